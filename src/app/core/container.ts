@@ -1,0 +1,80 @@
+import { Controller } from './controller';
+
+// biome-ignore lint/suspicious/noExplicitAny: a key is any constructor, whatever its parameters
+export type Type<T> = abstract new (...args: any[]) => T;
+
+interface Entry<T> {
+  instance?: T;
+  factory?: () => T;
+  permanent: boolean;
+}
+
+function initialise<T>(instance: T): T {
+  if (instance instanceof Controller) instance._runInit();
+  return instance;
+}
+
+/**
+ * The dependency container, keyed by class. The first registration of a type wins: a later `put` of the
+ * same type drops the new object without initialising it and answers the registered one.
+ */
+export class Container {
+  private readonly entries = new Map<Type<unknown>, Entry<unknown>>();
+
+  /** Registers an object that is already built. Answers the registered instance (initialised). */
+  put<T extends object>(instance: T, options: { permanent?: boolean; as?: Type<T> } = {}): T {
+    const key = options.as ?? (instance.constructor as Type<T>);
+    const existing = this.entries.get(key) as Entry<T> | undefined;
+    if (existing) return this.resolve(key, existing);
+    const entry: Entry<T> = { instance, permanent: options.permanent ?? false };
+    this.entries.set(key, entry);
+    return initialise(instance);
+  }
+
+  /** Registers a factory that builds the object on the first `find`. Ignored when the type is registered. */
+  lazyPut<T>(type: Type<T>, factory: () => T, options: { permanent?: boolean } = {}): void {
+    if (this.entries.has(type)) return;
+    this.entries.set(type, { factory, permanent: options.permanent ?? false });
+  }
+
+  /** Answers the registered instance; fails when the type was never registered. */
+  find<T>(type: Type<T>): T {
+    const entry = this.entries.get(type) as Entry<T> | undefined;
+    if (!entry) throw new Error(`${type.name} not found. You need to register it first.`);
+    return this.resolve(type, entry);
+  }
+
+  isRegistered<T>(type: Type<T>): boolean {
+    return this.entries.has(type);
+  }
+
+  isPermanent<T>(type: Type<T>): boolean {
+    return this.entries.get(type)?.permanent ?? false;
+  }
+
+  /** Removes a registration and closes its instance. Permanent ones stay unless `force` is set. */
+  delete<T>(type: Type<T>, options: { force?: boolean } = {}): boolean {
+    const entry = this.entries.get(type);
+    if (!entry || (entry.permanent && !options.force)) return false;
+    this.entries.delete(type);
+    if (entry.instance instanceof Controller) entry.instance._runClose();
+    return true;
+  }
+
+  /** Forgets everything (tests only). */
+  reset(): void {
+    for (const type of [...this.entries.keys()]) this.delete(type, { force: true });
+  }
+
+  private resolve<T>(type: Type<T>, entry: Entry<T>): T {
+    if (entry.instance === undefined) {
+      if (!entry.factory) throw new Error(`${type.name} has neither an instance nor a factory.`);
+      entry.instance = entry.factory();
+      entry.factory = undefined;
+    }
+    return initialise(entry.instance);
+  }
+}
+
+/** The app's one container. */
+export const Get = new Container();

@@ -1,0 +1,9 @@
+import { expect, test } from '@playwright/test';
+
+test('the built app opens against the local back ends', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(errors).toEqual([]);
+});
