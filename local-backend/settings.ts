@@ -26,5 +26,6 @@ export function settingsFor(origin: string) {
     },
     webPushStreamUrl: `${origin}/push/stream`,
     webPushSubscribeUrl: `${origin}/push/topics`,
+    devToolsEnabled: true,
   };
 }

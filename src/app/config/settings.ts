@@ -38,6 +38,8 @@ export interface AppSettings {
   webPushStreamUrl: string;
   /** Web build only: where topic subscriptions of the web push adapter are posted. */
   webPushSubscribeUrl: string;
+  /** Development pages under "/__gallery/"; absent or false in a deployment. */
+  devToolsEnabled?: boolean;
 }
 
 let current: AppSettings | undefined;

@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Development pages ("/__gallery/NAME"), shown only when settings.json sets "devToolsEnabled".
+ * Each entry loads lazily, so the gallery never weighs on the app's start-up.
+ */
+export const galleryPages: Record<string, () => Promise<{ default: ComponentType }>> = {};
