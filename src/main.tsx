@@ -1,10 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import './theme.css';
-import { renderApp } from './app/modules/my_app/my_app';
+import { renderApp } from './app/modules/my_app/views/my_app';
 import { startUp } from './app/startup';
 
-setupIonicReact({ mode: 'md' });
+// The app handles the system back action itself (see the navigation service).
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 async function main(): Promise<void> {
   await startUp();

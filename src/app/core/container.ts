@@ -20,10 +20,12 @@ function initialise<T>(instance: T): T {
  */
 export class Container {
   private readonly entries = new Map<Type<unknown>, Entry<unknown>>();
+  private recorders: Set<Type<unknown>>[] = [];
 
   /** Registers an object that is already built. Answers the registered instance (initialised). */
   put<T extends object>(instance: T, options: { permanent?: boolean; as?: Type<T> } = {}): T {
     const key = options.as ?? (instance.constructor as Type<T>);
+    this.note(key);
     const existing = this.entries.get(key) as Entry<T> | undefined;
     if (existing) return this.resolve(key, existing);
     const entry: Entry<T> = { instance, permanent: options.permanent ?? false };
@@ -33,6 +35,7 @@ export class Container {
 
   /** Registers a factory that builds the object on the first `find`. Ignored when the type is registered. */
   lazyPut<T>(type: Type<T>, factory: () => T, options: { permanent?: boolean } = {}): void {
+    this.note(type);
     if (this.entries.has(type)) return;
     this.entries.set(type, { factory, permanent: options.permanent ?? false });
   }
@@ -61,9 +64,28 @@ export class Container {
     return true;
   }
 
+  /**
+   * Runs `register` and answers every type it asked to register, also the ones that were already
+   * registered: a route's binding names the controllers that route uses.
+   */
+  recordRegistrations(register: () => void): Type<unknown>[] {
+    const seen = new Set<Type<unknown>>();
+    this.recorders.push(seen);
+    try {
+      register();
+    } finally {
+      this.recorders.splice(this.recorders.indexOf(seen), 1);
+    }
+    return [...seen];
+  }
+
   /** Forgets everything (tests only). */
   reset(): void {
     for (const type of [...this.entries.keys()]) this.delete(type, { force: true });
+  }
+
+  private note(type: Type<unknown>): void {
+    for (const seen of this.recorders) seen.add(type);
   }
 
   private resolve<T>(type: Type<T>, entry: Entry<T>): T {

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../container';
+import { Controller } from '../controller';
+import { OverlayService } from '../overlay_service';
+import { NavigationService } from './navigation_service';
+import { NestedNavigator } from './nested_navigator';
+import type { GetPage } from './route';
+
+class PageController extends Controller {}
+class LongLived extends Controller {}
+
+const Page = () => null;
+const binding = { dependencies: () => Get.lazyPut(PageController, () => new PageController()) };
+const routes: GetPage[] = [
+  { name: '/a', page: Page },
+  { name: '/b', page: Page, binding },
+  { name: '/c', page: Page, binding },
+  { name: '/d', page: Page, binding: { dependencies: () => Get.lazyPut(LongLived, () => new LongLived()) } },
+];
+
+describe('NavigationService', () => {
+  let nav: NavigationService;
+  let overlays: OverlayService;
+  let driver: {
+    push: ReturnType<typeof vi.fn<(path: string) => void>>;
+    pop: ReturnType<typeof vi.fn<() => void>>;
+    resetTo: ReturnType<typeof vi.fn<(path: string) => void>>;
+  };
+
+  beforeEach(() => {
+    Get.reset();
+    overlays = new OverlayService();
+    nav = new NavigationService(overlays);
+    driver = { push: vi.fn(), pop: vi.fn(), resetTo: vi.fn() };
+    nav.attachDriver(driver);
+    nav.setRoutes(routes);
+    nav.start('/a');
+  });
+
+  it('opens a named route with its argument and settles its result when it is closed', async () => {
+    const result = nav.toNamed<number>('/b', { arguments: { index: 1 } });
+    expect(nav.currentRoute?.name).toBe('/b');
+    expect(nav.arguments).toEqual({ index: 1 });
+    expect(driver.push).toHaveBeenCalledWith('/b');
+    nav.back({ result: 7 });
+    await expect(result).resolves.toBe(7);
+    expect(nav.currentRoute?.name).toBe('/a');
+  });
+
+  it('ignores unknown names, a name in another letter case, and the current route again', async () => {
+    await expect(nav.toNamed('/A')).resolves.toBeUndefined();
+    await expect(nav.toNamed('/a')).resolves.toBeUndefined();
+    expect(nav.rootStack).toHaveLength(1);
+    void nav.toNamed('/a', { preventDuplicates: false });
+    expect(nav.rootStack).toHaveLength(2);
+  });
+
+  it('removes a lazily registered controller only when the last route naming it closes', () => {
+    void nav.toNamed('/b');
+    void nav.toNamed('/c');
+    const controller = Get.find(PageController);
+    nav.back();
+    expect(Get.find(PageController)).toBe(controller);
+    nav.back();
+    expect(Get.isRegistered(PageController)).toBe(false);
+    expect(controller.closed).toBe(true);
+  });
+
+  it('keeps a permanent controller that a route binding names', () => {
+    const permanent = Get.put(new LongLived(), { permanent: true });
+    void nav.toNamed('/d');
+    nav.back();
+    expect(Get.find(LongLived)).toBe(permanent);
+  });
+
+  it('closes an open dialog before anything else, and a snackbar along with the page', () => {
+    void nav.toNamed('/b');
+    overlays.showDialog({ title: 'T', message: 'M', actions: [] });
+    nav.back();
+    expect(overlays.dialog).toBeUndefined();
+    expect(nav.currentRoute?.name).toBe('/b');
+    overlays.showSnackbar({ kind: 'error', title: 'Error', message: 'x' });
+    nav.back();
+    expect(overlays.snackbar).toBeUndefined();
+    expect(nav.currentRoute?.name).toBe('/a');
+  });
+
+  it('clears the stack for offAllNamed and settles every closed page', async () => {
+    const b = nav.toNamed('/b');
+    void nav.offAllNamed('/c');
+    await expect(b).resolves.toBeUndefined();
+    expect(nav.rootStack.map((e) => e.name)).toEqual(['/c']);
+    expect(driver.resetTo).toHaveBeenCalledWith('/c');
+  });
+
+  it('lets the top page take the system back action, then pops, then leaves the app', () => {
+    const exit = vi.fn();
+    nav.exitApp = exit;
+    void nav.toNamed('/b');
+    nav.currentRoute!.backHandler = () => true;
+    nav.handleSystemBack();
+    expect(nav.currentRoute?.name).toBe('/b');
+    nav.currentRoute!.backHandler = () => false;
+    nav.handleSystemBack();
+    expect(nav.currentRoute?.name).toBe('/a');
+    nav.handleSystemBack();
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('keeps nested navigators apart, gives their pages no argument and answers unknown names with nothing', async () => {
+    const known: Record<string, GetPage> = { '/': { name: '/home', page: Page }, '/x': { name: '/x', page: Page, binding } };
+    const tabs = [0, 1].map((id) => new NestedNavigator(id, '/', (name) => known[name]));
+    for (const tab of tabs) nav.registerNestedNavigator(tab);
+    void nav.toNamed('/x', { id: 1, arguments: { index: 3 } });
+    await expect(nav.toNamed('/nope', { id: 1 })).resolves.toBeUndefined();
+    expect(tabs[1].stack.map((e) => [e.name, e.args])).toEqual([
+      ['/home', undefined],
+      ['/x', undefined],
+    ]);
+    expect(tabs[0].stack).toHaveLength(1);
+    expect(Get.isRegistered(PageController)).toBe(true);
+    nav.popUntilFirst(1);
+    expect(tabs[1].stack).toHaveLength(1);
+    expect(Get.isRegistered(PageController)).toBe(false);
+    expect(nav.pop(0)).toBe(false);
+  });
+});

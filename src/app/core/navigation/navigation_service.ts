@@ -1,0 +1,291 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
+import { appPrint } from '../../utils/qorv_log';
+import { Get, type Type } from '../container';
+import { type OverlayService, overlays } from '../overlay_service';
+import type { NestedNavigator } from './nested_navigator';
+import { type Binding, type GetPage, RouteEntry } from './route';
+
+/** What the root navigator's view does on the screen; the navigation service decides when. */
+export interface RootDriver {
+  push(path: string): void;
+  /** Closes the top page. */
+  pop(): void;
+  /** Clears every page and shows this one. */
+  resetTo(path: string): void;
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+  /** The nested navigator's number; the root navigator when absent. */
+  id?: number;
+  /** When true (the default), a name that is already the top route is not opened again. */
+  preventDuplicates?: boolean;
+}
+
+export type RouteObserver = (current: RouteEntry, previous: RouteEntry | undefined) => void;
+
+/** Prefix of pages opened directly (not by a route name). */
+export const DIRECT_PAGE_PREFIX = '/page/';
+
+/**
+ * The one navigation service: named routes with arguments and results on the root navigator, nested
+ * navigators addressed by number, bindings that register a route's controllers when it opens and remove
+ * them when the last route naming them closes, and the system back action. Controllers call it without
+ * React context; the root app's view only carries out what it decides.
+ */
+export class NavigationService {
+  rootStack: RouteEntry[] = [];
+  private routes = new Map<string, GetPage>();
+  private readonly nested = new Map<number, NestedNavigator>();
+  private driver: RootDriver | undefined;
+  private readonly observers: RouteObserver[] = [];
+  private readonly backInterceptors: (() => boolean)[] = [];
+  /** Called when the root navigator has nothing left to close (the app leaves). */
+  exitApp: () => void = () => {};
+
+  constructor(private readonly overlayService: OverlayService = overlays) {
+    makeObservable<NavigationService, 'setRootStack'>(this, { rootStack: observableShallow, setRootStack: action });
+  }
+
+  setRoutes(routes: GetPage[]): void {
+    this.routes = new Map(routes.map((route) => [route.name, route]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  attachDriver(driver: RootDriver | undefined): void {
+    this.driver = driver;
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.push(observer);
+    return () => this.observers.splice(this.observers.indexOf(observer) >>> 0, 1);
+  }
+
+  /** Something above the pages (an open drawer) that the system back action closes first. */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => this.backInterceptors.splice(this.backInterceptors.indexOf(interceptor) >>> 0, 1);
+  }
+
+  registerNestedNavigator(navigator: NestedNavigator): void {
+    this.nested.set(navigator.id, navigator);
+    if (navigator.stack.length === 0) {
+      const built = navigator.build(navigator.initialRoute);
+      if (built) {
+        this.openBinding(built.entry, built.route.binding);
+        navigator.setStack([built.entry]);
+      }
+    }
+  }
+
+  nestedNavigator(id: number): NestedNavigator | undefined {
+    return this.nested.get(id);
+  }
+
+  get currentRoute(): RouteEntry | undefined {
+    return this.rootStack[this.rootStack.length - 1];
+  }
+
+  /** The argument of the top root page. */
+  get arguments(): unknown {
+    return this.currentRoute?.args;
+  }
+
+  /** Opens the first page of the root navigator; the view shows it at its path when it starts. */
+  start(name: string): RouteEntry | undefined {
+    const route = this.routes.get(name);
+    if (!route) return undefined;
+    const entry = this.makeEntry(route.name, route.page, undefined, undefined, route.binding);
+    this.setRootStack([entry]);
+    this.notify(entry, undefined);
+    return entry;
+  }
+
+  /** Opens a named route and answers the result the page is closed with. */
+  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    if (options.id !== undefined) return this.pushNested(options.id, name) as Promise<T | undefined>;
+    const route = this.routes.get(name);
+    if (!route) {
+      appPrint(`no route named ${name}`);
+      return Promise.resolve(undefined);
+    }
+    if ((options.preventDuplicates ?? true) && this.currentRoute?.name === name) return Promise.resolve(undefined);
+    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
+    this.pushRoot(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Opens a page directly, without a route name; `name` only labels it. */
+  to<T = unknown>(page: ComponentType, options: { name?: string; arguments?: unknown; binding?: Binding } = {}): Promise<T | undefined> {
+    const label = options.name ?? (page.displayName || page.name || 'page');
+    const entry = this.makeEntry(`${DIRECT_PAGE_PREFIX}${label}`, page, options.arguments, undefined, options.binding);
+    this.pushRoot(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Clears the root navigator and opens a named route. */
+  offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const route = this.routes.get(name);
+    if (!route) return Promise.resolve(undefined);
+    const previous = this.currentRoute;
+    const closing = [...this.rootStack].reverse();
+    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
+    this.setRootStack([entry]);
+    for (const old of closing) this.release(old, undefined);
+    this.driver?.resetTo(entry.name);
+    this.notify(entry, previous);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /**
+   * One back step, as pages and controllers take it: an open dialog is closed and nothing else; otherwise a
+   * showing snackbar is closed, and the navigator's top page is closed when it holds more than one.
+   */
+  back(options: { result?: unknown; id?: number } = {}): void {
+    if (this.overlayService.dialog) {
+      this.overlayService.closeDialog();
+      return;
+    }
+    if (this.overlayService.snackbar) this.overlayService.closeSnackbar();
+    this.pop(options.id, options.result);
+  }
+
+  canPop(id?: number): boolean {
+    if (id === undefined) return this.rootStack.length > 1;
+    return this.nested.get(id)?.canPop ?? false;
+  }
+
+  /** Closes the top page of a navigator when it holds more than one. */
+  pop(id?: number, result?: unknown): boolean {
+    if (id !== undefined) {
+      const navigator = this.nested.get(id);
+      if (!navigator?.canPop) return false;
+      const top = navigator.stack[navigator.stack.length - 1];
+      navigator.setStack(navigator.stack.slice(0, -1));
+      this.release(top, result);
+      return true;
+    }
+    if (this.rootStack.length < 2) return false;
+    const top = this.rootStack[this.rootStack.length - 1];
+    this.setRootStack(this.rootStack.slice(0, -1));
+    this.release(top, result);
+    this.driver?.pop();
+    const current = this.currentRoute;
+    if (current) this.notify(current, top);
+    return true;
+  }
+
+  /** Closes pages of a navigator until its first page is on top. */
+  popUntilFirst(id?: number): void {
+    while (this.pop(id)) {
+      // one page at a time, so every result settles and every binding is released
+    }
+  }
+
+  /**
+   * The system back action (the Android back button): open dialogs and drawers close first; then the top
+   * root page may handle it; otherwise the root navigator closes its top page, or the app leaves.
+   */
+  handleSystemBack(): void {
+    if (this.overlayService.dialog) {
+      this.overlayService.closeDialog();
+      return;
+    }
+    for (const interceptor of [...this.backInterceptors].reverse()) if (interceptor()) return;
+    if (this.currentRoute?.backHandler?.()) return;
+    this.systemBackDefault();
+  }
+
+  /** What the system back action does when no page handles it. */
+  systemBackDefault(): void {
+    if (!this.pop()) this.exitApp();
+  }
+
+  /** The view reports that the root navigator went back on its own (the browser's back). */
+  rootWentBackTo(path: string): void {
+    const index = this.rootStack.map((e) => e.name).lastIndexOf(path);
+    if (index < 0 || index === this.rootStack.length - 1) return;
+    const previous = this.currentRoute;
+    const closing = this.rootStack.slice(index + 1).reverse();
+    this.setRootStack(this.rootStack.slice(0, index + 1));
+    for (const entry of closing) this.release(entry, undefined);
+    const current = this.currentRoute;
+    if (current) this.notify(current, previous);
+  }
+
+  /** The page view claims its entry when it mounts: the newest root entry of its path not yet shown. */
+  claimRootEntry(path: string): RouteEntry | undefined {
+    for (let i = this.rootStack.length - 1; i >= 0; i--) {
+      const entry = this.rootStack[i];
+      if (entry.name === path && !entry.mounted) {
+        entry.mounted = true;
+        return entry;
+      }
+    }
+    return undefined;
+  }
+
+  /** Tests only: forget every page. */
+  reset(): void {
+    this.setRootStack([]);
+    this.nested.clear();
+    this.driver = undefined;
+  }
+
+  private pushNested(id: number, name: string): Promise<unknown> {
+    const navigator = this.nested.get(id);
+    const built = navigator?.build(name);
+    if (!navigator || !built) {
+      appPrint(`navigator ${id} has no route named ${name}`);
+      return Promise.resolve(undefined);
+    }
+    this.openBinding(built.entry, built.route.binding);
+    navigator.setStack([...navigator.stack, built.entry]);
+    return built.entry.result;
+  }
+
+  private pushRoot(entry: RouteEntry): void {
+    const previous = this.currentRoute;
+    this.setRootStack([...this.rootStack, entry]);
+    this.driver?.push(entry.name);
+    this.notify(entry, previous);
+  }
+
+  private makeEntry(name: string, page: ComponentType, args: unknown, id: number | undefined, binding?: Binding): RouteEntry {
+    const entry = new RouteEntry(name, page, args, id);
+    this.openBinding(entry, binding);
+    return entry;
+  }
+
+  private openBinding(entry: RouteEntry, binding: Binding | undefined): void {
+    if (binding) entry.uses = Get.recordRegistrations(() => binding.dependencies());
+  }
+
+  /** Settles a closed page's result and removes the controllers no open page names any more. */
+  private release(entry: RouteEntry, result: unknown): void {
+    entry.close(result);
+    const open = this.openEntries();
+    for (const type of entry.uses) {
+      if (!open.some((other) => other.uses.includes(type))) Get.delete(type as Type<unknown>);
+    }
+  }
+
+  private openEntries(): RouteEntry[] {
+    return [...this.rootStack, ...[...this.nested.values()].flatMap((n) => n.stack)];
+  }
+
+  private notify(current: RouteEntry, previous: RouteEntry | undefined): void {
+    for (const observer of this.observers) observer(current, previous);
+  }
+
+  private setRootStack(stack: RouteEntry[]): void {
+    this.rootStack = stack;
+  }
+}
+
+/** The app's one navigation service. */
+export const navigation = new NavigationService();

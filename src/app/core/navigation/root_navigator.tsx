@@ -1,0 +1,86 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { DIRECT_PAGE_PREFIX, type NavigationService } from './navigation_service';
+import type { GetPage, RouteEntry } from './route';
+import { RouteEntryContext } from './route_context';
+
+/** Shows one root page with the route it was opened as. Pages render an `IonPage` (the scaffold does). */
+function RootPage({ service, path, fallback }: { service: NavigationService; path: string; fallback?: ComponentType }) {
+  const [entry] = useState<RouteEntry | undefined>(() => service.claimRootEntry(path));
+  const Page = entry?.page ?? fallback;
+  if (!Page) return null;
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <Page />
+    </RouteEntryContext.Provider>
+  );
+}
+
+/** Carries out the navigation service's root moves with Ionic's router, and reports the browser's back. */
+function RootBridge({ service }: { service: NavigationService }) {
+  const router = useIonRouter();
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const ownPops = useRef(0);
+  const routerRef = useRef(router);
+  routerRef.current = router;
+
+  useEffect(() => {
+    service.attachDriver({
+      push: (path) => routerRef.current.push(path, 'forward', 'push'),
+      pop: () => {
+        ownPops.current++;
+        routerRef.current.goBack();
+      },
+      resetTo: (path) => routerRef.current.navigateRoot(path),
+    });
+    return () => service.attachDriver(undefined);
+  }, [service]);
+
+  useEffect(() => {
+    if (navigationType !== 'POP') return;
+    if (ownPops.current > 0) {
+      ownPops.current--;
+      return;
+    }
+    service.rootWentBackTo(location.pathname);
+  }, [location, navigationType, service]);
+
+  return null;
+}
+
+/**
+ * The root navigator: every route of the table at its own path, plus the pages opened directly. The URL
+ * shows the top route's name.
+ */
+export function RootNavigator({ service, routes }: { service: NavigationService; routes: GetPage[] }) {
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <RootBridge service={service} />
+      <IonRouterOutlet animated>
+        {distinct(routes).map((route) => (
+          <Route
+            key={route.name}
+            path={route.name}
+            caseSensitive
+            element={<RootPage service={service} path={route.name} fallback={route.page} />}
+          />
+        ))}
+        <Route path={`${DIRECT_PAGE_PREFIX}:label`} element={<DirectPage service={service} />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}
+
+/** A name listed twice keeps its first entry. */
+function distinct(routes: GetPage[]): GetPage[] {
+  const seen = new Set<string>();
+  return routes.filter((route) => !seen.has(route.name) && seen.add(route.name));
+}
+
+function DirectPage({ service }: { service: NavigationService }) {
+  const location = useLocation();
+  return <RootPage service={service} path={location.pathname} />;
+}

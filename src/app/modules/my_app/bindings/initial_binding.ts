@@ -1,0 +1,13 @@
+import { Get } from '../../../core/container';
+import type { Binding } from '../../../core/navigation/route';
+import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
+
+/**
+ * The long-lived controllers, registered permanently in this fixed order before the first page is built:
+ * a constructor may look up only the ones above it. A type already registered keeps its instance.
+ */
+export class InitialBinding implements Binding {
+  dependencies(): void {
+    Get.put(new NetworkManagerController(), { permanent: true });
+  }
+}

@@ -1,0 +1,27 @@
+import { Controller } from '../../../core/controller';
+import { type StorageBox, storageBox } from '../../../core/storage_box';
+import { Routes } from '../../../routes/app_routes';
+
+/** Reports each change of the root navigator's top route as a screen view. */
+export interface ScreenViewReporter {
+  screenView(name: string): void;
+}
+
+/** The root app's own permanent controller: the analytics handle and the storage box. */
+export class MyAppController extends Controller {
+  readonly storageBox: StorageBox;
+  readonly analytics: ScreenViewReporter | undefined;
+
+  constructor(options: { storageBox?: StorageBox; analytics?: ScreenViewReporter } = {}) {
+    super();
+    this.storageBox = options.storageBox ?? storageBox();
+    this.analytics = options.analytics;
+  }
+
+  /** The first route, from the presence of the storage box's entries (their values do not matter). */
+  firstRoute(): string {
+    if (this.storageBox.read('login') === undefined) return Routes.loginOnboarding;
+    if (this.storageBox.read('first') === undefined) return Routes.onBoarding;
+    return Routes.bottomBarActivity;
+  }
+}

@@ -1,0 +1,66 @@
+import type { GetPage } from '../core/navigation/route';
+import { Routes } from './app_routes';
+import { NotAvailablePage } from './not_available_page';
+
+const pending = NotAvailablePage;
+
+/**
+ * The root navigator's route table, in its fixed order. Two names are listed twice with the same page and
+ * binding; the first entry serves. Every entry builds its own binding object.
+ */
+let table: GetPage[] | undefined;
+
+export const AppPages = {
+  get routes(): GetPage[] {
+    table ??= [
+      { name: Routes.bottomBarActivity, page: pending },
+      { name: Routes.loadShedding, page: pending },
+      { name: Routes.emergencyType, page: pending },
+      { name: Routes.dayTimeTable, page: pending },
+      { name: Routes.successAddArea, page: pending },
+      { name: Routes.contactUs, page: pending },
+      { name: Routes.contactUsDetails, page: pending },
+      { name: Routes.eServices, page: pending },
+      { name: Routes.qorvWebview, page: pending },
+      { name: Routes.haveYourSay, page: pending },
+      { name: Routes.serviceSchedule, page: pending },
+      { name: Routes.waterOutages, page: pending },
+      { name: Routes.plannedServiceAlerts, page: pending },
+      { name: Routes.unplannedOutages, page: pending },
+      { name: Routes.plannedRoutineElectricityMaintenance, page: pending },
+      { name: Routes.legal, page: pending },
+      { name: Routes.legalDetails, page: pending },
+      { name: Routes.notificationSettings, page: pending },
+      { name: Routes.selectSuburb, page: pending },
+      { name: Routes.successAddSuburb, page: pending },
+      { name: Routes.suburbNotificationsSettings, page: pending },
+      { name: Routes.newsAndMedia, page: pending },
+      { name: Routes.newsAndMediaDetails, page: pending },
+      { name: Routes.allNewsAndMedia, page: pending },
+      { name: Routes.onBoarding, page: pending },
+      { name: Routes.searchResultView, page: pending },
+      { name: Routes.noSearchResultView, page: pending },
+      { name: Routes.findCouncillor, page: pending },
+      { name: Routes.alerts, page: pending },
+      { name: Routes.loadShedding, page: pending },
+      { name: Routes.prepaidElectricity, page: pending },
+      { name: Routes.settings, page: pending },
+      { name: Routes.notificationPermission, page: pending },
+      { name: Routes.events, page: pending },
+      { name: Routes.eventsDetails, page: pending },
+      { name: Routes.allEvents, page: pending },
+      { name: Routes.eventsSearchResultView, page: pending },
+      { name: Routes.noSearchEvents, page: pending },
+      { name: Routes.signUp, page: pending },
+      { name: Routes.login, page: pending },
+      { name: Routes.personalisation, page: pending },
+      { name: Routes.loginOnboarding, page: pending },
+      { name: Routes.profile, page: pending },
+      { name: Routes.sos, page: pending },
+      { name: Routes.safetySecurityDirectorate, page: pending },
+      { name: Routes.emergencyType, page: pending },
+      { name: Routes.emergencyConfirmed, page: pending },
+    ];
+    return table;
+  },
+};
