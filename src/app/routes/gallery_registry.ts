@@ -4,4 +4,6 @@ import type { ComponentType } from 'react';
  * Development pages ("/__gallery/NAME"), shown only when settings.json sets "devToolsEnabled".
  * Each entry loads lazily, so the gallery never weighs on the app's start-up.
  */
-export const galleryPages: Record<string, () => Promise<{ default: ComponentType }>> = {};
+export const galleryPages: Record<string, () => Promise<{ default: ComponentType }>> = {
+  news: () => import('../modules/news_and_media/views/news_gallery_page'),
+};

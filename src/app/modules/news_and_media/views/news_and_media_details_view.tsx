@@ -1,0 +1,113 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { ImageElement, NewsItem } from '../controllers/news_sources';
+import { useNewsController } from './news_list';
+import { NewsTileView } from './news_tile_view';
+import { formatDate, NewsAppBar, RichText } from './news_widgets';
+import './news_and_media.css';
+
+function SlideCard({ image, captionHeight = 65, lines = 3 }: { image: ImageElement; captionHeight?: number; lines?: number }) {
+  const caption = image.imageIntro ?? '';
+  return (
+    <div className={caption === '' ? 'news-slide-card no-caption' : 'news-slide-card'} data-testid="news-slide">
+      <img src={image.dbImage ?? ''} alt={caption} />
+      {caption !== '' && (
+        <div className="news-slide-caption" style={{ height: captionHeight, WebkitLineClamp: lines }}>
+          {caption}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The article's images: one card, or a carousel with an empty last page and one dot per image. */
+const ImageSlides = observer(function ImageSlides({ images }: { images: ImageElement[] }) {
+  const c = useNewsController();
+  if (images.length === 0) return null;
+  if (images.length === 1)
+    return (
+      <div className="news-slides">
+        <SlideCard image={images[0]} captionHeight={40} lines={2} />
+      </div>
+    );
+  return (
+    <div data-testid="news-carousel">
+      <div className="news-slides">
+        <Swiper slidesPerView={1 / 0.58} spaceBetween={10} speed={800} onSlideChange={(s) => c.setSliderIndex(s.activeIndex)}>
+          {images.map((image, i) => (
+            <SwiperSlide key={image.dbId ?? i}>
+              <SlideCard image={image} />
+            </SwiperSlide>
+          ))}
+          <SwiperSlide />
+        </Swiper>
+      </div>
+      <div className="news-dots" aria-hidden="true">
+        {images.map((image, i) => (
+          <span key={image.dbId ?? i} className={i === c.sliderIndex ? 'news-dot active' : 'news-dot'} data-testid="news-dot" />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function ArticleBody({ item }: { item: NewsItem }) {
+  const c = useNewsController();
+  const all = c.newsData?.items ?? [];
+  const count = all.length > 3 ? 3 : all.length - 1;
+  const others = all.filter((other) => other.id !== item.id).slice(0, Math.max(count, 0));
+  return (
+    <>
+      <div className="news-hero">
+        {item.dbImage ? <img src={item.dbImage} alt="" /> : null}
+        <div className="news-hero-shade" />
+      </div>
+      <div className="news-pad">
+        <div className="news-article-date">{formatDate(item.publishDate ?? '')}</div>
+        <h1 className="news-article-title">{item.title}</h1>
+        <div className="news-label">Published by:</div>
+        <div>{item.publishedBy ?? ''}</div>
+        <hr className="news-divider" />
+        <RichText html={item.content1 ?? ''} styled onLink={(address) => c.openLink(address)} />
+        <ImageSlides images={item.images} />
+        <RichText html={item.content2 ?? ''} styled={false} onLink={(address) => c.openLink(address)} />
+        <hr className="news-divider" />
+        <div className="news-result-heading">You may also like</div>
+        <div data-testid="news-also-like">
+          {others.map((other) => (
+            <NewsTileView
+              key={other.id}
+              isHome
+              image={other.dbThumbnailImage ?? ''}
+              date={formatDate(other.publishDate ?? '')}
+              text={other.intro ?? ''}
+              onTap={() => c.openArticle(other, true)}
+            />
+          ))}
+        </div>
+        <button type="button" className="news-button" onClick={() => c.viewAllNews()}>
+          View all news
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** One article, opened with its content identifier. */
+export const NewsAndMediaDetailsView = observer(function NewsAndMediaDetailsView({ argument }: { argument?: unknown }) {
+  const c = useNewsController();
+  const item = c.article(argument);
+  useEffect(() => {
+    c.setSliderIndex(0);
+  }, [c]);
+  const canShare = item !== undefined && item.shareURL !== '';
+  return (
+    <IonPage className="news-page" data-testid="news-details">
+      <NewsAppBar title="News article" onBack={() => c.goBack()} onShare={canShare ? () => c.shareArticle(item) : undefined} />
+      <IonContent>{item ? <ArticleBody item={item} /> : <div className="news-not-found">No Page found</div>}</IonContent>
+    </IonPage>
+  );
+});
