@@ -1,2 +1,8 @@
-// Build-time steps that must run before `vite build` (generated assets go to public/generated/).
-console.log('prebuild: nothing to generate yet');
+// Build-time steps that must run before `vite build` (generated assets go to public/generated/, git-ignored).
+import path from 'node:path';
+import { writeTimetable } from './timetable/generate_timetable';
+
+const generated = path.join(import.meta.dirname, '..', 'public', 'generated');
+
+const timetable = await writeTimetable(generated);
+console.log(`prebuild: ${path.relative(process.cwd(), timetable.file)} (${timetable.rows} rows, version ${timetable.version})`);

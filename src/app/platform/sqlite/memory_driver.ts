@@ -1,0 +1,91 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { ExecResult, Row, SqliteDriver, SqlValue } from './sqlite_types';
+
+let engine: Promise<Sqlite3Static> | undefined;
+
+/** The SQLite engine itself, loaded once per thread. */
+export function loadSqliteEngine(): Promise<Sqlite3Static> {
+  engine ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
+  return engine;
+}
+
+/**
+ * SQLite in memory, in this thread: the engine of the app, with "files" kept as database images in a map.
+ * Closing a database writes its image back, so a reopen finds what was written, as after an app restart.
+ */
+export class MemorySqliteDriver implements SqliteDriver {
+  private readonly files = new Map<string, Uint8Array>();
+  private readonly open_ = new Map<number, { name: string; db: Database }>();
+  private readonly handleByName = new Map<string, number>();
+  private nextHandle = 1;
+
+  async open(name: string, readOnly: boolean): Promise<number> {
+    const known = this.handleByName.get(name);
+    if (known !== undefined) return known;
+    const sqlite3 = await loadSqliteEngine();
+    const image = this.files.get(name);
+    if (!image && readOnly) throw new Error(`unable to open database file ${name}`);
+    const db = new sqlite3.oo1.DB(':memory:');
+    if (image) {
+      const pointer = sqlite3.wasm.allocFromTypedArray(image);
+      const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+      const rc = sqlite3.capi.sqlite3_deserialize(db.pointer as number, 'main', pointer, image.length, image.length, flags);
+      db.checkRc(rc);
+    }
+    const handle = this.nextHandle++;
+    this.open_.set(handle, { name, db });
+    this.handleByName.set(name, handle);
+    return handle;
+  }
+
+  async close(handle: number): Promise<void> {
+    const entry = this.open_.get(handle);
+    if (!entry) return;
+    const sqlite3 = await loadSqliteEngine();
+    this.files.set(entry.name, sqlite3.capi.sqlite3_js_db_export(entry.db));
+    entry.db.close();
+    this.open_.delete(handle);
+    this.handleByName.delete(entry.name);
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return this.files.has(name) || this.handleByName.has(name);
+  }
+
+  async importBytes(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.handleByName.has(name)) throw new Error(`${name} is open and cannot be replaced`);
+    if (bytes.length < 16 || new TextDecoder().decode(bytes.subarray(0, 15)) !== 'SQLite format 3') {
+      throw new Error(`The bytes given for ${name} are not a database`);
+    }
+    this.files.set(name, bytes.slice());
+  }
+
+  async exec(handle: number, sql: string, args: SqlValue[]): Promise<ExecResult> {
+    const entry = this.open_.get(handle);
+    if (!entry) throw new Error('The database is not open');
+    return execOn(await loadSqliteEngine(), entry.db, sql, args);
+  }
+
+  /** The image of a file as it would be written now (tests and tools). */
+  async bytesOf(name: string): Promise<Uint8Array | undefined> {
+    const handle = this.handleByName.get(name);
+    const open = handle === undefined ? undefined : this.open_.get(handle);
+    if (open) return (await loadSqliteEngine()).capi.sqlite3_js_db_export(open.db);
+    return this.files.get(name);
+  }
+
+  /** Closes every open file, as when the app process ends. */
+  async closeAll(): Promise<void> {
+    for (const handle of [...this.open_.keys()]) await this.close(handle);
+  }
+}
+
+/** Runs one statement on an engine handle (shared by the worker and the in-memory driver). */
+export function execOn(sqlite3: Sqlite3Static, db: Database, sql: string, args: SqlValue[]): ExecResult {
+  const rows = db.exec({ sql, bind: args.length ? args : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+  return {
+    rows: rows.map((row) => ({ ...row })),
+    changes: db.changes(),
+    lastInsertRowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+  };
+}

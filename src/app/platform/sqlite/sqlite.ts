@@ -1,0 +1,108 @@
+import { MemorySqliteDriver } from './memory_driver';
+import { SqliteDatabase, type SqliteTransaction } from './sqlite_database';
+import type { SqliteDriver } from './sqlite_types';
+import { createWorkerDriver } from './worker_driver';
+
+export interface OpenDatabaseOptions {
+  /** The schema version the caller expects; with it the create or upgrade step runs inside the open. */
+  version?: number;
+  /** Runs on a new file (stored version 0), inside the open's transaction. */
+  onCreate?: (tx: SqliteTransaction, version: number) => Promise<void>;
+  /** Runs when the stored version is below the expected one, inside the open's transaction. */
+  onUpgrade?: (tx: SqliteTransaction, oldVersion: number, newVersion: number) => Promise<void>;
+  /** Opens an existing file for reading only; a missing file is an error, nothing is created or changed. */
+  readOnly?: boolean;
+}
+
+/**
+ * The app's SQLite service: files by name, opened with a version whose create and upgrade steps finish
+ * before the handle is handed out. A file is opened once: every caller of the same name shares that open.
+ */
+export class Sqlite {
+  private readonly opens = new Map<string, Promise<SqliteDatabase>>();
+
+  constructor(readonly driver: SqliteDriver) {}
+
+  /** Where the app keeps its own files, and where SQLite keeps its databases. */
+  readonly documentsPath = '/documents';
+  readonly databasesPath = '/databases';
+
+  join(directory: string, name: string): string {
+    return `${directory.replace(/\/+$/, '')}/${name}`;
+  }
+
+  openDatabase(path: string, options: OpenDatabaseOptions = {}): Promise<SqliteDatabase> {
+    let open = this.opens.get(path);
+    if (!open) {
+      open = this.doOpen(path, options);
+      this.opens.set(path, open);
+      // A failed open is forgotten, so the next caller tries again.
+      open.catch(() => {
+        if (this.opens.get(path) === open) this.opens.delete(path);
+      });
+    }
+    return open;
+  }
+
+  private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
+    const handle = await this.driver.open(path, options.readOnly ?? false);
+    const db = new SqliteDatabase(this.driver, handle, path);
+    const { version } = options;
+    if (version === undefined || options.readOnly) return db;
+    if (!Number.isInteger(version) || version < 1) throw new Error(`A database version is a whole number from 1: ${version}`);
+    try {
+      await db.transaction(async (tx) => {
+        const stored = (await tx.firstIntValue('PRAGMA user_version')) ?? 0;
+        if (stored === version) return;
+        if (stored > version) throw new Error(`${path} is at version ${stored}, newer than this app's ${version}`);
+        if (stored === 0 && options.onCreate) await options.onCreate(tx, version);
+        else if (options.onUpgrade) await options.onUpgrade(tx, stored, version);
+        await tx.execute(`PRAGMA user_version = ${version}`);
+      });
+    } catch (error) {
+      await this.driver.close(handle).catch(() => undefined);
+      throw error;
+    }
+    return db;
+  }
+
+  databaseExists(path: string): Promise<boolean> {
+    return this.driver.exists(path);
+  }
+
+  /** Writes a whole database file from its bytes (creating or replacing it). The file must not be open. */
+  async importDatabase(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.opens.has(path)) throw new Error(`${path} is open and cannot be replaced`);
+    await this.driver.importBytes(path, bytes);
+  }
+
+  /** Closes a file opened before, so that it may be replaced or opened afresh. */
+  async closeDatabase(path: string): Promise<void> {
+    const open = this.opens.get(path);
+    if (!open) return;
+    this.opens.delete(path);
+    const db = await open.catch(() => undefined);
+    await db?.close();
+  }
+}
+
+let current: Sqlite | undefined;
+
+function browserHasPool(): boolean {
+  return typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
+/**
+ * The app's one SQLite service: in a dedicated worker on the origin-private file system in the browser and
+ * the Android WebView, in memory where there is none (Node tests and tools).
+ */
+export function sqlite(): Sqlite {
+  current ??= new Sqlite(browserHasPool() ? createWorkerDriver() : new MemorySqliteDriver());
+  return current;
+}
+
+/** Tests: use this service from now on (a fresh in-memory one when none is given). */
+export function useSqliteForTests(service: Sqlite = new Sqlite(new MemorySqliteDriver())): Sqlite {
+  current = service;
+  return service;
+}

@@ -1,0 +1,132 @@
+/// <reference lib="webworker" />
+// SQLite lives in this dedicated worker: the origin-private-file-system pool of sync access handles it stores
+// its files in exists only in workers.
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { execOn, loadSqliteEngine } from './memory_driver';
+import type { WorkerCalls, WorkerReply, WorkerRequest } from './worker_protocol';
+
+const LOCK_NAME = 'velmora-sqlite-db';
+const POOL = { name: 'velmora-sahpool', directory: '.velmora-sahpool' };
+
+declare const self: DedicatedWorkerGlobalScope;
+
+interface Engine {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+}
+
+let enginePromise: Promise<Engine> | undefined;
+const dbs = new Map<number, { name: string; db: Database }>();
+const handles = new Map<string, number>();
+let nextHandle = 1;
+
+function post(message: WorkerReply): void {
+  self.postMessage(message);
+}
+
+/**
+ * Only one worker per origin may hold the pool. The lock is held for this worker's whole life, so a second
+ * tab (or the page of a quick reload) waits here until the first lets go, instead of failing in the pool's
+ * install, which by default would delete every database in it.
+ */
+function holdExclusiveLock(): Promise<void> {
+  return new Promise((acquired) => {
+    const hold = () => {
+      acquired();
+      return new Promise<never>(() => {});
+    };
+    void navigator.locks.request(LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+      if (lock) return hold();
+      post({ kind: 'busy-elsewhere' });
+      void navigator.locks.request(LOCK_NAME, { mode: 'exclusive' }, hold);
+      return undefined;
+    });
+  });
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        name: POOL.name,
+        directory: POOL.directory,
+        initialCapacity: 8,
+        // A failed install must never wipe the pool.
+        preserveOnInitFailure: true,
+        // Not in the package's type declarations: retry an install that failed before.
+        forceReinitIfPreviouslyFailed: attempt > 1,
+      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+    } catch (e) {
+      // The handles of a worker that just ended can linger a moment after its lock is released.
+      if (attempt >= 10 || !(e instanceof Error) || !/access handle/i.test(e.message)) throw e;
+      await new Promise((r) => setTimeout(r, 100 * attempt));
+    }
+  }
+}
+
+function engine(): Promise<Engine> {
+  enginePromise ??= (async () => {
+    const sqlite3 = await loadSqliteEngine();
+    await holdExclusiveLock();
+    const pool = await installPool(sqlite3);
+    return { sqlite3, pool };
+  })();
+  return enginePromise;
+}
+
+function entry(handle: number): { name: string; db: Database } {
+  const found = dbs.get(handle);
+  if (!found) throw new Error('The database is not open');
+  return found;
+}
+
+const calls: {
+  [K in keyof WorkerCalls]: (
+    e: Engine,
+    ...args: Parameters<WorkerCalls[K]>
+  ) => ReturnType<WorkerCalls[K]> | Promise<ReturnType<WorkerCalls[K]>>;
+} = {
+  open({ pool }, name, readOnly) {
+    const known = handles.get(name);
+    if (known !== undefined) return known;
+    if (readOnly && !pool.getFileNames().includes(name)) throw new Error(`unable to open database file ${name}`);
+    const db = new pool.OpfsSAHPoolDb(name);
+    const handle = nextHandle++;
+    dbs.set(handle, { name, db });
+    handles.set(name, handle);
+    return handle;
+  },
+  close(_e, handle) {
+    const found = dbs.get(handle);
+    if (!found) return;
+    found.db.close();
+    dbs.delete(handle);
+    handles.delete(found.name);
+  },
+  exists({ pool }, name) {
+    return pool.getFileNames().includes(name);
+  },
+  async importBytes({ pool }, name, bytes) {
+    if (handles.has(name)) throw new Error(`${name} is open and cannot be replaced`);
+    await pool.importDb(name, bytes);
+  },
+  exec({ sqlite3 }, handle, sql, args) {
+    return execOn(sqlite3, entry(handle).db, sql, args);
+  },
+};
+
+// One request at a time, in arrival order.
+let tail: Promise<unknown> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const { id, op, args } = event.data;
+  tail = tail.then(async () => {
+    try {
+      const e = await engine();
+      const call = calls[op] as (e: Engine, ...a: unknown[]) => unknown;
+      post({ kind: 'reply', id, ok: true, result: await call(e, ...args) });
+    } catch (err) {
+      post({ kind: 'reply', id, ok: false, error: err instanceof Error ? err.message : String(err) });
+    }
+  });
+};

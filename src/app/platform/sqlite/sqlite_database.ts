@@ -1,0 +1,184 @@
+import { orderByClause, quoteIdentifier, toSqlValue, toSqlValues } from './sql_text';
+import type { ExecResult, QueryOptions, Row, SqliteDriver, SqlValue } from './sqlite_types';
+
+/**
+ * The statements every handle offers, on the open database and inside a transaction alike. Values are always
+ * bound; table and column names are checked and quoted.
+ */
+export abstract class SqlExecutor {
+  protected abstract run(sql: string, args: SqlValue[]): Promise<ExecResult>;
+
+  async rawQuery(sql: string, args?: readonly unknown[]): Promise<Row[]> {
+    return (await this.run(sql, toSqlValues(args))).rows;
+  }
+
+  query(table: string, options: QueryOptions = {}): Promise<Row[]> {
+    const columns = options.columns?.length ? options.columns.map(quoteIdentifier).join(', ') : '*';
+    let sql = `SELECT ${columns} FROM ${quoteIdentifier(table)}`;
+    if (options.where) sql += ` WHERE ${options.where}`;
+    if (options.orderBy) sql += ` ORDER BY ${orderByClause(options.orderBy)}`;
+    if (options.limit !== undefined) sql += ` LIMIT ${Math.max(0, Math.trunc(options.limit))}`;
+    return this.rawQuery(sql, options.whereArgs);
+  }
+
+  /** Inserts a row (a row with the same primary key is replaced) and answers its rowid. */
+  async insert(table: string, values: Record<string, unknown>): Promise<number> {
+    const names = Object.keys(values);
+    const sql = names.length
+      ? `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
+      : `INSERT OR REPLACE INTO ${quoteIdentifier(table)} DEFAULT VALUES`;
+    const result = await this.run(
+      sql,
+      names.map((n) => toSqlValue(values[n])),
+    );
+    return result.lastInsertRowId;
+  }
+
+  /** Sets the given columns in the rows the condition selects; answers the number of rows changed. */
+  async update(table: string, values: Record<string, unknown>, where?: string, whereArgs?: readonly unknown[]): Promise<number> {
+    const names = Object.keys(values);
+    if (names.length === 0) throw new Error(`An update of ${table} needs at least one column`);
+    let sql = `UPDATE ${quoteIdentifier(table)} SET ${names.map((n) => `${quoteIdentifier(n)} = ?`).join(', ')}`;
+    if (where) sql += ` WHERE ${where}`;
+    const result = await this.run(sql, [...names.map((n) => toSqlValue(values[n])), ...toSqlValues(whereArgs)]);
+    return result.changes;
+  }
+
+  async delete(table: string, where?: string, whereArgs?: readonly unknown[]): Promise<number> {
+    let sql = `DELETE FROM ${quoteIdentifier(table)}`;
+    if (where) sql += ` WHERE ${where}`;
+    return (await this.run(sql, toSqlValues(whereArgs))).changes;
+  }
+
+  async rawUpdate(sql: string, args?: readonly unknown[]): Promise<number> {
+    return (await this.run(sql, toSqlValues(args))).changes;
+  }
+
+  rawDelete(sql: string, args?: readonly unknown[]): Promise<number> {
+    return this.rawUpdate(sql, args);
+  }
+
+  async execute(sql: string, args?: readonly unknown[]): Promise<void> {
+    await this.run(sql, toSqlValues(args));
+  }
+
+  /** The first column of the first row as an integer; null when there is no row or the value is no number. */
+  async firstIntValue(sql: string, args?: readonly unknown[]): Promise<number | null> {
+    const rows = await this.rawQuery(sql, args);
+    return firstInt(rows);
+  }
+}
+
+export function firstInt(rows: Row[]): number | null {
+  const first = rows[0];
+  if (!first) return null;
+  const value = Object.values(first)[0];
+  if (typeof value === 'number') return Math.trunc(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return null;
+}
+
+/** The statements of one transaction. It is finished when its function returns or fails. */
+export class SqliteTransaction extends SqlExecutor {
+  private finished = false;
+  private tail: Promise<unknown> = Promise.resolve();
+  /** The first statement that failed, even one the caller did not wait for: it fails the whole transaction. */
+  failure: unknown;
+
+  constructor(
+    private readonly driver: SqliteDriver,
+    private readonly handle: number,
+  ) {
+    super();
+  }
+
+  protected run(sql: string, args: SqlValue[]): Promise<ExecResult> {
+    if (this.finished) return Promise.reject(new Error('The transaction is already finished'));
+    const result = this.tail.then(() => this.driver.exec(this.handle, sql, args));
+    this.tail = result.catch((error: unknown) => {
+      this.failure ??= error;
+    });
+    return result;
+  }
+
+  /** Waits for every statement issued so far. */
+  async settle(): Promise<void> {
+    await this.tail;
+  }
+
+  finish(): void {
+    this.finished = true;
+  }
+}
+
+/**
+ * An open database. Statements run one at a time in the order they were issued, whoever issued them; a
+ * transaction holds the handle for its whole length, so nothing of another caller ever runs inside it.
+ */
+export class SqliteDatabase extends SqlExecutor {
+  private tail: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    private readonly driver: SqliteDriver,
+    private readonly handle: number,
+    readonly path: string,
+  ) {
+    super();
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => {
+      if (this.closed) throw new Error(`The database ${this.path} is closed`);
+      return job();
+    });
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  protected run(sql: string, args: SqlValue[]): Promise<ExecResult> {
+    return this.enqueue(() => this.driver.exec(this.handle, sql, args));
+  }
+
+  /**
+   * Runs the function's statements as one transaction: committed when it completes, rolled back when it fails
+   * (the failure is passed on). Use only the given transaction inside; a statement on the database itself
+   * would wait for the transaction to end.
+   */
+  transaction<T>(fn: (tx: SqliteTransaction) => Promise<T>): Promise<T> {
+    return this.enqueue(() => runTransaction(this.driver, this.handle, fn));
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(async () => {
+      this.closed = true;
+      await this.driver.close(this.handle);
+    });
+  }
+}
+
+export async function runTransaction<T>(driver: SqliteDriver, handle: number, fn: (tx: SqliteTransaction) => Promise<T>): Promise<T> {
+  await driver.exec(handle, 'BEGIN IMMEDIATE', []);
+  const tx = new SqliteTransaction(driver, handle);
+  try {
+    const result = await fn(tx);
+    await tx.settle();
+    if (tx.failure !== undefined) throw tx.failure;
+    tx.finish();
+    await driver.exec(handle, 'COMMIT', []);
+    return result;
+  } catch (error) {
+    await tx.settle();
+    tx.finish();
+    try {
+      await driver.exec(handle, 'ROLLBACK', []);
+    } catch {
+      // SQLite may already have rolled the transaction back itself.
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,41 @@
+/** A value SQLite stores or returns: text, number, blob or nothing. */
+export type SqlValue = string | number | Uint8Array | null;
+
+/** One result row: column name to value, in the statement's column order. */
+export type Row = Record<string, SqlValue>;
+
+/** What one statement gave back. */
+export interface ExecResult {
+  rows: Row[];
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  changes: number;
+  /** The rowid of the last successful INSERT on the handle. */
+  lastInsertRowId: number;
+}
+
+/**
+ * The engine under the adapter: one implementation runs SQLite in a dedicated worker on the origin's private
+ * file system (browser and Android WebView), the other in memory in the same thread (Node tests, tools).
+ * Every call is answered in the order it was made.
+ */
+export interface SqliteDriver {
+  /** Opens (or creates, unless read-only) the file and answers a handle number. An open file answers its handle. */
+  open(name: string, readOnly: boolean): Promise<number>;
+  close(handle: number): Promise<void>;
+  exists(name: string): Promise<boolean>;
+  /** Writes a whole database image under the name, replacing what was there. The file must not be open. */
+  importBytes(name: string, bytes: Uint8Array): Promise<void>;
+  exec(handle: number, sql: string, args: SqlValue[]): Promise<ExecResult>;
+  /** True once the driver reports that another tab of the app holds the database. */
+  readonly busyElsewhere?: boolean;
+  onBusyElsewhere?(listener: () => void): void;
+}
+
+export interface QueryOptions {
+  columns?: readonly string[];
+  where?: string;
+  whereArgs?: readonly unknown[];
+  /** A column name, optionally followed by " ASC" or " DESC". */
+  orderBy?: string;
+  limit?: number;
+}

@@ -1,0 +1,181 @@
+import { type Sqlite, type SqliteDatabase, type SqliteTransaction, sqlite } from '../../platform/sqlite';
+import { appPrint } from '../qorv_log';
+import { DbOperations, type DbRow } from './db_operations';
+import { createTableStatement, VERSION_1_TABLES, VERSION_2_TABLES } from './db_schema';
+import { CACHE_DB_NAME, CACHE_DB_VERSION, TIMETABLE_DB_NAME, TIMETABLE_STAMP_TABLE } from './db_tables';
+import { bundledTimetable, type TimetableAssets } from './timetable_asset';
+
+export interface DbHelperOptions {
+  sqlite?: () => Sqlite;
+  timetable?: TimetableAssets;
+}
+
+/**
+ * The app's one local-database object: the content cache "QoRV.db" (schema version 2) and the prebuilt
+ * timetable "loadShedding.db". Both are opened on first use and stay open; every caller shares the one open.
+ */
+export class DbHelper extends DbOperations {
+  private static _instance: DbHelper | undefined;
+
+  static get instance(): DbHelper {
+    DbHelper._instance ??= new DbHelper();
+    return DbHelper._instance;
+  }
+
+  /** Tests: start again with a fresh helper (over a fresh in-memory engine unless one is given). */
+  static resetForTests(options: DbHelperOptions = {}): DbHelper {
+    DbHelper._instance = new DbHelper(options);
+    return DbHelper._instance;
+  }
+
+  private readonly sqliteService: () => Sqlite;
+  private readonly timetableAssets: TimetableAssets;
+
+  constructor(options: DbHelperOptions = {}) {
+    super(() => this.database);
+    this.sqliteService = options.sqlite ?? sqlite;
+    this.timetableAssets = options.timetable ?? bundledTimetable;
+  }
+
+  private get sqlite(): Sqlite {
+    return this.sqliteService();
+  }
+
+  /** The content cache, opened (and created or upgraded) on first use; the SQLite service keeps the one open. */
+  get database(): Promise<SqliteDatabase> {
+    return this.initDataBase();
+  }
+
+  /** The timetable, opened read-only on first use and kept open likewise. */
+  get loadDatabase(): Promise<SqliteDatabase> {
+    return this.loadInitDataBase();
+  }
+
+  get cachePath(): string {
+    return this.sqlite.join(this.sqlite.documentsPath, CACHE_DB_NAME);
+  }
+
+  get timetablePath(): string {
+    return this.sqlite.join(this.sqlite.databasesPath, TIMETABLE_DB_NAME);
+  }
+
+  initDataBase(): Promise<SqliteDatabase> {
+    return this.sqlite.openDatabase(this.cachePath, {
+      version: CACHE_DB_VERSION,
+      onCreate: (tx, version) => this._onCreate(tx, version),
+      onUpgrade: async (tx, oldVersion) => {
+        if (oldVersion < 2) await this._onUpdate(tx);
+      },
+    });
+  }
+
+  /** A new cache file: the version-2 tables, then the 34 of version 1. */
+  async _onCreate(tx: SqliteTransaction, _version: number): Promise<void> {
+    await this._onUpdate(tx);
+    for (const def of VERSION_1_TABLES) await tx.execute(createTableStatement(def));
+  }
+
+  /** The seven tables of version 2. */
+  async _onUpdate(tx: SqliteTransaction): Promise<void> {
+    for (const def of VERSION_2_TABLES) await tx.execute(createTableStatement(def));
+  }
+
+  /** The timetable is only read: it is opened read-only, so nothing in it is ever created or changed. */
+  loadInitDataBase(): Promise<SqliteDatabase> {
+    return this.sqlite.openDatabase(this.timetablePath, { readOnly: true });
+  }
+
+  /**
+   * Runs the writes as one transaction: all of them are kept, or, when one fails, none (the failure is passed
+   * on). Inside, use only the given operations.
+   */
+  async transaction<R>(fn: (tx: DbOperations) => Promise<R>): Promise<R> {
+    const db = await this.database;
+    return db.transaction((tx) => fn(new DbOperations(async () => tx, true)));
+  }
+
+  /**
+   * Puts the shipped timetable in place: when the device has none, or when the installed one carries another
+   * version stamp than the shipped one (nothing the user enters lives in that file).
+   */
+  async copyDatabase(): Promise<void> {
+    const service = this.sqlite;
+    const copy = this.copyTimetable(service);
+    const driver = service.driver;
+    if (!driver.onBusyElsewhere) return copy;
+    // Another tab holds the database: start-up goes on, and the copy completes when that tab lets go.
+    const busy = new Promise<'busy'>((resolve) => driver.onBusyElsewhere?.(() => resolve('busy')));
+    if ((await Promise.race([copy, busy])) === 'busy') {
+      appPrint('The local database is open in another tab of the app; it will be ready when that tab is closed');
+      copy.catch((error: unknown) => appPrint(error));
+    }
+  }
+
+  private async copyTimetable(service: Sqlite): Promise<void> {
+    const path = this.timetablePath;
+    const shipped = await this.timetableAssets.version();
+    if (await service.databaseExists(path)) {
+      if (shipped === undefined) return;
+      const installed = await this.installedTimetableVersion(service, path);
+      if (installed === shipped) return;
+      await this.closeTimetable();
+    }
+    await service.importDatabase(path, await this.timetableAssets.bytes());
+  }
+
+  private async installedTimetableVersion(service: Sqlite, path: string): Promise<string | undefined> {
+    try {
+      const db = await service.openDatabase(path, { readOnly: true });
+      const rows = await db.rawQuery(`SELECT "version" FROM "${TIMETABLE_STAMP_TABLE}" LIMIT 1`);
+      const value = rows[0]?.version;
+      return typeof value === 'string' ? value : undefined;
+    } catch {
+      return undefined;
+    } finally {
+      await service.closeDatabase(path);
+    }
+  }
+
+  private async closeTimetable(): Promise<void> {
+    await this.sqlite.closeDatabase(this.timetablePath);
+  }
+
+  // The timetable's queries (rows in the table's stored order).
+
+  /** Rows of an area label "Area N" (its second blank-separated piece is the block) at a stage. */
+  async getLoadShadingFilterData(areaLabel: string, stage: string): Promise<DbRow[] | undefined> {
+    try {
+      const block = areaLabel.split(' ')[1];
+      if (block === undefined) throw new Error(`No area number in ${JSON.stringify(areaLabel)}`);
+      const db = await this.loadDatabase;
+      return await db.rawQuery('SELECT * FROM "loadSheddingDataTable" WHERE "BLOCKID" = ? AND "Stage" = ?', [block, String(stage)]);
+    } catch (error) {
+      appPrint(error);
+      return undefined;
+    }
+  }
+
+  async getDayStageData(block: string, day: string): Promise<DbRow[] | undefined> {
+    const db = await this.loadDatabase;
+    try {
+      return await db.rawQuery('SELECT * FROM "loadSheddingDataTable" WHERE "Day" = ? AND "BLOCKID" = ?', [String(day), String(block)]);
+    } catch (error) {
+      appPrint(error);
+      return undefined;
+    }
+  }
+
+  async getDayStageAreaData(block: string, day: string, stage: string): Promise<DbRow[] | undefined> {
+    const db = await this.loadDatabase;
+    try {
+      return await db.rawQuery('SELECT * FROM "loadSheddingDataTable" WHERE "Stage" = ? AND "Day" = ? AND "BLOCKID" = ?', [
+        String(stage),
+        String(day),
+        String(block),
+      ]);
+    } catch (error) {
+      appPrint(error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const PAGE = '/__gallery/sqlite';
+
+async function addRows(page: Page, count: number, from: number) {
+  for (let i = 0; i < count; i++) {
+    await page.getByRole('button', { name: 'Add row' }).click();
+    await expect(page.getByTestId('db-rows')).toHaveText(`rows: ${from + i + 1}`);
+  }
+}
+
+test('rows written survive a reload, and the timetable is copied on the first start only', async ({ page }) => {
+  const timetableFetches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/generated/loadShedding.db')) timetableFetches.push(r.url());
+  });
+  await page.goto(PAGE);
+  await expect(page.getByTestId('db-rows')).toHaveText('rows: 0');
+  await expect(page.getByTestId('db-timetable')).toHaveText(/timetable rows: [1-9]\d+/);
+  expect(timetableFetches).toHaveLength(1);
+  await addRows(page, 2, 0);
+
+  await page.reload();
+  await expect(page.getByTestId('db-rows')).toHaveText('rows: 2');
+  await expect(page.getByTestId('db-timetable')).toHaveText(/timetable rows: [1-9]\d+/);
+  expect(timetableFetches).toHaveLength(1);
+});
+
+test('a second tab waits for the first and loses nothing', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto(PAGE);
+  await expect(first.getByTestId('db-rows')).toHaveText('rows: 0');
+  await addRows(first, 3, 0);
+
+  const second = await context.newPage();
+  await second.goto(PAGE);
+  await expect(second.getByTestId('db-busy')).toBeVisible();
+  await expect(second.getByTestId('db-rows')).toHaveText('rows: …');
+  // The first tab keeps working while the second waits.
+  await addRows(first, 1, 3);
+
+  await first.close();
+  await expect(second.getByTestId('db-rows')).toHaveText('rows: 4');
+  await expect(second.getByTestId('db-busy')).toBeHidden();
+  await addRows(second, 1, 4);
+  await second.reload();
+  await expect(second.getByTestId('db-rows')).toHaveText('rows: 5');
+  await expect(second.getByTestId('db-timetable')).toHaveText(/timetable rows: [1-9]\d+/);
+});
