@@ -23,7 +23,7 @@ export function placeholders(count: number): string {
 /** Turns what a caller passes into what SQLite binds: undefined is NULL, booleans are 0 or 1. */
 export function toSqlValue(value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'string' || value instanceof Uint8Array) return value;
+  if (typeof value === 'string') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new Error(`Cannot store the number ${value}`);
     return value;

@@ -1,5 +1,5 @@
-/** A value SQLite stores or returns: text, number, blob or nothing. */
-export type SqlValue = string | number | Uint8Array | null;
+/** A value the app stores or reads: text, number or nothing (the app keeps no blobs). */
+export type SqlValue = string | number | null;
 
 /** One result row: column name to value, in the statement's column order. */
 export type Row = Record<string, SqlValue>;
