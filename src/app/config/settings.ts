@@ -22,6 +22,10 @@ export interface AppSettings {
   userServiceCookie: string;
   /** Host of the open-data feeds. */
   openDataHost: string;
+  /** Host of the extended load-shedding status feed; the open-data host when absent. */
+  openDataExtendedStatusHost?: string;
+  /** Host of the planned and unplanned service-alert feeds; the open-data host when absent. */
+  openDataServiceAlertsHost?: string;
   /** Host of the geocoding suggestion service. */
   geocoderHost: string;
   geocoderToken: string;

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settingsFor } from '../../../../local-backend/settings';
+import { type AppSettings, setSettingsForTest } from '../../config/settings';
+import { FakeHttpAdapter } from '../../platform/http/fake_http_adapter';
+import { type HttpResponse, HttpTransportError, setHttpAdapterForTest } from '../../platform/http/http_adapter';
+import { GraphqlClient } from './graphql_client';
+import { OpenDataFeeds } from './open_data_feeds';
+import { UserServiceClient } from './user_service_client';
+
+const answer = (status: number, body: string) => (): HttpResponse => ({ status, body });
+const noAnswer = () => {
+  throw new HttpTransportError('timeout', 'no answer within 10000 ms');
+};
+
+beforeEach(() => {
+  setSettingsForTest(settingsFor('http://svc.test') as AppSettings);
+  for (const level of ['debug', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  setHttpAdapterForTest(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('GraphqlClient.postApi', () => {
+  it('posts the query map to the endpoint with the three headers', async () => {
+    const fake = new FakeHttpAdapter(answer(200, '{ "data": {} }'));
+    setHttpAdapterForTest(fake);
+    const result = await GraphqlClient.instance.postApi({ query: 'query { x }' });
+    expect(result).toEqual({ isLeft: false, right: '{"data":{}}' });
+    expect(fake.requests[0]).toMatchObject({
+      url: 'http://svc.test/graphql',
+      method: 'POST',
+      body: '{"query":"query { x }"}',
+      timeoutMs: 10_000,
+      headers: { 'umb-project-alias': 'velmora-city-local', 'Api-Key': 'LOCALKEY0123456789AB', 'Content-Type': 'application/json' },
+    });
+  });
+
+  it.each([
+    ['204', answer(204, ''), '204', 'error'],
+    ['205', answer(205, '{}'), '205', 'error'],
+    ['208', answer(208, '{}'), '0', 'statusOk'],
+    ['500', answer(500, 'oops'), '500', ''],
+    ['400 with a JSON object', answer(400, '{"e":"x"}'), '400', ''],
+    ['422 with lists', answer(422, '{"a":["x"],"b":["y"]}'), '422', ''],
+    ['422 with plain text', answer(422, 'bad'), '', ''],
+    ['401 with a member that is not a list', answer(401, '{"a":"x"}'), '', ''],
+    ['a malformed 200 body', answer(200, '{"data": {'), '', ''],
+    ['no answer', noAnswer, '', ''],
+  ])('%s gives a Failure with one "Failed to get data"', async (_name, handler, statusCode, type) => {
+    setHttpAdapterForTest(new FakeHttpAdapter(handler));
+    const result = await GraphqlClient.instance.postApi({ query: '{ x }' });
+    expect(result.isLeft).toBe(true);
+    if (!result.isLeft) return;
+    expect(result.left.toJson()).toEqual({ type, statusCode, errors: [{ message: 'Failed to get data', locations: [] }] });
+  });
+});
+
+describe('UserServiceClient', () => {
+  it('sends the ordinary headers and the body forms to paths under /API/User/', async () => {
+    const fake = new FakeHttpAdapter(answer(201, '{"ok":true}'));
+    setHttpAdapterForTest(fake);
+    const client = UserServiceClient.instance;
+    expect(await client.postApi('selects/', { body: '' })).toEqual({ isLeft: false, right: '{"ok":true}' });
+    await client.postApi('selects/cities');
+    await client.postApi('login', { body: { email: 'a' } });
+    await client.getApi();
+    await client.postMultipartApi([{ name: 'userId', value: '7' }]);
+    const [selects, cities, login, defsa, photo] = fake.requests;
+    expect(selects).toMatchObject({ url: 'http://svc.test/API/User/selects/', method: 'POST', body: '' });
+    expect(selects.headers).toEqual({
+      'Content-Type': ' application/json',
+      Authorization: 'Bearer A1B2C3D4-E5F6-A7B8-C9D0-E1F2A3B4C5D6',
+      Cookie: 'ASPSESSIONIDLOCALTST=ABCDEFGHIJKLMNOPQRSTUVWX',
+    });
+    expect(cities.body).toBeUndefined();
+    expect(login.body).toBe('{"email":"a"}');
+    expect(defsa).toMatchObject({ url: 'http://svc.test/API/User/defsa', method: 'GET' });
+    expect(photo).toMatchObject({ url: 'http://svc.test/API/User/register/profile-image', body: [{ name: 'userId', value: '7' }] });
+    expect(photo.headers).toEqual({ Authorization: 'Bearer A1B2C3D4-E5F6-A7B8-C9D0-E1F2A3B4C5D6' });
+  });
+
+  it.each([
+    ['204', answer(204, ''), ''],
+    ['401 with a JSON object', answer(401, '{ "errors": ["no"] }'), '{"errors":["no"]}'],
+    ['400 without a body', answer(400, ''), '{}'],
+    ['500', answer(500, 'Server Error'), 'Server Error'],
+    ['no answer', noAnswer, ''],
+  ])('%s gives the failure text', async (_name, handler, text) => {
+    setHttpAdapterForTest(new FakeHttpAdapter(handler));
+    expect(await UserServiceClient.instance.postApi('login', { body: {} })).toEqual({ isLeft: true, left: text });
+  });
+});
+
+describe('open-data feeds', () => {
+  it('decodes element 0 of a stage feed with a plain GET', async () => {
+    const fake = new FakeHttpAdapter(answer(200, '[{"currentStage":2,"nextStage":0},{"currentStage":5}]'));
+    setHttpAdapterForTest(fake);
+    const result = await OpenDataFeeds.getVelmoraStageDetails();
+    expect(result).toEqual({ isLeft: false, right: { currentStage: 2, nextStage: 0 } });
+    expect(fake.requests[0]).toEqual({ url: 'http://svc.test/qorv-load-shedding-status.json', method: 'GET' });
+  });
+
+  it.each([
+    ['an empty stage array', () => OpenDataFeeds.getEsKomStageDetails(), answer(200, '[]')],
+    ['a 404', () => OpenDataFeeds.getVelmoraStageDetails(), answer(404, 'missing')],
+    ['no answer', () => OpenDataFeeds.getLoadSheddingStatus(), noAnswer],
+    ['a numeric stage', () => OpenDataFeeds.getLoadSheddingStatus(), answer(200, '[{"stage":4}]')],
+    ['a start that is no date', () => OpenDataFeeds.getLoadSheddingStatus(), answer(200, '[{"start":"soon","stage":"4"}]')],
+    ['a numeric outage request number', () => OpenDataFeeds.getUnPlannedOutages(), answer(200, '[{"request_number":12}]')],
+    ['a body that is not an array', () => OpenDataFeeds.getPlannedServiceAlerts(), answer(200, '{"Id":1}')],
+  ])('%s gives a Failure with every field absent', async (_name, call, handler) => {
+    setHttpAdapterForTest(new FakeHttpAdapter(handler));
+    const result = await call();
+    expect(result.isLeft).toBe(true);
+    if (result.isLeft) expect([result.left.statusCode, result.left.type, result.left.errors]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('keeps absent feed values absent and parses dates with their offset', async () => {
+    setHttpAdapterForTest(
+      new FakeHttpAdapter(
+        answer(200, '[{"Id":3,"title":"Burst main","request_number":9001,"start_timestamp":"2026-12-21T08:00:00+02:00","area":null}]'),
+      ),
+    );
+    const result = await OpenDataFeeds.getPlannedServiceAlerts();
+    if (result.isLeft) throw new Error('expected a value');
+    const [alert] = result.right;
+    expect(alert.area).toBeUndefined();
+    expect(alert.request_number).toBe(9001);
+    expect(alert.start_timestamp?.toISO()).toBe('2026-12-21T08:00:00.000+02:00');
+  });
+});

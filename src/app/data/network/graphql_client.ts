@@ -1,0 +1,47 @@
+/** The one client of the content service: posts a query and classifies the answer. It never throws. */
+import { settings } from '../../config/settings';
+import type { QueryMap } from '../../constants/query_string';
+import { type Either, left, right } from '../../utils/either';
+import { appPrint } from '../../utils/qorv_log';
+import { Failure } from './failure';
+import { CLIENT_TIMEOUT_MS, printFailedBody, send } from './http_core';
+import { setResponseObject } from './status_code_constants';
+
+export class GraphqlClient {
+  private static shared: GraphqlClient | undefined;
+
+  static get instance(): GraphqlClient {
+    GraphqlClient.shared ??= new GraphqlClient();
+    return GraphqlClient.shared;
+  }
+
+  /** Request headers, built anew for every request. */
+  async headers(): Promise<Record<string, string>> {
+    const s = settings();
+    return { 'umb-project-alias': s.contentProjectAlias, 'Api-Key': s.contentApiKey, 'Content-Type': 'application/json' };
+  }
+
+  /** Posts one query. Value side: the answer's JSON text; failure side: a Failure with one error. */
+  async postApi(query: QueryMap): Promise<Either<Failure, string>> {
+    try {
+      const outcome = await send({
+        url: settings().contentServiceUrl,
+        method: 'POST',
+        headers: await this.headers(),
+        body: JSON.stringify(query),
+        timeoutMs: CLIENT_TIMEOUT_MS,
+      });
+      if (outcome.kind === 'error') throw outcome.error;
+      if (outcome.kind === 'failed') {
+        printFailedBody('', outcome.body);
+        return left(Failure.content(outcome.status === undefined ? '' : String(outcome.status), ''));
+      }
+      const classified = setResponseObject(outcome.status, outcome.json);
+      if (classified.type === 'success') return right(classified.body);
+      return left(Failure.content(String(classified.statusCode), classified.type));
+    } catch (e) {
+      appPrint(`Caught an exception: ${e instanceof Error ? e.message : String(e)}`);
+      return left(Failure.content('', ''));
+    }
+  }
+}

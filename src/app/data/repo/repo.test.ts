@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settingsFor } from '../../../../local-backend/settings';
+import { type AppSettings, setSettingsForTest } from '../../config/settings';
+import { loginBody } from '../../model/argument_models/user_service_bodies';
+import { FakeHttpAdapter } from '../../platform/http/fake_http_adapter';
+import { type HttpResponse, HttpTransportError, setHttpAdapterForTest } from '../../platform/http/http_adapter';
+import { Repo } from './repo';
+
+const answer = (status: number, body: string) => (): HttpResponse => ({ status, body });
+const noAnswer = () => {
+  throw new HttpTransportError('network', 'offline');
+};
+
+beforeEach(() => {
+  setSettingsForTest(settingsFor('http://svc.test') as AppSettings);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  setHttpAdapterForTest(undefined);
+  vi.restoreAllMocks();
+});
+
+const use = (handler: () => HttpResponse) => setHttpAdapterForTest(new FakeHttpAdapter(handler));
+
+describe('repository failure texts', () => {
+  it.each([
+    [
+      'the login, 401 with a JSON body',
+      () => Repo.getInstance().loginUser({}),
+      answer(401, '{"Message":["denied"]}'),
+      'Failed to get data: {"Message":["denied"]}',
+    ],
+    ['the login, no network', () => Repo.getInstance().loginUser({}), noAnswer, 'Failed to get data: '],
+    ['the login, an answer of the wrong shape', () => Repo.getInstance().loginUser({}), answer(200, '{"status":5}'), 'Error parsing JSON'],
+    ['the profile, 500', () => Repo.getInstance().getProfile({}), answer(500, 'x'), 'failed to get data'],
+    ['the profile, 401', () => Repo.getInstance().getProfile({}), answer(401, '{"a":[]}'), 'failed to get data'],
+    ['the pick lists, a wrong kind', () => Repo.getInstance().getSelects(), answer(200, '{"Alerts":{}}'), 'failed to get data'],
+    ['the emergency types, no network', () => Repo.getInstance().getEmergency(), noAnswer, 'failed to get data'],
+    ['the geocoder, 201', () => Repo.getInstance().getLocations({ text: 'x' }), answer(201, '{}'), 'No suggestions found'],
+    ['the geocoder, 400', () => Repo.getInstance().getLocations({ text: 'x' }), answer(400, '{}'), 'No suggestions found'],
+    ['the geocoder, no network', () => Repo.getInstance().getLocations({ text: 'x' }), noAnswer, 'No suggestions found'],
+  ])('%s', async (_name, call, handler, text) => {
+    use(handler);
+    expect(await call()).toEqual({ isLeft: true, left: text });
+  });
+
+  it.each([
+    ['a null data', '{"data":null,"errors":[{"message":"boom"}]}'],
+    ['a wrong-kind field', '{"data":{"allNewsContent":{"items":[{"id":5}]}}}'],
+    ['no data at all', '[]'],
+  ])('a content answer with %s is a Failure, not an exception', async (_name, body) => {
+    use(answer(200, body));
+    const result = await Repo.getInstance().getNewsDetails('');
+    expect(result.isLeft).toBe(true);
+    if (result.isLeft) expect(result.left.errors?.[0].message).toBe('Failed to get data');
+  });
+
+  it('decodes the data object of a content answer', async () => {
+    use(answer(200, '{"data":{"allAlertDetail":{"items":[{"id":"a1"},{"id":"a2"}]}}}'));
+    const result = await Repo.getInstance().getAlertActiveIds();
+    expect(result).toEqual({ isLeft: false, right: { allAlertDetail: { items: [{ id: 'a1' }, { id: 'a2' }] } } });
+  });
+
+  it('reaches the all-content identifiers through the provider', async () => {
+    use(answer(200, '{"data":{"allContent":{"items":[{"id":"c"}]}}}'));
+    expect(await Repo.getInstance().apiProvider.getContactUsActiveIds()).toEqual({
+      isLeft: false,
+      right: { allContent: { items: [{ id: 'c' }] } },
+    });
+  });
+});
+
+describe('loginBody', () => {
+  it.each([
+    ['0821234567', { email: '', contactNumber: '+27821234567' }],
+    ['thandi@velmora.gov.za', { email: 'thandi@velmora.gov.za', contactNumber: '' }],
+    ['sipho@mail.co.museum', { email: 'sipho@mail.co.museum', contactNumber: '+27' }],
+  ])('splits %s', (name, expected) => {
+    expect(loginBody(name, 'pw')).toEqual({ ...expected, password: 'pw', socialIdentity: '' });
+  });
+});

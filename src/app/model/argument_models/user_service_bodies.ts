@@ -1,0 +1,37 @@
+/** Request bodies of the user web service whose fields follow rules of their own. */
+
+const DIGITS = /^-?\d+$/;
+const EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+/** A text of digits read as a whole number and written back in decimal (leading zeros fall away). */
+export function asWholeNumber(digits: string): string {
+  return BigInt(digits).toString();
+}
+
+/** The login body: an all-digit name is a cell number, an e-mail name an address. */
+export function loginBody(name: string, password: string): Record<string, string> {
+  const digits = DIGITS.test(name);
+  const email = EMAIL.test(name);
+  return {
+    email: digits ? '' : name,
+    contactNumber: email ? '' : digits ? `+27${asWholeNumber(name)}` : '+27',
+    password,
+    socialIdentity: '',
+  };
+}
+
+/** The "contact" of the forgotten-password request. */
+export function passwordOtpContact(field: string): string {
+  return DIGITS.test(field) ? `+27${asWholeNumber(field)}` : field;
+}
+
+/**
+ * The contact number of the registration and profile updates: null for an empty field, otherwise the
+ * prefix followed by the digits read as a whole number. `prefix` is "+27" for residents and local
+ * visitors and the chosen dialling code for visitors from abroad.
+ */
+export function contactNumber(field: string, prefix: string): string | null {
+  if (field === '') return null;
+  const digits = field.replaceAll('+', '');
+  return DIGITS.test(digits) ? prefix + asWholeNumber(digits) : prefix + digits;
+}

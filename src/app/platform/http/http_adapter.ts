@@ -1,0 +1,93 @@
+import { Capacitor } from '@capacitor/core';
+import { HttpTransportError } from './http_transport_error';
+import { nativeHttpAdapter } from './native_http_adapter';
+
+/**
+ * The app's one way to make an HTTP request. On the web it is `fetch`; in the Android build it is the
+ * platform's native HTTP, where cross-origin rules do not apply and a Cookie header may be sent.
+ */
+
+/** A file part of a multipart form. */
+export interface FormFile {
+  blob: Blob;
+  fileName: string;
+}
+
+/** One field of a multipart form: a text or a file. */
+export type FormPart = { name: string; value: string } | { name: string; file: FormFile };
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  /** Header names as the service expects them. A Cookie header is dropped where the platform forbids it. */
+  headers?: Record<string, string>;
+  /** A text body (sent as is) or a multipart form (its content type is the form's own). */
+  body?: string | FormPart[];
+  /** Gives up after this long without an answer; no limit when absent. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The answer's body as text ("" when it had none). */
+  body: string;
+}
+
+export { HttpTransportError };
+
+export interface HttpAdapter {
+  /** Whether this platform lets the app set a Cookie header. */
+  readonly allowsCookieHeader: boolean;
+  /** Answers every status the server sends; throws an HttpTransportError only when no answer came. */
+  request(request: HttpRequest): Promise<HttpResponse>;
+}
+
+let current: HttpAdapter | undefined;
+
+/** The adapter of the platform the app runs on: native HTTP on Android, `fetch` elsewhere. */
+export function httpAdapter(): HttpAdapter {
+  current ??= Capacitor.isNativePlatform() ? nativeHttpAdapter() : fetchAdapter();
+  return current;
+}
+
+/** Tests: replace the adapter (pass undefined to go back to the default). */
+export function setHttpAdapterForTest(adapter: HttpAdapter | undefined): void {
+  current = adapter;
+}
+
+function toFormData(parts: FormPart[]): FormData {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('file' in part) form.append(part.name, part.file.blob, part.file.fileName);
+    else form.append(part.name, part.value);
+  }
+  return form;
+}
+
+/** The web adapter: `fetch`, which never sends a Cookie header of the app's own. */
+export function fetchAdapter(): HttpAdapter {
+  return {
+    allowsCookieHeader: false,
+    async request({ url, method, headers = {}, body, timeoutMs }) {
+      const sent: Record<string, string> = {};
+      for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() !== 'cookie') sent[name] = value.trim();
+      const controller = new AbortController();
+      const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
+      try {
+        const res = await fetch(url, {
+          method,
+          headers: sent,
+          body: body === undefined ? undefined : typeof body === 'string' ? body : toFormData(body),
+          signal: controller.signal,
+          credentials: 'omit',
+        });
+        return { status: res.status, body: await res.text() };
+      } catch (e) {
+        if (controller.signal.aborted) throw new HttpTransportError('timeout', `no answer within ${timeoutMs} ms`);
+        throw new HttpTransportError('network', e instanceof Error ? e.message : String(e));
+      } finally {
+        if (timer !== undefined) clearTimeout(timer);
+      }
+    },
+  };
+}
