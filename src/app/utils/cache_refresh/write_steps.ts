@@ -1,0 +1,70 @@
+import type { DbOperations, DbRow } from '../db/db_operations';
+import type { TableName } from '../db/db_tables';
+
+/** The write steps cached modules are made of; each runs on the refresh's transaction. */
+
+/**
+ * By content identifier: updates the row with that id, or inserts one. Columns not in the row keep their
+ * values on update (the user's read, archive and delete states); `onInsert` gives the first values of those.
+ */
+export async function upsertById(
+  tx: DbOperations,
+  table: TableName,
+  row: Record<string, unknown>,
+  options: { idColumn?: string; onInsert?: Record<string, unknown> } = {},
+): Promise<void> {
+  const idColumn = options.idColumn ?? 'id';
+  const id = row[idColumn] ?? '';
+  const existing = await tx.querySpecific(table, id, idColumn);
+  if (existing?.length) await tx.updateQuery(table, id, row, idColumn);
+  else await tx.insert(table, { ...row, ...options.onInsert });
+}
+
+/** Whether the first ISO 8601 date is strictly later than the second (text order when either is no date). */
+export function isLaterDate(candidate: unknown, cached: unknown): boolean {
+  const a = Date.parse(String(candidate ?? ''));
+  const b = Date.parse(String(cached ?? ''));
+  if (Number.isNaN(a) || Number.isNaN(b)) return String(candidate ?? '') > String(cached ?? '');
+  return a > b;
+}
+
+/** The single page row: inserted when the table is empty, replaced only when the answer's updateDate is later. */
+export async function writePageRow(
+  tx: DbOperations,
+  table: TableName,
+  row: Record<string, unknown>,
+  isLater: (candidate: unknown, cached: unknown) => boolean = isLaterDate,
+): Promise<void> {
+  const rows = await tx.queryAll(table);
+  if (rows.length === 0) await tx.insert(table, row);
+  else if (isLater(row.updateDate, rows[0].updateDate)) await tx.updateQuery(table, rows[0].dbId, row, 'dbId');
+}
+
+/** A parent's children replaced: its rows deleted by parent, then the new ones inserted in order. */
+export async function replaceChildren(
+  tx: DbOperations,
+  table: TableName,
+  parentId: string,
+  rows: readonly Record<string, unknown>[],
+  parentColumn = 'parentId',
+): Promise<void> {
+  await tx.deleteQuery(table, 0, parentColumn, { parentId });
+  for (const row of rows) await tx.insert(table, { ...row, [parentColumn]: parentId });
+}
+
+/** The table emptied and filled with the rows. */
+export async function refillTable(tx: DbOperations, table: TableName, rows: readonly Record<string, unknown>[]): Promise<void> {
+  await tx.clearTable(table);
+  for (const row of rows) await tx.insert(table, row);
+}
+
+/** Inserted only when no row has the id; an existing row is never changed. */
+export async function insertIfAbsent(tx: DbOperations, table: TableName, row: Record<string, unknown>, idColumn = 'id'): Promise<void> {
+  const existing = await tx.querySpecific(table, row[idColumn] ?? '', idColumn);
+  if (!existing?.length) await tx.insert(table, row);
+}
+
+/** Rows turned into records by the same JSON readers that decode the service's answers. */
+export function decodeRows<R>(rows: readonly DbRow[], fromJson: (json: Record<string, unknown>) => R): R[] {
+  return (JSON.parse(JSON.stringify(rows)) as Record<string, unknown>[]).map(fromJson);
+}
