@@ -1,0 +1,45 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorPreferenceStore, type PreferenceStore } from './preferences/preference_store';
+import { NativeSecureStore } from './secure_storage/native_secure_store';
+import type { SecureStore } from './secure_storage/secure_store';
+import { WebSecureStore } from './secure_storage/web_secure_store';
+import { type BoxFile, FilesystemBoxFile, LocalStorageBoxFile } from './storage_box/box_file';
+
+/**
+ * Every platform service the app uses, each behind its own interface. The real adapters (a Capacitor
+ * plugin on Android, a browser API in the web build) are created on first use; unit tests install fakes
+ * with `installPlatformServices` and undo them with `resetPlatformServices`.
+ */
+export interface PlatformServices {
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  boxFile: BoxFile;
+}
+
+type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
+
+const native = () => Capacitor.isNativePlatform();
+
+const factories: Factories = {
+  preferences: () => new CapacitorPreferenceStore(),
+  secureStore: () => (native() ? new NativeSecureStore() : new WebSecureStore()),
+  boxFile: () => (native() ? new FilesystemBoxFile() : new LocalStorageBoxFile()),
+};
+
+let instances: Partial<PlatformServices> = {};
+
+export function platform<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
+  const existing = instances[name];
+  if (existing !== undefined) return existing as PlatformServices[K];
+  const created = factories[name]();
+  instances[name] = created;
+  return created;
+}
+
+export function installPlatformServices(services: Partial<PlatformServices>): void {
+  instances = { ...instances, ...services };
+}
+
+export function resetPlatformServices(): void {
+  instances = {};
+}

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatformServices, resetPlatformServices } from '../../platform/platform_services';
+import { FakePreferenceStore } from '../../platform/preferences/preference_store';
+import { FakeSecureStore } from '../../platform/secure_storage/secure_store';
+import { PreferenceHelper } from './preference_helper';
+
+describe('PreferenceHelper', () => {
+  let plain: FakePreferenceStore;
+  let secure: FakeSecureStore;
+
+  beforeEach(() => {
+    plain = new FakePreferenceStore();
+    secure = new FakeSecureStore();
+    installPlatformServices({ preferences: plain, secureStore: secure });
+    PreferenceHelper.resetForTest();
+  });
+  afterEach(() => resetPlatformServices());
+
+  it('keeps each kind across a restart and answers a value set at once', async () => {
+    await PreferenceHelper.createSharedPref();
+    PreferenceHelper.setData('userId', '42');
+    PreferenceHelper.setData('velmoraStage', 4);
+    PreferenceHelper.setData('darkMode', false);
+    expect(await PreferenceHelper.getData('velmoraStage')).toBe(4);
+    await PreferenceHelper.flushed();
+
+    PreferenceHelper.resetForTest();
+    await PreferenceHelper.createSharedPref();
+    expect(await PreferenceHelper.getData('userId')).toBe('42');
+    expect(await PreferenceHelper.getData('velmoraStage')).toBe(4);
+    expect(await PreferenceHelper.getData('darkMode')).toBe(false);
+    expect(await PreferenceHelper.getData('news')).toBeUndefined();
+  });
+
+  it('keeps credentials out of the preference store', async () => {
+    await PreferenceHelper.createSharedPref();
+    for (const key of ['loginToken', 'email', 'password']) PreferenceHelper.setData(key, `${key}-value`);
+    PreferenceHelper.setData('userId', 'u1');
+    await PreferenceHelper.flushed();
+    expect([...plain.values.keys()]).toEqual(['userId']);
+    expect(secure.values.size).toBe(3);
+
+    PreferenceHelper.resetForTest();
+    await PreferenceHelper.createSharedPref();
+    expect(await PreferenceHelper.getData('loginToken')).toBe('loginToken-value');
+  });
+
+  it('does nothing before the store is open', async () => {
+    PreferenceHelper.setData('userId', 'early');
+    expect(await PreferenceHelper.getData('userId')).toBeUndefined();
+    await PreferenceHelper.createSharedPref();
+    expect(await PreferenceHelper.getData('userId')).toBeUndefined();
+  });
+
+  it.each([null, undefined, 1.5, { a: 1 }, Number.NaN])('refuses %s with a type error and stores nothing', async (value) => {
+    await PreferenceHelper.createSharedPref();
+    expect(() => PreferenceHelper.setData('nextStage', value)).toThrow(TypeError);
+    expect(await PreferenceHelper.getData('nextStage')).toBeUndefined();
+  });
+
+  it('keeps the value in memory when the device write fails', async () => {
+    await PreferenceHelper.createSharedPref();
+    plain.failWrites = true;
+    PreferenceHelper.setData('news', true);
+    await PreferenceHelper.flushed();
+    expect(await PreferenceHelper.getData('news')).toBe(true);
+  });
+});

@@ -1,0 +1,79 @@
+import { platform } from '../../platform/platform_services';
+import { decodePreference, encodePreference, type PreferenceValue } from '../../platform/preferences/preference_store';
+import { appPrint } from '../qorv_log';
+
+export type { PreferenceValue };
+
+/** Keys kept in the platform's credential storage instead of the preference store. */
+export const SECURE_PREFERENCE_KEYS: readonly string[] = ['loginToken', 'email', 'password'];
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function checkValue(key: string, value: unknown): asserts value is PreferenceValue {
+  if (typeof value === 'string' || typeof value === 'boolean') return;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return;
+  throw new TypeError(
+    `preference "${key}": a text, a whole number or a truth value is needed, not ${value === null ? 'null' : typeof value}`,
+  );
+}
+
+/**
+ * The preference store: texts, whole numbers and truth values by key, each read back with the kind it was
+ * written with. All values are read into memory when the store opens, so a value set is readable at once;
+ * the device write follows behind. "loginToken", "email" and "password" go to the credential storage
+ * under the same keys, so callers see one store.
+ */
+export class PreferenceHelper {
+  private static values: Map<string, PreferenceValue> | undefined;
+  private static plainWrites: Promise<void> = Promise.resolve();
+  private static secureWrites: Promise<void> = Promise.resolve();
+
+  /** Opens the store; start-up awaits it before anything reads or writes a preference. */
+  static async createSharedPref(): Promise<void> {
+    const values = await platform('preferences').readAll();
+    for (const key of SECURE_PREFERENCE_KEYS) values.delete(key);
+    try {
+      const secure = await platform('secureStore').readAll(SECURE_PREFERENCE_KEYS);
+      for (const [key, raw] of secure) values.set(key, decodePreference(raw));
+    } catch (error) {
+      appPrint(`credential storage could not be read: ${describe(error)}`);
+    }
+    // Values set while the store was opening are dropped, as setData does nothing before the store is open.
+    PreferenceHelper.values = values;
+  }
+
+  /** The stored value, of the kind it was stored with; undefined when absent or before the store is open. */
+  static async getData(key: string): Promise<PreferenceValue | undefined> {
+    return PreferenceHelper.values?.get(key);
+  }
+
+  /**
+   * Stores a text, a whole number or a truth value; anything else (none included) throws a TypeError and
+   * stores nothing. Returns at once; does nothing while the store is not open.
+   */
+  static setData(key: string, value: unknown): void {
+    checkValue(key, value);
+    const values = PreferenceHelper.values;
+    if (!values) return;
+    values.set(key, value);
+    const save = (): Promise<void> =>
+      SECURE_PREFERENCE_KEYS.includes(key)
+        ? platform('secureStore').write(key, encodePreference(value))
+        : platform('preferences').write(key, value);
+    const report = (error: unknown) => appPrint(`preference "${key}" was not saved: ${describe(error)}`);
+    if (SECURE_PREFERENCE_KEYS.includes(key)) PreferenceHelper.secureWrites = PreferenceHelper.secureWrites.then(save).catch(report);
+    else PreferenceHelper.plainWrites = PreferenceHelper.plainWrites.then(save).catch(report);
+  }
+
+  /** Resolves once every write issued so far has reached the device (tests). */
+  static async flushed(): Promise<void> {
+    await Promise.all([PreferenceHelper.plainWrites, PreferenceHelper.secureWrites]);
+  }
+
+  /** Tests only: back to "not open". */
+  static resetForTest(): void {
+    PreferenceHelper.values = undefined;
+  }
+}
