@@ -1,5 +1,6 @@
 import { loadSettings } from './config/settings';
 import { Get } from './core/container';
+import { installStorageBox } from './core/storage_box';
 import { applyThemeMode, themeModeFromPreference } from './platform/theme_mode';
 import { DbHelper } from './utils/db/db_helper';
 import { NetworkManagerController } from './utils/network/network_manager_controller';
@@ -30,7 +31,7 @@ export function startUpSteps(): StartUpStep[] {
     // 2. The preference store; nothing reads or writes a preference before it is open.
     { name: 'preferences', run: () => PreferenceHelper.createSharedPref() },
     // 3. The storage box (first-run and login entries), read synchronously from here on.
-    { name: 'storage box', run: () => openStorageBox() },
+    { name: 'storage box', run: async () => installStorageBox(await openStorageBox()) },
     // 9. The prebuilt load-shedding timetable, copied from the app's assets when the device has none.
     { name: 'timetable copy', run: () => DbHelper.instance.copyDatabase() },
     // 12. The stored theme choice.

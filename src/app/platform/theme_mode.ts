@@ -1,3 +1,5 @@
+import { exposeDiagnostic } from './diagnostics';
+
 /**
  * The app-wide theme mode. Contract with the UI kit: for a chosen mode the root element
  * (`document.documentElement`) carries the class "dark" or "light"; with neither class the theme follows the
@@ -29,3 +31,5 @@ export function isDarkTheme(): boolean {
   if (current !== 'system') return current === 'dark';
   return globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
 }
+
+exposeDiagnostic('darkTheme', isDarkTheme);

@@ -25,55 +25,53 @@ function checkValue(key: string, value: unknown): asserts value is PreferenceVal
  * the device write follows behind. "loginToken", "email" and "password" go to the credential storage
  * under the same keys, so callers see one store.
  */
-export class PreferenceHelper {
-  private static values: Map<string, PreferenceValue> | undefined;
-  private static plainWrites: Promise<void> = Promise.resolve();
-  private static secureWrites: Promise<void> = Promise.resolve();
+let values: Map<string, PreferenceValue> | undefined;
+let plainWrites: Promise<void> = Promise.resolve();
+let secureWrites: Promise<void> = Promise.resolve();
 
+export const PreferenceHelper = {
   /** Opens the store; start-up awaits it before anything reads or writes a preference. */
-  static async createSharedPref(): Promise<void> {
-    const values = await platform('preferences').readAll();
-    for (const key of SECURE_PREFERENCE_KEYS) values.delete(key);
+  async createSharedPref(): Promise<void> {
+    const loaded = await platform('preferences').readAll();
+    for (const key of SECURE_PREFERENCE_KEYS) loaded.delete(key);
     try {
       const secure = await platform('secureStore').readAll(SECURE_PREFERENCE_KEYS);
-      for (const [key, raw] of secure) values.set(key, decodePreference(raw));
+      for (const [key, raw] of secure) loaded.set(key, decodePreference(raw));
     } catch (error) {
       appPrint(`credential storage could not be read: ${describe(error)}`);
     }
     // Values set while the store was opening are dropped, as setData does nothing before the store is open.
-    PreferenceHelper.values = values;
-  }
+    values = loaded;
+  },
 
   /** The stored value, of the kind it was stored with; undefined when absent or before the store is open. */
-  static async getData(key: string): Promise<PreferenceValue | undefined> {
-    return PreferenceHelper.values?.get(key);
-  }
+  async getData(key: string): Promise<PreferenceValue | undefined> {
+    return values?.get(key);
+  },
 
   /**
    * Stores a text, a whole number or a truth value; anything else (none included) throws a TypeError and
    * stores nothing. Returns at once; does nothing while the store is not open.
    */
-  static setData(key: string, value: unknown): void {
+  setData(key: string, value: unknown): void {
     checkValue(key, value);
-    const values = PreferenceHelper.values;
     if (!values) return;
     values.set(key, value);
-    const save = (): Promise<void> =>
-      SECURE_PREFERENCE_KEYS.includes(key)
-        ? platform('secureStore').write(key, encodePreference(value))
-        : platform('preferences').write(key, value);
     const report = (error: unknown) => appPrint(`preference "${key}" was not saved: ${describe(error)}`);
-    if (SECURE_PREFERENCE_KEYS.includes(key)) PreferenceHelper.secureWrites = PreferenceHelper.secureWrites.then(save).catch(report);
-    else PreferenceHelper.plainWrites = PreferenceHelper.plainWrites.then(save).catch(report);
-  }
+    if (SECURE_PREFERENCE_KEYS.includes(key)) {
+      secureWrites = secureWrites.then(() => platform('secureStore').write(key, encodePreference(value))).catch(report);
+    } else {
+      plainWrites = plainWrites.then(() => platform('preferences').write(key, value)).catch(report);
+    }
+  },
 
   /** Resolves once every write issued so far has reached the device (tests). */
-  static async flushed(): Promise<void> {
-    await Promise.all([PreferenceHelper.plainWrites, PreferenceHelper.secureWrites]);
-  }
+  async flushed(): Promise<void> {
+    await Promise.all([plainWrites, secureWrites]);
+  },
 
   /** Tests only: back to "not open". */
-  static resetForTest(): void {
-    PreferenceHelper.values = undefined;
-  }
-}
+  resetForTest(): void {
+    values = undefined;
+  },
+};
