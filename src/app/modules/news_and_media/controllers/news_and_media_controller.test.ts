@@ -159,6 +159,26 @@ describe('NewsAndMediaController synchronisation', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it.each([
+    [5, 3],
+    [3, 2],
+    [1, 0],
+  ])('with %i cached articles suggests %i others under the article', async (cached, shown) => {
+    repo.articles = Array.from({ length: cached }, (_, i) => article(`x${i}`));
+    const c = await start();
+    const others = c.alsoLike(c.newsList[0]);
+    expect(others).toHaveLength(shown);
+    expect(others.map((o) => o.id)).not.toContain(c.newsList[0].id);
+  });
+
+  it.each([
+    ['https://www.velmora.gov.example/news/a', true],
+    [undefined, true],
+    ['', false],
+  ])('offers sharing for the share address %j: %s', async (shareURL, offered) => {
+    expect(make().canShare(article('a', { shareURL }))).toBe(offered);
+  });
+
   it('keeps each article once after two synchronisations', async () => {
     const c = await start();
     await c.getNewsAndMediaDate();

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import type { NetworkManagerController } from '../../../utils/network/network_manager_controller';
+import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { appPrint } from '../../../utils/qorv_log';
+import { appNewsFeedback, appNewsNavigator, appNewsPlatform, appNewsRepository, appNewsStore } from './news_app_services';
 import type {
   AllNewsContent,
   ImageElement,
@@ -164,14 +166,14 @@ export class NewsAndMediaController extends Controller {
   private readonly platform: NewsPlatform;
   private suggestionRun = 0;
 
-  constructor(deps: NewsAndMediaDeps) {
+  constructor(deps: Partial<NewsAndMediaDeps> = {}) {
     super();
-    this.dbHelper = deps.dbHelper;
-    this.repo = deps.repo;
-    this.networkManagerController = deps.networkManagerController;
-    this.navigator = deps.navigator;
-    this.feedback = deps.feedback;
-    this.platform = deps.platform;
+    this.dbHelper = deps.dbHelper ?? appNewsStore();
+    this.repo = deps.repo ?? appNewsRepository();
+    this.networkManagerController = deps.networkManagerController ?? Get.find(NetworkManagerController);
+    this.navigator = deps.navigator ?? appNewsNavigator;
+    this.feedback = deps.feedback ?? appNewsFeedback;
+    this.platform = deps.platform ?? appNewsPlatform;
     makeObservable(this, {
       sliderIndex: observable,
       errorMessage: observable,
@@ -489,6 +491,18 @@ export class NewsAndMediaController extends Controller {
 
   goBack(result?: unknown): void {
     this.navigator.back(result);
+  }
+
+  /** "You may also like": up to three other articles, one fewer than are held when there are three or less. */
+  alsoLike(item: NewsItem): NewsItem[] {
+    const all = this.newsData?.items ?? [];
+    const count = all.length > 3 ? 3 : all.length - 1;
+    return all.filter((other) => other.id !== item.id).slice(0, Math.max(count, 0));
+  }
+
+  /** An article without a share address at all shares the city's site; one with an empty address is not shared. */
+  canShare(item: NewsItem | undefined): item is NewsItem {
+    return item !== undefined && item.shareURL !== '';
   }
 
   /** The first article held with that content identifier. */

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useRouteArguments } from '../../../core/navigation/route_context';
 import type { ImageElement, NewsItem } from '../controllers/news_sources';
 import { useNewsController } from './news_list';
 import { NewsTileView } from './news_tile_view';
@@ -56,9 +57,7 @@ const ImageSlides = observer(function ImageSlides({ images }: { images: ImageEle
 
 function ArticleBody({ item }: { item: NewsItem }) {
   const c = useNewsController();
-  const all = c.newsData?.items ?? [];
-  const count = all.length > 3 ? 3 : all.length - 1;
-  const others = all.filter((other) => other.id !== item.id).slice(0, Math.max(count, 0));
+  const others = c.alsoLike(item);
   return (
     <>
       <div className="news-hero">
@@ -97,16 +96,15 @@ function ArticleBody({ item }: { item: NewsItem }) {
 }
 
 /** One article, opened with its content identifier. */
-export const NewsAndMediaDetailsView = observer(function NewsAndMediaDetailsView({ argument }: { argument?: unknown }) {
+export const NewsAndMediaDetailsView = observer(function NewsAndMediaDetailsView() {
   const c = useNewsController();
-  const item = c.article(argument);
+  const item = c.article(useRouteArguments());
   useEffect(() => {
     c.setSliderIndex(0);
   }, [c]);
-  const canShare = item !== undefined && item.shareURL !== '';
   return (
     <IonPage className="news-page" data-testid="news-details">
-      <NewsAppBar title="News article" onBack={() => c.goBack()} onShare={canShare ? () => c.shareArticle(item) : undefined} />
+      <NewsAppBar title="News article" onBack={() => c.goBack()} onShare={c.canShare(item) ? () => c.shareArticle(item) : undefined} />
       <IonContent>{item ? <ArticleBody item={item} /> : <div className="news-not-found">No Page found</div>}</IonContent>
     </IonPage>
   );

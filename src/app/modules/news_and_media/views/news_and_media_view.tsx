@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { newspaperOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useRouteArguments } from '../../../core/navigation/route_context';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
 import { NewsTileList, useNewsController } from './news_list';
@@ -32,9 +33,9 @@ function Heading() {
 }
 
 /** The news landing page: the newest article as the hero, then every cached article as a tile. */
-export const NewsAndMediaView = observer(function NewsAndMediaView({ argument }: { argument?: unknown }) {
+export const NewsAndMediaView = observer(function NewsAndMediaView() {
   const c = useNewsController();
-  const index = (argument as { index?: unknown } | undefined)?.index;
+  const index = useRouteArguments<{ index?: unknown }>()?.index;
 
   let body: React.ReactNode;
   if (c.isLoading) body = <NewsLoader />;

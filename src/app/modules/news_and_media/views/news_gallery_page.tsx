@@ -1,6 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
 import { Get } from '../../../core/container';
+import { RouteEntry } from '../../../core/navigation/route';
+import { RouteEntryContext } from '../../../core/navigation/route_context';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { NewsAndMediaController, NewsRoutes } from '../controllers/news_and_media_controller';
 import { article, FakeFeedback, FakeNewsPlatform, FakeNewsRepository, FakeNewsStore } from '../controllers/news_fakes';
@@ -83,19 +86,24 @@ function install() {
   );
 }
 
-const pages: Record<string, (argument: unknown) => React.ReactNode> = {
-  [NewsRoutes.newsAndMedia]: () => <NewsAndMediaView />,
-  [NewsRoutes.details]: (argument) => <NewsAndMediaDetailsView argument={argument} />,
-  [NewsRoutes.allNews]: () => <AllNewsAndMediaView />,
-  [NewsRoutes.searchResult]: () => <SearchResultView />,
-  [NewsRoutes.noSearchResult]: () => <NoSearchResultView />,
+const pages: Record<string, ComponentType> = {
+  [NewsRoutes.newsAndMedia]: NewsAndMediaView,
+  [NewsRoutes.details]: NewsAndMediaDetailsView,
+  [NewsRoutes.allNews]: AllNewsAndMediaView,
+  [NewsRoutes.searchResult]: SearchResultView,
+  [NewsRoutes.noSearchResult]: NoSearchResultView,
 };
 
 /** Development page: the news pages over sample articles kept in memory. */
 const NewsGalleryPage = observer(function NewsGalleryPage() {
   install();
   const top = navigator.stack[navigator.stack.length - 1];
-  return <>{pages[top.route]?.(top.argument)}</>;
+  const Page = pages[top.route];
+  return (
+    <RouteEntryContext.Provider value={new RouteEntry(top.route, Page, top.argument, undefined)}>
+      <Page />
+    </RouteEntryContext.Provider>
+  );
 });
 
 export default NewsGalleryPage;

@@ -86,6 +86,7 @@ export function NewsLoader() {
   );
 }
 
+const BLOCKED_TAGS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'link', 'meta']);
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'target', 'rel', 'width', 'height', 'colspan', 'rowspan'];
 
 /**
@@ -96,6 +97,9 @@ export function RichText({ html, styled, onLink }: { html: string; styled: boole
   const clean = DOMPurify.sanitize(html, { ALLOWED_ATTR, FORBID_TAGS: ['style', 'form', 'input', 'button'] });
   const content = parse(clean, {
     replace(node: DOMNode) {
+      // A second guard behind the sanitiser: nothing that runs code is ever rendered.
+      // biome-ignore lint/complexity/noUselessFragments: an empty element is how the parser drops a node
+      if (node instanceof Element && BLOCKED_TAGS.has(node.name)) return <></>;
       if (node instanceof Element && node.name === 'a') {
         const href = node.attribs.href ?? '';
         return (

@@ -1,0 +1,62 @@
+import { navigation } from '../../../core/navigation/navigation_service';
+import { overlays } from '../../../core/overlay_service';
+import { appPrint } from '../../../utils/qorv_log';
+import type { NewsFeedback, NewsNavigator, NewsPlatform, NewsRepository, NewsStore } from './news_sources';
+
+/** Waits for the browser to finish a back step before the next page is opened over it. */
+function afterBackStep(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 500);
+    window.addEventListener('popstate', done);
+  });
+}
+
+/** The news pages' moves on the app's root navigator. */
+export const appNewsNavigator: NewsNavigator = {
+  toNamed(route, argument) {
+    void navigation.toNamed(route, { arguments: argument });
+  },
+  offNamed(route, argument) {
+    // Replacing is a back step followed by opening the new page, so back then leads below the old one.
+    if (!navigation.pop()) {
+      void navigation.toNamed(route, { arguments: argument, preventDuplicates: false });
+      return;
+    }
+    void afterBackStep().then(() => navigation.toNamed(route, { arguments: argument, preventDuplicates: false }));
+  },
+  currentRoute: () => navigation.currentRoute?.name,
+  back: (result) => navigation.back({ result }),
+};
+
+export const appNewsFeedback: NewsFeedback = {
+  snack(kind, message) {
+    overlays.showSnackbar({ kind, title: kind === 'error' ? 'Error' : 'Warning', message });
+  },
+};
+
+/** The local store the news cache lives in. */
+export function appNewsStore(): NewsStore {
+  const missing = () => Promise.reject(new Error('the local store is not available in this build'));
+  return new Proxy({} as NewsStore, { get: () => missing });
+}
+
+/** The content service's news operations. */
+export function appNewsRepository(): NewsRepository {
+  return new Proxy({} as NewsRepository, { get: () => () => Promise.reject(new Error('the content service is not available')) });
+}
+
+export const appNewsPlatform: NewsPlatform = {
+  sendAnalyticsEvent: (name, parameters) => appPrint({ name, parameters }),
+  shareLink: (text) => {
+    if (navigator.share) void navigator.share({ text: text ?? '' }).catch((e: unknown) => appPrint(e));
+  },
+  openLink: (address) => {
+    if (/^https?:\/\//i.test(address)) window.open(address, '_blank', 'noopener');
+    else appPrint(`not opened: ${address}`);
+  },
+};
