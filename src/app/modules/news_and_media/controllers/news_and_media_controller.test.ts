@@ -1,12 +1,29 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryString } from '../../../constants/query_string';
+import { MemorySqliteDriver, Sqlite } from '../../../platform/sqlite';
+import { DbHelper } from '../../../utils/db/db_helper';
+import type { DbOperations } from '../../../utils/db/db_operations';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { FAILED_TO_GET_DATA, NewsAndMediaController, NewsRoutes, NOT_CONNECTED, SearchBarScreen } from './news_and_media_controller';
-import { article, FakeFeedback, FakeNavigator, FakeNewsPlatform, FakeNewsRepository, FakeNewsStore } from './news_fakes';
+import { article, FakeFeedback, FakeNavigator, FakeNewsPlatform, FakeNewsRepository } from './news_fakes';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Lets every pending store request and continuation run. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** The real store over a fresh in-memory SQLite. */
+function memoryStore(): DbHelper {
+  const service = new Sqlite(new MemorySqliteDriver());
+  return new DbHelper({ sqlite: () => service });
+}
+
+async function rows(store: DbHelper, table: 'news_intro_table' | 'news_child_table') {
+  return store.queryAll(table);
+}
 
 describe('NewsAndMediaController synchronisation', () => {
-  let store: FakeNewsStore;
+  let store: DbHelper;
   let repo: FakeNewsRepository;
   let network: NetworkManagerController;
   let navigator: FakeNavigator;
@@ -27,8 +44,9 @@ describe('NewsAndMediaController synchronisation', () => {
     return c;
   };
 
-  beforeEach(() => {
-    store = new FakeNewsStore();
+  beforeEach(async () => {
+    store = memoryStore();
+    await store.database;
     repo = new FakeNewsRepository();
     network = new NetworkManagerController();
     navigator = new FakeNavigator();
@@ -62,18 +80,18 @@ describe('NewsAndMediaController synchronisation', () => {
       repo.articles[1],
     ];
     const c = await start();
-    expect(repo.filters[1]).toBe('{ updateDate_gte: "2026-03-05T09:00:00Z" }');
+    expect(repo.filters[1]).toBe(QueryString.dateQuery('2026-03-05T09:00:00Z'));
     expect(c.newsList.map((n) => [n.id, n.title])).toEqual([
       ['b', 'Title b'],
       ['a', 'New title'],
     ]);
     expect(c.newsList[1].images.map((i) => i.dbImage)).toEqual(['/a3.jpg']);
     // The prune removes article rows only; the removed article's images stay but are never shown.
-    expect(store.tables.news_child_table.some((r) => r.parentId === 'c')).toBe(true);
+    expect((await rows(store, 'news_child_table')).some((r) => r.parentId === 'c')).toBe(true);
   });
 
   it('fetches without a filter when no cached article has an update date', async () => {
-    store.tables.news_intro_table.push({ dbId: 99, id: 'old', title: 'Old', publishDate: '2025-01-01', updateDate: null });
+    await store.insert('news_intro_table', { id: 'old', title: 'Old', publishDate: '2025-01-01', updateDate: null });
     await start();
     expect(repo.filters).toEqual(['']);
   });
@@ -83,7 +101,7 @@ describe('NewsAndMediaController synchronisation', () => {
     repo.failIds = true;
     repo.articles = [];
     const c = await start();
-    expect(store.tables.news_intro_table).toHaveLength(3);
+    expect(await rows(store, 'news_intro_table')).toHaveLength(3);
     expect(c.errorMessage).toBe(FAILED_TO_GET_DATA);
   });
 
@@ -136,7 +154,7 @@ describe('NewsAndMediaController synchronisation', () => {
     repo.failDetails = true;
     const c = await start();
     network.isOnline = false;
-    store.tables.news_intro_table.pop();
+    await store.deleteMultipleRows('id', ['c'], 'news_intro_table');
     await c.refreshData();
     await settle();
     expect(feedback.shown).toEqual([{ kind: 'warning', message: NOT_CONNECTED }]);
@@ -146,15 +164,29 @@ describe('NewsAndMediaController synchronisation', () => {
   it('rolls back a failed write and ends with the loading flag false, the old articles still shown', async () => {
     await start();
     repo.articles = [article('d', { imageUrls: ['/d1.jpg'] }), ...repo.articles];
-    store.failWritesTo = 'news_child_table';
+    // The image rows of the new article fail to write: the whole answer is rolled back.
+    const transaction = store.transaction.bind(store);
+    vi.spyOn(store, 'transaction').mockImplementation((work) =>
+      transaction((tx) =>
+        work(
+          new Proxy(tx, {
+            get: (target, key) =>
+              key === 'insert'
+                ? (table: string, row: Record<string, unknown>) =>
+                    table === 'news_child_table' ? Promise.reject(new Error('disk full')) : target.insert(table as 'news_intro_table', row)
+                : Reflect.get(target, key),
+          }) as DbOperations,
+        ),
+      ),
+    );
     const c = await start();
     expect(c.isLoading).toBe(false);
-    expect(store.tables.news_intro_table.map((r) => r.id)).not.toContain('d');
+    expect((await rows(store, 'news_intro_table')).map((r) => r.id)).not.toContain('d');
     expect(c.newsList.map((n) => n.id)).toEqual(['b', 'a', 'c']);
   });
 
   it('ends with the loading flag false when the read-back fails', async () => {
-    store.failReads = true;
+    vi.spyOn(store, 'queryAllWithOrderBy').mockRejectedValue(new Error('read failed'));
     const c = await start();
     expect(c.isLoading).toBe(false);
   });
@@ -183,20 +215,21 @@ describe('NewsAndMediaController synchronisation', () => {
     const c = await start();
     await c.getNewsAndMediaDate();
     await settle();
-    expect(store.tables.news_intro_table).toHaveLength(3);
+    expect(await rows(store, 'news_intro_table')).toHaveLength(3);
     expect(c.newsList).toHaveLength(3);
-    expect(store.tables.news_child_table.filter((r) => r.parentId === 'a')).toHaveLength(2);
+    expect((await rows(store, 'news_child_table')).filter((r) => r.parentId === 'a')).toHaveLength(2);
   });
 });
 
 describe('NewsAndMediaController search', () => {
-  let store: FakeNewsStore;
+  let store: DbHelper;
   let navigator: FakeNavigator;
   let feedback: FakeFeedback;
   let c: NewsAndMediaController;
 
   beforeEach(async () => {
-    store = new FakeNewsStore();
+    store = memoryStore();
+    await store.database;
     const repo = new FakeNewsRepository();
     repo.articles = [
       article('w', { title: 'Water restrictions', intro: 'Level two from Monday' }),

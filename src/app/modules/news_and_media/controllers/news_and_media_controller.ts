@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { QueryString } from '../../../constants/query_string';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
+import { FAILED_TO_GET_DATA } from '../../../data/network/failure';
+import { imageElementFromJson, itemFromJson } from '../../../model/response_model/news_and_media_model';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { appPrint } from '../../../utils/qorv_log';
 import { appNewsFeedback, appNewsNavigator, appNewsPlatform, appNewsRepository, appNewsStore } from './news_app_services';
 import type {
   AllNewsContent,
-  ImageElement,
   NewsAndMediaData,
   NewsFeedback,
   NewsItem,
@@ -29,7 +31,7 @@ export const NewsRoutes = {
   noSearchResult: '/no_search-result-view',
 } as const;
 
-export const FAILED_TO_GET_DATA = 'Failed to get data';
+export { FAILED_TO_GET_DATA };
 export const NOT_CONNECTED = 'It seems like you are not connected to the internet';
 export const EMPTY_SEARCH = 'Please enter search input';
 
@@ -82,42 +84,9 @@ export interface NewsAndMediaDeps {
   platform: NewsPlatform;
 }
 
-/** The update filter for the article query: items updated at or after the given date. */
-export function dateQuery(date: string): string {
-  return `{ updateDate_gte: ${JSON.stringify(date)} }`;
-}
-
-function text(value: string | number | null | undefined): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  return String(value);
-}
-
-function articleFromRow(row: Row, images: ImageElement[] = []): NewsItem {
-  return {
-    dbId: typeof row.dbId === 'number' ? row.dbId : undefined,
-    dbCreatedAt: text(row.dbCreatedAt),
-    id: text(row.id),
-    title: text(row.title),
-    publishDate: text(row.publishDate),
-    publishedBy: text(row.publishedBy),
-    dbImage: text(row.dbImage),
-    dbThumbnailImage: text(row.dbThumbnailImage),
-    intro: text(row.intro),
-    content1: text(row.content1),
-    images,
-    content2: text(row.content2),
-    shareURL: text(row.shareURL),
-    updateDate: text(row.updateDate),
-  };
-}
-
-function imageFromRow(row: Row): ImageElement {
-  return {
-    dbId: typeof row.dbId === 'number' ? row.dbId : undefined,
-    parentId: text(row.parentId),
-    dbImage: text(row.dbImage),
-    imageIntro: text(row.imageIntro),
-  };
+/** Cached image rows name their article in an INTEGER column, which may hand back a number. */
+function imageRowAsText(row: Row): Row {
+  return typeof row.parentId === 'number' ? { ...row, parentId: String(row.parentId) } : row;
 }
 
 /** The cache row of one article of the content service's answer. */
@@ -249,7 +218,7 @@ export class NewsAndMediaController extends Controller {
   private async updateFilter(): Promise<string> {
     try {
       const newest = await this.dbHelper.getNewsAndMediaUpDate();
-      return newest && newest !== 'null' ? dateQuery(newest) : '';
+      return newest && newest !== 'null' ? QueryString.dateQuery(newest) : '';
     } catch (e) {
       appPrint(e);
       return '';
@@ -323,13 +292,12 @@ export class NewsAndMediaController extends Controller {
     try {
       const introRows = await this.dbHelper.queryAllWithOrderBy(NEWS_INTRO_TABLE);
       const childRows = await this.dbHelper.queryAll(NEWS_CHILD_TABLE);
-      const images = childRows.map(imageFromRow);
-      const list = introRows.map((row) =>
-        articleFromRow(
-          row,
-          images.filter((image) => image.parentId === text(row.id)),
-        ),
-      );
+      const articles = itemFromJson(JSON.stringify(introRows));
+      const images = imageElementFromJson(JSON.stringify(childRows.map(imageRowAsText)));
+      const list = articles.map((article) => ({
+        ...article,
+        images: images.filter((image) => image.parentId === article.id),
+      }));
       runInAction(() => {
         this.introRows = introRows;
         this.childRows = childRows;
@@ -345,8 +313,7 @@ export class NewsAndMediaController extends Controller {
 
   /** The article(s) with the greatest publish date, without images. */
   async getLatestArticle(): Promise<NewsItem[]> {
-    const rows = await this.dbHelper.getLatestEventsArticleData();
-    return rows.map((row) => articleFromRow(row));
+    return itemFromJson(JSON.stringify(await this.dbHelper.getLatestEventsArticleData()));
   }
 
   /** Removes the cached articles that the content service no longer lists. */
@@ -403,7 +370,7 @@ export class NewsAndMediaController extends Controller {
     runInAction(() => (this.searchList = []));
     const rows = await this.dbHelper.getSearchedEventsData(query);
     if (!rows) throw new Error('the search could not be run');
-    const found = rows.map((row) => articleFromRow(row));
+    const found = itemFromJson(JSON.stringify(rows));
     // An earlier query that answers late must not overwrite the matches of a later one.
     if (run === this.suggestionRun) runInAction(() => (this.searchList = found));
     return found;

@@ -1,5 +1,7 @@
 import { navigation } from '../../../core/navigation/navigation_service';
 import { overlays } from '../../../core/overlay_service';
+import { Repo } from '../../../data/repo/repo';
+import { DbHelper } from '../../../utils/db/db_helper';
 import { appPrint } from '../../../utils/qorv_log';
 import type { NewsFeedback, NewsNavigator, NewsPlatform, NewsRepository, NewsStore } from './news_sources';
 
@@ -41,13 +43,12 @@ export const appNewsFeedback: NewsFeedback = {
 
 /** The local store the news cache lives in. */
 export function appNewsStore(): NewsStore {
-  const missing = () => Promise.reject(new Error('the local store is not available in this build'));
-  return new Proxy({} as NewsStore, { get: () => missing });
+  return DbHelper.instance;
 }
 
 /** The content service's news operations. */
 export function appNewsRepository(): NewsRepository {
-  return new Proxy({} as NewsRepository, { get: () => () => Promise.reject(new Error('the content service is not available')) });
+  return Repo.getInstance();
 }
 
 export const appNewsPlatform: NewsPlatform = {

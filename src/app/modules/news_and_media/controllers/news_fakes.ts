@@ -1,7 +1,7 @@
+import { Failure } from '../../../data/network/failure';
 import { left, right } from '../../../utils/either';
 import type {
   NewsAndMediaData,
-  NewsFailure,
   NewsFeedback,
   NewsIdList,
   NewsItem,
@@ -143,14 +143,14 @@ export class FakeNewsRepository implements NewsRepository {
 
   async getNewsDetails(filter: string) {
     this.filters.push(filter);
-    if (this.failDetails) return left<NewsFailure, NewsAndMediaData>({ errors: [{ message: 'Failed to get data' }] });
-    return right<NewsAndMediaData, NewsFailure>({ allNewsContent: { items: structuredClone(this.articles) } });
+    if (this.failDetails) return left<Failure, NewsAndMediaData>(Failure.content('500', 'error'));
+    return right<NewsAndMediaData, Failure>({ allNewsContent: { items: structuredClone(this.articles) } });
   }
 
   async getNewsIdList() {
     this.idListCalls++;
-    if (this.failIds) return left<NewsFailure, NewsIdList>({ errors: [{ message: 'Failed to get data' }] });
-    return right<NewsIdList, NewsFailure>({ allNewsContent: { items: this.articles.map((a) => ({ id: a.id })) } });
+    if (this.failIds) return left<Failure, NewsIdList>(Failure.content('500', 'error'));
+    return right<NewsIdList, Failure>({ allNewsContent: { items: this.articles.map((a) => ({ id: a.id })) } });
   }
 }
 

@@ -1,65 +1,16 @@
-import type { Either } from '../../../utils/either';
+import type { Repository } from '../../../data/repo/repo';
+import type { Row } from '../../../platform/sqlite';
 
 /**
  * What the news controller needs of the rest of the app, as narrow interfaces: the local store, the
  * repository, navigation, usage events and snackbars. The app wires the real services; tests pass fakes.
  */
 
-export type Row = Record<string, string | number | null>;
+export type { NewsIdList } from '../../../model/response_model/get_all_news_id_model';
+export type { AllNewsContent, ImageElement, Item as NewsItem, NewsAndMediaData } from '../../../model/response_model/news_and_media_model';
+export type { Row } from '../../../platform/sqlite';
 
-export interface HeaderImageClass {
-  url?: string;
-}
-
-export interface ImageElement {
-  dbId?: number;
-  dbCreatedAt?: string;
-  parentId?: string;
-  dbImage?: string;
-  image?: HeaderImageClass;
-  imageIntro?: string;
-}
-
-/** One article, as the content service sends it or as a cached row reads back. */
-export interface NewsItem {
-  dbId?: number;
-  dbCreatedAt?: string;
-  id?: string;
-  title?: string;
-  publishDate?: string;
-  publishedBy?: string;
-  dbImage?: string;
-  dbThumbnailImage?: string;
-  headerImage?: HeaderImageClass;
-  thumbnailImage?: HeaderImageClass;
-  intro?: string;
-  content1?: string;
-  images: ImageElement[];
-  content2?: string;
-  shareURL?: string;
-  updateDate?: string;
-}
-
-export interface AllNewsContent {
-  items: NewsItem[];
-}
-
-export interface NewsAndMediaData {
-  allNewsContent?: AllNewsContent;
-}
-
-export interface NewsIdList {
-  allNewsContent?: { items: { id?: string }[] };
-}
-
-export interface NewsFailure {
-  errors?: { message?: string }[];
-}
-
-export interface NewsRepository {
-  getNewsDetails(filter: string): Promise<Either<NewsFailure, NewsAndMediaData>>;
-  getNewsIdList(): Promise<Either<NewsFailure, NewsIdList>>;
-}
+export type NewsRepository = Pick<Repository, 'getNewsDetails' | 'getNewsIdList'>;
 
 /**
  * The local store operations the news module uses. Operations that log their errors answer `undefined`
