@@ -4,7 +4,7 @@ import type { QueryMap } from '../../constants/query_string';
 import { type Either, left, right } from '../../utils/either';
 import { appPrint } from '../../utils/qorv_log';
 import { Failure } from './failure';
-import { CLIENT_TIMEOUT_MS, printFailedBody, send } from './http_core';
+import { clientTimeout, printFailedBody, send } from './http_core';
 import { setResponseObject } from './status_code_constants';
 
 export class GraphqlClient {
@@ -29,7 +29,7 @@ export class GraphqlClient {
         method: 'POST',
         headers: await this.headers(),
         body: JSON.stringify(query),
-        timeoutMs: CLIENT_TIMEOUT_MS,
+        timeoutMs: clientTimeout.ms,
       });
       if (outcome.kind === 'error') throw outcome.error;
       if (outcome.kind === 'failed') {

@@ -5,8 +5,8 @@
 import { type HttpRequest, HttpTransportError, httpAdapter } from '../../platform/http/http_adapter';
 import { appPrint } from '../../utils/qorv_log';
 
-/** Connect and receive time-out of both service clients. */
-export const CLIENT_TIMEOUT_MS = 10_000;
+/** Connect and receive time-out of both service clients (tests may shorten it). */
+export const clientTimeout = { ms: 10_000 };
 
 const isDev = import.meta.env.DEV;
 

@@ -3,7 +3,7 @@ import { settings } from '../../config/settings';
 import type { FormPart } from '../../platform/http/http_adapter';
 import { type Either, left, right } from '../../utils/either';
 import { appPrint } from '../../utils/qorv_log';
-import { CLIENT_TIMEOUT_MS, type Outcome, printFailedBody, send } from './http_core';
+import { clientTimeout, type Outcome, printFailedBody, send } from './http_core';
 import { setResponseObject } from './status_code_constants';
 
 export const USER_SERVICE_BASE_PATH = '/API/User/';
@@ -42,7 +42,7 @@ export class UserServiceClient {
         method: 'POST',
         headers: await this.headers(),
         body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-        timeoutMs: CLIENT_TIMEOUT_MS,
+        timeoutMs: clientTimeout.ms,
       }),
     );
   }
@@ -50,7 +50,7 @@ export class UserServiceClient {
   /** GETs the emergency types ("defsa"). */
   async getApi(): Promise<Either<string, string>> {
     return this.run(false, async () =>
-      send({ url: `${this.baseUrl}defsa`, method: 'GET', headers: await this.headers(), timeoutMs: CLIENT_TIMEOUT_MS }),
+      send({ url: `${this.baseUrl}defsa`, method: 'GET', headers: await this.headers(), timeoutMs: clientTimeout.ms }),
     );
   }
 
@@ -62,7 +62,7 @@ export class UserServiceClient {
         method: 'POST',
         headers: await this.headers({ multiPart: true }),
         body: form,
-        timeoutMs: CLIENT_TIMEOUT_MS,
+        timeoutMs: clientTimeout.ms,
       }),
     );
   }

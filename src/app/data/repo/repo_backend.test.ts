@@ -1,0 +1,239 @@
+// The repository against the local back ends, started in-process: what is sent, what is decoded, and one
+// fault of each family giving the failure side.
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBackend } from '../../../../local-backend/app';
+import type { LoggedRequest } from '../../../../local-backend/context';
+import { settingsFor } from '../../../../local-backend/settings';
+import { type AppSettings, setSettingsForTest } from '../../config/settings';
+import { QueryString } from '../../constants/query_string';
+import { GetAddressDataArgModel, suggestForm } from '../../model/argument_models/get_address_data_arg_model';
+import { loginBody } from '../../model/argument_models/user_service_bodies';
+import { clientTimeout } from '../network/http_core';
+import { Repo } from './repo';
+
+let base = '';
+let close: () => void;
+
+async function control(path: string, init?: { method?: string; body?: unknown }) {
+  const res = await fetch(`${base}/__backend${path}`, {
+    method: init?.method ?? 'GET',
+    headers: { 'content-type': 'application/json' },
+    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return res.json();
+}
+const fault = (body: Record<string, unknown>) => control('/faults', { method: 'POST', body });
+const requests = (path: string): Promise<LoggedRequest[]> => control(`/requests?path=${encodeURIComponent(path)}`);
+
+beforeAll(async () => {
+  const { app } = createBackend({ mode: 'test', distDir: '/nonexistent' });
+  const server = app.listen(0, '127.0.0.1');
+  await new Promise((r) => server.once('listening', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  close = () => server.close();
+  setSettingsForTest(settingsFor(base) as AppSettings);
+});
+afterAll(() => close());
+beforeEach(async () => {
+  await control('/reset', { method: 'POST' });
+  clientTimeout.ms = 10_000;
+  for (const level of ['debug', 'info', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+
+describe('content service', () => {
+  it('posts the query with its headers and decodes the answer', async () => {
+    const result = await Repo.getInstance().getNewsDetails('');
+    if (result.isLeft) throw new Error('expected news');
+    const items = result.right.allNewsContent?.items ?? [];
+    expect(items).toHaveLength(50);
+    expect(items[0].publishDate! >= items[1].publishDate!).toBe(true);
+    expect(items.some((i) => i.images.length > 0) && items.some((i) => !i.headerImage)).toBe(true);
+    expect(items.find((i) => i.headerImage)?.headerImage?.url).toMatch(new RegExp(`^${base}/media/`));
+    const [sent] = await requests('/graphql');
+    expect(sent).toMatchObject({ method: 'POST', body: QueryString.newsAllQuery('') });
+    expect(sent.headers).toMatchObject({
+      'umb-project-alias': 'velmora-city-local',
+      'api-key': 'LOCALKEY0123456789AB',
+      'content-type': 'application/json',
+    });
+  });
+
+  it('honours the date filters', async () => {
+    const all = await Repo.getInstance().getAlertActiveIds();
+    if (all.isLeft) throw new Error('expected ids');
+    expect(all.right.allAlertDetail?.items).toHaveLength(30);
+    const news = await Repo.getInstance().getNewsDetails('');
+    const newest = news.isLeft ? '' : (news.right.allNewsContent?.items[0].updateDate ?? '');
+    const since = await Repo.getInstance().getNewsDetails(QueryString.dateQuery(newest));
+    expect(since.isLeft ? -1 : since.right.allNewsContent?.items.length).toBe(1);
+    const home = await Repo.getInstance().getHomeEventDetail(QueryString.publishDateQuery(new Date().toISOString()));
+    if (home.isLeft) throw new Error('expected events');
+    const coming = home.right.allEventsContent?.items ?? [];
+    expect(coming).toHaveLength(4);
+    expect(coming[0].parent?.categoryStyle).toMatch(/^#[0-9A-F]{6}$/);
+    const schedule = await Repo.getInstance().getServiceScheduleDetails(QueryString.whereDateQuery('2999-01-01'), '');
+    if (schedule.isLeft) throw new Error('expected the schedule');
+    expect(schedule.right.serviceSchedule?.title).toBe('Service schedule');
+    expect(schedule.right.serviceSchedule?.children?.items).toEqual([]);
+  });
+
+  it('answers every page the app asks for', async () => {
+    const repo = Repo.getInstance();
+    const value = async <T>(call: Promise<{ isLeft: true; left: unknown } | { isLeft: false; right: T }>): Promise<T> => {
+      const r = await call;
+      if (r.isLeft) throw new Error('expected a value');
+      return r.right;
+    };
+    const contacts = await value(repo.getStaticContactDetails(''));
+    expect(contacts.frontpage?.children?.items[0].title).toBe('Emergency numbers and hotlines');
+    expect((await value(repo.getStaticEServicesDetails(''))).categoryPage?.children?.items.length).toBeGreaterThan(0);
+    expect((await value(repo.getLegalDetails(''))).categoryPage?.children?.items.length).toBeGreaterThan(0);
+    expect((await value(repo.getLegalIdList())).categoryPage?.children?.items.length).toBeGreaterThan(0);
+    expect((await value(repo.getCouncillorDetails(''))).categoryCouncillor?.children?.items.length).toBeGreaterThan(3);
+    expect((await value(repo.getSafetyAndSecurityDetails())).safetyAndSecurityCategory?.children?.items.length).toBeGreaterThan(0);
+    expect((await value(repo.getHaveYourSayDetails())).allCategoryWithLinks?.items[0].links.length).toBeGreaterThan(0);
+    expect((await value(repo.getReportFaultDetails())).allReportAFault?.items[0].button1Link).toMatch(/^https:/);
+    expect((await value(repo.getLoadSheddingSuburb(''))).categoryPage?.children?.items).toHaveLength(23);
+    expect((await value(repo.getLoadSheddingActiveIds())).allContent?.items).toHaveLength(23);
+    expect((await value(repo.getEvents())).allEventsCategory?.items.flatMap((c) => c.children?.items ?? [])).toHaveLength(40);
+    expect((await value(repo.getHomeAlertDetails(''))).allAlertDetail?.items).toHaveLength(4);
+    expect((await value(repo.getHomeNewsDetails(''))).allNewsContent?.items).toHaveLength(2);
+    expect((await value(repo.getAlertDetails())).alertsCategory?.filterOption.length).toBeGreaterThan(0);
+    expect((await value(repo.getNewsIdList())).allNewsContent?.items.length).toBeGreaterThanOrEqual(60);
+    expect((await value(repo.getEventsActiveId())).allEventsContent?.items).toHaveLength(40);
+    expect((await value(repo.apiProvider.getContactUsActiveIds())).allContent?.items.length).toBeGreaterThan(200);
+  });
+
+  it.each([
+    ['a 500', { path: '/graphql', status: 500 }, '500'],
+    ['a malformed body', { path: '/graphql', malformed: true }, ''],
+    ['a time-out', { path: '/graphql', delayMs: 600 }, ''],
+  ])('%s gives the failure side', async (_name, f, statusCode) => {
+    clientTimeout.ms = 300;
+    await fault(f);
+    const result = await Repo.getInstance().getEvents();
+    expect(result.isLeft && result.left.toJson()).toEqual({
+      type: '',
+      statusCode,
+      errors: [{ message: 'Failed to get data', locations: [] }],
+    });
+  });
+});
+
+describe('open-data feeds', () => {
+  it('fetches the five feeds with plain GETs, and stages follow the test control', async () => {
+    await control('/feeds/city', { method: 'POST', body: { currentStage: 6, nextStage: 4 } });
+    const repo = Repo.getInstance();
+    const [city, national, status, planned, unplanned] = await Promise.all([
+      repo.getVelmoraStage(),
+      repo.getEsKomStage(),
+      repo.getLoadSheddingStatus(),
+      repo.getPlannedServiceAlerts(),
+      repo.getUnPlannedOutages(),
+    ]);
+    expect(city.isLeft ? null : city.right).toMatchObject({ currentStage: 6, nextStage: 4 });
+    expect(national.isLeft ? null : national.right.currentStage).toBe(3);
+    expect(status.isLeft ? null : status.right[0].stage).toMatch(/^\d$/);
+    expect(planned.isLeft ? null : typeof planned.right[0].request_number).toBe('number');
+    expect(unplanned.isLeft ? null : unplanned.right[0].start_timestamp?.isValid).toBe(true);
+    const log = await requests('/');
+    expect(log.filter((r) => r.path.endsWith('.json')).map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'GET', 'GET']);
+  });
+
+  it('a malformed feed gives an empty Failure', async () => {
+    await fault({ path: '/qorv-load-shedding-status.json', malformed: true });
+    const result = await Repo.getInstance().getVelmoraStage();
+    expect(result.isLeft && [result.left.statusCode, result.left.type, result.left.errors]).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('user web service', () => {
+  it('logs in, reads the profile and updates it', async () => {
+    const repo = Repo.getInstance();
+    const login = await repo.loginUser(loginBody('0821234567', 'Velmora#2026'));
+    if (login.isLeft) throw new Error(login.left);
+    expect(login.right.status).toBe('Success');
+    const [sent] = await requests('/API/User/login');
+    expect(sent.body).toEqual({ email: '', contactNumber: '+27821234567', password: 'Velmora#2026', socialIdentity: '' });
+    expect(sent.headers.authorization).toBe('Bearer A1B2C3D4-E5F6-A7B8-C9D0-E1F2A3B4C5D6');
+    const ids = { userId: login.right.userId, token: login.right.token };
+    const profile = await repo.getProfile(ids);
+    expect(profile.isLeft ? null : profile.right).toMatchObject({ fullName: 'Thandi Mokoena', isDeafSA: 'True', alerts: [1, 2] });
+    const update = await repo.updateProfile({ ...ids, city: 'Velmora', isDeafSA: false });
+    expect(update.isLeft ? null : update.right.status).toBe('Success');
+    const photo = await repo.updateProfileImage({
+      file1: [{ blob: new Blob(['jpeg'], { type: 'image/jpeg' }), fileName: 'me.jpg' }],
+      ...ids,
+    });
+    if (photo.isLeft) throw new Error(photo.left);
+    expect(await (await fetch(photo.right.profileImage!)).text()).toBe('jpeg');
+  });
+
+  it('registers with a one-time password and refuses a wrong one', async () => {
+    const repo = Repo.getInstance();
+    const reg = await repo.registerUser({
+      fullName: 'Lerato',
+      type: 'Resident',
+      email: 'lerato@velmora.example',
+      password: 'pw',
+      contactNumber: '+27840000000',
+    });
+    if (reg.isLeft) throw new Error(reg.left);
+    expect(reg.right.status).toBe('Success');
+    const ids = { userId: reg.right.userId, token: reg.right.token };
+    expect((await repo.registerUserOtpVerify(ids)).isLeft).toBe(false);
+    const wrong = await repo.verifyOtp({ userId: ids.userId, otp: '000000' });
+    expect(wrong.isLeft ? null : [wrong.right.status, wrong.right.token]).toEqual(['Failed', '']);
+    const right = await repo.verifyOtp({ userId: ids.userId, otp: '123456' });
+    expect(right.isLeft ? null : right.right.status).toBe('Success');
+    expect(right.isLeft ? '' : right.right.token).not.toBe('');
+    expect((await repo.registerUser({ email: 'lerato@velmora.example' })).isLeft ? null : 'User exists').toBe('User exists');
+    expect((await repo.loginUser(loginBody('sipho@velmora.example', 'Velmora#2026'))).isLeft).toBe(false);
+  });
+
+  it('answers the pick lists and the emergency report', async () => {
+    const repo = Repo.getInstance();
+    const selects = await repo.getSelects();
+    expect(selects.isLeft ? null : selects.right.Alerts.length).toBeGreaterThan(0);
+    const cities = await repo.getCities();
+    expect(cities.isLeft ? null : cities.right.items[0].data.length).toBeGreaterThan(0);
+    const emergency = await repo.getEmergency();
+    if (emergency.isLeft) throw new Error(emergency.left);
+    const type = emergency.right.categories[0].subCategories[0];
+    const sent = await repo.postEmergency({
+      userId: null,
+      latlong: 'null,null',
+      Cat_ID: type.catId,
+      Sub_Cat_Description: type.subCatDescription,
+      questions: [],
+    });
+    expect(sent.isLeft ? null : sent.right.reference).toMatch(/^DEF-/);
+    const [selectsSent, citiesSent] = [await requests('/API/User/selects/'), await requests('/API/User/selects/cities')];
+    expect(selectsSent[0].method).toBe('POST');
+    expect(citiesSent[0].method).toBe('POST');
+  });
+
+  it('a 500 gives "failed to get data"', async () => {
+    await fault({ path: '/API/User/profile', status: 500 });
+    expect(await Repo.getInstance().getProfile({ userId: '1000', token: 'x' })).toEqual({ isLeft: true, left: 'failed to get data' });
+  });
+});
+
+describe('geocoder', () => {
+  it('posts the form and decodes the suggestions', async () => {
+    const form = GetAddressDataArgModel.toJson(
+      suggestForm('main road', 'Resident', { token: 't', cityCentre: '1,2', searchExtent: '0,0,3,3' }),
+    );
+    const result = await Repo.getInstance().getLocations(form);
+    if (result.isLeft) throw new Error(result.left);
+    expect(result.right.suggestions.length).toBeGreaterThan(0);
+    expect(result.right.suggestions.length).toBeLessThanOrEqual(15);
+    expect(result.right.suggestions[0].text).toMatch(/Main Road/);
+  });
+
+  it('a malformed answer gives "No suggestions found"', async () => {
+    await fault({ path: '/arcgis', malformed: true });
+    expect(await Repo.getInstance().getLocations({ text: 'main' })).toEqual({ isLeft: true, left: 'No suggestions found' });
+  });
+});
