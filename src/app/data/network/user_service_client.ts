@@ -2,6 +2,7 @@
 import { settings } from '../../config/settings';
 import type { FormPart } from '../../platform/http/http_adapter';
 import { type Either, left, right } from '../../utils/either';
+import { PreferenceHelper } from '../../utils/preference/preference_helper';
 import { appPrint } from '../../utils/qorv_log';
 import { clientTimeout, type Outcome, printFailedBody, send } from './http_core';
 import { setResponseObject } from './status_code_constants';
@@ -20,9 +21,10 @@ export class UserServiceClient {
     return settings().userServiceHost.replace(/\/+$/, '') + USER_SERVICE_BASE_PATH;
   }
 
-  /** The stored "token" preference; nothing writes it, and the headers do not use it. */
+  /** The stored "token" preference ("" when absent); nothing writes it, and the headers do not use it. */
   async getToken(): Promise<string> {
-    return '';
+    const token = await PreferenceHelper.getData('token');
+    return typeof token === 'string' ? token : '';
   }
 
   /** The ordinary headers, or for the photo upload the Authorization header alone. */

@@ -35,3 +35,17 @@ export function contactNumber(field: string, prefix: string): string | null {
   const digits = field.replaceAll('+', '');
   return DIGITS.test(digits) ? prefix + asWholeNumber(digits) : prefix + digits;
 }
+
+/**
+ * The identifiers of the chosen alert and tip choices, each read as a whole number; undefined when a
+ * chosen choice has no whole-number id (the request is then not sent).
+ */
+export function chosenIds(choices: { id?: string; isSelected: boolean }[]): number[] | undefined {
+  const ids: number[] = [];
+  for (const choice of choices) {
+    if (!choice.isSelected) continue;
+    if (choice.id === undefined || !/^-?\d+$/.test(choice.id.trim())) return undefined;
+    ids.push(Number.parseInt(choice.id, 10));
+  }
+  return ids;
+}

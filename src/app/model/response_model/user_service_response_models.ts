@@ -108,3 +108,27 @@ export const getCitiesResponseModelFromJson = (text: string) => GetCitiesRespons
 
 /** Builds one choice from its label, with an optional identifier. */
 export const newAlert = (value: string, id?: string): Alert => Alert.create({ value, id });
+
+/** The status texts of the user web service that the app compares, exactly as the service writes them. */
+export const UserServiceStatus = {
+  success: 'Success',
+  notVerified: 'Failed: Not verified',
+  userExists: 'User exists',
+  validated: 'Validated',
+  invalidToken: 'Invalid token',
+  fail: 'fail',
+} as const;
+
+/** What a login answer means: an unfinished registration, a refusal (its status is shown), or a login. */
+export function loginOutcome(answer: LoginUserResponseModel): 'notVerified' | 'refused' | 'loggedIn' {
+  const status = answer.status;
+  if (status === UserServiceStatus.notVerified) return 'notVerified';
+  if (status !== undefined && (status.includes('Failed') || status === UserServiceStatus.fail || status === UserServiceStatus.invalidToken))
+    return 'refused';
+  return 'loggedIn';
+}
+
+/** A registration code counts as verified only with the success status and a token, never a token alone. */
+export function isOtpVerified(answer: LoginOtpVerifyResponseModel): boolean {
+  return answer.status === UserServiceStatus.success && (answer.token ?? '') !== '';
+}
