@@ -5,6 +5,5 @@ import type { ComponentType } from 'react';
  * Each entry loads lazily, so the gallery never weighs on the app's start-up.
  */
 export const galleryPages: Record<string, () => Promise<{ default: ComponentType }>> = {
-  news: () => import('../modules/news_and_media/views/news_gallery_page'),
   sqlite: () => import('../utils/db/dev/sqlite_dev_page'),
 };

@@ -2,26 +2,31 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { QueryString } from '../../../constants/query_string';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import { FAILED_TO_GET_DATA } from '../../../data/network/failure';
+import { FAILED_TO_GET_DATA, type Failure } from '../../../data/network/failure';
+import type { ChipData } from '../../../model/local_model/argument_model';
 import { imageElementFromJson, itemFromJson } from '../../../model/response_model/news_and_media_model';
+import { CacheRefresh, replaceChildren, upsertById } from '../../../utils/cache_refresh';
+import type { DbOperations } from '../../../utils/db/db_operations';
+import { DbTables } from '../../../utils/db/db_tables';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { appPrint } from '../../../utils/qorv_log';
 import { appNewsFeedback, appNewsNavigator, appNewsPlatform, appNewsRepository, appNewsStore } from './news_app_services';
 import type {
   AllNewsContent,
+  ImageElement,
   NewsAndMediaData,
   NewsFeedback,
+  NewsIdList,
   NewsItem,
   NewsNavigator,
   NewsPlatform,
   NewsRepository,
   NewsStore,
-  NewsWriter,
   Row,
 } from './news_sources';
 
-export const NEWS_INTRO_TABLE = 'news_intro_table';
-export const NEWS_CHILD_TABLE = 'news_child_table';
+const NEWS_INTRO_TABLE = DbTables.newsIntroTable;
+const NEWS_CHILD_TABLE = DbTables.newsChildTable;
 
 export const NewsRoutes = {
   newsAndMedia: '/news-and-media',
@@ -41,11 +46,6 @@ export enum SearchBarScreen {
   allNewsPage = 'allNewsPage',
   searchResultPage = 'searchResultPage',
   noResultPage = 'noResultPage',
-}
-
-export interface ChipData {
-  id: string;
-  content: string;
 }
 
 /** The text of the search field, shared by the field and the controller. */
@@ -89,6 +89,17 @@ function imageRowAsText(row: Row): Row {
   return typeof row.parentId === 'number' ? { ...row, parentId: String(row.parentId) } : row;
 }
 
+interface NewsReadBack {
+  latest: NewsItem[];
+  introRows: Row[];
+  childRows: Row[];
+  list: NewsItem[];
+}
+
+function imageRow(image: ImageElement): Record<string, unknown> {
+  return { dbImage: image.image?.url ?? null, imageIntro: image.imageIntro ?? null };
+}
+
 /** The cache row of one article of the content service's answer. */
 export function articleRow(item: NewsItem): Row {
   return {
@@ -130,6 +141,7 @@ export class NewsAndMediaController extends Controller {
   searchList: NewsItem[] = [];
 
   private readonly repo: NewsRepository;
+  private readonly refresh: CacheRefresh<Failure, NewsAndMediaData, NewsReadBack, string, NewsIdList>;
   private readonly navigator: NewsNavigator;
   private readonly feedback: NewsFeedback;
   private readonly platform: NewsPlatform;
@@ -143,6 +155,7 @@ export class NewsAndMediaController extends Controller {
     this.navigator = deps.navigator ?? appNewsNavigator;
     this.feedback = deps.feedback ?? appNewsFeedback;
     this.platform = deps.platform ?? appNewsPlatform;
+    this.refresh = this.makeRefresh();
     makeObservable(this, {
       sliderIndex: observable,
       errorMessage: observable,
@@ -158,6 +171,9 @@ export class NewsAndMediaController extends Controller {
       setSliderIndex: action,
       setSearchText: action,
       setSearchOpen: action,
+      setLoading: action,
+      setEmpty: action,
+      setPendingError: action,
       closeSearch: action,
       deleteChip: action,
     });
@@ -187,156 +203,116 @@ export class NewsAndMediaController extends Controller {
   }
 
   /**
-   * Starts a synchronisation and returns once the cached rows are being counted; the rest runs when the
-   * count arrives.
+   * Starts a synchronisation and returns at once; it runs on through the shared cache refresh: count, prune
+   * side by side with the fetch of the 50 newest (since the newest cached update date when the cache has
+   * articles), the writes and the read-back in one transaction.
    */
   getNewsAndMediaDate(): Promise<void> {
-    const counted = this.dbHelper.countRecords(NEWS_INTRO_TABLE);
-    counted.then(
-      (count) => this.synchronise(count),
-      (e: unknown) => appPrint(e),
-    );
+    void this.synchronise();
     return Promise.resolve();
   }
 
-  private async synchronise(count: number): Promise<void> {
-    if (!this.networkManagerController.isOnline) {
-      if (count !== 0) await this.getDbData();
-      else runInAction(() => (this.isOffline = true));
-      return;
-    }
-    void this.deleteChildData();
-    runInAction(() => (this.isOffline = false));
-    if (count === 0) {
-      await this.getNewsDetails('', false);
-      return;
-    }
-    await this.getNewsDetails(await this.updateFilter(), true);
+  /** One synchronisation; resolves when everything it started has finished. */
+  async synchronise(): Promise<void> {
+    const outcome = await this.refresh.run();
+    // A failed fetch or write leaves the cache as it was: show what it holds rather than an empty page.
+    if ((outcome === 'fetch-failed' || outcome === 'failed') && (await this.hasCache())) await this.refresh.readBackNow();
   }
 
-  /** The filter for the newest cached update date, or none when no cached article carries one. */
-  private async updateFilter(): Promise<string> {
+  private async hasCache(): Promise<boolean> {
     try {
-      const newest = await this.dbHelper.getNewsAndMediaUpDate();
-      return newest && newest !== 'null' ? QueryString.dateQuery(newest) : '';
+      return (await this.dbHelper.countRecords(NEWS_INTRO_TABLE)) > 0;
     } catch (e) {
       appPrint(e);
-      return '';
+      return false;
     }
   }
 
-  /** Fetches the newest articles; on a failure the cached ones (if any) are read back and stay on screen. */
-  async getNewsDetails(filter: string, hasCache: boolean): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    try {
-      const result = await this.repo.getNewsDetails(filter);
-      if (result.isLeft) {
-        runInAction(() => {
-          this.isLoading = false;
-          this.errorMessage = FAILED_TO_GET_DATA;
-        });
-        if (hasCache) void this.getDbData();
-        return;
-      }
-      void this.insertDataOnDB(result.right);
-    } catch (e) {
-      appPrint(e);
-      runInAction(() => (this.isLoading = false));
-    }
+  private makeRefresh(): CacheRefresh<Failure, NewsAndMediaData, NewsReadBack, string, NewsIdList> {
+    const network = this.networkManagerController;
+    return new CacheRefresh({
+      name: 'news',
+      store: this.dbHelper,
+      network,
+      flags: this,
+      countTable: NEWS_INTRO_TABLE,
+      prune: {
+        fetchIds: () => this.repo.getNewsIdList(),
+        ids: (answer) => answer.allNewsContent?.items.map((item) => item.id),
+        table: NEWS_INTRO_TABLE,
+        awaited: false,
+      },
+      query: {
+        cached: async (store) => {
+          const newest = await store.getNewsAndMediaUpDate();
+          return newest === 'null' ? '' : QueryString.dateQuery(newest);
+        },
+        none: () => '',
+      },
+      fetch: (filter) => this.getNewsDetails(filter),
+      write: (tx, answer) => this.insertDataOnDB(tx, answer),
+      readBack: (store) => this.getDbData(store),
+      publish: (view) => this.publish(view),
+    });
   }
 
-  /**
-   * Writes an answer to the cache in one transaction, then reads the cache back. A failed write leaves the
-   * cache as it was before this answer; the read-back still runs, so the screen shows the cached articles.
-   */
-  async insertDataOnDB(data: NewsAndMediaData): Promise<void> {
-    const items = data.allNewsContent?.items ?? [];
-    try {
-      await this.dbHelper.transaction(async (tx) => {
-        for (const item of items) {
-          await this.insertIntro(tx, item);
-          await tx.deleteNewsImages(item.id ?? '');
-          for (let i = 0; i < item.images.length; i++) await this.insertChild(tx, item, i);
-        }
-      });
-    } catch (e) {
-      appPrint(e);
+  // The refresh's flags.
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+  setEmpty(value: boolean): void {
+    this.isOffline = value;
+  }
+  setPendingError(text: string): void {
+    this.errorMessage = text;
+  }
+
+  /** The 50 newest articles, narrowed by the update filter when it is not empty. */
+  getNewsDetails(filter: string) {
+    return this.repo.getNewsDetails(filter);
+  }
+
+  /** Writes an answer: each article upserted by its content identifier, its images replaced. */
+  async insertDataOnDB(tx: DbOperations, data: NewsAndMediaData): Promise<void> {
+    for (const item of data.allNewsContent?.items ?? []) {
+      await this.insertIntro(tx, item);
+      await replaceChildren(tx, NEWS_CHILD_TABLE, item.id ?? '', item.images.map(imageRow));
     }
-    void this.getDbData();
   }
 
   /** Upserts one article row by its content identifier. */
-  async insertIntro(tx: NewsWriter, item: NewsItem): Promise<void> {
-    const row = articleRow(item);
-    const existing = await tx.querySpecific(NEWS_INTRO_TABLE, item.id ?? '', 'id');
-    if (existing && existing.length > 0) await tx.updateQuery(NEWS_INTRO_TABLE, item.id ?? '', row, 'id');
-    else await tx.insert(NEWS_INTRO_TABLE, row);
+  insertIntro(tx: DbOperations, item: NewsItem): Promise<void> {
+    return upsertById(tx, NEWS_INTRO_TABLE, articleRow(item));
   }
 
-  async insertChild(tx: NewsWriter, item: NewsItem, index: number): Promise<void> {
-    const image = item.images[index];
-    await tx.insert(NEWS_CHILD_TABLE, {
-      parentId: item.id ?? null,
-      dbImage: image.image?.url ?? null,
-      imageIntro: image.imageIntro ?? null,
-    });
+  /** Reads the cache back: every article newest first with its images, and the hero. */
+  async getDbData(store: DbOperations): Promise<NewsReadBack> {
+    const latest = await this.getLatestArticle(store);
+    const introRows = await store.queryAllWithOrderBy(NEWS_INTRO_TABLE);
+    const childRows = await store.queryAll(NEWS_CHILD_TABLE);
+    const images = imageElementFromJson(JSON.stringify(childRows.map(imageRowAsText)));
+    const list = itemFromJson(JSON.stringify(introRows)).map((article) => ({
+      ...article,
+      images: images.filter((image) => image.parentId === article.id),
+    }));
+    return { latest, introRows, childRows, list };
   }
 
-  /** Reads the cache back into the list, the hero and `newsData`. */
-  async getDbData(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    this.getLatestArticle().then(
-      (latest) => runInAction(() => (this.latestNews = latest)),
-      (e: unknown) => appPrint(e),
-    );
-    try {
-      const introRows = await this.dbHelper.queryAllWithOrderBy(NEWS_INTRO_TABLE);
-      const childRows = await this.dbHelper.queryAll(NEWS_CHILD_TABLE);
-      const articles = itemFromJson(JSON.stringify(introRows));
-      const images = imageElementFromJson(JSON.stringify(childRows.map(imageRowAsText)));
-      const list = articles.map((article) => ({
-        ...article,
-        images: images.filter((image) => image.parentId === article.id),
-      }));
-      runInAction(() => {
-        this.introRows = introRows;
-        this.childRows = childRows;
-        this.newsList = list;
-        this.newsData = { items: list };
-      });
-    } catch (e) {
-      appPrint(e);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+  private publish(view: NewsReadBack): void {
+    runInAction(() => this.applyReadBack(view));
+  }
+
+  private applyReadBack(view: NewsReadBack): void {
+    this.latestNews = view.latest;
+    this.introRows = view.introRows;
+    this.childRows = view.childRows;
+    this.newsList = view.list;
+    this.newsData = { items: view.list };
   }
 
   /** The article(s) with the greatest publish date, without images. */
-  async getLatestArticle(): Promise<NewsItem[]> {
-    return itemFromJson(JSON.stringify(await this.dbHelper.getLatestEventsArticleData()));
-  }
-
-  /** Removes the cached articles that the content service no longer lists. */
-  async deleteChildData(): Promise<void> {
-    const result = await this.repo.getNewsIdList().catch((e: unknown) => {
-      appPrint(e);
-      return undefined;
-    });
-    if (result === undefined || result.isLeft || !result.right.allNewsContent) {
-      runInAction(() => {
-        this.isLoading = false;
-        this.errorMessage = FAILED_TO_GET_DATA;
-      });
-      return;
-    }
-    const ids: string[] = [];
-    for (const item of result.right.allNewsContent.items) {
-      if (item.id === undefined) return;
-      ids.push(item.id);
-    }
-    const stale = await this.dbHelper.notInTheList('id', ids, NEWS_INTRO_TABLE);
-    if (!stale || stale.length === 0) return;
-    await this.dbHelper.deleteMultipleRows('id', stale, NEWS_INTRO_TABLE);
+  async getLatestArticle(store: DbOperations): Promise<NewsItem[]> {
+    return itemFromJson(JSON.stringify(await store.getLatestEventsArticleData()));
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { Repository } from '../../../data/repo/repo';
-import type { Row } from '../../../platform/sqlite';
+import type { RefreshStore } from '../../../utils/cache_refresh';
 
 /**
  * What the news controller needs of the rest of the app, as narrow interfaces: the local store, the
@@ -12,31 +12,8 @@ export type { Row } from '../../../platform/sqlite';
 
 export type NewsRepository = Pick<Repository, 'getNewsDetails' | 'getNewsIdList'>;
 
-/**
- * The local store operations the news module uses. Operations that log their errors answer `undefined`
- * instead of a list; the others reject.
- */
-export interface NewsStore {
-  countRecords(table: string): Promise<number>;
-  getNewsAndMediaUpDate(): Promise<string>;
-  querySpecific(table: string, value: string, column: string): Promise<Row[] | undefined>;
-  queryAllWithOrderBy(table: string): Promise<Row[]>;
-  queryAll(table: string): Promise<Row[]>;
-  getLatestEventsArticleData(): Promise<Row[]>;
-  getSearchedEventsData(text: string): Promise<Row[] | undefined>;
-  notInTheList(column: string, values: string[], table: string): Promise<string[] | undefined>;
-  deleteMultipleRows(column: string, values: string[], table: string): Promise<number | undefined>;
-  /** Runs `work` in one transaction: every write it issues lands, or none does. */
-  transaction<T>(work: (tx: NewsWriter) => Promise<T>): Promise<T>;
-}
-
-/** The writes of one synchronisation. */
-export interface NewsWriter {
-  insert(table: string, row: Row): Promise<number>;
-  updateQuery(table: string, value: string, row: Row, column: string): Promise<number>;
-  querySpecific(table: string, value: string, column: string): Promise<Row[] | undefined>;
-  deleteNewsImages(parentId: string): Promise<void>;
-}
+/** The local store: the app's DbHelper, or a test's one over an in-memory engine. */
+export type NewsStore = RefreshStore;
 
 export interface NewsNavigator {
   /** Opens a page over the current one. */
