@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Authority, loadSheddingDataListFromJson } from '../../src/app/model/local_model/load_shedding_local_model';
 import { MemorySqliteDriver, Sqlite } from '../../src/app/platform/sqlite';
 import { buildTimetableDatabase } from './generate_timetable';
 
@@ -38,6 +39,13 @@ describe('the generated timetable', () => {
     expect(types).toEqual([{ id: 'integer', a: 'text', s: 'text', d: 'text', f: 'text', t: 'text', b: 'text' }]);
     expect(stamp).toEqual([{ version }]);
     expect(userVersion).toBe(1);
+  });
+
+  it('reads through the app’s timetable record: city rows as the City authority, national rows without one', () => {
+    const records = loadSheddingDataListFromJson(JSON.stringify([rows[0], rows.at(-1)]));
+    expect(records[0]).toMatchObject({ id: 1, Authority: Authority.CITY, Stage: '1', BLOCKID: '1' });
+    expect(records[1]).toMatchObject({ Stage: '8', BLOCKID: '32' });
+    expect(records[1].Authority).toBeUndefined();
   });
 
   it('covers city blocks 1-16 and national blocks 17-32, stages 1-8 and days 1-31', () => {

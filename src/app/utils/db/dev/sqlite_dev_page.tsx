@@ -22,9 +22,23 @@ export default function SqliteDevPage() {
     }
   }, []);
 
+  const [bench, setBench] = useState('');
+
   useEffect(() => {
     sqlite().driver.onBusyElsewhere?.(() => setBusy(true));
-    void reload().then(() => setBusy(false));
+    void reload().then(async () => {
+      setBusy(false);
+      const runs = Number(new URLSearchParams(window.location.search).get('bench') ?? 0);
+      if (!runs) return;
+      try {
+        const { benchRefreshWrites } = await import('../../cache_refresh/dev/refresh_bench');
+        const results = [];
+        for (let run = 0; run < runs; run++) results.push(await benchRefreshWrites(run));
+        setBench(JSON.stringify(results));
+      } catch (e) {
+        setError(e instanceof Error ? e.message : String(e));
+      }
+    });
   }, [reload]);
 
   const add = async () => {
@@ -42,6 +56,7 @@ export default function SqliteDevPage() {
       {error && <p data-testid="db-error">{error}</p>}
       <p data-testid="db-rows">{rows === undefined ? 'rows: …' : `rows: ${rows.length}`}</p>
       <p data-testid="db-timetable">timetable rows: {timetable}</p>
+      {bench && <pre data-testid="db-bench">{bench}</pre>}
       <button type="button" onClick={() => void add()} disabled={rows === undefined}>
         Add row
       </button>
