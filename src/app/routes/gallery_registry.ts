@@ -6,4 +6,5 @@ import type { ComponentType } from 'react';
  */
 export const galleryPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   sqlite: () => import('../utils/db/dev/sqlite_dev_page'),
+  picker: () => import('../reusable/data_picker_view/picker_gallery_page'),
 };

@@ -8,9 +8,10 @@ export function div(a: number, b: number): number {
   return Math.trunc(a / b);
 }
 
-/** Formats a date with a date pattern (luxon tokens) in a locale. */
-export function formatDate(date: Date, pattern: string, locale = 'en'): string {
-  return DateTime.fromJSDate(date).setLocale(locale).toFormat(pattern);
+/** Formats a date with a date pattern (luxon tokens) in a locale, or in the formatter's default locale. */
+export function formatDate(date: Date, pattern: string, locale?: string): string {
+  const value = DateTime.fromJSDate(date);
+  return (locale ? value.setLocale(locale) : value).toFormat(pattern);
 }
 
 function yearOf(date: Date): number {

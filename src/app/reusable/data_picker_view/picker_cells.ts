@@ -27,6 +27,7 @@ export function getHeaderLabel(text: string): string {
 }
 
 export interface WeekDayLabel {
+  date: Date;
   text: string;
   /** Today's weekday on the page of today's month. */
   isToday: boolean;
@@ -43,6 +44,7 @@ export function getWeekDayLabels(dates: Date[], today: Date, locale = 'en', isRt
     const date = dates[isRtl ? 6 - j : j];
     const short = formatDate(date, 'EEE', locale).toUpperCase();
     labels.push({
+      date,
       text: locale.split(/[-_]/)[0] === 'en' ? short.charAt(0) : short,
       isToday: sameMonth && todayShown && date.getDay() === today.getDay(),
       label: formatDate(date, 'EEEEE').toUpperCase(),

@@ -17,6 +17,8 @@ export interface PickerConfig {
   navigationMode?: DateRangePickerNavigationMode;
   /** Pages added to a list at a time while it grows. */
   pageBatch?: number;
+  /** Where "now" comes from; the clock unless pinned (tests, demonstrations). */
+  getToday?: () => Date;
 }
 
 const VIEW_UP: Partial<Record<DateRangePickerView, DateRangePickerView>> = {
@@ -28,6 +30,11 @@ const VIEW_UP: Partial<Record<DateRangePickerView, DateRangePickerView>> = {
 /** Year, decade and century blocks of a view: 1, 10 or 100 years. */
 function blockOf(year: number, k: number): number {
   return div(year, k) * k;
+}
+
+/** The fields of a config that are set: an absent field keeps the value in force. */
+function setFields(config: PickerConfig): PickerConfig {
+  return Object.fromEntries(Object.entries(config).filter(([, value]) => value !== undefined)) as unknown as PickerConfig;
 }
 
 function monthKey(date: Date): number {
@@ -42,6 +49,7 @@ function monthKey(date: Date): number {
 export class DateRangePickerState {
   private _controller: DateRangePickerController;
   private _config: Required<Omit<PickerConfig, 'onSelectionChanged'>> & Pick<PickerConfig, 'onSelectionChanged'>;
+
   private _view: DateRangePickerView;
   private _displayedDate: Date;
   private _currentViewVisibleDates: Date[];
@@ -68,12 +76,13 @@ export class DateRangePickerState {
       selectionMode: DateRangePickerSelectionMode.range,
       navigationMode: DateRangePickerNavigationMode.scroll,
       pageBatch: 10,
-      ...config,
+      getToday: DateRangePickerHelper.getToday,
+      ...setFields(config),
     };
     this._controller = controller;
     // The widget's starting values are the controller's own at construction.
     const initialView = controller.view ?? DateRangePickerView.month;
-    const initialDisplayDate = controller.displayDate ?? DateRangePickerHelper.getToday();
+    const initialDisplayDate = controller.displayDate ?? this._config.getToday();
     if (controller.view !== initialView) controller.view = initialView;
     this._displayedDate = getValidDate(config.minDate, config.maxDate, initialDisplayDate);
     controller.displayDate = this._displayedDate;
@@ -104,6 +113,10 @@ export class DateRangePickerState {
   }
   get selectionMode(): DateRangePickerSelectionMode {
     return this._config.selectionMode;
+  }
+  /** Today as the picker sees it, read anew at every drawing. */
+  today(): Date {
+    return this._config.getToday();
   }
   get navigationMode(): DateRangePickerNavigationMode {
     return this._config.navigationMode;
@@ -302,7 +315,7 @@ export class DateRangePickerState {
    */
   update(controller: DateRangePickerController, config: PickerConfig): void {
     const old = this._config;
-    this._config = { ...old, ...config };
+    this._config = { ...old, ...setFields(config) };
     if (controller !== this._controller) {
       this._controller.removePropertyChangedListener(this._pickerValueChangedListener);
       this._controller = controller;
@@ -326,10 +339,16 @@ export class DateRangePickerState {
     }
   }
 
+  /** Listens to the controller again after a `dispose` (a view that is mounted anew). */
+  resume(): void {
+    if (this._mounted) return;
+    this._mounted = true;
+    this._controller.addPropertyChangedListener(this._pickerValueChangedListener);
+  }
+
   dispose(): void {
     this._controller.removePropertyChangedListener(this._pickerValueChangedListener);
     this._mounted = false;
-    this._listeners.clear();
   }
 
   // --- the page list ---------------------------------------------------------------------------------------------
