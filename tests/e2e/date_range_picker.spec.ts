@@ -79,11 +79,13 @@ test('the header steps up to the year, decade and century; a cell steps back dow
   await expect(button(page, 'Thu, 10 December 2026')).toBeVisible();
 });
 
+// The stored theme choice is set against the system's scheme, so the chosen mode is what colours the picker.
 for (const scheme of ['light', 'dark'] as const) {
   test(`today's ring and number are visible in ${scheme} mode`, async ({ page }) => {
-    await page.emulateMedia({ colorScheme: 'light' });
+    await page.emulateMedia({ colorScheme: scheme === 'dark' ? 'light' : 'dark' });
+    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.darkMode', value), String(scheme === 'dark'));
     await page.goto(PICKER);
-    if (scheme === 'dark') await page.evaluate(() => document.documentElement.classList.add('dark'));
+    await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${scheme}\\b`));
     const today = button(page, 'Thu, 10 December 2026');
     const ring = today.getByTestId('sfdrp-today-ring');
     await expect(ring).toBeVisible();
