@@ -1,6 +1,7 @@
 import { loadSettings } from './config/settings';
 import { Get } from './core/container';
 import { installStorageBox } from './core/storage_box';
+import { exposeDiagnostic } from './platform/diagnostics';
 import { applyThemeMode, themeModeFromPreference } from './platform/theme_mode';
 import { DbHelper } from './utils/db/db_helper';
 import { NetworkManagerController } from './utils/network/network_manager_controller';
@@ -37,7 +38,13 @@ export function startUpSteps(): StartUpStep[] {
     // 12. The stored theme choice.
     { name: 'theme mode', run: async () => applyThemeMode(themeModeFromPreference(await PreferenceHelper.getData('darkMode'))) },
     // 13. The permanent connectivity controller, initialised at once.
-    { name: 'connectivity', run: () => Get.put(new NetworkManagerController(), { permanent: true }) },
+    {
+      name: 'connectivity',
+      run: () => {
+        const network = Get.put(new NetworkManagerController(), { permanent: true });
+        exposeDiagnostic('online', () => network.isOnline);
+      },
+    },
   ];
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorConnectivity, type Connectivity } from './connectivity/connectivity';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences/preference_store';
 import { NativeSecureStore } from './secure_storage/native_secure_store';
 import type { SecureStore } from './secure_storage/secure_store';
@@ -14,6 +15,7 @@ export interface PlatformServices {
   preferences: PreferenceStore;
   secureStore: SecureStore;
   boxFile: BoxFile;
+  connectivity: Connectivity;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -24,6 +26,7 @@ const factories: Factories = {
   preferences: () => new CapacitorPreferenceStore(),
   secureStore: () => (native() ? new NativeSecureStore() : new WebSecureStore()),
   boxFile: () => (native() ? new FilesystemBoxFile() : new LocalStorageBoxFile()),
+  connectivity: () => new CapacitorConnectivity(),
 };
 
 let instances: Partial<PlatformServices> = {};
