@@ -2,11 +2,14 @@ import { loadSettings } from './config/settings';
 import { Get } from './core/container';
 import { installStorageBox } from './core/storage_box';
 import { exposeDiagnostic } from './platform/diagnostics';
+import { platform } from './platform/platform_services';
 import { applyThemeMode, themeModeFromPreference } from './platform/theme_mode';
 import { DbHelper } from './utils/db/db_helper';
 import { NetworkManagerController } from './utils/network/network_manager_controller';
+import { backgroundHandler, FirebaseNotification } from './utils/notification/firebase_notification';
 import { PreferenceHelper } from './utils/preference/preference_helper';
 import { appPrint } from './utils/qorv_log';
+import { ScreenOrientation } from './utils/screen_orientation';
 import { openStorageBox } from './utils/storage/storage_box';
 
 export interface StartUpStep {
@@ -25,6 +28,18 @@ export async function runStartUpSteps(steps: readonly StartUpStep[]): Promise<vo
   }
 }
 
+let errorsRouted = false;
+
+function routeErrorsToCrashReporting(): void {
+  const crash = platform('crashReporting');
+  if (!errorsRouted && typeof window !== 'undefined') {
+    errorsRouted = true;
+    window.addEventListener('error', (event) => void crash.recordError(event.error ?? event.message, true));
+    window.addEventListener('unhandledrejection', (event) => void crash.recordError(event.reason, false));
+  }
+  void crash.setCollectionEnabled(true).catch((error: unknown) => appPrint(`crash collection not switched on: ${String(error)}`));
+}
+
 /** The start-up steps, in their fixed order. */
 export function startUpSteps(): StartUpStep[] {
   return [
@@ -33,8 +48,27 @@ export function startUpSteps(): StartUpStep[] {
     { name: 'preferences', run: () => PreferenceHelper.createSharedPref() },
     // 3. The storage box (first-run and login entries), read synchronously from here on.
     { name: 'storage box', run: async () => installStorageBox(await openStorageBox()) },
+    // 4. The push platform with the app's options; it starts the permission check, the token request and the
+    //    message listeners without waiting for them.
+    { name: 'push platform', run: () => FirebaseNotification.instance.initializeApp() },
+    // 5. The push platform's default app, once more without options.
+    { name: 'push default app', run: () => platform('push').initializeApp() },
+    // 6. The performance trace, started and never stopped.
+    { name: 'performance trace', run: () => platform('performance').startTrace('custom-trace') },
+    // 7. HTTP timeline logging is the browser's or WebView's own network panel here: nothing to switch on.
+    //    Remote configuration gets its settings; nothing fetches from it.
+    {
+      name: 'remote configuration',
+      run: () => platform('remoteConfig').setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 60_000 }),
+    },
+    // 8. Errors the page reports go to crash reporting; the collection switch is not waited for.
+    { name: 'crash reporting', run: () => routeErrorsToCrashReporting() },
     // 9. The prebuilt load-shedding timetable, copied from the app's assets when the device has none.
     { name: 'timetable copy', run: () => DbHelper.instance.copyDatabase() },
+    // 10. The background message handler (it does nothing).
+    { name: 'background push handler', run: () => platform('push').onBackgroundMessage(backgroundHandler) },
+    // 11. Portrait only and the status bar's colours; not waited for.
+    { name: 'orientation', run: () => ScreenOrientation.instance.setOrientations() },
     // 12. The stored theme choice.
     { name: 'theme mode', run: async () => applyThemeMode(themeModeFromPreference(await PreferenceHelper.getData('darkMode'))) },
     // 13. The permanent connectivity controller, initialised at once.

@@ -1,10 +1,22 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorConnectivity, type Connectivity } from './connectivity/connectivity';
+import { CapacitorScreenControls, type ScreenControls } from './device/screen_controls';
+import { type LocalNotifier, NativeLocalNotifier, WebLocalNotifier } from './notifications/local_notifier';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences/preference_store';
+import { NativePushPlatform } from './push/native_push_platform';
+import type { PushPlatform } from './push/push_platform';
+import { WebPushPlatform } from './push/web_push_platform';
 import { NativeSecureStore } from './secure_storage/native_secure_store';
 import type { SecureStore } from './secure_storage/secure_store';
 import { WebSecureStore } from './secure_storage/web_secure_store';
 import { type BoxFile, FilesystemBoxFile, LocalStorageBoxFile } from './storage_box/box_file';
+import {
+  type CrashReporting,
+  localVendorServices,
+  type PerformanceTraces,
+  type RemoteConfig,
+  type UsageEvents,
+} from './vendor/vendor_services';
 
 /**
  * Every platform service the app uses, each behind its own interface. The real adapters (a Capacitor
@@ -16,6 +28,13 @@ export interface PlatformServices {
   secureStore: SecureStore;
   boxFile: BoxFile;
   connectivity: Connectivity;
+  push: PushPlatform;
+  localNotifier: LocalNotifier;
+  usageEvents: UsageEvents;
+  crashReporting: CrashReporting;
+  performance: PerformanceTraces;
+  remoteConfig: RemoteConfig;
+  screen: ScreenControls;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -27,6 +46,13 @@ const factories: Factories = {
   secureStore: () => (native() ? new NativeSecureStore() : new WebSecureStore()),
   boxFile: () => (native() ? new FilesystemBoxFile() : new LocalStorageBoxFile()),
   connectivity: () => new CapacitorConnectivity(),
+  push: () => (native() ? new NativePushPlatform() : new WebPushPlatform()),
+  localNotifier: () => (native() ? new NativeLocalNotifier() : new WebLocalNotifier()),
+  usageEvents: localVendorServices,
+  crashReporting: localVendorServices,
+  performance: localVendorServices,
+  remoteConfig: localVendorServices,
+  screen: () => new CapacitorScreenControls(),
 };
 
 let instances: Partial<PlatformServices> = {};

@@ -1,0 +1,65 @@
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createBackend } from '../app.ts';
+
+describe('push stand-in', () => {
+  let base = '';
+  let close: () => void;
+  beforeAll(async () => {
+    const { app } = createBackend({ mode: 'test', distDir: '/nonexistent' });
+    const server = app.listen(0, '127.0.0.1');
+    await new Promise((r) => server.once('listening', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    close = () => {
+      server.closeAllConnections();
+      server.close();
+    };
+  });
+  afterAll(() => close());
+
+  const post = (path: string, body: unknown) =>
+    fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  /** Opens the stream and collects its events as text. */
+  async function listen(token: string) {
+    const controller = new AbortController();
+    const res = await fetch(`${base}/push/stream?token=${token}`, { signal: controller.signal });
+    const reader = res.body!.getReader();
+    let text = '';
+    const until = async (needle: string) => {
+      while (!text.includes(needle)) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        text += new TextDecoder().decode(value);
+      }
+      return text;
+    };
+    return { until, stop: () => controller.abort() };
+  }
+
+  it('delivers to subscribers of a topic and hands a launch message over once', async () => {
+    await post('/push/topics', { token: 't1', topic: 'news', action: 'subscribe' });
+    await post('/push/topics', { token: 't2', topic: 'news', action: 'subscribe' });
+    await post('/push/topics', { token: 't2', topic: 'news', action: 'unsubscribe' });
+    expect(await (await fetch(`${base}/__backend/push/topics`)).json()).toEqual({ news: ['t1'] });
+
+    await post('/__backend/push/send', { token: 't1', delivery: 'launch', data: { type: 'Home' } });
+    const stream = await listen('t1');
+    expect(await stream.until('event: hello')).toContain('"launch":{"data":{"type":"Home"}}');
+    const sent = await (await post('/__backend/push/send', { topic: 'news', notification: { title: 'T' }, data: { id: '5' } })).json();
+    expect(sent).toEqual({ delivered: 1 });
+    expect(await stream.until('event: message')).toContain(
+      '{"delivery":"foreground","message":{"data":{"id":"5"},"notification":{"title":"T"}}}',
+    );
+    stream.stop();
+
+    const again = await listen('t1');
+    expect(await again.until('event: hello')).toContain('"launch":null');
+    again.stop();
+  });
+
+  it('refuses a malformed subscription and a message with nobody to reach', async () => {
+    expect((await post('/push/topics', { token: 't1', topic: 'news', action: 'join' })).status).toBe(400);
+    expect((await post('/__backend/push/send', { topic: 'nobody-here' })).status).toBe(400);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSettingsForTest } from '../../config/settings';
+import { FakeLocalNotifier } from '../../platform/notifications/local_notifier';
+import { installPlatformServices, resetPlatformServices } from '../../platform/platform_services';
+import { FakePreferenceStore } from '../../platform/preferences/preference_store';
+import { FakePushPlatform } from '../../platform/push/push_platform';
+import { FakeSecureStore } from '../../platform/secure_storage/secure_store';
+import { PreferenceHelper } from '../preference/preference_helper';
+import { FirebaseNotification } from './firebase_notification';
+import { LocalNotificationService } from './local_notification_service';
+import { NotificationNavigation } from './notification_navigation';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('FirebaseNotification', () => {
+  let push: FakePushPlatform;
+  let notifier: FakeLocalNotifier;
+  let shellOpened: number;
+  let service: FirebaseNotification;
+
+  beforeEach(async () => {
+    push = new FakePushPlatform();
+    notifier = new FakeLocalNotifier();
+    installPlatformServices({ push, localNotifier: notifier, preferences: new FakePreferenceStore(), secureStore: new FakeSecureStore() });
+    setSettingsForTest({ pushOptions: { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' } } as never);
+    PreferenceHelper.resetForTest();
+    await PreferenceHelper.createSharedPref();
+    shellOpened = 0;
+    service = new FirebaseNotification(
+      new LocalNotificationService(() => 1_700_000_000_900),
+      new NotificationNavigation(() => shellOpened++),
+    );
+  });
+  afterEach(() => {
+    resetPlatformServices();
+    vi.restoreAllMocks();
+  });
+
+  it('initialises with the options, asks for the permission and stores the token without logging it', async () => {
+    const log = vi.spyOn(console, 'debug');
+    push.token = 'tok-123';
+    await service.initializeApp();
+    await settle();
+    expect(push.initialisedWith[0]?.projectId).toBe('p');
+    expect(push.permissionRequests).toBe(1);
+    expect(await PreferenceHelper.getData('fcmToken')).toBe('tok-123');
+    expect(log.mock.calls.flat().join(' ')).not.toContain('tok-123');
+  });
+
+  it('prints a failed token request and leaves the stored token', async () => {
+    const log = vi.spyOn(console, 'debug');
+    PreferenceHelper.setData('fcmToken', 'old');
+    push.token = new Error('no network');
+    await service.getNotification();
+    await settle();
+    expect(await PreferenceHelper.getData('fcmToken')).toBe('old');
+    expect(log).toHaveBeenCalledWith('print value: FCM TOKEN: ERROR no network');
+  });
+
+  it('shows a foreground message with a notification part, and nothing for a data-only one', async () => {
+    await service.getNotification();
+    push.deliver({ data: { type: 'News', id: '7' } });
+    push.deliver({ notification: { title: 'Water', body: 'Off at 10:00' }, data: { type: 'Alerts', id: '12' } });
+    push.deliver({ notification: {}, data: {} });
+    await settle();
+    expect(notifier.shown.map((n) => [n.id, n.title, n.body, n.channel.id, n.channel.name, n.payload])).toEqual([
+      [1_700_000_000, 'Water', 'Off at 10:00', 'push notification app', 'push notification app channel', '{type: Alerts, id: 12}'],
+      [1_700_000_000, '', '', 'push notification app', 'push notification app channel', '{type: null, id: null}'],
+    ]);
+    expect(service.notificationData.toJson()).toEqual({ type: undefined, id: undefined });
+  });
+
+  it('keeps going when the display fails', async () => {
+    notifier.fail = new Error('channel blocked');
+    await service.getNotification();
+    push.deliver({ notification: { title: 'a' }, data: {} });
+    await settle();
+    expect(notifier.shown).toEqual([]);
+  });
+
+  it.each([
+    ['Home', true, 1],
+    ['home', true, 0],
+    ['News', true, 0],
+    [undefined, true, 0],
+    ['Home', false, 0],
+  ])('an opened message of type %s (notification part: %s) opens the shell %i times', async (type, withNotification, times) => {
+    await service.getNotification();
+    push.open({ ...(withNotification ? { notification: { title: 't' } } : {}), data: type ? { type } : {} });
+    expect(shellOpened).toBe(times);
+  });
+
+  it('drops the message the app was launched with', async () => {
+    push.initialMessage = { notification: { title: 't' }, data: { type: 'Home' } };
+    await service.getNotification();
+    expect(shellOpened).toBe(0);
+    expect(notifier.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,80 @@
+import { settings } from '../../config/settings';
+import { platform } from '../../platform/platform_services';
+import type { PushMessage } from '../../platform/push/push_platform';
+import { PreferenceHelper } from '../preference/preference_helper';
+import { appPrint } from '../qorv_log';
+import { LocalNotificationService } from './local_notification_service';
+import { NotificationData } from './notification_data';
+import { NotificationNavigation } from './notification_navigation';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The push service: initialisation, permission, token and the two message listeners. */
+export class FirebaseNotification {
+  static readonly instance = new FirebaseNotification();
+
+  /** The data of the last foreground message shown. */
+  notificationData = new NotificationData();
+
+  constructor(
+    private readonly display: LocalNotificationService = LocalNotificationService.instance,
+    private readonly opener: NotificationNavigation = NotificationNavigation.instance,
+  ) {}
+
+  /** Initialises the push platform with the app's options, then starts the permission check and the listeners. */
+  async initializeApp(): Promise<void> {
+    await platform('push').initializeApp(settings().pushOptions);
+    void this.getAndroidPermissions();
+    void this.getNotification();
+  }
+
+  /** Asks for the notification permission unless it is granted; the answer is not used. */
+  async getAndroidPermissions(): Promise<void> {
+    try {
+      const push = platform('push');
+      if ((await push.notificationPermission()) !== 'granted') void push.requestNotificationPermission().catch(() => {});
+    } catch (error) {
+      appPrint(`notification permission: ${describe(error)}`);
+    }
+  }
+
+  async getNotification(): Promise<void> {
+    const push = platform('push');
+    try {
+      await push.getAPNSToken();
+    } catch {
+      // answers nothing on Android; not used
+    }
+    // The token is stored, never logged.
+    push
+      .getToken()
+      .then((token) => PreferenceHelper.setData('fcmToken', token))
+      .catch((error: unknown) => appPrint(`FCM TOKEN: ERROR ${describe(error)}`));
+    try {
+      // A launch from a notification starts the app like any other launch.
+      await push.getInitialMessage();
+    } catch (error) {
+      appPrint(`launch message: ${describe(error)}`);
+    }
+    push.onMessage((message) => this.onForegroundMessage(message));
+    push.onMessageOpenedApp((message) => this.onOpenedMessage(message));
+  }
+
+  /** A message with a notification part is shown as a local notification; a data-only one is ignored. */
+  onForegroundMessage(message: PushMessage): void {
+    if (!message.notification) return;
+    const data = new NotificationData(message.data.type, message.data.id);
+    this.notificationData = data;
+    void this.display.createAndDisplayNotification(message.notification.title ?? '', message.notification.body ?? '', data);
+  }
+
+  onOpenedMessage(message: PushMessage): void {
+    if (!message.notification) return;
+    void this.opener.onSelectNotification(message.data.type);
+  }
+}
+
+/** The background message handler: a message that arrives in the background has no effect in the app. */
+export async function backgroundHandler(_message: PushMessage): Promise<void> {}

@@ -1,0 +1,68 @@
+import { expect, type Page, test } from '@playwright/test';
+import { diagnostic } from './support/diagnostics';
+
+interface Shown {
+  id: number;
+  title: string;
+  body: string;
+  channel: { id: string; name: string };
+  payload: string;
+}
+
+/** Waits until the app's push stream is connected and answers its token. */
+async function connectedToken(page: Page): Promise<string> {
+  await expect.poll(() => diagnostic<string | null>(page, 'pushToken')).toBeTruthy();
+  const token = (await diagnostic<string>(page, 'pushToken'))!;
+  await expect.poll(async () => (await (await page.request.get('/__backend/push/clients')).json()) as string[]).toContain(token);
+  return token;
+}
+
+test('a foreground message with a notification part shows one local notification; a data-only one shows nothing', async ({ page }) => {
+  await page.goto('/');
+  const token = await connectedToken(page);
+  // the token was stored as a preference
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.fcmToken'))).toBe(JSON.stringify(token));
+
+  await page.request.post('/__backend/push/send', { data: { token, data: { type: 'News', id: '4' } } });
+  await page.request.post('/__backend/push/send', {
+    data: { token, notification: { title: 'Water outage', body: 'Sea Point, 10:00 to 14:00' }, data: { type: 'Alerts', id: '31' } },
+  });
+  await expect.poll(async () => (await diagnostic<Shown[]>(page, 'notifications')).length).toBe(1);
+  const [shown] = await diagnostic<Shown[]>(page, 'notifications');
+  expect(shown).toMatchObject({
+    title: 'Water outage',
+    body: 'Sea Point, 10:00 to 14:00',
+    channel: { id: 'push notification app', name: 'push notification app channel' },
+    payload: '{type: Alerts, id: 31}',
+  });
+  // the data-only message sent first left no trace
+  await page.waitForTimeout(300);
+  expect(await diagnostic<Shown[]>(page, 'notifications')).toHaveLength(1);
+});
+
+test('an opened message of type "Home" opens the shell; "home" does nothing', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login-onboarding$/);
+  const token = await connectedToken(page);
+  const open = (type: string) =>
+    page.request.post('/__backend/push/send', { data: { token, delivery: 'opened', notification: { title: 't' }, data: { type } } });
+
+  await open('home');
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/login-onboarding$/);
+
+  await open('Home');
+  await expect(page).toHaveURL(/\/bottom-bar-activity$/);
+});
+
+test('a launch message is dropped: the app opens on its first route', async ({ page }) => {
+  await page.goto('/');
+  const token = await connectedToken(page);
+  await page.request.post('/__backend/push/send', {
+    data: { token, delivery: 'launch', notification: { title: 't' }, data: { type: 'Home' } },
+  });
+  await page.reload();
+  await connectedToken(page);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/login-onboarding$/);
+});
