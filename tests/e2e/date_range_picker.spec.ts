@@ -101,3 +101,18 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `test-results/picker-${scheme}.png` });
   });
 }
+
+test('paged navigation moves a page at a time with the keyboard, inside the window', async ({ page }) => {
+  await page.goto(`${PICKER}&navigation=paged`);
+  const calendar = page.getByRole('application', { name: 'Calendar' });
+  await calendar.focus();
+  await page.keyboard.press('Control+ArrowRight');
+  await expect(button(page, 'January 2027')).toBeVisible();
+  await page.keyboard.press('Control+ArrowRight'); // February is past the maximum
+  await page.waitForTimeout(600);
+  await expect(button(page, 'January 2027')).toBeVisible();
+  await page.keyboard.press('Control+ArrowLeft');
+  await expect(button(page, 'December 2026')).toBeVisible();
+  await page.keyboard.press('Alt+2');
+  await expect(button(page, '2026')).toBeVisible();
+});

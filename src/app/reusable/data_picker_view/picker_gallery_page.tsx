@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { formatDate } from './date_range_picker_helper';
 import { PickerDateRange } from './picker_date_range';
+import { DateRangePickerNavigationMode } from './picker_enums';
 import { DateRangePickerController, type DateRangePickerSelectionChangedArgs } from './picker_values';
 import { SfDateRangePicker } from './sf_date_range_picker';
 
@@ -34,12 +35,19 @@ class PickerGalleryModel {
   }
 }
 
+/** "navigation=paged" shows one page at a time with keyboard moves instead of the scroll. */
+function navigationMode(): DateRangePickerNavigationMode {
+  const paged = new URLSearchParams(window.location.search).get('navigation') === 'paged';
+  return paged ? DateRangePickerNavigationMode.paged : DateRangePickerNavigationMode.scroll;
+}
+
 const text = (date?: Date) => (date ? formatDate(date, 'yyyy-MM-dd') : '-');
 
 /** Development page: the picker with a 30-day window from today, and the range it reports. */
 const PickerGalleryPage = observer(function PickerGalleryPage() {
   const [model] = useState(() => new PickerGalleryModel());
   const [today] = useState(pinnedToday);
+  const [navigation] = useState(navigationMode);
   const maxDate = new Date(today.getTime() + 30 * DAY_MS);
   return (
     <div className="sfdrp-gallery">
@@ -48,6 +56,7 @@ const PickerGalleryPage = observer(function PickerGalleryPage() {
         minDate={today}
         maxDate={maxDate}
         getToday={() => today}
+        navigationMode={navigation}
         height={340}
         onSelectionChanged={(args) => model.onSelectionChanged(args)}
       />
