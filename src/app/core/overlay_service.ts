@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-export type SnackbarKind = 'error' | 'warning' | 'success';
+/** 'plain' snackbars carry their own colours. */
+export type SnackbarKind = 'error' | 'warning' | 'success' | 'plain';
 
 export interface SnackbarRequest {
   id: number;
@@ -8,6 +9,9 @@ export interface SnackbarRequest {
   title: string;
   message: string;
   durationMs: number;
+  /** ARGB colours of a 'plain' snackbar (the other kinds have fixed ones). */
+  backgroundColor?: number;
+  textColor?: number;
 }
 
 export interface DialogAction {
@@ -21,6 +25,8 @@ export interface DialogRequest {
   message: string;
   actions: DialogAction[];
   dismissible: boolean;
+  /** An icon name of the icon catalogue, shown above the title. */
+  iconName?: string;
 }
 
 /**

@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
  * Each entry loads lazily, so the gallery never weighs on the app's start-up.
  */
 export const galleryPages: Record<string, () => Promise<{ default: ComponentType }>> = {
+  kit: () => import('../reusable/gallery/kit_gallery'),
+  news: () => import('../modules/news_and_media/views/news_gallery_page'),
   sqlite: () => import('../utils/db/dev/sqlite_dev_page'),
   picker: () => import('../reusable/data_picker_view/picker_gallery_page'),
 };

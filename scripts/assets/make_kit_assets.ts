@@ -1,0 +1,149 @@
+/**
+ * Draws the UI kit's own image and animation assets into public/assets/:
+ *   node --import tsx scripts/assets/make_kit_assets.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets');
+const BLUE = [0x00, 0xa7, 0xcf];
+const AMBER = [0xff, 0xab, 0x1f];
+const GREEN = [0xc4, 0xd6, 0x28];
+const PINK = [0xd8, 0x26, 0x81];
+const BAND = [BLUE, AMBER, GREEN, PINK];
+
+function crc32(buf: Buffer): number {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A PNG of w x h RGBA pixels from a pixel function. */
+function png(w: number, h: number, pixel: (x: number, y: number) => number[]): Buffer {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    for (let x = 0; x < w; x++) {
+      const [r, g, b, a = 255] = pixel(x, y);
+      raw.set([r, g, b, a], y * (w * 4 + 1) + 1 + x * 4);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function write(rel: string, data: string | Buffer): void {
+  const path = join(ROOT, rel);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+/** A band of four slanted colour segments (the city's colours), or one colour. */
+function bandPixel(w: number, h: number, colours: number[][]) {
+  return (x: number, y: number) => {
+    const seg = Math.floor(((x + (h - y) * 0.6) / w) * colours.length);
+    return colours[Math.min(colours.length - 1, Math.max(0, seg))];
+  };
+}
+
+write('images/crossDivider.png', png(400, 8, bandPixel(400, 8, BAND)));
+write(
+  'images/crossDividerWhite.png',
+  png(400, 8, () => [255, 255, 255]),
+);
+write(
+  'images/placeHolder.png',
+  png(480, 320, (x, y) => {
+    const cx = (x - 240) / 2;
+    const cy = (y - 160) / 2;
+    const inFrame = Math.abs(cx) < 36 && Math.abs(cy) < 26 && !(Math.abs(cx) < 32 && Math.abs(cy) < 22);
+    const inSun = (cx - 14) ** 2 + (cy + 10) ** 2 < 25;
+    const inHill = cy > 8 - Math.abs(cx + 8) * 0.6 && Math.abs(cx) < 32 && cy < 22;
+    return inFrame || inSun || inHill ? [0xb8, 0xc0, 0xc4] : [0xe8, 0xec, 0xee];
+  }),
+);
+
+const bandSvg = (colours: string[]) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="8" viewBox="0 0 400 8" preserveAspectRatio="none">${colours
+    .map((c, i) => `<polygon points="${i * 100 - 4},8 ${i * 100 + 4},0 ${i * 100 + 104},0 ${i * 100 + 96},8" fill="${c}"/>`)
+    .join('')}</svg>\n`;
+write('images/crossDivider.svg', bandSvg(['#00a7cf', '#ffab1f', '#c4d628', '#d82681']));
+write('images/crossDividerDark.svg', bandSvg(['#006685', '#e08a00', '#8a9a10', '#a8185f']));
+write(
+  'images/cloud_off.svg',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 24 24"><path fill="#000" d="M19.35 10.04A7.49 7.49 0 0 0 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46A5.5 5.5 0 0 1 17.5 11.5v.5H19a3 3 0 0 1 1.33 5.69l1.45 1.45A5 5 0 0 0 19.35 10.04zM3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14a6 6 0 0 0 6 6h11.73l2 2L21 20.73 4.27 4 3 5.27zM7.73 10l8 8H6a4 4 0 0 1 0-8h1.73z"/></svg>\n',
+);
+write(
+  'images/no_data.svg',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 24 24"><path fill="#000" d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm4 18H6V4h7v5h5v11zM9.4 16.6 11 15l-1.6-1.6 1.1-1.1 1.6 1.6 1.6-1.6 1.1 1.1L13.1 15l1.6 1.6-1.1 1.1-1.6-1.6-1.6 1.6-1.1-1.1z"/></svg>\n',
+);
+
+/** Four dots in the city's colours rising and falling one after the other. */
+function loader(colours: number[][]): string {
+  const frames = 60;
+  const layers = colours.map((c, i) => {
+    const x = 130 + i * 80;
+    const t0 = i * 8;
+    const keys = [
+      { t: t0, s: [x, 250], o: { x: [0.4], y: [0] }, i: { x: [0.6], y: [1] } },
+      { t: t0 + 15, s: [x, 190], o: { x: [0.4], y: [0] }, i: { x: [0.6], y: [1] } },
+      { t: t0 + 30, s: [x, 250] },
+    ];
+    return {
+      ddd: 0,
+      ind: i + 1,
+      ty: 4,
+      nm: `dot${i + 1}`,
+      sr: 1,
+      ks: { o: { a: 0, k: 100 }, r: { a: 0, k: 0 }, p: { a: 1, k: keys }, a: { a: 0, k: [0, 0, 0] }, s: { a: 0, k: [100, 100, 100] } },
+      ao: 0,
+      shapes: [
+        {
+          ty: 'gr',
+          it: [
+            { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [44, 44] }, d: 1 },
+            { ty: 'fl', c: { a: 0, k: [c[0] / 255, c[1] / 255, c[2] / 255, 1] }, o: { a: 0, k: 100 }, r: 1 },
+            {
+              ty: 'tr',
+              p: { a: 0, k: [0, 0] },
+              a: { a: 0, k: [0, 0] },
+              s: { a: 0, k: [100, 100] },
+              r: { a: 0, k: 0 },
+              o: { a: 0, k: 100 },
+            },
+          ],
+        },
+      ],
+      ip: 0,
+      op: frames,
+      st: 0,
+      bm: 0,
+    };
+  });
+  return `${JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: frames, w: 500, h: 440, nm: 'loader', ddd: 0, assets: [], layers })}\n`;
+}
+write('animation/QoRVLoader.json', loader([[0x00, 0x66, 0x85], AMBER, [0x8a, 0x9a, 0x10], PINK]));
+write('animation/QoRVLoaderDark.json', loader([BLUE, AMBER, GREEN, [0xff, 0x5c, 0xa8]]));
+console.log('kit assets written to public/assets');

@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** Opens the gallery with the system in one scheme and the stored choice (the root class) in the other. */
+async function openGallery(page: Page, mode: 'light' | 'dark') {
+  await page.emulateMedia({ colorScheme: mode === 'dark' ? 'light' : 'dark' });
+  await page.goto('/__gallery/kit');
+  await page.evaluate((m) => document.documentElement.classList.add(m), mode);
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  await expect(page.getByText(`${mode} theme`, { exact: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the UI kit gallery draws every widget in the ${mode} theme`, async ({ page }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openGallery(page, mode);
+    // Give the loader animation and the icon fonts a moment to draw before the pictures are taken.
+    await page.waitForTimeout(400);
+    const sections = ['Theme', 'Buttons', 'Icons', 'Snackbars and dialog', 'Images', 'Loaders', 'Empty states'];
+    for (const [i, name] of sections.entries()) {
+      await page.getByTestId(`gallery-${name}`).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: info.outputPath(`${mode}-${i}-${name.replaceAll(' ', '_')}.png`) });
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the three snackbars show their title and message at the bottom, then go', async ({ page }) => {
+  await openGallery(page, 'light');
+  const cases = [
+    ['Error', 'Failed to get data', 'rgb(186, 26, 26)'],
+    ['Warning', 'It seems like you are not connected to the internet', 'rgb(255, 171, 31)'],
+    ['Success', 'Saved', 'rgb(76, 175, 80)'],
+  ];
+  for (const [title, message, colour] of cases) {
+    await page.getByRole('button', { name: title, exact: true }).click();
+    const snack = page.getByRole('status');
+    await expect(snack).toContainText(title);
+    await expect(snack).toContainText(message);
+    await expect(snack.getByText(title, { exact: true })).toHaveCSS('color', colour);
+    const box = (await snack.boundingBox())!;
+    expect(box.y + box.height).toBeGreaterThan(844 - 40);
+    expect(box.x).toBeCloseTo(10, 0);
+  }
+  // Shown for its 3 seconds, then gone.
+  await expect(page.getByRole('status')).toBeVisible();
+  await expect(page.getByRole('status')).toBeHidden({ timeout: 4_500 });
+});
+
+test('the dialog shows its title, text and buttons, which leave closing to the caller', async ({ page }) => {
+  await openGallery(page, 'dark');
+  await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.getByRole('button', { name: 'Dialog', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Location permission' });
+  await expect(dialog).toContainText('The app needs your location to find your councillor.');
+  await expect(dialog.getByText('Location permission')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(dialog.getByRole('img', { name: 'location on ' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Not now' }).click();
+  await expect(dialog).toBeHidden();
+});
