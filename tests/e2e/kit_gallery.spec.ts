@@ -35,7 +35,7 @@ test('the three snackbars show their title and message at the bottom, then go', 
   ];
   for (const [title, message, colour] of cases) {
     await page.getByRole('button', { name: title, exact: true }).click();
-    const snack = page.getByRole('status');
+    const snack = page.locator('.qorv-snackbar');
     await expect(snack).toContainText(title);
     await expect(snack).toContainText(message);
     await expect(snack.getByText(title, { exact: true })).toHaveCSS('color', colour);
@@ -44,8 +44,8 @@ test('the three snackbars show their title and message at the bottom, then go', 
     expect(box.x).toBeCloseTo(10, 0);
   }
   // Shown for its 3 seconds, then gone.
-  await expect(page.getByRole('status')).toBeVisible();
-  await expect(page.getByRole('status')).toBeHidden({ timeout: 4_500 });
+  await expect(page.locator('.qorv-snackbar')).toBeVisible();
+  await expect(page.locator('.qorv-snackbar')).toBeHidden({ timeout: 4_500 });
 });
 
 test('the dialog shows its title, text and buttons, which leave closing to the caller', async ({ page }) => {
@@ -53,7 +53,7 @@ test('the dialog shows its title, text and buttons, which leave closing to the c
   await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await page.getByRole('button', { name: 'Dialog', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Location permission' });
+  const dialog = page.getByTestId('qorv-dialog').getByRole('dialog', { name: 'Location permission' });
   await expect(dialog).toContainText('The app needs your location to find your councillor.');
   await expect(dialog.getByText('Location permission')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(dialog.getByRole('img', { name: 'location on ' })).toBeVisible();
