@@ -4,8 +4,9 @@ import { expect, type Page, test } from '@playwright/test';
 async function openGallery(page: Page, mode: 'light' | 'dark') {
   await page.emulateMedia({ colorScheme: mode === 'dark' ? 'light' : 'dark' });
   await page.goto('/__gallery/kit');
-  await page.evaluate((m) => document.documentElement.classList.add(m), mode);
+  // Once the page is up, start-up has applied its stored choice (none): now the user's choice is set.
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  await page.evaluate((m) => document.documentElement.classList.add(m), mode);
   await expect(page.getByText(`${mode} theme`, { exact: true })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }
