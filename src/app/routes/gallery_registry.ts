@@ -6,7 +6,6 @@ import type { ComponentType } from 'react';
  */
 export const galleryPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   kit: () => import('../reusable/gallery/kit_gallery'),
-  news: () => import('../modules/news_and_media/views/news_gallery_page'),
   sqlite: () => import('../utils/db/dev/sqlite_dev_page'),
   picker: () => import('../reusable/data_picker_view/picker_gallery_page'),
 };
