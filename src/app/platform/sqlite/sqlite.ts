@@ -51,6 +51,8 @@ export class Sqlite {
     if (version === undefined || options.readOnly) return db;
     if (!Number.isInteger(version) || version < 1) throw new Error(`A database version is a whole number from 1: ${version}`);
     try {
+      // The usual case, a file already at the version, needs no write at all.
+      if ((await db.firstIntValue('PRAGMA user_version')) === version) return db;
       await db.transaction(async (tx) => {
         const stored = (await tx.firstIntValue('PRAGMA user_version')) ?? 0;
         if (stored === version) return;

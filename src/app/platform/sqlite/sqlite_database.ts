@@ -12,7 +12,7 @@ export abstract class SqlExecutor {
     return (await this.run(sql, toSqlValues(args))).rows;
   }
 
-  query(table: string, options: QueryOptions = {}): Promise<Row[]> {
+  async query(table: string, options: QueryOptions = {}): Promise<Row[]> {
     const columns = options.columns?.length ? options.columns.map(quoteIdentifier).join(', ') : '*';
     let sql = `SELECT ${columns} FROM ${quoteIdentifier(table)}`;
     if (options.where) sql += ` WHERE ${options.where}`;

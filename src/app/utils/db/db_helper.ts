@@ -29,6 +29,7 @@ export class DbHelper extends DbOperations {
   }
 
   private readonly sqliteService: () => Sqlite;
+  private copying: Promise<void> | undefined;
   private readonly timetableAssets: TimetableAssets;
 
   constructor(options: DbHelperOptions = {}) {
@@ -80,8 +81,12 @@ export class DbHelper extends DbOperations {
     for (const def of VERSION_2_TABLES) await tx.execute(createTableStatement(def));
   }
 
-  /** The timetable is only read: it is opened read-only, so nothing in it is ever created or changed. */
-  loadInitDataBase(): Promise<SqliteDatabase> {
+  /**
+   * The timetable is only read: it is opened read-only, so nothing in it is ever created or changed. A copy
+   * still under way (start-up goes on without it while another tab holds the database) is waited for.
+   */
+  async loadInitDataBase(): Promise<SqliteDatabase> {
+    await this.copying?.catch(() => undefined);
     return this.sqlite.openDatabase(this.timetablePath, { readOnly: true });
   }
 
@@ -101,6 +106,7 @@ export class DbHelper extends DbOperations {
   async copyDatabase(): Promise<void> {
     const service = this.sqlite;
     const copy = this.copyTimetable(service);
+    this.copying = copy;
     const driver = service.driver;
     if (!driver.onBusyElsewhere) return copy;
     // Another tab holds the database: start-up goes on, and the copy completes when that tab lets go.

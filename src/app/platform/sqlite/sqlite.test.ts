@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { MemorySqliteDriver } from './memory_driver';
+import { Sqlite } from './sqlite';
+
+const service = () => new Sqlite(new MemorySqliteDriver());
+
+describe('the SQLite adapter', () => {
+  it('runs statements in the order they were issued, awaited or not', async () => {
+    const db = await service().openDatabase('/a.db');
+    await db.execute('CREATE TABLE t (n INTEGER)');
+    const writes = Array.from({ length: 20 }, (_, n) => db.insert('t', { n }));
+    const count = db.firstIntValue('SELECT COUNT(*) FROM t');
+    const last = db.query('t', { orderBy: 'n DESC', limit: 1 });
+    expect(await count).toBe(20);
+    expect(await last).toEqual([{ n: 19 }]);
+    expect(await Promise.all(writes)).toEqual(Array.from({ length: 20 }, (_, n) => n + 1));
+  });
+
+  it('fails an open whose create step fails, leaving the file at version 0 for the next try', async () => {
+    const sqlite = service();
+    let attempts = 0;
+    const open = () =>
+      sqlite.openDatabase('/b.db', {
+        version: 1,
+        onCreate: async (tx) => {
+          attempts++;
+          await tx.execute('CREATE TABLE t (n)');
+          if (attempts === 1) throw new Error('disk full');
+        },
+      });
+    await expect(open()).rejects.toThrow('disk full');
+    const db = await open();
+    expect(attempts).toBe(2);
+    expect(await db.firstIntValue('PRAGMA user_version')).toBe(1);
+  });
+
+  it('refuses a file newer than the app, and names that are not plain names', async () => {
+    const sqlite = service();
+    const db = await sqlite.openDatabase('/c.db', { version: 3 });
+    await sqlite.closeDatabase('/c.db');
+    await expect(sqlite.openDatabase('/c.db', { version: 2 })).rejects.toThrow(/newer/);
+    expect(db.isOpen).toBe(false);
+    const other = await sqlite.openDatabase('/d.db');
+    await expect(other.query('t; DROP TABLE x')).rejects.toThrow(/Not a table or column name/);
+    await expect(other.query('t', { orderBy: 'n; DROP TABLE x' })).rejects.toThrow(/Not an order clause/);
+  });
+});
