@@ -61,7 +61,8 @@ describe('the cache file', () => {
     const second = setup(driver);
     expect(await second.helper.countRecords(T.profileTable)).toBe(1);
     await second.service.closeDatabase(second.helper.cachePath);
-    expect(await driver.bytesOf(first.helper.cachePath)).toEqual(before);
+    const after = await driver.bytesOf(first.helper.cachePath);
+    expect(Buffer.from(after!).equals(Buffer.from(before!))).toBe(true);
   });
 
   it('is opened and created once when fifteen callers ask at the same moment', async () => {
