@@ -20,6 +20,8 @@ test('rows written survive a reload, and the timetable is copied on the first st
   expect(timetableFetches).toHaveLength(1);
   await addRows(page, 2, 0);
 
+  // Quick reloads race the old page's database worker against the new one's: nothing may be lost.
+  for (let i = 0; i < 3; i++) await page.reload({ waitUntil: 'commit' });
   await page.reload();
   await expect(page.getByTestId('db-rows')).toHaveText('rows: 2');
   await expect(page.getByTestId('db-timetable')).toHaveText(/timetable rows: [1-9]\d+/);
