@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorConnectivity, type Connectivity } from './connectivity/connectivity';
+import { CapacitorLauncher, type Launcher } from './device/launcher';
+import { CapacitorLocationService, type LocationService, webLocationService } from './device/location';
 import { CapacitorScreenControls, type ScreenControls } from './device/screen_controls';
+import { CapacitorShareSheet, type ShareSheet } from './device/share_sheet';
 import { type LocalNotifier, NativeLocalNotifier, WebLocalNotifier } from './notifications/local_notifier';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences/preference_store';
 import { NativePushPlatform } from './push/native_push_platform';
@@ -35,6 +38,9 @@ export interface PlatformServices {
   performance: PerformanceTraces;
   remoteConfig: RemoteConfig;
   screen: ScreenControls;
+  launcher: Launcher;
+  share: ShareSheet;
+  location: LocationService;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -53,6 +59,9 @@ const factories: Factories = {
   performance: localVendorServices,
   remoteConfig: localVendorServices,
   screen: () => new CapacitorScreenControls(),
+  launcher: () => new CapacitorLauncher(),
+  share: () => new CapacitorShareSheet(),
+  location: () => (native() ? new CapacitorLocationService() : webLocationService()),
 };
 
 let instances: Partial<PlatformServices> = {};

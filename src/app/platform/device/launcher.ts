@@ -1,0 +1,65 @@
+import { Browser } from '@capacitor/browser';
+import { exposeDiagnostic } from '../diagnostics';
+
+/** How an address is opened. */
+export type LaunchMode = 'externalNonBrowser' | 'inAppBrowser' | 'platformDefault';
+
+/** Opens addresses outside the app, and the app's own page of the system settings. */
+export interface Launcher {
+  /** Answers false when the system refuses (no app for it in that mode). */
+  launch(url: URL, mode: LaunchMode): Promise<boolean>;
+  openAppSettings(): Promise<void>;
+}
+
+const EXTERNAL_SCHEMES = new Set(['tel:', 'mailto:', 'sms:']);
+
+/**
+ * Capacitor: tel:, mailto: and sms: addresses are handed to the system by following a link (the Android
+ * WebView passes them to the dialler, mail or messages app; a browser to its protocol handler). A web
+ * address has no non-browser app, so that mode refuses it; the in-app browser is @capacitor/browser
+ * (Custom Tabs on Android, a new tab in a browser).
+ */
+export class CapacitorLauncher implements Launcher {
+  readonly launched: { url: string; mode: LaunchMode }[] = [];
+
+  constructor() {
+    exposeDiagnostic('launched', () => [...this.launched]);
+  }
+
+  async launch(url: URL, mode: LaunchMode): Promise<boolean> {
+    const external = EXTERNAL_SCHEMES.has(url.protocol);
+    if (mode === 'externalNonBrowser' && !external) return false;
+    this.launched.push({ url: url.href, mode });
+    if (external) {
+      const link = document.createElement('a');
+      link.href = url.href;
+      link.rel = 'noopener';
+      link.click();
+      return true;
+    }
+    await Browser.open({ url: url.href });
+    return true;
+  }
+
+  async openAppSettings(): Promise<void> {
+    // No settings-page plugin is built in yet: the Android build and the browser cannot open it.
+    throw new Error('opening the app settings page is not available in this build');
+  }
+}
+
+/** Unit-test fake: refuses the modes listed in `refuse`. */
+export class FakeLauncher implements Launcher {
+  readonly launched: { url: string; mode: LaunchMode }[] = [];
+  refuse = new Set<LaunchMode>();
+  settingsOpened = 0;
+
+  async launch(url: URL, mode: LaunchMode): Promise<boolean> {
+    if (this.refuse.has(mode)) return false;
+    this.launched.push({ url: url.href, mode });
+    return true;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+}

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setSettingsForTest } from '../../config/settings';
+import { Get } from '../../core/container';
+import { overlays } from '../../core/overlay_service';
+import { FakeLauncher } from '../../platform/device/launcher';
+import { FakeShareSheet } from '../../platform/device/share_sheet';
+import { installPlatformServices, resetPlatformServices } from '../../platform/platform_services';
+import { NetworkManagerController } from '../network/network_manager_controller';
+import { getReDirectPathUrl, onLaunch, replaceMailto, replaceSms, replaceTel, shareLink } from './link_helper';
+
+describe('link rules', () => {
+  let launcher: FakeLauncher;
+  let network: NetworkManagerController;
+
+  beforeEach(() => {
+    launcher = new FakeLauncher();
+    installPlatformServices({ launcher });
+    network = new NetworkManagerController();
+    Get.put(network, { permanent: true });
+    overlays.closeSnackbar();
+  });
+  afterEach(() => {
+    Get.reset();
+    resetPlatformServices();
+    overlays.closeSnackbar();
+  });
+
+  const snack = () => (overlays.snackbar ? `${overlays.snackbar.kind}: ${overlays.snackbar.message}` : undefined);
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['0214009999', 'tel:0214009999', undefined],
+    ['-112', 'tel:-112', undefined],
+    ['021 400 9999', undefined, 'error: No data available, Please try again later'],
+    ['', undefined, 'error: No data available, Please try again'],
+    ['Visit https://velmora.gov.example/water now.', 'https://velmora.gov.example/water', undefined],
+    ['see http://a.example/x?y=1&z=2#top', 'http://a.example/x?y=1&z=2#top', undefined],
+    ['ftp://files.example/report.pdf', undefined, 'error: No data available, Please try again later'],
+    ['javascript:alert(1)', undefined, 'error: No data available, Please try again later'],
+    ['faults@velmora.gov.za', 'mailto:faults@velmora.gov.za?subject=QORV&body=City%20of%20velmora', undefined],
+    // the e-mail rule takes endings of two to four letters only
+    ['faults@velmora.example', undefined, 'error: No data available, Please try again later'],
+    ['SMS 31220', 'sms:%2031220?body=City%20of%20velmora', undefined],
+    ['Send SMS to SMS+27821234567', 'sms:+27821234567?body=City%20of%20velmora', undefined],
+    ['SMS 1?body=x', 'sms:%201%3Fbody=x?body=City%20of%20velmora', undefined],
+    ['call us', undefined, 'error: No data available, Please try again later'],
+  ])('%j opens %s, snackbar %s', async (text, opened, snackbar) => {
+    await getReDirectPathUrl(text);
+    expect(launcher.launched.map((l) => l.url)).toEqual(opened ? [opened] : []);
+    expect(snack()).toBe(snackbar);
+  });
+
+  it('warns offline and opens no web address', async () => {
+    network.isOnline = false;
+    await getReDirectPathUrl('https://velmora.gov.example');
+    expect(launcher.launched).toEqual([]);
+    expect(snack()).toBe('warning: It seems like you are not connected to the internet');
+  });
+
+  it('falls back once when no app outside the browser takes the address', async () => {
+    launcher.refuse.add('externalNonBrowser');
+    await getReDirectPathUrl('https://velmora.gov.example');
+    await onLaunch('https://velmora.gov.example/a');
+    expect(launcher.launched).toEqual([
+      { url: 'https://velmora.gov.example/', mode: 'inAppBrowser' },
+      { url: 'https://velmora.gov.example/a', mode: 'platformDefault' },
+    ]);
+  });
+
+  it('shows the error snackbar for a text onLaunch cannot parse', async () => {
+    await onLaunch('not an address');
+    expect(snack()).toBe('error: No data available, Please try again later');
+  });
+
+  it('shares the text, or the city web site without one', async () => {
+    const sheet = new FakeShareSheet();
+    installPlatformServices({ share: sheet });
+    setSettingsForTest({ cityWebsiteUrl: 'https://www.velmora.gov.example' } as never);
+    await shareLink('https://velmora.gov.example/news/1');
+    await shareLink();
+    expect(sheet.shared).toEqual(['https://velmora.gov.example/news/1', 'https://www.velmora.gov.example']);
+  });
+
+  it('strips every scheme prefix', () => {
+    expect(replaceTel('tel:021tel:')).toBe('021');
+    expect(replaceMailto('mailto:a@b.example')).toBe('a@b.example');
+    expect(replaceSms('sms:sms:31220')).toBe('31220');
+  });
+});

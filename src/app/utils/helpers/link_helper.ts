@@ -1,0 +1,116 @@
+import { settings } from '../../config/settings';
+import { Get } from '../../core/container';
+import { navigation } from '../../core/navigation/navigation_service';
+import { overlays } from '../../core/overlay_service';
+import type { WebViewArgs } from '../../model/local_model/argument_model';
+import { platform } from '../../platform/platform_services';
+import { Routes } from '../../routes/app_routes';
+import { NetworkManagerController } from '../network/network_manager_controller';
+import { appPrint } from '../qorv_log';
+
+export const NOT_CONNECTED_MESSAGE = 'It seems like you are not connected to the internet';
+export const NO_DATA_MESSAGE = 'No data available, Please try again';
+export const NO_DATA_LATER_MESSAGE = 'No data available, Please try again later';
+
+/** The only kinds of address the app opens. */
+const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
+
+const PHONE = /^-?\d+$/;
+const WEB_ADDRESS = /\b((?:https?|ftp):\/\/[^\s/$.?#].[^\s]*)\b/;
+const EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+const MESSAGE_BODY = 'City of velmora';
+
+function isOnline(): boolean {
+  return Get.isRegistered(NetworkManagerController) ? Get.find(NetworkManagerController).isOnline : true;
+}
+
+function errorSnackbar(message: string): void {
+  overlays.showSnackbar({ kind: 'error', title: 'Error', message });
+}
+
+function warningSnackbar(message: string): void {
+  overlays.showSnackbar({ kind: 'warning', title: 'Warning', message });
+}
+
+/** Parses an address the app may open: null for a text that is no address or of another scheme. */
+function openableAddress(text: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  return ALLOWED_SCHEMES.has(url.protocol) ? url : null;
+}
+
+/** A path of an address, with what would end it (?, #) or break it (blanks) escaped. */
+function encodePath(path: string): string {
+  return encodeURI(path).replace(/[?#]/g, (c) => encodeURIComponent(c));
+}
+
+/**
+ * Opens a contact text by its kind: a number is dialled, the web address found in a text is opened (online
+ * only), an e-mail address gets a new message, a text holding "SMS" a text message to what follows its last
+ * "SMS"; anything else, or an address that cannot be opened, shows the error snackbar.
+ */
+export async function getReDirectPathUrl(text: string): Promise<void> {
+  if (PHONE.test(text)) return urlLauncher(`tel:${text}`);
+  const web = WEB_ADDRESS.exec(text)?.[1];
+  if (web !== undefined) {
+    if (!isOnline()) return warningSnackbar(NOT_CONNECTED_MESSAGE);
+    // Only the address found is opened, never the text around it.
+    return urlLauncher(web);
+  }
+  if (EMAIL.test(text)) {
+    return urlLauncher(`mailto:${encodePath(text)}?subject=QORV&body=${encodeURIComponent(MESSAGE_BODY)}`);
+  }
+  const sms = text.lastIndexOf('SMS');
+  if (sms >= 0) {
+    return urlLauncher(`sms:${encodePath(text.slice(sms + 3))}?body=${encodeURIComponent(MESSAGE_BODY)}`);
+  }
+  errorSnackbar(text === '' ? NO_DATA_MESSAGE : NO_DATA_LATER_MESSAGE);
+}
+
+async function launchWithFallback(address: string, fallback: 'inAppBrowser' | 'platformDefault'): Promise<void> {
+  const url = openableAddress(address);
+  if (!url) return errorSnackbar(NO_DATA_LATER_MESSAGE);
+  const launcher = platform('launcher');
+  try {
+    if (!(await launcher.launch(url, 'externalNonBrowser'))) await launcher.launch(url, fallback);
+  } catch (error) {
+    appPrint(`could not open ${url.protocol} address: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Opens an address in an app that is not a browser, or else in the in-app browser view. */
+export function urlLauncher(address: string): Promise<void> {
+  return launchWithFallback(address, 'inAppBrowser');
+}
+
+/** Opens an address in an app that is not a browser, or else with the system's default handler. */
+export function onLaunch(text: string): Promise<void> {
+  return launchWithFallback(text, 'platformDefault');
+}
+
+/** Opens the in-app web page when online; offline it warns and opens nothing. */
+export function onWebView(title: string, url: string): void {
+  if (!isOnline()) {
+    warningSnackbar(NOT_CONNECTED_MESSAGE);
+    return;
+  }
+  const args: WebViewArgs = { title, url };
+  void navigation.toNamed(Routes.qorvWebview, { arguments: args });
+}
+
+/** Opens the share sheet with the text, or with the city's web site when there is none. */
+export async function shareLink(text?: string | null): Promise<void> {
+  try {
+    await platform('share').share(text ?? settings().cityWebsiteUrl);
+  } catch (error) {
+    appPrint(`share sheet not shown: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export const replaceSms = (text: string): string => text.replaceAll('sms:', '');
+export const replaceMailto = (text: string): string => text.replaceAll('mailto:', '');
+export const replaceTel = (text: string): string => text.replaceAll('tel:', '');
