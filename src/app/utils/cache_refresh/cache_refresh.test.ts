@@ -188,6 +188,16 @@ describe('the cached content refresh', () => {
     expect([repo.idCalls, repo.filters.length]).toEqual([0, 0]);
   });
 
+  it('tries a failing fetch a bounded number of times, and keeps no pending error when told so', async () => {
+    repo.fetchFails = true;
+    repo.liveIds = [];
+    const { refresh, state } = newsRefresh(db, repo);
+    Object.assign(refresh.config, { fetchAttempts: 3, pendingErrorOnFailure: false });
+    expect(await refresh.run()).toBe('fetch-failed');
+    expect(repo.filters).toHaveLength(3);
+    expect(state).toMatchObject({ isLoading: false, pendingError: '' });
+  });
+
   it('a failed fetch keeps the cache and sets the pending error', async () => {
     await db.insert(T.newsIntroTable, { id: 'c', title: 'Cached', updateDate: '2025-01-01' });
     repo.liveIds = ['c'];

@@ -85,6 +85,11 @@ export interface CacheRefreshConfig<F, T, V, Q = string, L = unknown> {
     none(): Q;
   };
   fetch(query: Q): Promise<Either<F, T>>;
+  /** How many times a failed fetch is tried in all (1 when not given), and the pause between tries. */
+  fetchAttempts?: number;
+  retryDelayMs?: number;
+  /** False for a module whose failed fetch only clears the loading flag and keeps no pending error. */
+  pendingErrorOnFailure?: boolean;
   /** Writes the answer; every statement runs in one transaction with the read-back. */
   write(tx: DbOperations, answer: T): Promise<void>;
   /** Reads the module's tables back into the view state's form. */
@@ -189,10 +194,10 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     flags.setLoading(true);
     try {
       const filter = await this.filterFor(count);
-      const result = await this.config.fetch(filter);
+      const result = await this.fetchWithRetries(filter);
       if (result.isLeft) {
         flags.setLoading(false);
-        flags.setPendingError(FAILED_TO_GET_DATA);
+        if (this.config.pendingErrorOnFailure !== false) flags.setPendingError(FAILED_TO_GET_DATA);
         return 'fetch-failed';
       }
       const view = await store.transaction(async (tx) => {
@@ -207,6 +212,17 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
       flags.setLoading(false);
       return 'failed';
     }
+  }
+
+  /** The fetch, tried again after a failure answer until the attempts are used up; the last answer counts. */
+  private async fetchWithRetries(filter: Q): Promise<Either<F, T>> {
+    const attempts = Math.max(1, Math.trunc(this.config.fetchAttempts ?? 1));
+    let result = await this.config.fetch(filter);
+    for (let attempt = 2; attempt <= attempts && result.isLeft; attempt++) {
+      await new Promise((resolve) => setTimeout(resolve, this.config.retryDelayMs ?? 0));
+      result = await this.config.fetch(filter);
+    }
+    return result;
   }
 
   /** The date-probed filter when the cache has rows; no filter when it is empty or holds no date to probe. */
