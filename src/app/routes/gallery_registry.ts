@@ -8,4 +8,5 @@ export const galleryPages: Record<string, () => Promise<{ default: ComponentType
   kit: () => import('../reusable/gallery/kit_gallery'),
   sqlite: () => import('../utils/db/dev/sqlite_dev_page'),
   picker: () => import('../reusable/data_picker_view/picker_gallery_page'),
+  platform: () => import('../utils/dev/platform_dev_page'),
 };
