@@ -9,6 +9,7 @@
  */
 import { DateTime } from 'luxon';
 import { observable } from 'mobx';
+import { parseJson, plainJson } from './json_text';
 
 export class DecodeError extends TypeError {
   constructor(path: string, expected: string, value: unknown) {
@@ -21,6 +22,7 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
+  if (value instanceof Number) return `the number ${value.valueOf()} written with a fraction or exponent`;
   if (typeof value === 'number' && !Number.isInteger(value)) return `the number ${value}`;
   return `${typeof value} ${JSON.stringify(value)}`;
 }
@@ -28,7 +30,7 @@ function describe(value: unknown): string {
 export type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Number);
 }
 
 /** One field kind: how a present JSON value is read and how the field is written back. */
@@ -68,7 +70,11 @@ export const int: Opt<number> = optional('a whole number', isInt);
 /** Optional true or false. */
 export const bool: Opt<boolean> = optional('true or false', isBool);
 /** Any JSON value, taken and written unchanged. */
-export const any: Opt<unknown> = { required: false, read: (v) => (v === null ? undefined : v), write: (v) => (v === undefined ? null : v) };
+export const any: Opt<unknown> = {
+  required: false,
+  read: (v) => (v === null ? undefined : plainJson(v)),
+  write: (v) => (v === undefined ? null : v),
+};
 
 /** True or false, false when absent. */
 export const flag: Req<boolean> = {
@@ -105,11 +111,7 @@ export const strList: Req<string[]> = arrayOf('texts', scalar('a text', isText),
 /** List of whole numbers, empty when absent. */
 export const intList: Req<number[]> = arrayOf('whole numbers', scalar('a whole number', isInt), (v) => v);
 /** List of JSON values taken unchecked, empty when absent. */
-export const anyList: Req<unknown[]> = arrayOf(
-  'values',
-  (v) => v,
-  (v) => v,
-);
+export const anyList: Req<unknown[]> = arrayOf('values', plainJson, (v) => v);
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:\.\d+)?)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
@@ -188,7 +190,7 @@ export type DefinedModel<S extends Spec, E extends object> = Model<RecordOf<S> &
 /** Parses JSON text; a malformed text is a decode error. */
 export function parseJsonText(text: string, path: string): unknown {
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch (e) {
     throw new DecodeError(path, 'JSON text', e instanceof Error ? e.message : text);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RegisterUserArgModel } from './argument_models/register_user_arg_model';
 import { DecodeError, type Model } from './codec';
+import { parseJson } from './json_text';
 import { countryDataModelFromJson } from './local_model/argument_model';
 import { Authority, LoadSheddingDataList, NotificationArea } from './local_model/load_shedding_local_model';
 import { AlertData, itemFromJson as alertItemsFromJson, FilterOption, optionFromJson } from './response_model/alert_response_model';
@@ -208,5 +209,35 @@ describe('strict decoding', () => {
   it('answers an absent legal page and an empty id list', () => {
     expect(LegalIdList.fromJson({ categoryPage: null })).toEqual({});
     expect(IdList.fromJson({ allContent: {} })).toEqual({ allContent: { items: [] } });
+  });
+});
+
+describe('whole numbers', () => {
+  it.each([
+    ['2.0', false],
+    ['1e2', false],
+    ['2.5', false],
+    ['-3', true],
+    ['0', true],
+  ])('a ward written %s decodes: %s', (literal, ok) => {
+    const decode = () => CouncillorData.fromJsonText(`{"categoryCouncillor":{"children":{"items":[{"ward":${literal}}]}}}`);
+    if (ok) expect(decode().categoryCouncillor?.children?.items[0].ward).toBe(Number(literal));
+    else expect(decode).toThrow(DecodeError);
+  });
+
+  it('passes numbers through unchecked values as plain numbers', () => {
+    const options = emergencyResponseModelFromJson(
+      '{"categories":[{"sub-categories":[{"questions":[{"Question_Options":[1.0,{"n":2e0}]}]}]}]}',
+    ).categories[0].subCategories[0].questions[0].questionOptions;
+    expect(options).toEqual([1, { n: 2 }]);
+    expect(typeof options[0]).toBe('number');
+  });
+
+  it('reads JSON as JSON.parse does otherwise', () => {
+    const text = '{"id":"x\\"y\\u00e9","a":[1,-2.5,true,false,null,{}],"__proto__":{"b":1}}';
+    expect(newsItemsFromJson(`[${text}]`)[0].id).toBe('x"yé');
+    expect(Object.keys(parseJson(text) as object)).toEqual(['id', 'a', '__proto__']);
+    expect(() => newsItemsFromJson('[{"a":1},]')).toThrow(DecodeError);
+    expect(() => newsItemsFromJson('[{"a":01}]')).toThrow(DecodeError);
   });
 });

@@ -23,7 +23,7 @@ afterEach(() => {
 
 describe('GraphqlClient.postApi', () => {
   it('posts the query map to the endpoint with the three headers', async () => {
-    const fake = new FakeHttpAdapter(answer(200, '{ "data": {} }'));
+    const fake = new FakeHttpAdapter(answer(200, '{"data":{}}'));
     setHttpAdapterForTest(fake);
     const result = await GraphqlClient.instance.postApi({ query: 'query { x }' });
     expect(result).toEqual({ isLeft: false, right: '{"data":{}}' });

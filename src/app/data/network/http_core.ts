@@ -50,8 +50,10 @@ export async function send(request: HttpRequest): Promise<Outcome> {
     if (res.status < 200 || res.status > 299) return { kind: 'failed', ...errorHook(res.status, res.body) };
     let json: string;
     try {
-      // An empty body (204 and the like) reads as JSON null and is classified by its status.
-      json = res.body.trim() === '' ? 'null' : JSON.stringify(JSON.parse(res.body));
+      // An empty body (204 and the like) reads as JSON null and is classified by its status. The text
+      // is passed on as received (after a check that it is JSON), so numbers keep how they were written.
+      json = res.body.trim() === '' ? 'null' : res.body.trim();
+      JSON.parse(json);
     } catch {
       appPrint('Error-Message :the answer is not JSON');
       return { kind: 'failed' };

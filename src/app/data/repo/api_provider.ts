@@ -5,6 +5,7 @@
  */
 import { type QueryMap, QueryString } from '../../constants/query_string';
 import { DecodeError, type Model } from '../../model/codec';
+import { parseJson } from '../../model/json_text';
 import { AlertData } from '../../model/response_model/alert_response_model';
 import { ContactData } from '../../model/response_model/contact_us_model';
 import { ServiceData } from '../../model/response_model/e_services_response_model';
@@ -23,7 +24,7 @@ import { IdList } from '../../model/response_model/get_id_model';
 import { LegalIdList } from '../../model/response_model/get_legal_id_model';
 import { HaveYourSayData } from '../../model/response_model/have_your_say_response_model';
 import { HomeAlertData } from '../../model/response_model/home_alert_data_model';
-import { type EventData, eventDataFromJson } from '../../model/response_model/home_event_model';
+import { EventData } from '../../model/response_model/home_event_model';
 import { HomeNewsData } from '../../model/response_model/home_news_data_model';
 import { LegalData } from '../../model/response_model/legal_model';
 import { LoadSheddingActiveData } from '../../model/response_model/load_shedding_active_model';
@@ -93,7 +94,7 @@ export class ApiProvider {
     const result = await this.graphqlClient.postApi(query);
     if (result.isLeft) return result;
     try {
-      const doc: unknown = JSON.parse(result.right);
+      const doc = parseJson(result.right);
       const data = typeof doc === 'object' && doc !== null ? (doc as Record<string, unknown>).data : undefined;
       if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new DecodeError('data', 'an object', data);
       return right(decode(data));
@@ -116,7 +117,7 @@ export class ApiProvider {
   getEvents = () => this.root(QueryString.getEventsQuery(), GetEventsData);
   getEventsActiveId = () => this.root(QueryString.getAllEventsIdQuery(), EventIdList);
   getHomeEventDetail = (filter: string): Promise<Either<Failure, EventData>> =>
-    this.content(QueryString.homeEventQuery(filter), (data) => eventDataFromJson(JSON.stringify(data)));
+    this.content(QueryString.homeEventQuery(filter), (data) => EventData.fromJson(data));
   getContactUsDetails = (filter: string) => this.root(QueryString.contactAllQuery(filter), ContactData);
   getContactUsActiveIds = () => this.root(QueryString.getIdQuery(), IdList);
   getEServicesDetails = (filter: string) => this.root(QueryString.eServicesAllQuery(filter), ServiceData);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsFor } from '../../../../local-backend/settings';
 import { type AppSettings, setSettingsForTest } from '../../config/settings';
+import { GetAddressDataArgModel, suggestForm } from '../../model/argument_models/get_address_data_arg_model';
 import { loginBody } from '../../model/argument_models/user_service_bodies';
 import { FakeHttpAdapter } from '../../platform/http/fake_http_adapter';
 import { type HttpResponse, HttpTransportError, setHttpAdapterForTest } from '../../platform/http/http_adapter';
@@ -78,4 +79,34 @@ describe('loginBody', () => {
   ])('splits %s', (name, expected) => {
     expect(loginBody(name, 'pw')).toEqual({ ...expected, password: 'pw', socialIdentity: '' });
   });
+});
+
+describe('geocoder form', () => {
+  const geocoder = { token: 'tok', cityCentre: '18.4,-33.9', searchExtent: '18.3,-34.3,18.9,-33.4' };
+  it.each([
+    ['Resident', 'ZA', '18.4,-33.9', '18.3,-34.3,18.9,-33.4'],
+    ['Local visitor', 'ZA', '', ''],
+    ['International', '', '', ''],
+  ])(
+    'a %s sends countryCode %j, location %j and searchExtent %j as form fields, without headers',
+    async (type, countryCode, location, searchExtent) => {
+      const fake = new FakeHttpAdapter(answer(200, '{"suggestions":[{"text":"12 Main Road"}]}'));
+      setHttpAdapterForTest(fake);
+      const result = await Repo.getInstance().getLocations(GetAddressDataArgModel.toJson(suggestForm('12 Main', type, geocoder)));
+      expect(result).toEqual({ isLeft: false, right: { suggestions: [{ text: '12 Main Road' }] } });
+      expect(fake.requests[0]).toEqual({
+        url: 'http://svc.test/arcgis/rest/services/World/GeocodeServer/suggest',
+        method: 'POST',
+        body: [
+          { name: 'f', value: 'json' },
+          { name: 'text', value: '12 Main' },
+          { name: 'token', value: 'tok' },
+          { name: 'countryCode', value: countryCode },
+          { name: 'maxSuggestions', value: '15' },
+          { name: 'location', value: location },
+          { name: 'searchExtent', value: searchExtent },
+        ],
+      });
+    },
+  );
 });

@@ -1,5 +1,7 @@
 /** The alerts page: its filter groups and its alert items; also the rows of the four alert cache tables. */
+
 import { DecodeError, defineModel, emptyOnlyList, flag, type Infer, int, key, listFromJsonText, str, strList } from '../codec';
+import { plainJson } from '../json_text';
 
 /** One selectable filter word, built by the alerts module from a row of the filter word table. */
 export const FilterTagView = defineModel('FilterTagView', { dbId: int, title: str, isSelect: int });
@@ -62,7 +64,7 @@ export const filterOptionFromJson = (text: string): FilterOption[] => FilterOpti
 /** The rows of the filter word table, kept as the objects they are. */
 export function optionFromJson(text: string): Record<string, unknown>[] {
   return listFromJsonText(text, 'optionFromJson', (v, path) => {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new DecodeError(path, 'an object', v);
-    return v as Record<string, unknown>;
+    if (typeof v !== 'object' || v === null || Array.isArray(v) || v instanceof Number) throw new DecodeError(path, 'an object', v);
+    return plainJson(v) as Record<string, unknown>;
   });
 }
