@@ -8,6 +8,7 @@ import { imageElementFromJson, itemFromJson } from '../../../model/response_mode
 import { CacheRefresh, replaceChildren, upsertById } from '../../../utils/cache_refresh';
 import type { DbOperations } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
+import { NOT_CONNECTED_MESSAGE, replaceMailto } from '../../../utils/helpers/link_helper';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { appPrint } from '../../../utils/qorv_log';
 import { appNewsFeedback, appNewsNavigator, appNewsPlatform, appNewsRepository, appNewsStore } from './news_app_services';
@@ -36,8 +37,7 @@ export const NewsRoutes = {
   noSearchResult: '/no_search-result-view',
 } as const;
 
-export { FAILED_TO_GET_DATA };
-export const NOT_CONNECTED = 'It seems like you are not connected to the internet';
+export { FAILED_TO_GET_DATA, NOT_CONNECTED_MESSAGE as NOT_CONNECTED };
 export const EMPTY_SEARCH = 'Please enter search input';
 
 /** Which page hosts the news search bar. */
@@ -329,7 +329,7 @@ export class NewsAndMediaController extends Controller {
       this.refreshController.refreshCompleted();
       return;
     }
-    this.feedback.snack('warning', NOT_CONNECTED);
+    this.feedback.snack('warning', NOT_CONNECTED_MESSAGE);
     this.refreshController.refreshCompleted();
     if (this.errorMessage !== '') {
       await this.getNewsAndMediaDate();
@@ -429,7 +429,7 @@ export class NewsAndMediaController extends Controller {
 
   /** A link inside an article's text. */
   openLink(address: string): void {
-    this.platform.openLink(address.replaceAll('mailto:', ''));
+    this.platform.openLink(replaceMailto(address));
   }
 
   goBack(result?: unknown): void {

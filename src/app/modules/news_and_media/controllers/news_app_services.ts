@@ -1,8 +1,9 @@
 import { navigation } from '../../../core/navigation/navigation_service';
-import { overlays } from '../../../core/overlay_service';
 import { Repo } from '../../../data/repo/repo';
+import { errorSnack, warningSnack } from '../../../reusable/snackbars';
+import { AnalyticsService } from '../../../utils/analytics/analytics_service';
 import { DbHelper } from '../../../utils/db/db_helper';
-import { appPrint } from '../../../utils/qorv_log';
+import { getReDirectPathUrl, shareLink } from '../../../utils/helpers/link_helper';
 import type { NewsFeedback, NewsNavigator, NewsPlatform, NewsRepository, NewsStore } from './news_sources';
 
 /** Waits for the browser to finish a back step before the next page is opened over it. */
@@ -37,7 +38,8 @@ export const appNewsNavigator: NewsNavigator = {
 
 export const appNewsFeedback: NewsFeedback = {
   snack(kind, message) {
-    overlays.showSnackbar({ kind, title: kind === 'error' ? 'Error' : 'Warning', message });
+    if (kind === 'error') errorSnack(message);
+    else warningSnack(message);
   },
 };
 
@@ -52,12 +54,7 @@ export function appNewsRepository(): NewsRepository {
 }
 
 export const appNewsPlatform: NewsPlatform = {
-  sendAnalyticsEvent: (name, parameters) => appPrint({ name, parameters }),
-  shareLink: (text) => {
-    if (navigator.share) void navigator.share({ text: text ?? '' }).catch((e: unknown) => appPrint(e));
-  },
-  openLink: (address) => {
-    if (/^https?:\/\//i.test(address)) window.open(address, '_blank', 'noopener');
-    else appPrint(`not opened: ${address}`);
-  },
+  sendAnalyticsEvent: (name, parameters) => void AnalyticsService.instance.sendAnalyticsEvent(name, parameters),
+  shareLink: (text) => void shareLink(text),
+  openLink: (address) => void getReDirectPathUrl(address),
 };

@@ -1,31 +1,29 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
-import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
+import { ListSearchOverlay } from './news_and_media_view';
 import { NewsTileList, useNewsController } from './news_list';
-import { NewsAppBar } from './news_widgets';
+import { newsAppBar } from './news_widgets';
 import './news_and_media.css';
 
 /** Every cached article, newest first. */
 export const AllNewsAndMediaView = observer(function AllNewsAndMediaView() {
   const c = useNewsController();
-  return (
-    <IonPage className="news-page" data-testid="news-all">
-      <NewsAppBar title="News and media" onBack={() => c.goBack()} onSearch={() => c.openSearch()} />
-      <IonContent scrollY={false}>
-        <NewsTileList
-          testId="news-all-list"
-          items={c.newsData?.items ?? []}
-          header={<div className="news-pad news-result-heading">All news</div>}
-          onTap={(item) => c.openArticle(item)}
-        />
-      </IonContent>
-      {c.isSearchOpen && (
+  return qoRVScaffold(
+    <NewsTileList
+      testId="news-all-list"
+      items={c.newsData?.items ?? []}
+      header={<div className="news-pad news-result-heading">All news</div>}
+      onTap={(item) => c.openArticle(item)}
+    />,
+    {
+      testId: 'news-all',
+      appBar: (
         <>
-          <div className="news-dim" onClick={() => c.setSearchOpen(false)} aria-hidden="true" />
-          <NewsAndMediaSearchBar screen={SearchBarScreen.allNewsPage} />
+          {newsAppBar({ title: 'News and media', onBack: () => c.goBack(), onSearch: () => c.openSearch() })}
+          <ListSearchOverlay screen={SearchBarScreen.allNewsPage} />
         </>
-      )}
-    </IonPage>
+      ),
+    },
   );
 });

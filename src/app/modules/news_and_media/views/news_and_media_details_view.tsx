@@ -1,20 +1,25 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useRouteArguments } from '../../../core/navigation/route_context';
+import { AppButton } from '../../../reusable/buttons/app_buttons';
+import { DefaultImage, LeadingImageView } from '../../../reusable/default_image';
+import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { QoRVDivider } from '../../../reusable/qorv_divider';
 import type { ImageElement, NewsItem } from '../controllers/news_sources';
-import { useNewsController } from './news_list';
-import { NewsTileView } from './news_tile_view';
-import { formatDate, NewsAppBar, RichText } from './news_widgets';
+import { ArticleTile, useNewsController } from './news_list';
+import { NEWS_ACCENT } from './news_look';
+import { formatDate, newsAppBar, RichText } from './news_widgets';
 import './news_and_media.css';
 
 function SlideCard({ image, captionHeight = 65, lines = 3 }: { image: ImageElement; captionHeight?: number; lines?: number }) {
   const caption = image.imageIntro ?? '';
   return (
     <div className={caption === '' ? 'news-slide-card no-caption' : 'news-slide-card'} data-testid="news-slide">
-      <img src={image.dbImage ?? ''} alt={caption} />
+      <span className="news-slide-image">
+        <DefaultImage path={image.dbImage ?? ''} width="100%" height="100%" fit="cover" semanticLabel={caption} />
+      </span>
       {caption !== '' && (
         <div className="news-slide-caption" style={{ height: captionHeight, WebkitLineClamp: lines }}>
           {caption}
@@ -57,39 +62,28 @@ const ImageSlides = observer(function ImageSlides({ images }: { images: ImageEle
 
 function ArticleBody({ item }: { item: NewsItem }) {
   const c = useNewsController();
-  const others = c.alsoLike(item);
   return (
     <>
-      <div className="news-hero">
-        {item.dbImage ? <img src={item.dbImage} alt="" /> : null}
-        <div className="news-hero-shade" />
-      </div>
+      <LeadingImageView image={item.dbImage ?? ''} accentColor={NEWS_ACCENT} />
       <div className="news-pad">
         <div className="news-article-date">{formatDate(item.publishDate ?? '')}</div>
         <h1 className="news-article-title">{item.title}</h1>
         <div className="news-label">Published by:</div>
         <div>{item.publishedBy ?? ''}</div>
-        <hr className="news-divider" />
+        <QoRVDivider thickness={1} height={28} />
         <RichText html={item.content1 ?? ''} styled onLink={(address) => c.openLink(address)} />
         <ImageSlides images={item.images} />
         <RichText html={item.content2 ?? ''} styled={false} onLink={(address) => c.openLink(address)} />
-        <hr className="news-divider" />
+        <QoRVDivider thickness={1} height={28} />
         <div className="news-result-heading">You may also like</div>
         <div data-testid="news-also-like">
-          {others.map((other) => (
-            <NewsTileView
-              key={other.id}
-              isHome
-              image={other.dbThumbnailImage ?? ''}
-              date={formatDate(other.publishDate ?? '')}
-              text={other.intro ?? ''}
-              onTap={() => c.openArticle(other, true)}
-            />
+          {c.alsoLike(item).map((other) => (
+            <ArticleTile key={other.id} item={other} isHome onTap={() => c.openArticle(other, true)} />
           ))}
         </div>
-        <button type="button" className="news-button" onClick={() => c.viewAllNews()}>
-          View all news
-        </button>
+        <div className="news-actions">
+          <AppButton title="View all news" onTap={() => c.viewAllNews()} width="100%" />
+        </div>
       </div>
     </>
   );
@@ -102,10 +96,12 @@ export const NewsAndMediaDetailsView = observer(function NewsAndMediaDetailsView
   useEffect(() => {
     c.setSliderIndex(0);
   }, [c]);
-  return (
-    <IonPage className="news-page" data-testid="news-details">
-      <NewsAppBar title="News article" onBack={() => c.goBack()} onShare={c.canShare(item) ? () => c.shareArticle(item) : undefined} />
-      <IonContent>{item ? <ArticleBody item={item} /> : <div className="news-not-found">No Page found</div>}</IonContent>
-    </IonPage>
-  );
+  return qoRVScaffold(item ? <ArticleBody item={item} /> : <div className="news-not-found">No Page found</div>, {
+    testId: 'news-details',
+    appBar: newsAppBar({
+      title: 'News article',
+      onBack: () => c.goBack(),
+      onShare: c.canShare(item) ? () => c.shareArticle(item) : undefined,
+    }),
+  });
 });

@@ -1,24 +1,36 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { newspaperOutline } from 'ionicons/icons';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRouteArguments } from '../../../core/navigation/route_context';
+import { LeadingImageView } from '../../../reusable/default_image';
+import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { AnimatedLoader } from '../../../reusable/loaders';
+import { NoData } from '../../../reusable/no_data';
+import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
-import { NewsTileList, useNewsController } from './news_list';
-import { formatDate, NewsAppBar, NewsLoader, NoData } from './news_widgets';
+import { blankTapClosesSearch, NewsTileList, useNewsController } from './news_list';
+import { NEWS_ACCENT } from './news_look';
+import { formatDate, newsAppBar } from './news_widgets';
 import './news_and_media.css';
+
+const HERO_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.6))';
 
 const Hero = observer(function Hero() {
   const hero = useNewsController().latestNews[0];
   if (!hero) return null;
   return (
-    <div className="news-hero" data-testid="news-hero">
-      {hero.dbImage ? <img src={hero.dbImage} alt="" /> : null}
-      <div className="news-hero-shade strong" />
-      <div className="news-hero-text">
-        <div className="news-hero-date">{formatDate(hero.publishDate ?? '')}</div>
-        <div className="news-hero-title">{hero.title}</div>
-      </div>
+    <div data-testid="news-hero">
+      <LeadingImageView
+        image={hero.dbImage ?? ''}
+        accentColor={NEWS_ACCENT}
+        gradient={HERO_SHADE}
+        content={
+          <div className="news-hero-text">
+            <div className="news-hero-date">{formatDate(hero.publishDate ?? '')}</div>
+            <div className="news-hero-title">{hero.title}</div>
+          </div>
+        }
+      />
     </div>
   );
 });
@@ -26,11 +38,23 @@ const Hero = observer(function Hero() {
 function Heading() {
   return (
     <div className="news-heading">
-      <IonIcon icon={newspaperOutline} aria-hidden="true" />
+      {mapIcon('newspaper_outlined', { size: 45 })}
       Latest news
     </div>
   );
 }
+
+/** The search overlay of a list page: a dimmed layer (a tap closes the search, keeping the text) and the bar. */
+export const ListSearchOverlay = observer(function ListSearchOverlay({ screen }: { screen: SearchBarScreen }) {
+  const c = useNewsController();
+  if (!c.isSearchOpen) return null;
+  return (
+    <>
+      <div className="news-dim" data-testid="news-dim" onClick={() => c.setSearchOpen(false)} aria-hidden="true" />
+      <NewsAndMediaSearchBar screen={screen} />
+    </>
+  );
+});
 
 /** The news landing page: the newest article as the hero, then every cached article as a tile. */
 export const NewsAndMediaView = observer(function NewsAndMediaView() {
@@ -38,8 +62,8 @@ export const NewsAndMediaView = observer(function NewsAndMediaView() {
   const index = useRouteArguments<{ index?: unknown }>()?.index;
 
   let body: React.ReactNode;
-  if (c.isLoading) body = <NewsLoader />;
-  else if (!c.newsData) body = <NoData pageNotFound={!c.isOffline} onRetry={() => void c.refreshData()} />;
+  if (c.isLoading) body = <AnimatedLoader />;
+  else if (!c.newsData) body = <NoData isPageNotFound={!c.isOffline} onRetry={() => void c.refreshData()} />;
   else
     body = (
       <>
@@ -52,31 +76,31 @@ export const NewsAndMediaView = observer(function NewsAndMediaView() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <NewsTileList
-          testId="news-list"
-          items={c.newsData.items}
-          header={
-            <>
-              <Hero />
-              <Heading />
-            </>
-          }
-          onTap={(item) => c.openArticle(item)}
-          onBodyTap={() => c.closeSearch(true)}
-        />
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the list closes the search; the bar has its own back button */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+        <div onClick={blankTapClosesSearch(c)}>
+          <NewsTileList
+            testId="news-list"
+            items={c.newsData.items}
+            header={
+              <>
+                <Hero />
+                <Heading />
+              </>
+            }
+            onTap={(item) => c.openArticle(item)}
+          />
+        </div>
       </>
     );
 
-  return (
-    <IonPage className="news-page" data-testid="news-landing">
-      <NewsAppBar title="News and media" onBack={() => c.goBack(index)} onSearch={() => c.openSearch()} />
-      <IonContent scrollY={false}>{body}</IonContent>
-      {c.isSearchOpen && (
-        <>
-          <div className="news-dim" data-testid="news-dim" onClick={() => c.setSearchOpen(false)} aria-hidden="true" />
-          <NewsAndMediaSearchBar screen={SearchBarScreen.landingPage} />
-        </>
-      )}
-    </IonPage>
-  );
+  return qoRVScaffold(body, {
+    testId: 'news-landing',
+    appBar: (
+      <>
+        {newsAppBar({ title: 'News and media', onBack: () => c.goBack(index), onSearch: () => c.openSearch() })}
+        <ListSearchOverlay screen={SearchBarScreen.landingPage} />
+      </>
+    ),
+  });
 });

@@ -4,54 +4,56 @@ import { Get } from '../../../core/container';
 import { NewsAndMediaController } from '../controllers/news_and_media_controller';
 import type { NewsItem } from '../controllers/news_sources';
 import { NewsTileView } from './news_tile_view';
-import { formatDate } from './news_widgets';
+import { formatDate, useContentScroller } from './news_widgets';
 
 export function useNewsController(): NewsAndMediaController {
   return Get.find(NewsAndMediaController);
 }
 
-interface ListContext {
-  header: ReactNode;
+/** A tap on the page itself (not on one of its buttons or links) closes the search and empties its text. */
+export function blankTapClosesSearch(c: NewsAndMediaController) {
+  return (event: { target: EventTarget }) => {
+    if (!(event.target as Element).closest?.('button, a')) c.closeSearch(true);
+  };
 }
 
-const listComponents = {
-  Header: ({ context }: { context?: ListContext }) => <>{context?.header}</>,
-  Footer: () => <div style={{ height: 24 }} />,
-};
+/** One article of a list as its tile. */
+export function ArticleTile({ item, isHome, onTap }: { item: NewsItem; isHome: boolean; onTap: () => void }) {
+  return (
+    <NewsTileView
+      isHome={isHome}
+      image={item.dbThumbnailImage ?? ''}
+      date={formatDate(item.publishDate ?? '')}
+      text={item.intro ?? ''}
+      onTap={onTap}
+    />
+  );
+}
 
 /**
- * A virtualised list of article tiles under an optional header. Its scroller is the page's scroll host, so a
- * pull-to-refresh of the surrounding page follows it.
+ * A list of article tiles under a header, virtualised: only the tiles near the screen are built. It scrolls
+ * with the page's content area, so the page's pull-to-refresh follows it.
  */
-export function NewsTileList(props: {
-  items: NewsItem[];
-  header?: ReactNode;
-  onTap: (item: NewsItem) => void;
-  onBodyTap?: () => void;
-  testId: string;
-}) {
-  const { items, header, onTap, onBodyTap, testId } = props;
+export function NewsTileList(props: { items: NewsItem[]; header?: ReactNode; onTap: (item: NewsItem) => void; testId: string }) {
+  const { items, header, onTap, testId } = props;
+  const [anchor, scroller] = useContentScroller();
   return (
-    <Virtuoso<NewsItem, ListContext>
-      className="ion-content-scroll-host news-scroll"
-      data-testid={testId}
-      data={items}
-      computeItemKey={(index, item) => item.id ?? `row-${index}`}
-      increaseViewportBy={400}
-      onClick={onBodyTap}
-      context={{ header }}
-      components={listComponents}
-      itemContent={(_, item) => (
-        <div className="news-pad">
-          <NewsTileView
-            isHome={false}
-            image={item.dbThumbnailImage ?? ''}
-            date={formatDate(item.publishDate ?? '')}
-            text={item.intro ?? ''}
-            onTap={() => onTap(item)}
-          />
-        </div>
+    <div ref={anchor} data-testid={testId}>
+      {header}
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={items}
+          computeItemKey={(index, item) => item.id ?? `row-${index}`}
+          increaseViewportBy={400}
+          itemContent={(_, item) => (
+            <div className="news-pad">
+              <ArticleTile item={item} isHome={false} onTap={() => onTap(item)} />
+            </div>
+          )}
+        />
       )}
-    />
+      <div style={{ height: 24 }} />
+    </div>
   );
 }

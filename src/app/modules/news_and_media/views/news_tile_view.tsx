@@ -1,4 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { DefaultImage } from '../../../reusable/default_image';
+import { SimmerLoader } from '../../../reusable/loaders';
+import { screen } from '../../../reusable/screen/screen_size';
 
 /** Whether the home screen is refreshing its news; the home module installs its own flag here. */
 let homeNewsLoading: () => boolean = () => false;
@@ -16,10 +19,14 @@ export interface NewsTileProps {
 
 /** One article in a list: its thumbnail (when it has one), date and teaser. */
 export const NewsTileView = observer(function NewsTileView({ isHome, image, date, text, onTap }: NewsTileProps) {
-  if (homeNewsLoading()) return <div className="news-tile-shimmer" data-testid="news-tile-shimmer" />;
+  if (homeNewsLoading()) return <SimmerLoader height={screen.h(0.13)} width={screen.w(1) - 32} margin={{ bottom: 12 }} />;
   return (
     <button type="button" className={isHome ? 'news-tile home' : 'news-tile'} onClick={onTap} data-testid="news-tile">
-      {image !== '' && <img className="news-tile-image" src={image} alt="" loading="lazy" />}
+      {image !== '' && (
+        <span className="news-tile-image">
+          <DefaultImage path={image} width="100%" height="100%" fit="cover" />
+        </span>
+      )}
       <span className="news-tile-text">
         <span className="news-tile-date">{date}</span>
         <span className="news-tile-teaser">{text}</span>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HighlightedText, RichText } from './news_widgets';
+import { formatDate, RichText } from './news_widgets';
 
 describe('RichText', () => {
   it('renders no script and hands link taps to the app', () => {
@@ -18,13 +18,11 @@ describe('RichText', () => {
   });
 });
 
-describe('HighlightedText', () => {
+describe('formatDate', () => {
   it.each([
-    ['Water restrictions', 'wat', '<b>wat</b>er restrictions'],
-    ['Water in the Waterfront', 'WATER', '<b>WATER</b> in the <b>WATER</b>front'],
-    ['Road works', 'wat', 'Road works'],
-  ])('marks %s for %s', (text, query, html) => {
-    const { container } = render(<HighlightedText text={text} query={query} />);
-    expect(container.innerHTML).toBe(html);
+    ['2024-03-05T09:00:00Z', '5 March 2024'],
+    ['not a date', ''],
+  ])('shows %s as %j', (text, shown) => {
+    expect(formatDate(text)).toBe(shown);
   });
 });

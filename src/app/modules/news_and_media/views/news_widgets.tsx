@@ -1,89 +1,58 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import DOMPurify from 'dompurify';
 import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
-import { arrowBack, cloudOfflineOutline, documentTextOutline, search, shareSocialOutline } from 'ionicons/icons';
-import { DateTime } from 'luxon';
-import type { ReactNode } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
+import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
+import { Icons, IconsHelper } from '../../../reusable/qorv_icons/icons';
+import { formatDate as formatDateText } from '../../../utils/helpers/date_helper';
+import { getHighlightSpan } from '../../../utils/helpers/highlight_helper';
+import { appPrint } from '../../../utils/qorv_log';
 
-/** "d MMMM y" of an ISO date text; the empty text stands for today. */
+/** "d MMMM y" of an article's date (today for an absent one); a date that does not read shows nothing. */
 export function formatDate(text: string): string {
-  const date = text === '' ? DateTime.now() : DateTime.fromISO(text, { setZone: true });
-  return date.isValid ? date.toFormat('d MMMM y') : '';
-}
-
-/** The text with every case-insensitive match of the query marked, as the search rows show it. */
-export function HighlightedText({ text, query }: { text: string; query: string }) {
-  const lower = text.toLowerCase();
-  const needle = query.toLowerCase();
-  if (needle === '' || !lower.includes(needle)) return <>{text}</>;
-  const out: ReactNode[] = [];
-  let at = 0;
-  for (const piece of lower.split(needle)) {
-    if (at > 0) out.push(<b key={at}>{query}</b>);
-    out.push(piece);
-    at += piece.length + needle.length;
+  try {
+    return formatDateText(text);
+  } catch (e) {
+    appPrint(e);
+    return '';
   }
-  return <>{out}</>;
 }
 
-export function NewsAppBar(props: { title: string; onBack: () => void; onSearch?: () => void; onShare?: () => void }) {
+/** The text with every match of the query in bold, as the search rows show it. */
+export function HighlightedText({ text, query }: { text: string; query: string }) {
+  let at = 0;
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={props.onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{props.title}</IonTitle>
-        <IonButtons slot="end">
-          {props.onSearch && (
-            <IonButton aria-label="Search" onClick={props.onSearch}>
-              <IonIcon slot="icon-only" icon={search} />
-            </IonButton>
-          )}
-          {props.onShare && (
-            <IonButton aria-label="Share" onClick={props.onShare}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
-            </IonButton>
-          )}
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+    <>
+      {getHighlightSpan(text, 'bold', query).map((span) => {
+        at += span.text.length;
+        return span.style ? <b key={at}>{span.text}</b> : <span key={at}>{span.text}</span>;
+      })}
+    </>
   );
 }
 
-/** The full-page empty state: offline ("Try again") or page not found ("Reload Page"). */
-export function NoData({ pageNotFound, onRetry }: { pageNotFound: boolean; onRetry: () => void }) {
-  return (
-    <div className="news-empty" data-testid="news-empty">
-      <IonIcon icon={pageNotFound ? documentTextOutline : cloudOfflineOutline} aria-hidden="true" />
-      {pageNotFound ? (
-        <>
-          <div className="news-empty-title">No Page found</div>
-          <div>Looks like the page you are looking for is not available or does not exist. </div>
-          <div>Please reload the page and try again.</div>
-        </>
-      ) : (
-        <>
-          <div className="news-empty-title">No internet connection!</div>
-          <div>It seems like you are not connected to the internet,</div>
-          <div>Please ensure you are connected to the internet and try again.</div>
-        </>
-      )}
-      <button type="button" className="news-button" onClick={onRetry}>
-        {pageNotFound ? 'Reload Page' : 'Try again'}
-      </button>
-    </div>
-  );
+/** The news pages' app bar: back arrow, title, and the search or share action when there is one. */
+export function newsAppBar(options: { title: string; onBack: () => void; onSearch?: () => void; onShare?: () => void }) {
+  const { title, onBack, onSearch, onShare } = options;
+  let trailing = <span />;
+  if (onSearch) trailing = <QoRVIconButton iconData={Icons.search} semanticLabel="Search" onTap={onSearch} />;
+  else if (onShare) trailing = <QoRVIconButton iconData={IconsHelper.iconMap.get('share')} semanticLabel="Share" onTap={onShare} />;
+  return qoRVAppBar({ titleText: title, leadingIcon: Icons.arrowBack, leadingTap: onBack, trailingWidget: trailing });
 }
 
-export function NewsLoader() {
-  return (
-    <div className="news-loader" role="progressbar" aria-label="Loading">
-      <IonSpinner name="crescent" />
-    </div>
-  );
+/** The scroll element of the page's content area, for lists that scroll with the page. */
+export function useContentScroller(): [RefObject<HTMLDivElement | null>, HTMLElement | undefined] {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  useEffect(() => {
+    const content = anchor.current?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    let live = true;
+    void content?.getScrollElement?.().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [anchor, scroller];
 }
 
 const BLOCKED_TAGS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'link', 'meta']);

@@ -1,47 +1,48 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
+import { AppButton } from '../../../reusable/buttons/app_buttons';
+import { DefaultImage } from '../../../reusable/default_image';
+import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import blueSearch from './blue_search.svg';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
-import { useNewsController } from './news_list';
-import { NewsAppBar } from './news_widgets';
+import { blankTapClosesSearch, useNewsController } from './news_list';
+import { newsAppBar } from './news_widgets';
 import './news_and_media.css';
 
 /** Shown when a submitted search matched no cached article. */
 export const NoSearchResultView = observer(function NoSearchResultView() {
   const c = useNewsController();
-  return (
-    <IonPage className="news-page" data-testid="news-no-result">
-      <NewsAppBar title="News and media" onBack={() => c.goBack()} onSearch={() => c.openSearch()} />
-      <IonContent>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the search bar closes it; the keyboard uses the bar's back button */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-        <div className="news-no-result" onClick={() => c.closeSearch(true)}>
-          <img className="news-no-result-picture" src={blueSearch} alt="" />
-          <div className="news-pad">
-            <div className="news-result-heading">No search results...</div>
-            <p className="news-no-result-text">
-              Sorry, we couldn’t find any results matching your search.{' '}
-              <b>Please try again with a different keyword or check your spelling.</b>
-            </p>
-            <p className="news-no-result-text">
-              We are still working on adding more content to our platform, so please check back again later for updates.
-            </p>
-            <hr className="news-divider" />
-            <button
-              type="button"
-              className="news-button"
-              onClick={(e) => {
-                e.stopPropagation();
-                c.searchAgain();
-              }}
-            >
-              Search again
-            </button>
-          </div>
+  const theme = useQorvTheme();
+  const body = (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the page closes the search; the bar has its own back button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div className="news-no-result" onClick={blankTapClosesSearch(c)}>
+      <img className="news-no-result-picture" src={blueSearch} alt="" />
+      <div className="news-pad">
+        <div className="news-result-heading">No search results...</div>
+        <p className="news-no-result-text">
+          Sorry, we couldn’t find any results matching your search. <b>Please try again with a different keyword or check your spelling.</b>
+        </p>
+        <p className="news-no-result-text">
+          We are still working on adding more content to our platform, so please check back again later for updates.
+        </p>
+        <DefaultImage path={crossDividerWhiteAndCrossDividerBlack(theme)} fit="contain" height={8} />
+        <div className="news-actions">
+          <AppButton title="Search again" onTap={() => c.searchAgain()} width="100%" />
         </div>
-      </IonContent>
-      {c.isSearchOpen && <NewsAndMediaSearchBar screen={SearchBarScreen.noResultPage} />}
-    </IonPage>
+      </div>
+    </div>
   );
+  return qoRVScaffold(body, {
+    testId: 'news-no-result',
+    resizeToAvoidBottomInset: false,
+    appBar: (
+      <>
+        {newsAppBar({ title: 'News and media', onBack: () => c.goBack(), onSearch: () => c.openSearch() })}
+        {c.isSearchOpen && <NewsAndMediaSearchBar screen={SearchBarScreen.noResultPage} />}
+      </>
+    ),
+  });
 });

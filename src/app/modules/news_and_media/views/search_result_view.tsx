@@ -1,51 +1,49 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
+import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { QoRVDivider } from '../../../reusable/qorv_divider';
+import { Icons } from '../../../reusable/qorv_icons/icons';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
-import { NewsTileList, useNewsController } from './news_list';
-import { NewsAppBar } from './news_widgets';
+import { blankTapClosesSearch, NewsTileList, useNewsController } from './news_list';
+import { newsAppBar } from './news_widgets';
 import './news_and_media.css';
 
 /** The articles matching the submitted search, under its chip. */
 export const SearchResultView = observer(function SearchResultView() {
   const c = useNewsController();
-  return (
-    <IonPage className="news-page" data-testid="news-search-result">
-      <NewsAppBar title="News and media" onBack={() => c.goBack()} onSearch={() => c.openSearch()} />
-      <IonContent scrollY={false}>
-        <NewsTileList
-          testId="news-result-list"
-          items={c.searchList}
-          onBodyTap={() => c.closeSearch(true)}
-          header={
-            <div className="news-pad">
-              <div className="news-result-heading">Search results</div>
-              <div className="news-chips">
-                {c.chipList.map((chip) => (
-                  <span className="news-chip" key={chip.id} data-testid="news-chip">
-                    {chip.content}
-                    <button
-                      type="button"
-                      className="news-icon-button"
-                      aria-label="Close"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        c.removeChip(chip);
-                      }}
-                    >
-                      <IonIcon icon={close} />
-                    </button>
-                  </span>
-                ))}
-              </div>
-              <hr className="news-divider" />
+  const body = (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the page closes the search; the bar has its own back button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div onClick={blankTapClosesSearch(c)}>
+      <NewsTileList
+        testId="news-result-list"
+        items={c.searchList}
+        header={
+          <div className="news-pad">
+            <div className="news-result-heading">Search results</div>
+            <div className="news-chips">
+              {c.chipList.map((chip) => (
+                <span className="news-chip" key={chip.id} data-testid="news-chip">
+                  {chip.content}
+                  <QoRVIconButton iconData={Icons.close} semanticLabel="Close" size={18} onTap={() => c.removeChip(chip)} />
+                </span>
+              ))}
             </div>
-          }
-          onTap={(item) => c.openArticle(item, true)}
-        />
-      </IonContent>
-      {c.isSearchOpen && <NewsAndMediaSearchBar screen={SearchBarScreen.searchResultPage} />}
-    </IonPage>
+            <QoRVDivider thickness={1} height={24} />
+          </div>
+        }
+        onTap={(item) => c.openArticle(item, true)}
+      />
+    </div>
   );
+  return qoRVScaffold(body, {
+    testId: 'news-search-result',
+    appBar: (
+      <>
+        {newsAppBar({ title: 'News and media', onBack: () => c.goBack(), onSearch: () => c.openSearch() })}
+        {c.isSearchOpen && <NewsAndMediaSearchBar screen={SearchBarScreen.searchResultPage} />}
+      </>
+    ),
+  });
 });
