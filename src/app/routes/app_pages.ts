@@ -1,4 +1,7 @@
 import type { GetPage } from '../core/navigation/route';
+import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
+import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
+import { NotificationPermissionView } from '../modules/notification_permission/views/notification_permission_view';
 import { Routes } from './app_routes';
 import { NotAvailablePage } from './not_available_page';
 
@@ -13,7 +16,7 @@ let table: GetPage[] | undefined;
 export const AppPages = {
   get routes(): GetPage[] {
     table ??= [
-      { name: Routes.bottomBarActivity, page: pending },
+      { name: Routes.bottomBarActivity, page: BottomBarActivityView, binding: new BottomBarActivityBinding() },
       { name: Routes.loadShedding, page: pending },
       { name: Routes.emergencyType, page: pending },
       { name: Routes.dayTimeTable, page: pending },
@@ -45,7 +48,7 @@ export const AppPages = {
       { name: Routes.loadShedding, page: pending },
       { name: Routes.prepaidElectricity, page: pending },
       { name: Routes.settings, page: pending },
-      { name: Routes.notificationPermission, page: pending },
+      { name: Routes.notificationPermission, page: NotificationPermissionView },
       { name: Routes.events, page: pending },
       { name: Routes.eventsDetails, page: pending },
       { name: Routes.allEvents, page: pending },

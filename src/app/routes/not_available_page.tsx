@@ -1,6 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Get } from '../core/container';
 import { navigation } from '../core/navigation/navigation_service';
 import { useRouteEntry } from '../core/navigation/route_context';
+import { QORVDrawerController } from '../modules/side_drawer/controllers/qorv_drawer_controller';
 
 /** Stands in for a page whose feature is not in this build yet. */
 export function NotAvailablePage() {
@@ -10,13 +12,17 @@ export function NotAvailablePage() {
     <IonPage data-testid="not-available-page" data-route={entry?.name}>
       <IonHeader>
         <IonToolbar>
-          {canGoBack ? (
-            <IonButtons slot="start">
+          <IonButtons slot="start">
+            {canGoBack ? (
               <IonButton onClick={() => navigation.back({ id: entry?.navigatorId })} aria-label="Back">
                 ‹
               </IonButton>
-            </IonButtons>
-          ) : null}
+            ) : (
+              <IonButton onClick={() => Get.find(QORVDrawerController).openDrawer()} aria-label="Menu">
+                ☰
+              </IonButton>
+            )}
+          </IonButtons>
           <IonTitle>Not available</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,12 +1,37 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-/** Writes storage-box entries before the app starts (a fresh install when none are given). */
-export async function seedStorageBox(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('qrv.box', JSON.stringify(values));
-  }, entries);
+/** Writes storage-box and preference entries before the app starts (a fresh install when none are given). */
+export async function seedStorageBox(page: Page, entries: Record<string, unknown>, prefs: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    ({ box, preferences }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('qrv.box', JSON.stringify(box));
+      localStorage.setItem('qrv.prefs', JSON.stringify(preferences));
+    },
+    { box: entries, preferences: prefs },
+  );
+}
+
+/** Opens the app with these entries and waits for the first page; collects page errors. */
+export async function openApp(page: Page, box: Record<string, unknown>, prefs: Record<string, unknown> = {}): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await seedStorageBox(page, box, prefs);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  return errors;
+}
+
+export async function readBox(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('qrv.box') ?? '{}'));
+}
+
+export async function readPrefs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('qrv.prefs') ?? '{}'));
 }
 
 /** Presses the Android back button. */

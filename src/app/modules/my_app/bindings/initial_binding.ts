@@ -1,6 +1,8 @@
 import { Get } from '../../../core/container';
 import type { Binding } from '../../../core/navigation/route';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
+import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
+import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 
 /**
  * The long-lived controllers, registered permanently in this fixed order before the first page is built:
@@ -9,5 +11,7 @@ import { NetworkManagerController } from '../../../utils/network/network_manager
 export class InitialBinding implements Binding {
   dependencies(): void {
     Get.put(new NetworkManagerController(), { permanent: true });
+    Get.put(new QORVDrawerController(), { permanent: true });
+    Get.put(new BottomBarActivityController(), { permanent: true });
   }
 }

@@ -10,8 +10,10 @@ import { overlays } from '../../../core/overlay_service';
 import { backButton } from '../../../platform/back_button';
 import { AppPages } from '../../../routes/app_pages';
 import { galleryPages } from '../../../routes/gallery_registry';
+import { SideDrawerHost } from '../../side_drawer/views/qorv_side_drawer';
 import { InitialBinding } from '../bindings/initial_binding';
 import { MyAppController } from '../controllers/my_app_controller';
+import { exposeDevHooks } from '../dev_hooks';
 import { DialogHost, SnackbarHost } from './overlay_hosts';
 import '../../../core/navigation/navigation.css';
 import './my_app.css';
@@ -33,6 +35,7 @@ function startNavigation(controller: MyAppController): void {
   const first = controller.firstRoute();
   navigation.start(first);
   window.history.replaceState(null, '', first);
+  exposeDevHooks();
   const analytics = controller.analytics;
   if (analytics) navigation.addObserver((current) => analytics.screenView(current.name));
 }
@@ -50,6 +53,7 @@ export function MyApp() {
   return (
     <IonApp data-testid="app-root">
       <RootNavigator service={navigation} routes={AppPages.routes} />
+      <SideDrawerHost />
       <SnackbarHost service={overlays} />
       <DialogHost service={overlays} />
     </IonApp>

@@ -1,0 +1,9 @@
+import { Get } from '../../../core/container';
+import type { Binding } from '../../../core/navigation/route';
+import { BottomBarActivityController } from '../controllers/bottom_bar_activity_controller';
+
+export class BottomBarActivityBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(BottomBarActivityController, () => new BottomBarActivityController());
+  }
+}

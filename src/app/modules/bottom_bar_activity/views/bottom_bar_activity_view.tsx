@@ -1,0 +1,100 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Get } from '../../../core/container';
+import { NestedNavigatorView } from '../../../core/navigation/nested_navigator_view';
+import { useBackHandler } from '../../../core/navigation/route_context';
+import { BottomBarActivityController } from '../controllers/bottom_bar_activity_controller';
+import { InnerPages } from '../inner_pages';
+import { MaterialIcon, useIsDark } from './material_icon';
+import './bottom_bar_activity.css';
+
+const DESTINATIONS = [
+  { label: 'Home', icon: 'home_outlined' },
+  { label: 'Alerts', icon: 'notifications_outlined' },
+  { label: 'e-Services', icon: 'laptop' },
+  { label: 'Report a fault', icon: 'flag_outlined' },
+];
+
+const BAR_COLOURS = {
+  dark: { background: '#0E0E0E', indicator: '#DCE4E9', labelOn: '#ADAFBB', labelOff: '#70787D', iconOn: '#40484C', iconOff: '#70787D' },
+  light: { background: '#FBFCFE', indicator: '#DCE4E9', labelOn: '#191C1E', labelOff: '#40484C', iconOn: '#191C1E', iconOff: '#40484C' },
+};
+
+/** The four tab navigators; only the current one shows, all stay alive with their pages. */
+const TabBody = observer(function TabBody({ controller }: { controller: BottomBarActivityController }) {
+  return (
+    <div className="shell-body">
+      {InnerPages.widgetOptions.map((navigator) => (
+        <div key={navigator.id} className="shell-tab" aria-hidden={navigator.id !== controller.currentTabIndex} data-tab={navigator.id}>
+          <NestedNavigatorView navigator={navigator} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ controller }: { controller: BottomBarActivityController }) {
+  const colours = BAR_COLOURS[useIsDark() ? 'dark' : 'light'];
+  return (
+    <div className="shell-bottom-bar-frame" style={{ height: controller.isBottomBarVisible ? 80 : 0 }}>
+      <nav className="shell-bottom-bar" style={{ background: colours.background }} aria-label="Tabs">
+        {DESTINATIONS.map((destination, index) => {
+          const selected = index === controller.currentTabIndex;
+          return (
+            <button
+              key={destination.label}
+              type="button"
+              className="shell-destination"
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => void controller.onItemTapped(index)}
+            >
+              <span className="shell-indicator" style={{ background: selected ? colours.indicator : 'transparent' }}>
+                <MaterialIcon name={destination.icon} color={selected ? colours.iconOn : colours.iconOff} />
+              </span>
+              <span className="shell-destination-label" style={{ color: selected ? colours.labelOn : colours.labelOff }}>
+                {destination.label}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});
+
+/** The red button: the emergency report for a registered member of the deaf community, a call otherwise. */
+const FloatingButton = observer(function FloatingButton({ controller }: { controller: BottomBarActivityController }) {
+  if (!controller.isFloatingButtonShown) return null;
+  const emergency = controller.isEmergencyMode;
+  return (
+    <button
+      type="button"
+      className="shell-fab"
+      aria-label={emergency ? 'Emergency' : 'Call'}
+      data-mode={emergency ? 'emergency' : 'call'}
+      style={{ bottom: `calc(${controller.isBottomBarVisible ? 80 : 0}px + 3vh)` }}
+      onClick={() => (emergency ? void controller.checkPermissionAndGetLocation() : controller.callCentre())}
+    >
+      <MaterialIcon name={emergency ? 'sos' : 'call'} color="#FFFFFF" size={25} />
+    </button>
+  );
+});
+
+/** The home shell: four tabs with their own navigators, the bottom bar and the red button. */
+export function BottomBarActivityView() {
+  const controller = Get.find(BottomBarActivityController);
+  useBackHandler(() => controller.handleBack());
+  // Every build reads the login entry again, 200 ms later.
+  useEffect(() => {
+    const timer = setTimeout(() => controller.readLoginFlag(), 200);
+    return () => clearTimeout(timer);
+  });
+  return (
+    <IonPage data-testid="bottom-bar-activity" data-route="/bottom-bar-activity" className="shell-page">
+      <TabBody controller={controller} />
+      <FloatingButton controller={controller} />
+      <BottomBar controller={controller} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,239 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { Get } from '../../../core/container';
+import { Controller } from '../../../core/controller';
+import { navigation } from '../../../core/navigation/navigation_service';
+import { type StorageBox, storageBox } from '../../../core/storage_box';
+import { Routes } from '../../../routes/app_routes';
+import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
+import { shellServices } from '../../bottom_bar_activity/shell_services';
+
+/** One item of the side menu. */
+export interface NavMenuModel {
+  title: string;
+  /** A Material icon name. */
+  icon: string;
+}
+
+/** One applied chip of a search or filter. */
+export interface ChipData {
+  id: string;
+  content: string;
+  type?: string;
+  startDate?: string;
+  endDate?: string;
+  filterIndex?: number;
+  tagIndex?: number;
+  tagDbId?: number;
+}
+
+/** One word of an alerts filter group. */
+export interface FilterTagView {
+  dbId?: number;
+  title?: string;
+  isSelect?: number;
+}
+
+export interface FilterOption {
+  title?: string;
+  filterTagView: FilterTagView[];
+}
+
+/** What the alerts filter needs of the alerts page's controller. */
+export interface AlertsFilterTarget {
+  alertData?: { alertsCategory?: { filterOption?: FilterOption[] } };
+  /** Empties the search text and field and hides its close button. */
+  clearSearch(): void;
+  /** Set while the filter chips narrow the list. */
+  isFilterShown?: boolean;
+}
+
+const READ = 'Read Alerts';
+const UNREAD = 'Unread Alerts';
+
+function items(last: string, eventsIcon: string, scheduleIcon: string): NavMenuModel[] {
+  return [
+    { title: 'Home', icon: 'home_outlined' },
+    { title: 'Alerts', icon: 'notifications_outlined' },
+    { title: 'e-Services', icon: 'laptop' },
+    { title: 'Report a fault', icon: 'flag_outlined' },
+    { title: 'Load-shedding', icon: 'offline_bolt_outlined' },
+    { title: 'Have your say', icon: 'campaign_outlined' },
+    { title: 'Find your councillor', icon: 'supervisor_account_outlined' },
+    { title: 'Events', icon: eventsIcon },
+    { title: 'Service schedule', icon: scheduleIcon },
+    { title: 'News and media', icon: 'newspaper_outlined' },
+    { title: 'Safety & Security Directorate ', icon: 'person_outline' },
+    { title: 'Legal', icon: 'description_outlined' },
+    { title: 'Contact us', icon: 'phone_outlined' },
+    { title: 'Settings', icon: 'settings_outlined' },
+    { title: last, icon: 'logout_outlined' },
+  ];
+}
+
+/** The side menu of a logged-out user. */
+export const loginDrawer = (): NavMenuModel[] => items('Log in', 'assignment_outlined', 'calendar_today_outlined');
+/** The side menu of a logged-in user. */
+export const logoutDrawer = (): NavMenuModel[] => items('Log out', 'calendar_today_outlined', 'assignment_outlined');
+
+/** Routes of the menu items 4 to 12, pushed over the shell. */
+const PAGE_ROUTES: Record<number, string> = {
+  4: Routes.loadShedding,
+  5: Routes.haveYourSay,
+  6: Routes.findCouncillor,
+  7: Routes.events,
+  8: Routes.serviceSchedule,
+  9: Routes.newsAndMedia,
+  10: Routes.safetySecurityDirectorate,
+  11: Routes.legal,
+  12: Routes.contactUs,
+};
+
+/** Local date and time as text, "yyyy-MM-dd HH:mm:ss.SSSSSS". */
+export function chipTimestamp(now = new Date(), micros = Math.floor((performance.now() % 1) * 1000)): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  const date = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
+  const time = `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}${p(micros, 3)}`;
+  return `${date} ${time}`;
+}
+
+/** The side menu's state, and the applied chips of the alerts filter. */
+export class QORVDrawerController extends Controller {
+  selectedIndex = 0;
+  isFilterApplied = false;
+  chipList: ChipData[] = [];
+  drawerItems: NavMenuModel[] = loginDrawer();
+  /** The side menu is showing. */
+  isOpen = false;
+  readonly storageBox: StorageBox = storageBox();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedIndex: observable,
+      isFilterApplied: observable,
+      chipList: observable,
+      drawerItems: observableShallow,
+      isOpen: observable,
+      openDrawer: action,
+      closeDrawer: action,
+      setSelectedIndex: action,
+      setDrawerItems: action,
+      onIndexChanged: action,
+      filterOnTap: action,
+    });
+  }
+
+  /** The applied alert filter chips (the alerts pages call them so). */
+  get filterChips(): ChipData[] {
+    return this.chipList;
+  }
+
+  set filterChips(chips: ChipData[]) {
+    this.chipList = chips;
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    if (this.storageBox.read('socialLogin') === undefined) this.storageBox.write('socialLogin', false);
+    this.setDrawerItems(this.storageBox.read('login') === true ? logoutDrawer() : loginDrawer());
+    const services = shellServices();
+    if ((await services.getPreference('darkMode')) === undefined) services.setPreference('darkMode', services.isDarkTheme());
+  }
+
+  openDrawer(): void {
+    this.isOpen = true;
+  }
+
+  closeDrawer(): void {
+    this.isOpen = false;
+  }
+
+  setSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  setDrawerItems(list: NavMenuModel[]): void {
+    this.drawerItems = list;
+  }
+
+  async onIndexChanged(index: number): Promise<void> {
+    const shell = Get.find(BottomBarActivityController);
+    const services = shellServices();
+    this.selectedIndex = index;
+    this.closeDrawer();
+    if (index >= 0 && index <= 3) {
+      shell.setCurrentTabIndex(index);
+      return;
+    }
+    const route = PAGE_ROUTES[index];
+    if (route) {
+      await navigation.toNamed(route, { arguments: { index: shell.currentTabIndex } });
+    } else if (index === 13) {
+      if (!(await services.notificationPermissionGranted())) {
+        void navigation.toNamed(Routes.notificationPermission);
+        return;
+      }
+      await navigation.toNamed(Routes.settings, { arguments: { index: shell.currentTabIndex } });
+    } else if (index === 14) {
+      this.setSelectedIndex(shell.currentTabIndex);
+      if (this.storageBox.read('login') !== true) {
+        services.openLoginRegister();
+      } else {
+        await this.logOut();
+      }
+    } else {
+      return;
+    }
+    this.setSelectedIndex(shell.currentTabIndex);
+  }
+
+  private async logOut(): Promise<void> {
+    const services = shellServices();
+    await services.signOut();
+    this.storageBox.write('login', false);
+    this.storageBox.write('socialLogin', false);
+    this.storageBox.write('socialId', null);
+    services.setPreference('userId', '');
+    services.setPreference('loginToken', '');
+    await services.clearTable('profile_table');
+    this.setDrawerItems(loginDrawer());
+    // Nothing of the previous user stays readable after a log-out.
+    Get.find(BottomBarActivityController).resetProfile();
+    void navigation.offAllNamed(Routes.bottomBarActivity);
+  }
+
+  /** A word of the alerts filter panel was chosen. */
+  filterOnTap(words: FilterTagView[], index: number, alerts: AlertsFilterTarget, groupIndex: number): void {
+    const services = shellServices();
+    const word = words[index];
+    if (!word) return;
+    this.isFilterApplied = true;
+    word.isSelect = 1;
+    void services.updateFilterSelect(word.dbId, 1);
+    const opposite = word.title === UNREAD ? READ : word.title === READ ? UNREAD : undefined;
+    if (opposite) {
+      const chip = this.chipList.find((c) => c.content === opposite);
+      if (chip) {
+        const groups = alerts.alertData?.alertsCategory?.filterOption ?? [];
+        const tag =
+          chip.filterIndex === undefined || chip.tagIndex === undefined
+            ? undefined
+            : groups[chip.filterIndex]?.filterTagView[chip.tagIndex];
+        if (tag) tag.isSelect = 0;
+        void services.updateFilterSelect(chip.tagDbId, 0);
+        this.chipList = this.chipList.filter((c) => c !== chip);
+      }
+    }
+    if (!this.chipList.some((c) => c.content === word.title)) {
+      alerts.clearSearch();
+      this.chipList = [
+        ...this.chipList,
+        { id: chipTimestamp(), content: word.title ?? '', type: 'filter', filterIndex: groupIndex, tagIndex: index, tagDbId: word.dbId },
+      ];
+    }
+    alerts.isFilterShown = true;
+  }
+}

@@ -1,0 +1,172 @@
+import { expect, type Page, test } from '@playwright/test';
+import { Routes } from '../../src/app/routes/app_routes';
+import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
+
+const GUEST = { login: false, first: false };
+const MEMBER = { login: true, first: false };
+
+const drawerItem = (page: Page, title: string) => page.getByTestId('side-drawer').getByRole('button', { name: title, exact: true });
+const tabTop = (page: Page, tab: number) => page.locator(`[data-tab="${tab}"] .nested-navigator-top`);
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('side-drawer')).toBeVisible();
+}
+
+/** Records the calls of the named shell services into window.__calls. */
+async function recordCalls(page: Page, answers: Record<string, unknown>) {
+  await page.evaluate((given) => {
+    window.__calls = [];
+    const services: Record<string, (...args: unknown[]) => unknown> = {};
+    for (const [name, answer] of Object.entries(given)) {
+      services[name] = (...args: unknown[]) => {
+        window.__calls.push([name, ...args]);
+        return answer === 'void' ? undefined : Promise.resolve(answer);
+      };
+    }
+    window.__qrvDev.installShellServices(services);
+  }, answers);
+}
+
+test('every route of the table opens its page without an error', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = await openApp(page, GUEST);
+  await expect(page.getByTestId('bottom-bar-activity')).toBeVisible();
+  const names = [...new Set(Object.values(Routes))].filter((name) => name !== Routes.bottomBarActivity);
+  for (const name of names) {
+    await page.evaluate((route) => void window.__qrvDev.navigation.toNamed(route, { arguments: { index: 0 } }), name);
+    await expect(page).toHaveURL(new RegExp(`${name}$`));
+    await expect(page.locator(`.ion-page[data-route="${name}"]`).last()).toBeVisible();
+    await page.evaluate(() => window.__qrvDev.navigation.back());
+    await expect(page).toHaveURL(/\/bottom-bar-activity$/);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('each tab keeps its own pages; the bar returns a tab to its first page; back follows the back table', async ({ page }) => {
+  await openApp(page, GUEST);
+  await page.getByRole('button', { name: 'Alerts', exact: true }).click();
+  await page.evaluate(() => {
+    window.__qrvDev.shell().isArchivedListOpen = true;
+    void window.__qrvDev.navigation.toNamed('/archived_list', { id: 1, arguments: { index: 9 } });
+  });
+  await expect(tabTop(page, 1)).toHaveAttribute('data-route', '/archived_list');
+  // a page opened in a tab gets no argument
+  expect(await page.evaluate(() => window.__qrvDev.navigation.nestedNavigator(1)?.top?.args)).toBeUndefined();
+
+  // the drawer switches tabs without closing the pages of the tab left
+  await page.evaluate(() => window.__qrvDev.drawer().openDrawer());
+  await drawerItem(page, 'Home').click();
+  await expect(tabTop(page, 0)).toBeVisible();
+  await openMenu(page);
+  await drawerItem(page, 'Alerts').click();
+  await expect(tabTop(page, 1)).toHaveAttribute('data-route', '/archived_list');
+  await expect(tabTop(page, 1)).toBeVisible();
+
+  // back pops inside the tab first, stays in Alerts and highlights it
+  await pressSystemBack(page);
+  await expect(tabTop(page, 1)).toHaveAttribute('data-route', '/alerts');
+  expect(await page.evaluate(() => [window.__qrvDev.shell().currentTabIndex, window.__qrvDev.drawer().selectedIndex])).toEqual([1, 1]);
+
+  // Alerts at its first page: back switches to Home and keeps the app open
+  await pressSystemBack(page);
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+  expect(await page.evaluate(() => window.__qrvDev.drawer().selectedIndex)).toBe(0);
+
+  // a bar tap on a tab shows its first page again
+  await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/city-eskom-loadShedding', { id: 1 }));
+  await page.getByRole('button', { name: 'Alerts', exact: true }).click();
+  await expect(tabTop(page, 1)).toHaveAttribute('data-route', '/alerts');
+
+  // Home at its first page: back leaves the app
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  const exited = page.evaluate(
+    () => new Promise<boolean>((resolve) => document.addEventListener('app-exit-requested', () => resolve(true))),
+  );
+  await pressSystemBack(page);
+  expect(await exited).toBe(true);
+});
+
+test('the drawer: logged-out list, page items with the calling tab, the settings gate', async ({ page }) => {
+  await openApp(page, GUEST);
+  await page.getByRole('button', { name: 'Alerts', exact: true }).click();
+  await openMenu(page);
+  await expect(page.getByTestId('side-drawer').getByRole('button')).toHaveCount(15);
+  await expect(page.getByTestId('side-drawer').getByRole('button').last()).toHaveAccessibleName('Log in');
+
+  await drawerItem(page, 'News and media').click();
+  await expect(page).toHaveURL(/\/news-and-media$/);
+  expect(await page.evaluate(() => window.__qrvDev.navigation.arguments)).toEqual({ index: 1 });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page).toHaveURL(/\/bottom-bar-activity$/);
+  expect(await page.evaluate(() => window.__qrvDev.drawer().selectedIndex)).toBe(1);
+
+  await recordCalls(page, { notificationPermissionGranted: false, openAppSettings: 'void' });
+  await openMenu(page);
+  await drawerItem(page, 'Settings').click();
+  await expect(page).toHaveURL(/\/notification_permission$/);
+  await expect(page.getByText('Enable Notification')).toBeVisible();
+  await page.getByRole('button', { name: 'Go to settings' }).click();
+  await expect(page).toHaveURL(/\/bottom-bar-activity$/);
+  expect(await page.evaluate(() => window.__calls.map((c) => c[0]))).toEqual(['notificationPermissionGranted', 'openAppSettings']);
+
+  await recordCalls(page, { notificationPermissionGranted: true });
+  await openMenu(page);
+  await drawerItem(page, 'Settings').click();
+  await expect(page).toHaveURL(/\/settings$/);
+});
+
+test('log-out empties the user entries, the profile table and the profile, and leaves the shell showing "Log in"', async ({ page }) => {
+  await openApp(page, MEMBER, { userId: '42', loginToken: 'T0k3n', darkMode: false });
+  await recordCalls(page, {
+    clearTable: 'void',
+    signOut: 'void',
+    getProfile: { isLeft: false, right: { userId: '42', isDeafSA: 'True' } },
+  });
+  await page.evaluate(() => window.__qrvDev.shell().getProfileData());
+  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
+  await openMenu(page);
+  await drawerItem(page, 'Log out').click();
+  await expect(page).toHaveURL(/\/bottom-bar-activity$/);
+  await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
+  expect(await page.evaluate(() => window.__calls.filter((c) => c[0] !== 'getProfile'))).toEqual([
+    ['signOut'],
+    ['clearTable', 'profile_table'],
+  ]);
+  expect(await page.evaluate(() => window.__qrvDev.shell().profile)).toEqual({});
+  expect(await readBox(page)).toMatchObject({ login: false, socialLogin: false, socialId: null });
+  expect(await readPrefs(page)).toMatchObject({ userId: '', loginToken: '' });
+  await openMenu(page);
+  await expect(page.getByTestId('side-drawer').getByRole('button').last()).toHaveAccessibleName('Log in');
+});
+
+test('the red button: "Call" unless a registered deaf member is logged in, then the location flow', async ({ page }) => {
+  await openApp(page, MEMBER);
+  await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
+  await recordCalls(page, { launchContact: 'void' });
+  await page.getByRole('button', { name: 'Call' }).click();
+  expect(await page.evaluate(() => window.__calls)).toEqual([['launchContact', '0860103089']]);
+
+  await recordCalls(page, { getProfile: { isLeft: false, right: { isDeafSA: 'True' } }, locationServicesEnabled: false });
+  await page.evaluate(() => window.__qrvDev.shell().getProfileData());
+  const emergency = page.getByRole('button', { name: 'Emergency' });
+  await emergency.click();
+  await expect(page.getByTestId('snackbar')).toContainText('Location services are disabled.');
+  await expect(page.locator('[data-route="/emergency-type"]')).toHaveCount(0);
+
+  await recordCalls(page, { locationServicesEnabled: true, checkLocationPermission: 'denied', requestLocationPermission: 'deniedForever' });
+  await emergency.click();
+  await expect(page.getByTestId('dialog')).toContainText('Turn on your');
+  await expect(page.getByTestId('dialog')).toContainText('1. Select Location');
+  await page.getByRole('button', { name: 'No, thanks' }).click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'e-Services', exact: true }).click();
+  await recordCalls(page, { checkLocationPermission: 'whileInUse' });
+  await emergency.click();
+  await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/emergency-type');
+  await expect(emergency).toHaveCount(0);
+  await pressSystemBack(page);
+  await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service');
+  await expect(emergency).toBeVisible();
+});
