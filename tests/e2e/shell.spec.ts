@@ -117,7 +117,8 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
 });
 
 test('log-out empties the user entries, the profile table and the profile, and leaves the shell showing "Log in"', async ({ page }) => {
-  await openApp(page, MEMBER, { userId: '42', loginToken: 'T0k3n', darkMode: false });
+  await openApp(page, MEMBER, { userId: '42', darkMode: false });
+  await page.evaluate(() => window.__qrvDev.preferences.setData('loginToken', 'T0k3n'));
   await recordCalls(page, {
     clearTable: 'void',
     signOut: 'void',
@@ -135,7 +136,7 @@ test('log-out empties the user entries, the profile table and the profile, and l
   ]);
   expect(await page.evaluate(() => window.__qrvDev.shell().profile)).toEqual({});
   expect(await readBox(page)).toMatchObject({ login: false, socialLogin: false, socialId: null });
-  expect(await readPrefs(page)).toMatchObject({ userId: '', loginToken: '' });
+  expect(await readPrefs(page, ['userId', 'loginToken'])).toEqual({ userId: '', loginToken: '' });
   await openMenu(page);
   await expect(page.getByTestId('side-drawer').getByRole('button').last()).toHaveAccessibleName('Log in');
 });

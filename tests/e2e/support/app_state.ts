@@ -7,7 +7,8 @@ export async function seedStorageBox(page: Page, entries: Record<string, unknown
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       localStorage.setItem('qrv.box', JSON.stringify(box));
-      localStorage.setItem('qrv.prefs', JSON.stringify(preferences));
+      // preferences are saved as JSON texts under "CapacitorStorage.KEY" in the web build
+      for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     },
     { box: entries, preferences: prefs },
   );
@@ -30,8 +31,12 @@ export async function readBox(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('qrv.box') ?? '{}'));
 }
 
-export async function readPrefs(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('qrv.prefs') ?? '{}'));
+export async function readPrefs(page: Page, keys: string[]): Promise<Record<string, unknown>> {
+  return page.evaluate(async (names) => {
+    const out: Record<string, unknown> = {};
+    for (const key of names) out[key] = await window.__qrvDev.preferences.getData(key);
+    return out;
+  }, keys);
 }
 
 /** Presses the Android back button. */

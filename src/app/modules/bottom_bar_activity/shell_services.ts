@@ -1,7 +1,11 @@
 import { settings } from '../../config/settings';
 import { navigation } from '../../core/navigation/navigation_service';
+import { isDarkTheme } from '../../platform/theme_mode';
 import { NotAvailablePage } from '../../routes/not_available_page';
+import { DbHelper } from '../../utils/db/db_helper';
+import { DbTables, type TableName } from '../../utils/db/db_tables';
 import { type Either, left } from '../../utils/either';
+import { PreferenceHelper } from '../../utils/preference/preference_helper';
 import { appPrint } from '../../utils/qorv_log';
 
 /**
@@ -34,7 +38,7 @@ export interface ShellServices {
   launchContact(text: string): void;
   callCentreNumber(): string;
   sendAnalyticsEvent(name: string, parameters: Record<string, unknown>): void;
-  clearTable(table: string): Promise<void>;
+  clearTable(table: TableName): Promise<void>;
   updateFilterSelect(dbId: number | undefined, selected: 0 | 1): Promise<void>;
   /** Signs out of the push vendor's authentication service. */
   signOut(): Promise<void>;
@@ -48,24 +52,10 @@ export interface ShellServices {
   alertsController(): { isFromAlertsTab: boolean } | undefined;
 }
 
-const PREFS_KEY = 'qrv.prefs';
-
-function readPrefs(): Record<string, unknown> {
-  try {
-    return JSON.parse(globalThis.localStorage?.getItem(PREFS_KEY) ?? '{}') as Record<string, unknown>;
-  } catch {
-    return {};
-  }
-}
-
-/** Browser stand-ins. */
+/** The app's services where they exist, browser stand-ins for the rest. */
 export const standInShellServices: ShellServices = {
-  getPreference: async (key) => readPrefs()[key],
-  setPreference: (key, value) => {
-    const prefs = readPrefs();
-    prefs[key] = value;
-    globalThis.localStorage?.setItem(PREFS_KEY, JSON.stringify(prefs));
-  },
+  getPreference: (key) => PreferenceHelper.getData(key),
+  setPreference: (key, value) => PreferenceHelper.setData(key, value),
   getProfile: async () => left('profile service not wired'),
   locationServicesEnabled: async () => true,
   checkLocationPermission: async () => 'denied',
@@ -75,14 +65,13 @@ export const standInShellServices: ShellServices = {
   launchContact: (text) => appPrint(`launch ${text}`),
   callCentreNumber: () => settings().callCentreNumber,
   sendAnalyticsEvent: (name) => appPrint(`event ${name}`),
-  clearTable: async () => {},
-  updateFilterSelect: async () => {},
+  clearTable: (table) => DbHelper.instance.clearTable(table),
+  updateFilterSelect: async (dbId, selected) => {
+    await DbHelper.instance.updateSpecificQuery(DbTables.filterChildTable, 'isFilterSelect', selected, 'dbId', dbId ?? null);
+  },
   signOut: async () => {},
   clearLoadSheddingAddArea: () => {},
-  isDarkTheme: () =>
-    globalThis.document?.documentElement.classList.contains('dark') ||
-    (!globalThis.document?.documentElement.classList.contains('light') &&
-      globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches === true),
+  isDarkTheme,
   alertsController: () => undefined,
   openLoginRegister: () => {
     void navigation.to(NotAvailablePage, { name: 'LoginRegisterPage' });

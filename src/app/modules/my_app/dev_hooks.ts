@@ -2,6 +2,8 @@ import { settings } from '../../config/settings';
 import { Get } from '../../core/container';
 import { navigation } from '../../core/navigation/navigation_service';
 import { overlays } from '../../core/overlay_service';
+import { DbHelper } from '../../utils/db/db_helper';
+import { PreferenceHelper } from '../../utils/preference/preference_helper';
 import { BottomBarActivityController } from '../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { installShellServices } from '../bottom_bar_activity/shell_services';
 import { QORVDrawerController } from '../side_drawer/controllers/qorv_drawer_controller';
@@ -14,6 +16,8 @@ export function exposeDevHooks(): void {
       navigation,
       overlays,
       installShellServices,
+      preferences: PreferenceHelper,
+      db: DbHelper.instance,
       shell: () => Get.find(BottomBarActivityController),
       drawer: () => Get.find(QORVDrawerController),
     },

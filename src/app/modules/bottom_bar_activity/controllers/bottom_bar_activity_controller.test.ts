@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/container';
 import type { NavigationService } from '../../../core/navigation/navigation_service';
 import { NestedNavigator } from '../../../core/navigation/nested_navigator';
+import { installStorageBox } from '../../../core/storage_box';
 import { left, right } from '../../../utils/either';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 import { installShellServices, standInShellServices } from '../shell_services';
@@ -33,6 +34,8 @@ describe('BottomBarActivityController', () => {
 
   beforeEach(() => {
     Get.reset();
+    const box = new Map<string, unknown>();
+    installStorageBox({ read: (key) => box.get(key), write: (key, value) => box.set(key, value) });
     navigation().reset();
     alerts = undefined;
     installShellServices({ ...standInShellServices, getPreference: async () => undefined, alertsController: () => alerts });

@@ -71,6 +71,7 @@ export function renderApp(root: HTMLElement): void {
   document.documentElement.lang = APP_LOCALE;
   DateSettings.defaultLocale = APP_LOCALE;
   const Gallery = galleryPage(window.location.pathname, settings().devToolsEnabled === true);
+  if (Gallery) exposeDevHooks();
   createRoot(root).render(
     Gallery ? (
       <IonApp>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/container';
+import { installStorageBox } from '../../../core/storage_box';
 import { installShellServices, standInShellServices } from '../../bottom_bar_activity/shell_services';
 import { type AlertsFilterTarget, chipTimestamp, type FilterOption, QORVDrawerController } from './qorv_drawer_controller';
 
@@ -20,6 +21,8 @@ describe('QORVDrawerController.filterOnTap', () => {
 
   beforeEach(() => {
     Get.reset();
+    const box = new Map<string, unknown>();
+    installStorageBox({ read: (key) => box.get(key), write: (key, value) => box.set(key, value) });
     stored = [];
     installShellServices({
       ...standInShellServices,

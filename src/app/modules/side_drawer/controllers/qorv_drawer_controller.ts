@@ -4,6 +4,7 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation/navigation_service';
 import { type StorageBox, storageBox } from '../../../core/storage_box';
 import { Routes } from '../../../routes/app_routes';
+import { DbTables } from '../../../utils/db/db_tables';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { shellServices } from '../../bottom_bar_activity/shell_services';
 
@@ -198,7 +199,7 @@ export class QORVDrawerController extends Controller {
     this.storageBox.write('socialId', null);
     services.setPreference('userId', '');
     services.setPreference('loginToken', '');
-    await services.clearTable('profile_table');
+    await services.clearTable(DbTables.profileTable);
     this.setDrawerItems(loginDrawer());
     // Nothing of the previous user stays readable after a log-out.
     Get.find(BottomBarActivityController).resetProfile();

@@ -16,10 +16,28 @@ const FilterDrawerGallery = observer(function FilterDrawerGallery() {
       alertData: {
         alertsCategory: {
           filterOption: [
-            { title: 'Status', filterTagView: [{ dbId: 1, title: 'Unread Alerts', isSelect: 0 }, { dbId: 2, title: 'Read Alerts', isSelect: 0 }] },
-            { title: 'Service', filterTagView: [{ dbId: 3, title: 'Electricity', isSelect: 0 }, { dbId: 4, title: 'Water', isSelect: 0 }] },
+            {
+              title: 'Status',
+              filterTagView: [
+                { dbId: 1, title: 'Unread Alerts', isSelect: 0 },
+                { dbId: 2, title: 'Read Alerts', isSelect: 0 },
+              ],
+            },
+            {
+              title: 'Service',
+              filterTagView: [
+                { dbId: 3, title: 'Electricity', isSelect: 0 },
+                { dbId: 4, title: 'Water', isSelect: 0 },
+              ],
+            },
             { title: 'Area', filterTagView: [{ dbId: 5, title: 'Northern suburbs', isSelect: 0 }] },
-            { title: 'Kind', filterTagView: [{ dbId: 6, title: 'Planned', isSelect: 0 }, { dbId: 7, title: 'Unplanned', isSelect: 0 }] },
+            {
+              title: 'Kind',
+              filterTagView: [
+                { dbId: 6, title: 'Planned', isSelect: 0 },
+                { dbId: 7, title: 'Unplanned', isSelect: 0 },
+              ],
+            },
             { title: 'Source', filterTagView: [{ dbId: 8, title: 'City', isSelect: 0 }] },
           ],
         },
@@ -45,7 +63,9 @@ const FilterDrawerGallery = observer(function FilterDrawerGallery() {
           </ul>
         </div>
         {open ? (
-          <div style={{ position: 'fixed', inset: 0, display: 'flex', justifyContent: 'flex-end', background: 'rgb(0 0 0 / 40%)', zIndex: 10 }}>
+          <div
+            style={{ position: 'fixed', inset: 0, display: 'flex', justifyContent: 'flex-end', background: 'rgb(0 0 0 / 40%)', zIndex: 10 }}
+          >
             <div style={{ width: '73%', height: '100%' }}>
               <QorvEndSideDrawer alerts={alerts} onClose={() => setOpen(false)} />
             </div>

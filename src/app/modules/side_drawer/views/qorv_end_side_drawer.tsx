@@ -19,6 +19,7 @@ export const QorvEndSideDrawer = observer(function QorvEndSideDrawer({
   const drawer = Get.find(QORVDrawerController);
   const dark = useIsDark();
   const groups = alerts.alertData?.alertsCategory?.filterOption ?? [];
+  const ink = dark ? '#DCE4E9' : '#191C1E';
   return (
     <div className="side-drawer end-side-drawer" data-testid="end-side-drawer" style={{ background: dark ? '#191C1E' : '#FBFCFE' }}>
       <div className="end-drawer-title" style={{ color: ACCENT }}>
@@ -39,7 +40,7 @@ export const QorvEndSideDrawer = observer(function QorvEndSideDrawer({
               type="button"
               className="end-drawer-word"
               aria-pressed={word.isSelect === 1}
-              style={{ background: word.isSelect === 1 ? (dark ? '#444749' : '#DCE4E9') : 'transparent' }}
+              style={{ background: word.isSelect === 1 ? (dark ? '#444749' : '#DCE4E9') : 'transparent', color: ink }}
               onClick={() => {
                 shellServices().sendAnalyticsEvent('select_filter', {
                   EventCategory: 'Alerts',
@@ -53,7 +54,7 @@ export const QorvEndSideDrawer = observer(function QorvEndSideDrawer({
               }}
             >
               <span>{word.title}</span>
-              <MaterialIcon name="arrow_forward" />
+              <MaterialIcon name="arrow_forward" color={ink} />
             </button>
           ))}
           <hr className="end-drawer-divider" style={{ borderTopWidth: groupIndex === 3 ? 1.5 : 1 }} />
