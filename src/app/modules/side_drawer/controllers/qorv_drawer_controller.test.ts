@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/container';
 import { installStorageBox } from '../../../core/storage_box';
 import { installShellServices, standInShellServices } from '../../bottom_bar_activity/shell_services';
-import { type AlertsFilterTarget, chipTimestamp, type FilterOption, QORVDrawerController } from './qorv_drawer_controller';
+import { type AlertsFilterTarget, chipTimestamp, type FilterGroup, QORVDrawerController } from './qorv_drawer_controller';
 
-function alertsWith(groups: FilterOption[]): AlertsFilterTarget & { cleared: number } {
+function alertsWith(groups: FilterGroup[]): AlertsFilterTarget & { cleared: number } {
   return {
     cleared: 0,
     alertData: { alertsCategory: { filterOption: groups } },
@@ -17,7 +17,7 @@ function alertsWith(groups: FilterOption[]): AlertsFilterTarget & { cleared: num
 describe('QORVDrawerController.filterOnTap', () => {
   let drawer: QORVDrawerController;
   let stored: [number | undefined, number][];
-  let groups: FilterOption[];
+  let groups: FilterGroup[];
 
   beforeEach(() => {
     Get.reset();

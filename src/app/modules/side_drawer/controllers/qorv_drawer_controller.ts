@@ -3,6 +3,8 @@ import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation/navigation_service';
 import { type StorageBox, storageBox } from '../../../core/storage_box';
+import type { ChipData } from '../../../model/local_model/argument_model';
+import type { FilterOption, FilterTagView } from '../../../model/response_model/alert_response_model';
 import { Routes } from '../../../routes/app_routes';
 import { DbTables } from '../../../utils/db/db_tables';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
@@ -15,33 +17,14 @@ export interface NavMenuModel {
   icon: string;
 }
 
-/** One applied chip of a search or filter. */
-export interface ChipData {
-  id: string;
-  content: string;
-  type?: string;
-  startDate?: string;
-  endDate?: string;
-  filterIndex?: number;
-  tagIndex?: number;
-  tagDbId?: number;
-}
+export type { ChipData, FilterTagView };
 
-/** One word of an alerts filter group. */
-export interface FilterTagView {
-  dbId?: number;
-  title?: string;
-  isSelect?: number;
-}
-
-export interface FilterOption {
-  title?: string;
-  filterTagView: FilterTagView[];
-}
+/** A filter group as the panel reads it. */
+export type FilterGroup = Pick<FilterOption, 'title' | 'filterTagView'>;
 
 /** What the alerts filter needs of the alerts page's controller. */
 export interface AlertsFilterTarget {
-  alertData?: { alertsCategory?: { filterOption?: FilterOption[] } };
+  alertData?: { alertsCategory?: { filterOption?: FilterGroup[] } };
   /** Empties the search text and field and hides its close button. */
   clearSearch(): void;
   /** Set while the filter chips narrow the list. */
