@@ -18,7 +18,19 @@ for (const mode of ['light', 'dark'] as const) {
     await openGallery(page, mode);
     // Give the loader animation and the icon fonts a moment to draw before the pictures are taken.
     await page.waitForTimeout(400);
-    const sections = ['Theme', 'Buttons', 'Icons', 'Snackbars and dialog', 'Images', 'Loaders', 'Empty states'];
+    const sections = [
+      'Theme',
+      'Buttons',
+      'Icons',
+      'Fields',
+      'Search',
+      'Tags and carousel',
+      'Rich text',
+      'Snackbars and dialog',
+      'Images',
+      'Loaders',
+      'Empty states',
+    ];
     for (const [i, name] of sections.entries()) {
       await page.getByTestId(`gallery-${name}`).scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`${mode}-${i}-${name.replaceAll(' ', '_')}.png`) });
@@ -60,4 +72,47 @@ test('the dialog shows its title, text and buttons, which leave closing to the c
   await expect(dialog.getByRole('img', { name: 'location on ' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Not now' }).click();
   await expect(dialog).toBeHidden();
+});
+
+test('the address field asks once the typing rests, and its icons follow its state', async ({ page }) => {
+  await openGallery(page, 'light');
+  const field = page.getByRole('textbox', { name: 'Residential Address' });
+  const section = page.getByTestId('gallery-Search');
+  await expect(section.getByRole('img', { name: 'Search' }).last()).toBeVisible();
+  await field.pressSequentially('ca', { delay: 50 });
+  await expect(section.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(section.getByRole('button', { name: 'Clear' })).toBeVisible();
+  await page.getByRole('option', { name: 'Camps Bay' }).click();
+  await expect(field).toHaveValue('Camps Bay');
+  await section.getByRole('button', { name: 'Clear' }).click();
+  await expect(field).toHaveValue('');
+  await expect(section.getByRole('button', { name: 'Back' })).toBeHidden();
+  // No suggestion matches: the no-items line.
+  await field.pressSequentially('zz');
+  await expect(page.getByText('No data found')).toBeVisible();
+});
+
+test('content HTML keeps only its allowed part, runs nothing and opens links through the launcher', async ({ page }) => {
+  await openGallery(page, 'light');
+  const cases: [string, string][] = [
+    ['<p>Hi<script>alert(1)</script></p>', '<p>Hi</p>'],
+    ['<img src="https://a.example/x.png" onerror="alert(1)">', '<img src="https://a.example/x.png">'],
+    ['<p style="position:fixed;inset:0" class="x">Cover</p>', '<p>Cover</p>'],
+    ['<iframe src="https://evil.example"></iframe><b>ok</b>', '<b>ok</b>'],
+    ['<form action="https://evil.example"><input name="p"><button>Go</button></form>', 'Go'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="tel:0860103089">Call</a>', '<a href="tel:0860103089">Call</a>'],
+    ['<style>body{display:none}</style><u>u</u>', '<u>u</u>'],
+  ];
+  const results = await page.evaluate(
+    (list) => list.map(([html]) => (window as unknown as { __kitSanitize(h: string): string }).__kitSanitize(html)),
+    cases,
+  );
+  expect(results).toEqual(cases.map(([, clean]) => clean));
+  const rich = page.getByTestId('kit-rich-text');
+  await expect(rich.getByText('Water outage')).toBeVisible();
+  expect(await rich.locator('.qorv-html').locator('script, iframe, form, input, [style], [onerror]').count()).toBe(0);
+  await rich.getByRole('link', { name: 'Read more' }).click();
+  await expect(rich.getByText('Opened https://www.velmora.gov.example/water')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __kitScriptRan?: boolean }).__kitScriptRan)).toBeUndefined();
 });

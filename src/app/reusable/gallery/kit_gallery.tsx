@@ -18,6 +18,7 @@ import { QorvText } from '../qorv_text';
 import { errorSnack, successSnack, warningSnack } from '../snackbars';
 import { useQorvTheme } from '../theme/theme_scope';
 import { themeStore } from '../theme/theme_store';
+import { KitGalleryFields } from './kit_gallery_fields';
 
 const Section = observer(function Section({ title, children }: { title: string; children: ReactNode }) {
   const theme = useQorvTheme();
@@ -112,6 +113,7 @@ const KitGallery = observer(function KitGallery() {
         ))}
         {leadingIcon('notifications_outlined', 0xff00a7cf, { size: 26 })}
       </Section>
+      <KitGalleryFields Section={Section} />
       <Section title="Snackbars and dialog">
         <AppOutlinedButton title="Error" onTap={() => errorSnack('Failed to get data')} padding={{ left: 16, right: 16 }} />
         <AppOutlinedButton
@@ -138,7 +140,7 @@ const KitGallery = observer(function KitGallery() {
       </Section>
       <Section title="Images">
         <DefaultImage path="" width={110} height={74} borderRadius={8} />
-        <DefaultImage path="assets/images/crossDivider.svg" width={110} height={8} />
+        <DefaultImage path="assets/images/crossDivider.svg" width={110} height={8} fit="fill" />
         <div style={{ background: '#006685', padding: 4 }}>
           <DefaultImage path="assets/images/crossDividerWhite.png" width={100} height={6} />
         </div>

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SuggestionBox } from './suggestion_box';
+
+describe('type-ahead timing', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks once, 300 ms after the last change', async () => {
+    const callback = vi.fn(async (text: string) => [text]);
+    const box = new SuggestionBox(callback);
+    for (const text of ['c', 'ca', 'cap', 'cape']) {
+      box.textChanged(text);
+      await vi.advanceTimersByTimeAsync(120);
+    }
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(179);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith('cape');
+    expect(box.suggestions).toEqual(['cape']);
+    expect(box.open).toBe(true);
+  });
+
+  it('drops the answer of an older request that comes after a newer one', async () => {
+    const pending: Record<string, (v: string[]) => void> = {};
+    const box = new SuggestionBox((text: string) => new Promise<string[]>((resolve) => (pending[text] = resolve)));
+    box.textChanged('ca');
+    await vi.advanceTimersByTimeAsync(300);
+    box.textChanged('cape');
+    await vi.advanceTimersByTimeAsync(300);
+    pending.cape(['Cape Town']);
+    await vi.advanceTimersByTimeAsync(0);
+    pending.ca(['Camps Bay', 'Cape Town']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box.suggestions).toEqual(['Cape Town']);
+    expect(box.loading).toBe(false);
+  });
+
+  it('reports a failed request and keeps the box usable', async () => {
+    const box = new SuggestionBox<string>(async () => {
+      throw new Error('offline');
+    });
+    box.textChanged('x');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(box.error).toBe('offline');
+    expect(box.loading).toBe(false);
+    box.focusChanged(false, 'x');
+    expect(box.open).toBe(false);
+  });
+});

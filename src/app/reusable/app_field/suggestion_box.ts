@@ -1,0 +1,78 @@
+import { makeAutoObservable } from 'mobx';
+
+/** How long the text must rest before suggestions are asked for. */
+export const SUGGESTION_DEBOUNCE_MS = 300;
+
+/**
+ * The type-ahead logic behind the suggestion fields: one request once the text has rested, the answer of an
+ * older request never replacing a newer one, and the box's open state.
+ */
+export class SuggestionBox<T> {
+  open = false;
+  loading = false;
+  suggestions: T[] | undefined = undefined;
+  error: string | undefined = undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private latest = 0;
+
+  constructor(private readonly suggestionsCallback: (text: string) => T[] | Promise<T[]>) {
+    makeAutoObservable<SuggestionBox<T>, 'timer' | 'latest' | 'suggestionsCallback'>(this, {
+      timer: false,
+      latest: false,
+      suggestionsCallback: false,
+    });
+  }
+
+  /** The field's text changed: the box opens and a request follows once the text has rested. */
+  textChanged(text: string): void {
+    this.open = true;
+    this.schedule(text);
+  }
+
+  focusChanged(hasFocus: boolean, text: string): void {
+    if (hasFocus) {
+      this.open = true;
+      if (this.suggestions === undefined && !this.loading) this.schedule(text);
+    } else {
+      this.close();
+    }
+  }
+
+  close(): void {
+    this.open = false;
+  }
+
+  dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.latest++;
+  }
+
+  private schedule(text: string): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.request(text);
+    }, SUGGESTION_DEBOUNCE_MS);
+  }
+
+  private async request(text: string): Promise<void> {
+    const id = ++this.latest;
+    this.setLoading(true);
+    try {
+      const answer = await this.suggestionsCallback(text);
+      if (id === this.latest) this.settle(answer, undefined);
+    } catch (e) {
+      if (id === this.latest) this.settle(this.suggestions, e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.loading = value;
+  }
+
+  private settle(suggestions: T[] | undefined, error: string | undefined): void {
+    this.loading = false;
+    this.suggestions = error === undefined ? suggestions : undefined;
+    this.error = error;
+  }
+}
