@@ -11,4 +11,5 @@ export const galleryPages: Record<string, () => Promise<{ default: ComponentType
   sqlite: () => import('../utils/db/dev/sqlite_dev_page'),
   picker: () => import('../reusable/data_picker_view/picker_gallery_page'),
   platform: () => import('../utils/dev/platform_dev_page'),
+  data: () => import('../data/dev/data_dev_page'),
 };
