@@ -1,0 +1,130 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { createBackend } from '../../local-backend/app.ts';
+import appConfig from '../../vite.config.ts';
+
+const RUNS = 9;
+const ROOT = path.resolve(import.meta.dirname, '..', '..');
+const BLANK_SOURCE = path.join(import.meta.dirname, 'blank_page');
+// Outside the project: the static server skips paths with a dot folder such as node_modules/.cache.
+const BLANK_OUT = path.join(tmpdir(), 'velmora-bench-blank-page');
+
+interface Target {
+  name: string;
+  distDir: string;
+  /** The first page, shown: for the app the first route's page once Ionic has made it visible. */
+  shown: string;
+}
+
+interface Run {
+  shownMs: number;
+  scripts: string[];
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+async function buildBlankPage(): Promise<void> {
+  await build({
+    configFile: false,
+    root: BLANK_SOURCE,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { ...appConfig.build, outDir: BLANK_OUT, emptyOutDir: true },
+  });
+}
+
+/**
+ * Page script: records the time from navigation start to the frame that shows the first page (the first
+ * element matching SELECTOR with a box), and the scripts loaded by then. Kept as text so that no helper of
+ * the script runner leaks into the page.
+ */
+const WATCH_FIRST_PAGE = `(() => {
+  const selector = SELECTOR;
+  const visible = () => [...document.querySelectorAll(selector)].some((el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  });
+  const check = () => {
+    if (!visible()) return requestAnimationFrame(check);
+    // the frame after the one in which the page is laid out is the one that shows it
+    requestAnimationFrame(() => {
+      const shownMs = performance.now();
+      const scripts = performance.getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= shownMs && /\\.m?js(\\?|$)/.test(e.name))
+        .map((e) => new URL(e.name).pathname);
+      window.__benchShown = { shownMs, scripts };
+    });
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function measure(target: Target, executablePath: string): Promise<Run[]> {
+  const { app } = createBackend({ mode: 'test', distDir: target.distDir });
+  const server = app.listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  const { port } = server.address() as AddressInfo;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // A fresh context each time: empty storage (a first start) and a cold HTTP cache.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.addInitScript(WATCH_FIRST_PAGE.replace('SELECTOR', JSON.stringify(target.shown)));
+      await page.goto(`http://127.0.0.1:${port}/`);
+      const handle = await page.waitForFunction(() => (window as unknown as { __benchShown?: Run }).__benchShown, undefined, {
+        timeout: 30_000,
+      });
+      runs.push((await handle.jsonValue()) as Run);
+      await context.close();
+    }
+    return runs;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+function gzippedKb(distDir: string, scripts: string[]): number {
+  let bytes = 0;
+  for (const script of new Set(scripts)) bytes += gzipSync(readFileSync(path.join(distDir, script))).length;
+  return bytes / 1024;
+}
+
+/**
+ * Start-up time of the built app (navigation start to the first route's page shown, a first start with
+ * empty storage) beside the same figure for a blank Ionic React page, and the gzipped size of the
+ * JavaScript loaded before the first page shows. Needs a build in dist/.
+ */
+export async function benchStartUp(): Promise<string[]> {
+  await buildBlankPage();
+  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  const appDist = path.join(ROOT, 'dist');
+  const appRuns = await measure(
+    { name: 'app', distDir: appDist, shown: 'ion-router-outlet > .ion-page:not(.ion-page-invisible)' },
+    executablePath,
+  );
+  const blankRuns = await measure({ name: 'blank', distDir: BLANK_OUT, shown: '[data-bench-page="blank"]' }, executablePath);
+  const app = median(appRuns.map((r) => r.shownMs));
+  const blank = median(blankRuns.map((r) => r.shownMs));
+  const appJs = gzippedKb(appDist, appRuns[0]?.scripts ?? []);
+  const blankJs = gzippedKb(BLANK_OUT, blankRuns[0]?.scripts ?? []);
+  return [
+    `start-up, navigation start to the first route's page shown (median of ${RUNS}, headless chromium): app ${app.toFixed(0)} ms, ` +
+      `blank Ionic React page ${blank.toFixed(0)} ms; ratio ${(app / blank).toFixed(2)}`,
+    `JavaScript loaded before the first page shows, gzipped: app ${appJs.toFixed(1)} kB in ${new Set(appRuns[0]?.scripts).size} files, ` +
+      `blank Ionic React page ${blankJs.toFixed(1)} kB; ratio ${(appJs / blankJs).toFixed(2)}`,
+  ];
+}
