@@ -10,7 +10,7 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import type { ImageElement, NewsItem } from '../controllers/news_sources';
 import { ArticleTile, useNewsController } from './news_list';
 import { NEWS_ACCENT } from './news_look';
-import { formatDate, newsAppBar, RichText } from './news_widgets';
+import { formatDate, newsAppBar, RichText, RouteMark } from './news_widgets';
 import './news_and_media.css';
 
 function SlideCard({ image, captionHeight = 65, lines = 3 }: { image: ImageElement; captionHeight?: number; lines?: number }) {
@@ -98,10 +98,15 @@ export const NewsAndMediaDetailsView = observer(function NewsAndMediaDetailsView
   }, [c]);
   return qoRVScaffold(item ? <ArticleBody item={item} /> : <div className="news-not-found">No Page found</div>, {
     testId: 'news-details',
-    appBar: newsAppBar({
-      title: 'News article',
-      onBack: () => c.goBack(),
-      onShare: c.canShare(item) ? () => c.shareArticle(item) : undefined,
-    }),
+    appBar: (
+      <>
+        <RouteMark />
+        {newsAppBar({
+          title: 'News article',
+          onBack: () => c.goBack(),
+          onShare: c.canShare(item) ? () => c.shareArticle(item) : undefined,
+        })}
+      </>
+    ),
   });
 });

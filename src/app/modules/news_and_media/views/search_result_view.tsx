@@ -6,7 +6,7 @@ import { Icons } from '../../../reusable/qorv_icons/icons';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
 import { blankTapClosesSearch, NewsTileList, useNewsController } from './news_list';
-import { newsAppBar } from './news_widgets';
+import { newsAppBar, RouteMark } from './news_widgets';
 import './news_and_media.css';
 
 /** The articles matching the submitted search, under its chip. */
@@ -41,6 +41,7 @@ export const SearchResultView = observer(function SearchResultView() {
     testId: 'news-search-result',
     appBar: (
       <>
+        <RouteMark />
         {newsAppBar({ title: 'News and media', onBack: () => c.goBack(), onSearch: () => c.openSearch() })}
         {c.isSearchOpen && <NewsAndMediaSearchBar screen={SearchBarScreen.searchResultPage} />}
       </>

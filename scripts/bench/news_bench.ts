@@ -1,0 +1,104 @@
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { type Browser, chromium } from '@playwright/test';
+import { createBackend } from '../../local-backend/app.ts';
+
+const RUNS = 3;
+const ARTICLES = 500;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Fills the local content service up to `ARTICLES` news articles through its test control. */
+async function addArticles(base: string): Promise<number> {
+  const settings = await (await fetch(`${base}/settings.json`)).json();
+  const answer = await fetch(`${base}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'umb-project-alias': settings.contentProjectAlias, 'api-key': settings.contentApiKey },
+    body: JSON.stringify({ query: '{ allNewsContent(where: { url_contains: "news-and-media" }) { items { id } } }' }),
+  });
+  const present = ((await answer.json()).data.allNewsContent.items as unknown[]).length;
+  for (let i = present; i < ARTICLES; i++) {
+    const date = new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString();
+    await fetch(`${base}/__backend/content/nodes`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        id: `bench-news-${i}`,
+        __typename: 'NewsContent',
+        url: `/news-and-media/bench-article-${i}`,
+        title: `Ward notice ${i}`,
+        intro: `Notice ${i} for residents of the ward.`,
+        content1: `<p>Notice ${i}.</p>`,
+        images: [{ image: { url: `/media/news/bench-${i}.svg` }, imageIntro: 'On site.' }],
+        publishDate: date,
+        updateDate: date,
+        shareURL: `https://www.velmora.gov.example/news/bench-${i}`,
+      }),
+    });
+  }
+  return ARTICLES;
+}
+
+/** Milliseconds from the start of the page load to the news landing showing its hero and tiles. */
+async function timeToFilledLanding(page: import('@playwright/test').Page, base: string): Promise<number> {
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => (window as unknown as { __qrvDev?: unknown }).__qrvDev !== undefined);
+  await page.evaluate(() => {
+    const dev = (window as unknown as { __qrvDev: { navigation: { toNamed(name: string, o: unknown): unknown } } }).__qrvDev;
+    void dev.navigation.toNamed('/news-and-media', { arguments: { index: 0 } });
+  });
+  const filled = await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="news-hero"]') && document.querySelector('[data-testid="news-tile"]') ? performance.now() : 0,
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await filled.jsonValue()) as number;
+}
+
+async function measure(browser: Browser, base: string): Promise<{ cold: number; warm: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('qrv.box')) localStorage.setItem('qrv.box', JSON.stringify({ login: false, first: false }));
+  });
+  try {
+    const page = await context.newPage();
+    const cold = await timeToFilledLanding(page, base);
+    const warm = await timeToFilledLanding(page, base);
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Start to a filled news landing page against the local back ends with 500 articles in the content service:
+ * from an empty cache (the first start fetches and stores the 50 newest and prunes by the 500 live
+ * identifiers) and from a warm one (a second start in the same browser profile). Needs a build in dist/.
+ */
+export async function benchNews(): Promise<string[]> {
+  const { app } = createBackend({ mode: 'test' });
+  const server = app.listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const articles = await addArticles(base);
+    const runs: { cold: number; warm: number }[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, base));
+    const cold = median(runs.map((r) => r.cold));
+    const warm = median(runs.map((r) => r.warm));
+    return [
+      `news landing filled from start, ${articles} articles in the content service (median of ${RUNS}): ` +
+        `${cold.toFixed(0)} ms from an empty cache, ${warm.toFixed(0)} ms from a warm cache; ratio ${(warm / cold).toFixed(2)}`,
+    ];
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const line of await benchNews()) console.log(line);
+}
