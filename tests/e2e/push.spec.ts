@@ -66,3 +66,17 @@ test('a launch message is dropped: the app opens on its first route', async ({ p
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/login-onboarding$/);
 });
+
+test('topic subscriptions are recorded with the push service, and a topic message reaches the app', async ({ page }) => {
+  await page.goto('/__gallery/platform');
+  const token = await connectedToken(page);
+  const topics = async () => (await (await page.request.get('/__backend/push/topics')).json()) as Record<string, string[]>;
+  await page.getByRole('button', { name: 'Subscribe to news' }).click();
+  await expect.poll(async () => (await topics()).news).toEqual([token]);
+  await page.request.post('/__backend/push/send', {
+    data: { topic: 'news', notification: { title: 'News', body: 'New park' }, data: { type: 'News', id: '9' } },
+  });
+  await expect.poll(async () => (await diagnostic<Shown[]>(page, 'notifications')).map((n) => n.payload)).toEqual(['{type: News, id: 9}']);
+  await page.getByRole('button', { name: 'Unsubscribe from news' }).click();
+  await expect.poll(async () => (await topics()).news).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { getReDirectPathUrl, shareLink } from '../helpers/link_helper';
+import { subscribeToTopic, unsubscribeFromTopic } from '../notification/firebase_notification';
 import { PreferenceHelper, type PreferenceValue, SECURE_PREFERENCE_KEYS } from '../preference/preference_helper';
 import { storageBox } from '../storage/storage_box';
 
@@ -75,6 +76,9 @@ export default function PlatformDevPage() {
           </IonItem>
           <IonButton onClick={() => void getReDirectPathUrl(link)}>Open</IonButton>
           <IonButton onClick={() => void shareLink(link || undefined)}>Share</IonButton>
+          <IonListHeader>Push topics</IonListHeader>
+          <IonButton onClick={() => void subscribeToTopic('news')}>Subscribe to news</IonButton>
+          <IonButton onClick={() => void unsubscribeFromTopic('news')}>Unsubscribe from news</IonButton>
         </IonList>
       </IonContent>
     </IonPage>

@@ -76,5 +76,27 @@ export class FirebaseNotification {
   }
 }
 
+/** Subscribes the device to a push topic; a failure is printed and answered as false. */
+export async function subscribeToTopic(topic: string): Promise<boolean> {
+  try {
+    await platform('push').subscribeToTopic(topic);
+    return true;
+  } catch (error) {
+    appPrint(`topic "${topic}" not subscribed: ${describe(error)}`);
+    return false;
+  }
+}
+
+/** Unsubscribes the device from a push topic; a failure is printed and answered as false. */
+export async function unsubscribeFromTopic(topic: string): Promise<boolean> {
+  try {
+    await platform('push').unsubscribeFromTopic(topic);
+    return true;
+  } catch (error) {
+    appPrint(`topic "${topic}" not unsubscribed: ${describe(error)}`);
+    return false;
+  }
+}
+
 /** The background message handler: a message that arrives in the background has no effect in the app. */
 export async function backgroundHandler(_message: PushMessage): Promise<void> {}
