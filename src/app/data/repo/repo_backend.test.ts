@@ -192,6 +192,24 @@ describe('user web service', () => {
     expect((await repo.loginUser(loginBody('sipho@velmora.example', 'Velmora#2026'))).isLeft).toBe(false);
   });
 
+  it('resets a password with a one-time password, and resends a registration code', async () => {
+    const repo = Repo.getInstance();
+    const sent = await repo.passwordOtp({ contact: '+27821234567' });
+    if (sent.isLeft) throw new Error(sent.left);
+    expect(sent.right.status).toBe('Success');
+    const wrong = await repo.validatePasswordOtp({ userId: sent.right.userId, otp: '999999' });
+    expect(wrong.isLeft ? null : wrong.right.status).toBe('Failed');
+    const ok = await repo.validatePasswordOtp({ userId: sent.right.userId, otp: '123456' });
+    if (ok.isLeft) throw new Error(ok.left);
+    expect(ok.right.status).toBe('Validated');
+    const update = await repo.updateProfile({ userId: ok.right.userId, token: ok.right.token, password: 'New#Pass1' });
+    expect(update.isLeft ? null : update.right.status).toBe('Success');
+    const login = await repo.loginUser(loginBody('thandi@velmora.example', 'New#Pass1'));
+    expect(login.isLeft ? null : login.right.status).toBe('Success');
+    const resend = await repo.resendOtp({ email: 'sipho@velmora.example', contactNumber: '0831234567' });
+    expect(resend.isLeft ? null : resend.right.status).toBe('Success');
+  });
+
   it('answers the pick lists and the emergency report', async () => {
     const repo = Repo.getInstance();
     const selects = await repo.getSelects();
