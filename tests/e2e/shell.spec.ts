@@ -5,12 +5,14 @@ import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_stat
 const GUEST = { login: false, first: false };
 const MEMBER = { login: true, first: false };
 
-const drawerItem = (page: Page, title: string) => page.getByTestId('side-drawer').getByRole('button', { name: title, exact: true });
+const sideDrawer = (page: Page) => page.getByTestId('side-drawer').filter({ visible: true });
+const drawerItem = (page: Page, title: string) => sideDrawer(page).getByRole('button', { name: title, exact: true });
+const menuButton = (page: Page) => page.getByRole('button', { name: /^(Menu|Manu)$/ });
 const tabTop = (page: Page, tab: number) => page.locator(`[data-tab="${tab}"] .nested-navigator-top`);
 
 async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByTestId('side-drawer')).toBeVisible();
+  await menuButton(page).click();
+  await expect(sideDrawer(page)).toBeVisible();
 }
 
 /** Records the calls of the named shell services into window.__calls. */
@@ -36,7 +38,7 @@ test('every route of the table opens its page without an error', async ({ page }
   for (const name of names) {
     await page.evaluate((route) => void window.__qrvDev.navigation.toNamed(route, { arguments: { index: 0 } }), name);
     await expect(page).toHaveURL(new RegExp(`${name}$`));
-    await expect(page.locator(`.ion-page[data-route="${name}"]`).last()).toBeVisible();
+    await expect(page.locator(`[data-route="${name}"]`).filter({ visible: true })).toHaveCount(1);
     await page.evaluate(() => window.__qrvDev.navigation.back());
     await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   }
@@ -91,13 +93,13 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
   await openApp(page, GUEST);
   await page.getByRole('button', { name: 'Alerts', exact: true }).click();
   await openMenu(page);
-  await expect(page.getByTestId('side-drawer').getByRole('button')).toHaveCount(15);
-  await expect(page.getByTestId('side-drawer').getByRole('button').last()).toHaveAccessibleName('Log in');
+  await expect(sideDrawer(page).getByRole('button')).toHaveCount(15);
+  await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
 
   await drawerItem(page, 'News and media').click();
   await expect(page).toHaveURL(/\/news-and-media$/);
   expect(await page.evaluate(() => window.__qrvDev.navigation.arguments)).toEqual({ index: 1 });
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   expect(await page.evaluate(() => window.__qrvDev.drawer().selectedIndex)).toBe(1);
 
@@ -138,36 +140,58 @@ test('log-out empties the user entries, the profile table and the profile, and l
   expect(await readBox(page)).toMatchObject({ login: false, socialLogin: false, socialId: null });
   expect(await readPrefs(page, ['userId', 'loginToken'])).toEqual({ userId: '', loginToken: '' });
   await openMenu(page);
-  await expect(page.getByTestId('side-drawer').getByRole('button').last()).toHaveAccessibleName('Log in');
+  await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
 });
 
-test('the red button: "Call" unless a registered deaf member is logged in, then the location flow', async ({ page }) => {
+test('the red button is "Call" unless a registered deaf member is logged in', async ({ page }) => {
   await openApp(page, MEMBER);
   await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
   await recordCalls(page, { launchContact: 'void' });
   await page.getByRole('button', { name: 'Call' }).click();
   expect(await page.evaluate(() => window.__calls)).toEqual([['launchContact', '0860103089']]);
-
-  await recordCalls(page, { getProfile: { isLeft: false, right: { isDeafSA: 'True' } }, locationServicesEnabled: false });
+  await recordCalls(page, { getProfile: { isLeft: false, right: { isDeafSA: 'True' } } });
   await page.evaluate(() => window.__qrvDev.shell().getProfileData());
-  const emergency = page.getByRole('button', { name: 'Emergency' });
-  await emergency.click();
-  await expect(page.getByTestId('snackbar')).toContainText('Location services are disabled.');
-  await expect(page.locator('[data-route="/emergency-type"]')).toHaveCount(0);
-
-  await recordCalls(page, { locationServicesEnabled: true, checkLocationPermission: 'denied', requestLocationPermission: 'deniedForever' });
-  await emergency.click();
-  await expect(page.getByTestId('dialog')).toContainText('Turn on your');
-  await expect(page.getByTestId('dialog')).toContainText('1. Select Location');
-  await page.getByRole('button', { name: 'No, thanks' }).click();
-  await expect(page.getByTestId('dialog')).toHaveCount(0);
-
-  await page.getByRole('button', { name: 'e-Services', exact: true }).click();
-  await recordCalls(page, { checkLocationPermission: 'whileInUse' });
-  await emergency.click();
-  await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/emergency-type');
-  await expect(emergency).toHaveCount(0);
-  await pressSystemBack(page);
-  await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service');
-  await expect(emergency).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
 });
+
+const locationCases = [
+  { title: 'location services off: the snackbar, no page', script: { servicesEnabled: false }, outcome: 'snackbar' },
+  {
+    title: 'permission denied for good: the settings dialog',
+    script: { permission: 'denied', afterRequest: 'deniedForever' },
+    outcome: 'dialog',
+  },
+  { title: 'permission given while in use: the emergency page in the current tab', script: { permission: 'whileInUse' }, outcome: 'page' },
+] as const;
+
+for (const { title, script, outcome } of locationCases) {
+  test(`emergency button, ${title}`, async ({ page }) => {
+    await page.addInitScript((location) => Object.assign(window, { __qrvTestHooks: { location } }), script);
+    await openApp(page, MEMBER);
+    await page.getByRole('button', { name: 'e-Services', exact: true }).click();
+    await recordCalls(page, { getProfile: { isLeft: false, right: { isDeafSA: 'True' } } });
+    await page.evaluate(() => window.__qrvDev.shell().getProfileData());
+    const emergency = page.getByRole('button', { name: 'Emergency' });
+    await emergency.click();
+    if (outcome === 'snackbar') {
+      await expect(page.getByTestId('snackbar-plain')).toContainText('Location services are disabled.');
+      await expect(page.getByTestId('snackbar-plain')).toContainText('Error');
+      await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service');
+    } else if (outcome === 'dialog') {
+      const dialog = page.getByTestId('qorv-dialog');
+      await expect(dialog).toContainText('Turn on your');
+      await expect(dialog).toContainText('1. Select Location');
+      await expect(dialog.getByRole('button', { name: 'Go to settings' })).toBeVisible();
+      await dialog.getByRole('button', { name: 'No, thanks' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service');
+    } else {
+      await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/emergency-type');
+      expect(await page.evaluate(() => window.__qrvDev.shell().isEmergencyTypeOpen)).toBe(true);
+      await expect(emergency).toHaveCount(0);
+      await pressSystemBack(page);
+      await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service');
+      await expect(emergency).toBeVisible();
+    }
+  });
+}

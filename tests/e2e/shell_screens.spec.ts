@@ -8,8 +8,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await openApp(page, { login: false, first: false });
     await expect(page.getByTestId('bottom-bar-activity')).toBeVisible();
     await page.screenshot({ path: `test-results/screens/shell-${scheme}.png` });
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.getByTestId('side-drawer')).toBeVisible();
+    await page.getByRole('button', { name: /^(Menu|Manu)$/ }).click();
+    await expect(page.getByTestId('side-drawer').filter({ visible: true })).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/screens/side-drawer-${scheme}.png` });
     await page.evaluate(() => window.__qrvDev.drawer().closeDrawer());

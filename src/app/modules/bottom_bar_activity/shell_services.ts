@@ -1,12 +1,15 @@
 import { settings } from '../../config/settings';
 import { navigation } from '../../core/navigation/navigation_service';
+import type { LocationPermission } from '../../platform/device/location';
+import { platform } from '../../platform/platform_services';
 import { isDarkTheme } from '../../platform/theme_mode';
 import { NotAvailablePage } from '../../routes/not_available_page';
+import { AnalyticsService } from '../../utils/analytics/analytics_service';
 import { DbHelper } from '../../utils/db/db_helper';
 import { DbTables, type TableName } from '../../utils/db/db_tables';
 import { type Either, left } from '../../utils/either';
+import { getReDirectPathUrl } from '../../utils/helpers/link_helper';
 import { PreferenceHelper } from '../../utils/preference/preference_helper';
-import { appPrint } from '../../utils/qorv_log';
 
 /**
  * What the home shell and its drawers need of the platform, the repository and the local store, as narrow
@@ -14,8 +17,7 @@ import { appPrint } from '../../utils/qorv_log';
  * stand-ins below keep the shell usable until those services are wired.
  */
 
-/** The states of the location permission the shell tells apart. */
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+export type { LocationPermission };
 
 /** The user's profile as the shell reads it. */
 export interface ShellProfile {
@@ -46,6 +48,10 @@ export interface ShellServices {
   clearLoadSheddingAddArea(): void;
   /** The theme in force is the dark one. */
   isDarkTheme(): boolean;
+  /** The side menu that every page frame carries. */
+  openDrawer(): void;
+  closeDrawer(): void;
+  isDrawerOpen(): boolean;
   /** Opens the register-or-guest page (the drawer's "Log in"). */
   openLoginRegister(): void;
   /** The alerts page's controller, once it exists: whether its details were opened from the Alerts tab. */
@@ -57,22 +63,25 @@ export const standInShellServices: ShellServices = {
   getPreference: (key) => PreferenceHelper.getData(key),
   setPreference: (key, value) => PreferenceHelper.setData(key, value),
   getProfile: async () => left('profile service not wired'),
-  locationServicesEnabled: async () => true,
-  checkLocationPermission: async () => 'denied',
-  requestLocationPermission: async () => 'denied',
-  notificationPermissionGranted: async () => globalThis.Notification?.permission === 'granted',
-  openAppSettings: async () => {},
-  launchContact: (text) => appPrint(`launch ${text}`),
+  locationServicesEnabled: () => platform('location').servicesEnabled(),
+  checkLocationPermission: () => platform('location').checkPermission(),
+  requestLocationPermission: () => platform('location').requestPermission(),
+  notificationPermissionGranted: async () => (await platform('push').notificationPermission()) === 'granted',
+  openAppSettings: () => platform('launcher').openAppSettings(),
+  launchContact: (text) => void getReDirectPathUrl(text),
   callCentreNumber: () => settings().callCentreNumber,
-  sendAnalyticsEvent: (name) => appPrint(`event ${name}`),
+  sendAnalyticsEvent: (name, parameters) => void AnalyticsService.instance.sendAnalyticsEvent(name, parameters),
   clearTable: (table) => DbHelper.instance.clearTable(table),
   updateFilterSelect: async (dbId, selected) => {
     await DbHelper.instance.updateSpecificQuery(DbTables.filterChildTable, 'isFilterSelect', selected, 'dbId', dbId ?? null);
   },
-  signOut: async () => {},
+  signOut: () => platform('push').signOut(),
   clearLoadSheddingAddArea: () => {},
   isDarkTheme,
   alertsController: () => undefined,
+  openDrawer: () => {},
+  closeDrawer: () => {},
+  isDrawerOpen: () => false,
   openLoginRegister: () => {
     void navigation.to(NotAvailablePage, { name: 'LoginRegisterPage' });
   },

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppString } from '../../../constants/app_string';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation/navigation_service';
@@ -10,8 +11,7 @@ import { type ShellProfile, shellServices } from '../shell_services';
 
 export const TAB_COUNT = 4;
 
-/** Title of the location settings dialog. */
-export const locationDialogTitle = 'Turn on your\nlocation settings in\nCity of Velmora';
+const PLAIN_SNACKBAR = { backgroundColor: 0xffe8e8e8, textColor: 0xff000000 };
 
 /** The home shell's state: the current tab, the bottom bar, the pages open in the tabs, the user. */
 export class BottomBarActivityController extends Controller {
@@ -137,14 +137,16 @@ export class BottomBarActivityController extends Controller {
   async checkPermissionAndGetLocation(): Promise<void> {
     const services = shellServices();
     if (!(await services.locationServicesEnabled())) {
-      overlays.showSnackbar({ kind: 'error', title: 'Error', message: 'Location services are disabled.' });
+      // the plain snackbar, not the house error one
+      overlays.showSnackbar({ kind: 'plain', title: 'Error', message: 'Location services are disabled.', ...PLAIN_SNACKBAR });
       return;
     }
     let permission = await services.checkLocationPermission();
     if (permission === 'denied') permission = await services.requestLocationPermission();
     if (permission === 'deniedForever') {
+      // the house dialog (its buttons leave closing to their actions)
       overlays.showDialog({
-        title: locationDialogTitle,
+        title: AppString.locationDialogTitle,
         message: '1. Select Location\n\n2. Tap Always or While Using',
         actions: [
           { label: 'Go to settings', onPress: () => void services.openAppSettings() },

@@ -1,12 +1,15 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { isDarkTheme } from '../../../constants/app_theme';
+import { css, white } from '../../../constants/colors';
 import { Get } from '../../../core/container';
 import { NestedNavigatorView } from '../../../core/navigation/nested_navigator_view';
 import { useBackHandler } from '../../../core/navigation/route_context';
+import { mapIcon } from '../../../reusable/qorv_icons/icons';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { BottomBarActivityController } from '../controllers/bottom_bar_activity_controller';
 import { InnerPages } from '../inner_pages';
-import { MaterialIcon, useIsDark } from './material_icon';
 import './bottom_bar_activity.css';
 
 const DESTINATIONS = [
@@ -17,8 +20,22 @@ const DESTINATIONS = [
 ];
 
 const BAR_COLOURS = {
-  dark: { background: '#0E0E0E', indicator: '#DCE4E9', labelOn: '#ADAFBB', labelOff: '#70787D', iconOn: '#40484C', iconOff: '#70787D' },
-  light: { background: '#FBFCFE', indicator: '#DCE4E9', labelOn: '#191C1E', labelOff: '#40484C', iconOn: '#191C1E', iconOff: '#40484C' },
+  dark: {
+    background: 0xff0e0e0e,
+    indicator: 0xffdce4e9,
+    labelOn: 0xffadafbb,
+    labelOff: 0xff70787d,
+    iconOn: 0xff40484c,
+    iconOff: 0xff70787d,
+  },
+  light: {
+    background: 0xfffbfcfe,
+    indicator: 0xffdce4e9,
+    labelOn: 0xff191c1e,
+    labelOff: 0xff40484c,
+    iconOn: 0xff191c1e,
+    iconOff: 0xff40484c,
+  },
 };
 
 /** The four tab navigators; only the current one shows, all stay alive with their pages. */
@@ -35,10 +52,10 @@ const TabBody = observer(function TabBody({ controller }: { controller: BottomBa
 });
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: BottomBarActivityController }) {
-  const colours = BAR_COLOURS[useIsDark() ? 'dark' : 'light'];
+  const colours = BAR_COLOURS[isDarkTheme(useQorvTheme()) ? 'dark' : 'light'];
   return (
     <div className="shell-bottom-bar-frame" style={{ height: controller.isBottomBarVisible ? 80 : 0 }}>
-      <nav className="shell-bottom-bar" style={{ background: colours.background }} aria-label="Tabs">
+      <nav className="shell-bottom-bar" style={{ background: css(colours.background) }} aria-label="Tabs">
         {DESTINATIONS.map((destination, index) => {
           const selected = index === controller.currentTabIndex;
           return (
@@ -49,10 +66,14 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Bott
               aria-current={selected ? 'page' : undefined}
               onClick={() => void controller.onItemTapped(index)}
             >
-              <span className="shell-indicator" style={{ background: selected ? colours.indicator : 'transparent' }}>
-                <MaterialIcon name={destination.icon} color={selected ? colours.iconOn : colours.iconOff} />
+              <span
+                className="shell-indicator"
+                aria-hidden="true"
+                style={{ background: selected ? css(colours.indicator) : 'transparent' }}
+              >
+                {mapIcon(destination.icon, { color: selected ? colours.iconOn : colours.iconOff, size: 24 })}
               </span>
-              <span className="shell-destination-label" style={{ color: selected ? colours.labelOn : colours.labelOff }}>
+              <span className="shell-destination-label" style={{ color: css(selected ? colours.labelOn : colours.labelOff) }}>
                 {destination.label}
               </span>
             </button>
@@ -76,7 +97,7 @@ const FloatingButton = observer(function FloatingButton({ controller }: { contro
       style={{ bottom: `calc(${controller.isBottomBarVisible ? 80 : 0}px + 3vh)` }}
       onClick={() => (emergency ? void controller.checkPermissionAndGetLocation() : controller.callCentre())}
     >
-      <MaterialIcon name={emergency ? 'sos' : 'call'} color="#FFFFFF" size={25} />
+      {mapIcon(emergency ? 'sos' : 'call', { color: white, size: 25 })}
     </button>
   );
 });

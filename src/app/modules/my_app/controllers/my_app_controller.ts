@@ -1,6 +1,7 @@
 import { Controller } from '../../../core/controller';
 import { type StorageBox, storageBox } from '../../../core/storage_box';
 import { Routes } from '../../../routes/app_routes';
+import { AnalyticsService } from '../../../utils/analytics/analytics_service';
 
 /** Reports each change of the root navigator's top route as a screen view. */
 export interface ScreenViewReporter {
@@ -10,12 +11,12 @@ export interface ScreenViewReporter {
 /** The root app's own permanent controller: the analytics handle and the storage box. */
 export class MyAppController extends Controller {
   readonly storageBox: StorageBox;
-  readonly analytics: ScreenViewReporter | undefined;
+  readonly analytics: ScreenViewReporter;
 
   constructor(options: { storageBox?: StorageBox; analytics?: ScreenViewReporter } = {}) {
     super();
     this.storageBox = options.storageBox ?? storageBox();
-    this.analytics = options.analytics;
+    this.analytics = options.analytics ?? AnalyticsService.instance;
   }
 
   /** The first route, from the presence of the storage box's entries (their values do not matter). */

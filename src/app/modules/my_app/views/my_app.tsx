@@ -6,15 +6,17 @@ import { settings } from '../../../config/settings';
 import { Get } from '../../../core/container';
 import { navigation } from '../../../core/navigation/navigation_service';
 import { RootNavigator } from '../../../core/navigation/root_navigator';
-import { overlays } from '../../../core/overlay_service';
 import { backButton } from '../../../platform/back_button';
+import { QorvDialogHost } from '../../../reusable/app_dialog';
+import { sideDrawer } from '../../../reusable/generated_scaffold';
+import { QorvSnackbarHost } from '../../../reusable/snackbars';
 import { AppPages } from '../../../routes/app_pages';
 import { galleryPages } from '../../../routes/gallery_registry';
-import { SideDrawerHost } from '../../side_drawer/views/qorv_side_drawer';
+import { installShellServices } from '../../bottom_bar_activity/shell_services';
+import { QorvSideDrawer } from '../../side_drawer/views/qorv_side_drawer';
 import { InitialBinding } from '../bindings/initial_binding';
 import { MyAppController } from '../controllers/my_app_controller';
 import { exposeDevHooks } from '../dev_hooks';
-import { DialogHost, SnackbarHost } from './overlay_hosts';
 import '../../../core/navigation/navigation.css';
 import './my_app.css';
 
@@ -30,14 +32,25 @@ let started = false;
 function startNavigation(controller: MyAppController): void {
   if (started) return;
   started = true;
+  // Every page frame carries the side menu; the back action closes it first.
+  sideDrawer.register(QorvSideDrawer);
+  installShellServices({
+    openDrawer: () => sideDrawer.open(),
+    closeDrawer: () => sideDrawer.close(),
+    isDrawerOpen: () => sideDrawer.isOpen,
+  });
+  navigation.addBackInterceptor(() => {
+    if (!sideDrawer.isOpen) return false;
+    sideDrawer.close();
+    return true;
+  });
   new InitialBinding().dependencies();
   navigation.setRoutes(AppPages.routes);
   const first = controller.firstRoute();
   navigation.start(first);
   window.history.replaceState(null, '', first);
   exposeDevHooks();
-  const analytics = controller.analytics;
-  if (analytics) navigation.addObserver((current) => analytics.screenView(current.name));
+  navigation.addObserver((current) => controller.analytics.screenView(current.name));
 }
 
 /** The root of the user interface. */
@@ -53,9 +66,8 @@ export function MyApp() {
   return (
     <IonApp data-testid="app-root">
       <RootNavigator service={navigation} routes={AppPages.routes} />
-      <SideDrawerHost />
-      <SnackbarHost service={overlays} />
-      <DialogHost service={overlays} />
+      <QorvSnackbarHost />
+      <QorvDialogHost />
     </IonApp>
   );
 }
@@ -78,8 +90,8 @@ export function renderApp(root: HTMLElement): void {
         <Suspense fallback={null}>
           <Gallery />
         </Suspense>
-        <SnackbarHost service={overlays} />
-        <DialogHost service={overlays} />
+        <QorvSnackbarHost />
+        <QorvDialogHost />
       </IonApp>
     ) : (
       <MyApp />

@@ -1,44 +1,48 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { isDarkTheme } from '../../../constants/app_theme';
+import { white } from '../../../constants/colors';
+import { robotoText } from '../../../constants/typography';
 import { navigation } from '../../../core/navigation/navigation_service';
+import { AppButton } from '../../../reusable/buttons/app_buttons';
+import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { mapIcon } from '../../../reusable/qorv_icons/icons';
+import { screen } from '../../../reusable/screen/screen_size';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { shellServices } from '../../bottom_bar_activity/shell_services';
-import { MaterialIcon, useIsDark } from '../../bottom_bar_activity/views/material_icon';
 import './notification_permission_view.css';
 
-const ACCENT = '#00A7CF';
+const ACCENT = 0xff00a7cf;
 
 /** Explains that notifications are off and opens the app's page in the system settings. */
-export function NotificationPermissionView() {
+export const NotificationPermissionView = observer(function NotificationPermissionView() {
   // Black text would vanish on the dark theme's background, so the dark theme writes it in white.
-  const ink = useIsDark() ? '255 255 255' : '0 0 0';
-  return (
-    <IonPage data-testid="notification-permission" data-route="/notification_permission">
-      <IonContent>
-        <div className="notification-permission">
-          <div className="notification-permission-header">
-            <MaterialIcon name="notifications_outlined" color={ACCENT} size={Math.round(window.innerHeight * 0.05)} />
-            <h1 style={{ color: ACCENT }}>Notifications</h1>
-          </div>
-          <div className="notification-permission-cross" aria-hidden="true" />
-          <div className="notification-permission-picture" aria-hidden="true">
-            <span className="notification-permission-frame" />
-            <MaterialIcon name="notifications_active" color={ACCENT} size={140} />
-          </div>
-          <h2 style={{ color: `rgb(${ink})` }}>Enable Notification</h2>
-          <p style={{ color: `rgb(${ink} / 60%)` }}>
-            Notifications may include alerts, sounds and icon badges. These can be configured in Settings.
-          </p>
-          <button
-            type="button"
-            className="notification-permission-button"
-            onClick={async () => {
-              await shellServices().openAppSettings();
-              navigation.back();
-            }}
-          >
-            Go to settings
-          </button>
-        </div>
-      </IonContent>
-    </IonPage>
+  const ink = isDarkTheme(useQorvTheme()) ? '255 255 255' : '0 0 0';
+  return qoRVScaffold(
+    <div className="notification-permission" data-route="/notification_permission">
+      <div className="notification-permission-header">
+        <span aria-hidden="true" className="notification-permission-icon">
+          {mapIcon('notifications_outlined', { color: ACCENT, size: screen.h(0.05) })}
+        </span>
+        <h1>Notifications</h1>
+      </div>
+      <img className="notification-permission-cross" src={`${import.meta.env.BASE_URL}assets/images/crossDivider.png`} alt="" />
+      <div className="notification-permission-picture" aria-hidden="true">
+        <span className="notification-permission-frame" />
+        {mapIcon('notifications_active', { color: ACCENT, size: 140 })}
+      </div>
+      <h2 style={{ color: `rgb(${ink})` }}>Enable Notification</h2>
+      <p style={{ color: `rgb(${ink} / 60%)` }}>
+        Notifications may include alerts, sounds and icon badges. These can be configured in Settings.
+      </p>
+      <AppButton
+        title="Go to settings"
+        textStyle={robotoText.w500.get16.colored(white)}
+        onTap={async () => {
+          await shellServices().openAppSettings();
+          navigation.back();
+        }}
+      />
+    </div>,
+    { testId: 'notification-permission' },
   );
-}
+});

@@ -86,8 +86,6 @@ export class QORVDrawerController extends Controller {
   isFilterApplied = false;
   chipList: ChipData[] = [];
   drawerItems: NavMenuModel[] = loginDrawer();
-  /** The side menu is showing. */
-  isOpen = false;
   readonly storageBox: StorageBox = storageBox();
 
   constructor() {
@@ -97,9 +95,6 @@ export class QORVDrawerController extends Controller {
       isFilterApplied: observable,
       chipList: observable,
       drawerItems: observableShallow,
-      isOpen: observable,
-      openDrawer: action,
-      closeDrawer: action,
       setSelectedIndex: action,
       setDrawerItems: action,
       onIndexChanged: action,
@@ -127,12 +122,17 @@ export class QORVDrawerController extends Controller {
     if ((await services.getPreference('darkMode')) === undefined) services.setPreference('darkMode', services.isDarkTheme());
   }
 
+  /** The side menu is showing. */
+  get isOpen(): boolean {
+    return shellServices().isDrawerOpen();
+  }
+
   openDrawer(): void {
-    this.isOpen = true;
+    shellServices().openDrawer();
   }
 
   closeDrawer(): void {
-    this.isOpen = false;
+    shellServices().closeDrawer();
   }
 
   setSelectedIndex(index: number): void {

@@ -1,12 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
+import { isDarkTheme } from '../../../constants/app_theme';
 import { Get } from '../../../core/container';
+import { QoRVDivider } from '../../../reusable/qorv_divider';
+import { mapIcon } from '../../../reusable/qorv_icons/icons';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
+import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
+import { eventParameters } from '../../../utils/analytics/analytics_service';
 import { shellServices } from '../../bottom_bar_activity/shell_services';
-import { MaterialIcon, useIsDark } from '../../bottom_bar_activity/views/material_icon';
 import { type AlertsFilterTarget, QORVDrawerController } from '../controllers/qorv_drawer_controller';
 import './qorv_side_drawer.css';
 
-const ACCENT = '#D82681';
+const ACCENT = 0xffd82681;
+const ACCENT_CSS = '#D82681';
 
 /** The alerts filter panel: the filter groups of the alerts page with their words. */
 export const QorvEndSideDrawer = observer(function QorvEndSideDrawer({
@@ -17,20 +23,22 @@ export const QorvEndSideDrawer = observer(function QorvEndSideDrawer({
   onClose: () => void;
 }) {
   const drawer = Get.find(QORVDrawerController);
-  const dark = useIsDark();
+  const dark = isDarkTheme(useQorvTheme());
   const groups = alerts.alertData?.alertsCategory?.filterOption ?? [];
-  const ink = dark ? '#DCE4E9' : '#191C1E';
+  const ink = dark ? 0xffdce4e9 : 0xff191c1e;
   return (
     <div className="side-drawer end-side-drawer" data-testid="end-side-drawer" style={{ background: dark ? '#191C1E' : '#FBFCFE' }}>
-      <div className="end-drawer-title" style={{ color: ACCENT }}>
-        <MaterialIcon name="filter_alt_outlined" color={ACCENT} />
+      <div className="end-drawer-title" style={{ color: ACCENT_CSS }}>
+        <span aria-hidden="true" className="side-drawer-icon">
+          {mapIcon('filter_alt_outlined', { color: ACCENT, size: 24 })}
+        </span>
         <span>Filter</span>
       </div>
-      <hr className="end-drawer-divider" style={{ borderTopWidth: 3 }} />
+      <QoRVDivider thickness={3} height={12} />
       {groups.map((group, groupIndex) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: groups are shown in their fixed order
         <Fragment key={groupIndex}>
-          <div className="end-drawer-group" style={{ color: ACCENT }}>
+          <div className="end-drawer-group" style={{ color: ACCENT_CSS }}>
             {group.title ?? ''}
           </div>
           {group.filterTagView.map((word, index) => (
@@ -40,24 +48,30 @@ export const QorvEndSideDrawer = observer(function QorvEndSideDrawer({
               type="button"
               className="end-drawer-word"
               aria-pressed={word.isSelect === 1}
-              style={{ background: word.isSelect === 1 ? (dark ? '#444749' : '#DCE4E9') : 'transparent', color: ink }}
+              style={{
+                background: word.isSelect === 1 ? (dark ? '#444749' : '#DCE4E9') : 'transparent',
+                color: dark ? '#DCE4E9' : '#191C1E',
+              }}
               onClick={() => {
-                shellServices().sendAnalyticsEvent('select_filter', {
-                  EventCategory: 'Alerts',
-                  EventAction: 'on_tap',
-                  EventLabel: 'select_filter',
-                  UserType: 'Pro',
-                  select_filter: word.title,
-                });
+                const event = AnalyticsEvents.selectFilter;
+                shellServices().sendAnalyticsEvent(
+                  event,
+                  eventParameters(event, AnalyticsCategories.alerts, AnalyticsActions.onTap, {
+                    key: AnalyticsObjectKeys.selectFilter,
+                    value: word.title,
+                  }),
+                );
                 drawer.filterOnTap(group.filterTagView, index, alerts, groupIndex);
                 onClose();
               }}
             >
               <span>{word.title}</span>
-              <MaterialIcon name="arrow_forward" color={ink} />
+              <span aria-hidden="true" className="side-drawer-icon">
+                {mapIcon('arrow_forward', { color: ink, size: 24 })}
+              </span>
             </button>
           ))}
-          <hr className="end-drawer-divider" style={{ borderTopWidth: groupIndex === 3 ? 1.5 : 1 }} />
+          <QoRVDivider thickness={groupIndex === 3 ? 1.5 : 1} height={12} />
         </Fragment>
       ))}
     </div>
