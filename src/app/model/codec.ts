@@ -144,18 +144,18 @@ export function key<K extends Kind<unknown>>(jsonKey: string, kind: K): K {
   return { ...kind, key: jsonKey };
 }
 
-type Spec = Record<string, Kind<unknown>>;
+type FieldSet = Record<string, Kind<unknown>>;
 type Flat<T> = { [K in keyof T]: T[K] };
 type ValueOf<K> = K extends Kind<infer T> ? T : never;
 type RequiredKeys<S> = { [K in keyof S]: S[K] extends { required: true } ? K : never }[keyof S];
 type OptionalKeys<S> = Exclude<keyof S, RequiredKeys<S>>;
 
-/** The record a spec describes: lists always present, every other field optional. */
-export type RecordOf<S extends Spec> = Flat<
+/** The record a field set describes: lists always present, every other field optional. */
+export type RecordOf<S extends FieldSet> = Flat<
   { -readonly [K in RequiredKeys<S>]: ValueOf<S[K]> } & { -readonly [K in OptionalKeys<S>]?: Exclude<ValueOf<S[K]>, undefined> }
 >;
 /** What `create` takes: every JSON field optional. */
-export type InitOf<S extends Spec> = Flat<{ -readonly [K in keyof S]?: Exclude<ValueOf<S[K]>, undefined> }>;
+export type InitOf<S extends FieldSet> = Flat<{ -readonly [K in keyof S]?: Exclude<ValueOf<S[K]>, undefined> }>;
 
 export interface ModelOptions<E extends object> {
   /** State that is not JSON (selection flags, answers): made fresh for each record and never written. */
@@ -182,7 +182,7 @@ export interface Model<R> {
   readonly optList: Opt<R[]>;
 }
 
-export type DefinedModel<S extends Spec, E extends object> = Model<RecordOf<S> & E> & {
+export type DefinedModel<S extends FieldSet, E extends object> = Model<RecordOf<S> & E> & {
   /** Builds a record by hand: lists default to empty, non-JSON state starts fresh. */
   create(init?: InitOf<S> & Partial<E>): RecordOf<S> & E;
 };
@@ -203,12 +203,12 @@ export function listFromJsonText<R>(text: string, path: string, readItem: (v: un
   return doc.map((item, i) => readItem(item, `${path}[${i}]`));
 }
 
-export function defineModel<S extends Spec, E extends object = Record<never, never>>(
+export function defineModel<S extends FieldSet, E extends object = Record<never, never>>(
   name: string,
-  spec: S,
+  fieldSet: S,
   options: ModelOptions<E> = {},
 ): DefinedModel<S, E> {
-  const fields = Object.entries(spec);
+  const fields = Object.entries(fieldSet);
   const finish = (rec: JsonObject): RecordOf<S> & E => {
     const full = options.extra ? Object.assign(rec, options.extra(), rec) : rec;
     return (options.observable ? observable(full, undefined, { deep: false }) : full) as RecordOf<S> & E;
