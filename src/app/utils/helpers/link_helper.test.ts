@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../../config/settings';
 import { Get } from '../../core/container';
+import { navigation } from '../../core/navigation/navigation_service';
 import { overlays } from '../../core/overlay_service';
 import { FakeLauncher } from '../../platform/device/launcher';
 import { FakeShareSheet } from '../../platform/device/share_sheet';
 import { installPlatformServices, resetPlatformServices } from '../../platform/platform_services';
 import { NetworkManagerController } from '../network/network_manager_controller';
-import { getReDirectPathUrl, onLaunch, replaceMailto, replaceSms, replaceTel, shareLink } from './link_helper';
+import { getReDirectPathUrl, onLaunch, onWebView, replaceMailto, replaceSms, replaceTel, shareLink } from './link_helper';
 
 describe('link rules', () => {
   let launcher: FakeLauncher;
@@ -23,6 +24,7 @@ describe('link rules', () => {
     Get.reset();
     resetPlatformServices();
     overlays.closeSnackbar();
+    vi.restoreAllMocks();
   });
 
   const snack = () => (overlays.snackbar ? `${overlays.snackbar.kind}: ${overlays.snackbar.message}` : undefined);
@@ -49,11 +51,20 @@ describe('link rules', () => {
     expect(snack()).toBe(snackbar);
   });
 
-  it('warns offline and opens no web address', async () => {
+  it('warns offline and opens no web address, outside or in the app', async () => {
     network.isOnline = false;
+    const opened = vi.spyOn(navigation, 'toNamed');
+    onWebView('Water', 'https://velmora.gov.example/water');
+    expect(opened).not.toHaveBeenCalled();
     await getReDirectPathUrl('https://velmora.gov.example');
     expect(launcher.launched).toEqual([]);
     expect(snack()).toBe('warning: It seems like you are not connected to the internet');
+  });
+
+  it('opens the in-app web page online', () => {
+    const opened = vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined);
+    onWebView('Water', 'https://velmora.gov.example/water');
+    expect(opened).toHaveBeenCalledWith('/qorv-webview', { arguments: { title: 'Water', url: 'https://velmora.gov.example/water' } });
   });
 
   it('falls back once when no app outside the browser takes the address', async () => {
