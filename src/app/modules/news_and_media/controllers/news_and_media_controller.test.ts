@@ -225,6 +225,7 @@ describe('NewsAndMediaController search', () => {
   let store: DbHelper;
   let navigator: FakeNavigator;
   let feedback: FakeFeedback;
+  let platform: FakeNewsPlatform;
   let c: NewsAndMediaController;
 
   beforeEach(async () => {
@@ -237,13 +238,14 @@ describe('NewsAndMediaController search', () => {
     ];
     navigator = new FakeNavigator();
     feedback = new FakeFeedback();
+    platform = new FakeNewsPlatform();
     c = new NewsAndMediaController({
       dbHelper: store,
       repo,
       networkManagerController: new NetworkManagerController(),
       navigator,
       feedback,
-      platform: new FakeNewsPlatform(),
+      platform,
     });
     c._runInit();
     await settle();
@@ -307,6 +309,36 @@ describe('NewsAndMediaController search', () => {
     await c.onKeyBoardPressed(SearchBarScreen.landingPage);
     expect(feedback.shown).toEqual([{ kind: 'warning', message: 'Please enter search input' }]);
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a tile',
+      (c: NewsAndMediaController) => c.openArticle(c.newsList[0]),
+      'view_news_detail',
+      'on_tap',
+      { ViewNewsDetail: 'Water restrictions' },
+    ],
+    ['the search icon', (c: NewsAndMediaController) => c.openSearch(), 'search_news', 'icon_tap', {}],
+    ['share', (c: NewsAndMediaController) => c.shareArticle(c.newsList[0]), 'share', 'icon_tap', { ShareNews: 'Water restrictions' }],
+    ['"View all news"', (c: NewsAndMediaController) => c.viewAllNews(), 'view_all_news', 'button_tap', {}],
+    ['"Search again"', (c: NewsAndMediaController) => c.searchAgain(), 'search_again', 'button_tap', {}],
+    ["a chip's close icon", (c: NewsAndMediaController) => c.removeChip({ id: '1', content: 'wat' }), 'delete_chip', 'icon_tap', {}],
+  ])('sends the usage event of %s', (_, gesture, name, action, extra) => {
+    gesture(c);
+    expect(platform.events).toEqual([
+      { name, parameters: { EventCategory: 'News', EventAction: action, EventLabel: name, UserType: 'Pro', ...extra } },
+    ]);
+  });
+
+  it('replaces an article page by another article in place, so back leads below it', () => {
+    const [first, second] = c.newsList;
+    c.openArticle(first);
+    const page = navigator.currentKey();
+    c.openArticle(second, true);
+    expect(navigator.stack).toHaveLength(2);
+    expect(c.shownArticle(page, first.id)?.id).toBe(second.id);
+    expect(c.shownArticle('another page', first.id)?.id).toBe(first.id);
   });
 
   it('opens a tapped suggestion: pushed from the landing page, replacing elsewhere', () => {

@@ -33,6 +33,7 @@ export const appNewsNavigator: NewsNavigator = {
     void afterBackStep().then(() => navigation.toNamed(route, { arguments: argument, preventDuplicates: false }));
   },
   currentRoute: () => navigation.currentRoute?.name,
+  currentKey: () => navigation.currentRoute?.key,
   back: (result) => navigation.back({ result }),
 };
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useRouteArguments } from '../../../core/navigation/route_context';
+import { useRouteEntry } from '../../../core/navigation/route_context';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage, LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
@@ -10,7 +10,7 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import type { ImageElement, NewsItem } from '../controllers/news_sources';
 import { ArticleTile, useNewsController } from './news_list';
 import { NEWS_ACCENT } from './news_look';
-import { formatDate, newsAppBar, RichText, RouteMark } from './news_widgets';
+import { formatDate, newsAppBar, RichText, RouteMark, useContentScroller } from './news_widgets';
 import './news_and_media.css';
 
 function SlideCard({ image, captionHeight = 65, lines = 3 }: { image: ImageElement; captionHeight?: number; lines?: number }) {
@@ -92,11 +92,19 @@ function ArticleBody({ item }: { item: NewsItem }) {
 /** One article, opened with its content identifier. */
 export const NewsAndMediaDetailsView = observer(function NewsAndMediaDetailsView() {
   const c = useNewsController();
-  const item = c.article(useRouteArguments());
+  const entry = useRouteEntry();
+  const item = c.shownArticle(entry?.key, entry?.args);
+  const [anchor, scroller] = useContentScroller();
   useEffect(() => {
     c.setSliderIndex(0);
   }, [c]);
-  return qoRVScaffold(item ? <ArticleBody item={item} /> : <div className="news-not-found">No Page found</div>, {
+  // Another article shown in place starts at the top.
+  const shownId = item?.id;
+  useEffect(() => {
+    if (shownId !== undefined) scroller?.scrollTo({ top: 0 });
+  }, [scroller, shownId]);
+  const body = item ? <ArticleBody item={item} /> : <div className="news-not-found">No Page found</div>;
+  return qoRVScaffold(<div ref={anchor}>{body}</div>, {
     testId: 'news-details',
     appBar: (
       <>
