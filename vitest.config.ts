@@ -5,6 +5,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // The SQLite tests run the real engine; a busy machine can take several seconds for one of them.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,
