@@ -61,6 +61,18 @@ test('the three snackbars show their title and message at the bottom, then go', 
   await expect(page.locator('.qorv-snackbar')).toBeHidden({ timeout: 4_500 });
 });
 
+test('the app bar shows its title or content, and labels its buttons', async ({ page }) => {
+  await openGallery(page, 'light');
+  const bars = page.getByTestId('gallery-app-bars').getByTestId('qorv-app-bar');
+  await expect(bars.nth(0).getByRole('heading')).toHaveText('AppBar');
+  await expect(bars.nth(0).getByRole('button', { name: 'Manu' })).toBeEnabled();
+  await expect(bars.nth(0).getByRole('button', { name: 'Search' })).toBeDisabled();
+  await expect(bars.nth(1).getByRole('heading')).toHaveText('Alerts');
+  await expect(bars.nth(1).getByRole('button', { name: 'Manu' })).toBeVisible();
+  await expect(bars.nth(1).getByRole('button', { name: 'Search' })).toBeEnabled();
+  await expect(bars.nth(2).getByRole('heading')).toHaveText('Custom content');
+});
+
 test('the dialog shows its title, text and buttons, which leave closing to the caller', async ({ page }) => {
   await openGallery(page, 'dark');
   await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible();
@@ -115,4 +127,28 @@ test('content HTML keeps only its allowed part, runs nothing and opens links thr
   await rich.getByRole('link', { name: 'Read more' }).click();
   await expect(rich.getByText('Opened https://www.velmora.gov.example/water')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __kitScriptRan?: boolean }).__kitScriptRan)).toBeUndefined();
+});
+
+test('the drop-down shows its hint until a choice, and the dialling-code picker searches and picks', async ({ page }) => {
+  await openGallery(page, 'light');
+  const combo = page.getByRole('combobox', { name: 'Title' });
+  await combo.scrollIntoViewIfNeeded();
+  await expect(combo).toHaveText(/Select/);
+  await combo.tap();
+  await page.getByRole('option', { name: 'Dr' }).tap();
+  await expect(combo).toHaveText(/Dr/);
+  await expect(page.getByRole('listbox')).toBeHidden();
+
+  const picker = page.getByTestId('country-picker');
+  await expect(picker).toHaveText(/\+27/);
+  await picker.click();
+  const search = page.getByRole('textbox', { name: 'Search country' });
+  await search.fill('qq');
+  await expect(page.getByText('No country found')).toBeVisible();
+  await page.getByRole('dialog', { name: 'Select country' }).getByRole('button', { name: 'Close' }).click();
+  await expect(picker).toHaveText(/\+27/);
+  await picker.click();
+  await search.fill('44');
+  await page.getByRole('button', { name: '+44 United Kingdom' }).click();
+  await expect(picker).toHaveText(/\+44/);
 });

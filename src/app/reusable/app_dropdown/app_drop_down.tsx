@@ -1,5 +1,5 @@
-import { useSelect } from 'downshift';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState } from 'react';
 import { isDarkTheme } from '../../constants/app_theme';
 import { css, withOpacity } from '../../constants/colors';
 import { whiteAndBlack, whiteAndXff191C1E, xff191C1EAndXffFBFCFE, xffFBFCFEAndXff191C1E } from '../../constants/colour_pickers';
@@ -25,17 +25,27 @@ export const AppDropDownField = observer(function AppDropDownField({ items, valu
   const theme = useQorvTheme();
   const dark = isDarkTheme(theme);
   const selected = value === '' ? null : value;
-  const { isOpen, getToggleButtonProps, getLabelProps, getMenuProps, getItemProps, highlightedIndex } = useSelect<string>({
-    items,
-    selectedItem: selected,
-    onSelectedItemChange: ({ selectedItem }) => {
-      if (selectedItem != null) onChanged(selectedItem);
-    },
-  });
+  const [isOpen, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const id = useId();
+  useEffect(() => {
+    if (!isOpen) return;
+    // A tap outside the field or a press of Escape closes the menu without a choice.
+    const outside = (e: PointerEvent) => {
+      if (!root.current?.contains(e.target as Node)) setOpen(false);
+    };
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(false);
+    document.addEventListener('pointerdown', outside);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('pointerdown', outside);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [isOpen]);
   const edge = whiteAndBlack(theme);
   const fieldStyle = robotoText.get14.w400;
   return (
-    <div style={{ position: 'relative', paddingTop: 8 }}>
+    <div ref={root} style={{ position: 'relative', paddingTop: 8 }}>
       <div
         style={{
           position: 'relative',
@@ -45,9 +55,8 @@ export const AppDropDownField = observer(function AppDropDownField({ items, valu
           padding: '10px 12px',
         }}
       >
-        {/* biome-ignore lint/a11y/noLabelWithoutControl: the props tie the label to the toggle button */}
-        <label
-          {...getLabelProps()}
+        <span
+          id={`${id}-label`}
           style={{
             ...fieldStyle.colored(edge).toCss(),
             position: 'absolute',
@@ -59,11 +68,16 @@ export const AppDropDownField = observer(function AppDropDownField({ items, valu
           }}
         >
           {label}
-        </label>
+        </span>
         <button
           type="button"
           className="qorv-plain-button"
-          {...getToggleButtonProps()}
+          role="combobox"
+          aria-haspopup="listbox"
+          aria-expanded={isOpen}
+          aria-controls={`${id}-menu`}
+          aria-labelledby={`${id}-label`}
+          onClick={() => setOpen(!isOpen)}
           style={{
             width: '100%',
             display: 'flex',
@@ -83,8 +97,10 @@ export const AppDropDownField = observer(function AppDropDownField({ items, valu
           {icon(Icons.arrowDropDown, { color: edge })}
         </button>
       </div>
-      <ul
-        {...getMenuProps()}
+      <div
+        id={`${id}-menu`}
+        role="listbox"
+        aria-labelledby={`${id}-label`}
         className="qorv-dropdown-menu"
         style={{
           display: isOpen ? 'block' : 'none',
@@ -95,7 +111,6 @@ export const AppDropDownField = observer(function AppDropDownField({ items, valu
           zIndex: 60,
           margin: 0,
           padding: 0,
-          listStyle: 'none',
           maxHeight: screen.h(0.3),
           overflowY: 'scroll',
           borderRadius: 5,
@@ -105,17 +120,28 @@ export const AppDropDownField = observer(function AppDropDownField({ items, valu
         }}
       >
         {isOpen &&
-          items.map((item, index) => (
-            <li
+          items.map((item) => (
+            <div
               key={item}
-              {...getItemProps({ item, index })}
+              role="option"
+              aria-selected={item === selected}
+              onClick={() => {
+                setOpen(false);
+                onChanged(item);
+              }}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  setOpen(false);
+                  onChanged(item);
+                }
+              }}
+              tabIndex={0}
               style={{
                 height: screen.h(0.08),
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'space-between',
                 background: css(xff191C1EAndXffFBFCFE(theme)),
-                filter: highlightedIndex === index ? 'brightness(0.95)' : undefined,
                 cursor: 'pointer',
               }}
             >
@@ -128,9 +154,9 @@ export const AppDropDownField = observer(function AppDropDownField({ items, valu
                 />
               </div>
               <QoRVDivider thickness={1} height={1} />
-            </li>
+            </div>
           ))}
-      </ul>
+      </div>
     </div>
   );
 });

@@ -84,6 +84,18 @@ export function SearchWithSuggestion<T>(p: SearchWithSuggestionProps<T>) {
       box.dispose();
     };
   }, [box, p.focusNode, p.controller]);
+  useEffect(() => {
+    // The on-screen keyboard going away gives the page its height back: then the box closes too.
+    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!p.hideWithKeyboard || !viewport) return;
+    let last = viewport.height;
+    const onResize = () => {
+      if (viewport.height - last > 100) box.close();
+      last = viewport.height;
+    };
+    viewport.addEventListener('resize', onResize);
+    return () => viewport.removeEventListener('resize', onResize);
+  }, [box, p.hideWithKeyboard]);
   return (
     <div style={{ position: 'relative' }} onInput={(e) => box.textChanged((e.target as HTMLInputElement).value ?? p.controller.text)}>
       {p.textField}

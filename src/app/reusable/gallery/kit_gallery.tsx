@@ -74,6 +74,13 @@ const KitGallery = observer(function KitGallery() {
         />
         <QorvText text={themeStore.isDark ? 'dark theme' : 'light theme'} style={robotoText.get14.colored(text)} />
       </Section>
+      <Section title="App bars">
+        <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 6 }} data-testid="gallery-app-bars">
+          {qoRVAppBar()}
+          {qoRVAppBar({ titleText: 'Alerts', leadingIcon: Icons.close, leadingTap: () => {}, trailingTap: () => {} })}
+          {qoRVAppBar({ titleText: 'ignored', content: <QorvText text="Custom content" style={robotoText.get16.w500.xff00A7CF} /> })}
+        </div>
+      </Section>
       <Section title="Text">
         <div>
           <QorvText text="Roboto 16 / 400" style={robotoText.get16.w400.colored(text)} />
