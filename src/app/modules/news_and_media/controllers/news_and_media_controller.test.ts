@@ -278,7 +278,7 @@ describe('NewsAndMediaController search', () => {
 
   it('submits the typed text, not the last suggestions, into one chip and the result page', async () => {
     await c.suggestionsCallback('road');
-    c.setSearchText('wat');
+    c.searchController.setText('wat');
     c.setSearchOpen(true);
     await c.onKeyBoardPressed(SearchBarScreen.landingPage);
     expect(c.chipList.map((chip) => chip.content)).toEqual(['wat']);
@@ -287,20 +287,20 @@ describe('NewsAndMediaController search', () => {
     expect(c.searchController.text).toBe('');
     expect(navigator.stack.map((s) => s.route)).toEqual([NewsRoutes.newsAndMedia, NewsRoutes.searchResult]);
 
-    c.setSearchText('road');
+    c.searchController.setText('road');
     await c.onKeyBoardPressed(SearchBarScreen.searchResultPage);
     expect(c.chipList.map((chip) => chip.content)).toEqual(['road']);
     expect(navigator.stack).toHaveLength(2);
   });
 
   it('opens the no-result page: pushed from the landing page, replacing the all-news page', async () => {
-    c.setSearchText('zebra');
+    c.searchController.setText('zebra');
     await c.onKeyBoardPressed(SearchBarScreen.landingPage);
     expect(navigator.stack.map((s) => s.route)).toEqual([NewsRoutes.newsAndMedia, NewsRoutes.noSearchResult]);
     expect(c.chipList).toEqual([]);
 
     navigator.stack = [{ route: NewsRoutes.allNews }];
-    c.setSearchText('zebra');
+    c.searchController.setText('zebra');
     await c.onKeyBoardPressed(SearchBarScreen.allNewsPage);
     expect(navigator.stack.map((s) => s.route)).toEqual([NewsRoutes.noSearchResult]);
   });

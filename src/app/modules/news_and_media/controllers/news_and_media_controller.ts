@@ -5,6 +5,7 @@ import { Controller } from '../../../core/controller';
 import { FAILED_TO_GET_DATA, type Failure } from '../../../data/network/failure';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import { imageElementFromJson, itemFromJson } from '../../../model/response_model/news_and_media_model';
+import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
 import { CacheRefresh, replaceChildren, upsertById } from '../../../utils/cache_refresh';
 import type { DbOperations } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
@@ -46,20 +47,6 @@ export enum SearchBarScreen {
   allNewsPage = 'allNewsPage',
   searchResultPage = 'searchResultPage',
   noResultPage = 'noResultPage',
-}
-
-/** The text of the search field, shared by the field and the controller. */
-export class SearchFieldController {
-  text = '';
-  constructor() {
-    makeObservable(this, { text: observable, setText: action, clear: action });
-  }
-  setText(value: string): void {
-    this.text = value;
-  }
-  clear(): void {
-    this.text = '';
-  }
 }
 
 /** Completes the landing page's pull-to-refresh; the view installs the completer of the gesture under way. */
@@ -129,7 +116,8 @@ export class NewsAndMediaController extends Controller {
   isLoading = false;
   isOffline = false;
   isSearchOpen = false;
-  readonly searchController = new SearchFieldController();
+  readonly searchController = new TextEditingController();
+  readonly searchFocusNode = new FocusNode();
   readonly networkManagerController: NetworkManagerController;
   readonly refreshController = new RefreshController();
   newsData: AllNewsContent | undefined = undefined;
@@ -186,12 +174,16 @@ export class NewsAndMediaController extends Controller {
     void this.getNewsAndMediaDate();
   }
 
+  override onClose(): void {
+    this.searchFocusNode.unfocus();
+  }
+
   setSliderIndex(index: number): void {
     this.sliderIndex = index;
   }
 
+  /** Follows the field: every change of its text. */
   setSearchText(value: string): void {
-    this.searchController.setText(value);
     this.searchText = value;
   }
 

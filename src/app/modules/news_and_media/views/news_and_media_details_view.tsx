@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useRouteEntry } from '../../../core/navigation/route_context';
+import { AppSlider } from '../../../reusable/app_slider';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage, LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
+import { QorvHtml } from '../../../reusable/qorv_html';
 import type { ImageElement, NewsItem } from '../controllers/news_sources';
 import { ArticleTile, useNewsController } from './news_list';
 import { NEWS_ACCENT } from './news_look';
-import { formatDate, newsAppBar, RichText, RouteMark, useContentScroller } from './news_widgets';
+import { formatDate, newsAppBar, RouteMark, useContentScroller } from './news_widgets';
 import './news_and_media.css';
 
 function SlideCard({ image, captionHeight = 65, lines = 3 }: { image: ImageElement; captionHeight?: number; lines?: number }) {
@@ -40,22 +40,17 @@ const ImageSlides = observer(function ImageSlides({ images }: { images: ImageEle
       </div>
     );
   return (
-    <div data-testid="news-carousel">
-      <div className="news-slides">
-        <Swiper slidesPerView={1 / 0.58} spaceBetween={10} speed={800} onSlideChange={(s) => c.setSliderIndex(s.activeIndex)}>
-          {images.map((image, i) => (
-            <SwiperSlide key={image.dbId ?? i}>
-              <SlideCard image={image} />
-            </SwiperSlide>
-          ))}
-          <SwiperSlide />
-        </Swiper>
-      </div>
-      <div className="news-dots" aria-hidden="true">
-        {images.map((image, i) => (
-          <span key={image.dbId ?? i} className={i === c.sliderIndex ? 'news-dot active' : 'news-dot'} data-testid="news-dot" />
-        ))}
-      </div>
+    <div className="news-carousel" data-testid="news-carousel">
+      <AppSlider
+        itemCount={images.length + 1}
+        itemBuilder={(i) => (i < images.length ? <SlideCard image={images[i]} /> : null)}
+        onPageChanged={(i) => c.setSliderIndex(i)}
+        height={300}
+        viewportFraction={0.58}
+        enableInfiniteScroll={false}
+        dotCount={images.length}
+        currentIndex={c.sliderIndex}
+      />
     </div>
   );
 });
@@ -71,9 +66,13 @@ function ArticleBody({ item }: { item: NewsItem }) {
         <div className="news-label">Published by:</div>
         <div>{item.publishedBy ?? ''}</div>
         <QoRVDivider thickness={1} height={28} />
-        <RichText html={item.content1 ?? ''} styled onLink={(address) => c.openLink(address)} />
+        <div className="news-body styled">
+          <QorvHtml html={item.content1 ?? ''} onLink={(address) => c.openLink(address)} />
+        </div>
         <ImageSlides images={item.images} />
-        <RichText html={item.content2 ?? ''} styled={false} onLink={(address) => c.openLink(address)} />
+        <div className="news-body">
+          <QorvHtml html={item.content2 ?? ''} onLink={(address) => c.openLink(address)} />
+        </div>
         <QoRVDivider thickness={1} height={28} />
         <div className="news-result-heading">You may also like</div>
         <div data-testid="news-also-like">

@@ -1,5 +1,3 @@
-import DOMPurify from 'dompurify';
-import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useRouteEntry } from '../../../core/navigation/route_context';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
@@ -64,38 +62,4 @@ export function useContentScroller(): [RefObject<HTMLDivElement | null>, HTMLEle
     };
   }, []);
   return [anchor, scroller];
-}
-
-const BLOCKED_TAGS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'link', 'meta']);
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'target', 'rel', 'width', 'height', 'colspan', 'rowspan'];
-
-/**
- * Content HTML, sanitised before it is rendered. Links do not navigate: their address goes to `onLink`,
- * which opens it the way the app opens every contact text.
- */
-export function RichText({ html, styled, onLink }: { html: string; styled: boolean; onLink: (address: string) => void }) {
-  const clean = DOMPurify.sanitize(html, { ALLOWED_ATTR, FORBID_TAGS: ['style', 'form', 'input', 'button'] });
-  const content = parse(clean, {
-    replace(node: DOMNode) {
-      // A second guard behind the sanitiser: nothing that runs code is ever rendered.
-      // biome-ignore lint/complexity/noUselessFragments: an empty element is how the parser drops a node
-      if (node instanceof Element && BLOCKED_TAGS.has(node.name)) return <></>;
-      if (node instanceof Element && node.name === 'a') {
-        const href = node.attribs.href ?? '';
-        return (
-          <a
-            href={href}
-            onClick={(e) => {
-              e.preventDefault();
-              onLink(href);
-            }}
-          >
-            {domToReact(node.children as DOMNode[])}
-          </a>
-        );
-      }
-      return undefined;
-    },
-  });
-  return <div className={styled ? 'news-body styled' : 'news-body'}>{content}</div>;
 }

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
+import { FilterTag } from '../../../reusable/filter_tag';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
-import { Icons } from '../../../reusable/qorv_icons/icons';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
 import { blankTapClosesSearch, NewsTileList, useNewsController } from './news_list';
@@ -24,9 +23,8 @@ export const SearchResultView = observer(function SearchResultView() {
             <div className="news-result-heading">Search results</div>
             <div className="news-chips">
               {c.chipList.map((chip) => (
-                <span className="news-chip" key={chip.id} data-testid="news-chip">
-                  {chip.content}
-                  <QoRVIconButton iconData={Icons.close} semanticLabel="Close" size={18} onTap={() => c.removeChip(chip)} />
+                <span key={chip.id} data-testid="news-chip">
+                  <FilterTag label={chip.content} onDelete={() => c.removeChip(chip)} />
                 </span>
               ))}
             </div>
