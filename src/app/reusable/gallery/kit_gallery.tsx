@@ -144,6 +144,13 @@ const KitGallery = observer(function KitGallery() {
             })
           }
         />
+        <AppOutlinedButton
+          title="Web page"
+          padding={{ left: 16, right: 16 }}
+          onTap={() => {
+            window.location.href = `/__gallery/kit-webview?title=${encodeURIComponent('City of velmora')}&url=${encodeURIComponent('https://www.velmora.gov.example')}`;
+          }}
+        />
       </Section>
       <Section title="Images">
         <DefaultImage path="" width={110} height={74} borderRadius={8} />
