@@ -1,7 +1,15 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
 import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
+import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
+import { AllNewsAndMediaView } from '../modules/news_and_media/views/all_news_and_media_view';
+import { NewsAndMediaDetailsView } from '../modules/news_and_media/views/news_and_media_details_view';
+import { NewsAndMediaView } from '../modules/news_and_media/views/news_and_media_view';
+import { NoSearchResultView } from '../modules/news_and_media/views/no_search_result_view';
+import { SearchResultView } from '../modules/news_and_media/views/search_result_view';
 import { NotificationPermissionView } from '../modules/notification_permission/views/notification_permission_view';
+import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
+import { QORVWebView } from '../reusable/qorv_webview/views/qorv_web_view';
 import { Routes } from './app_routes';
 import { NotAvailablePage } from './not_available_page';
 
@@ -24,7 +32,7 @@ export const AppPages = {
       { name: Routes.contactUs, page: pending },
       { name: Routes.contactUsDetails, page: pending },
       { name: Routes.eServices, page: pending },
-      { name: Routes.qorvWebview, page: pending },
+      { name: Routes.qorvWebview, page: QORVWebView, binding: new QorvWebviewBinding() },
       { name: Routes.haveYourSay, page: pending },
       { name: Routes.serviceSchedule, page: pending },
       { name: Routes.waterOutages, page: pending },
@@ -37,12 +45,12 @@ export const AppPages = {
       { name: Routes.selectSuburb, page: pending },
       { name: Routes.successAddSuburb, page: pending },
       { name: Routes.suburbNotificationsSettings, page: pending },
-      { name: Routes.newsAndMedia, page: pending },
-      { name: Routes.newsAndMediaDetails, page: pending },
-      { name: Routes.allNewsAndMedia, page: pending },
+      { name: Routes.newsAndMedia, page: NewsAndMediaView, binding: new NewsAndMediaBinding() },
+      { name: Routes.newsAndMediaDetails, page: NewsAndMediaDetailsView, binding: new NewsAndMediaBinding() },
+      { name: Routes.allNewsAndMedia, page: AllNewsAndMediaView, binding: new NewsAndMediaBinding() },
       { name: Routes.onBoarding, page: pending },
-      { name: Routes.searchResultView, page: pending },
-      { name: Routes.noSearchResultView, page: pending },
+      { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
+      { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: pending },
       { name: Routes.alerts, page: pending },
       { name: Routes.loadShedding, page: pending },

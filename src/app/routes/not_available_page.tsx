@@ -12,7 +12,7 @@ export function NotAvailablePage() {
   const id = entry?.navigatorId;
   const canGoBack = navigation.canPop(id);
   return qoRVScaffold(
-    <div style={{ padding: 24 }} data-route={entry?.name}>
+    <div style={{ padding: 24 }}>
       <p>This part of the app is not available yet.</p>
       <p className="not-available-route">{entry?.name}</p>
     </div>,

@@ -9,10 +9,17 @@ import { RouteEntryContext } from './route_context';
 /** Shows one root page with the route it was opened as. Pages render an `IonPage` (the scaffold does). */
 function RootPage({ service, path, fallback }: { service: NavigationService; path: string; fallback?: ComponentType }) {
   const [entry] = useState<RouteEntry | undefined>(() => service.claimRootEntry(path));
+  const mark = useRef<HTMLSpanElement>(null);
+  // The page element carries its route name (tests and the development tools find pages by it).
+  useEffect(() => {
+    const page = mark.current?.nextElementSibling;
+    if (page?.classList.contains('ion-page') && !page.hasAttribute('data-route')) page.setAttribute('data-route', path);
+  }, [path]);
   const Page = entry?.page ?? fallback;
   if (!Page) return null;
   return (
     <RouteEntryContext.Provider value={entry}>
+      <span ref={mark} hidden />
       <Page />
     </RouteEntryContext.Provider>
   );

@@ -18,7 +18,7 @@ export const NotificationPermissionView = observer(function NotificationPermissi
   // Black text would vanish on the dark theme's background, so the dark theme writes it in white.
   const ink = isDarkTheme(useQorvTheme()) ? '255 255 255' : '0 0 0';
   return qoRVScaffold(
-    <div className="notification-permission" data-route="/notification_permission">
+    <div className="notification-permission">
       <div className="notification-permission-header">
         <span aria-hidden="true" className="notification-permission-icon">
           {mapIcon('notifications_outlined', { color: ACCENT, size: screen.h(0.05) })}
