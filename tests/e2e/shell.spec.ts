@@ -2,6 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
 
+// Faults another test switched on in the shared local back end must not reach these pages.
+test.beforeEach(async ({ request }) => {
+  await request.post('/__backend/reset');
+});
+
 const GUEST = { login: false, first: false };
 const MEMBER = { login: true, first: false };
 
