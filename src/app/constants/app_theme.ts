@@ -54,7 +54,8 @@ function buildLight(): ThemeData {
       background: white,
       elevation: 0,
       centerTitle: true,
-      titleStyle: robotoText.get14.w500.white,
+      // White would vanish on the white bar: the light theme's text colour instead.
+      titleStyle: robotoText.get14.w500.xff191C1E,
       iconColor: 0xff40484c,
       statusBarColor: white,
     },

@@ -18,6 +18,7 @@ import { QorvText } from '../qorv_text';
 import { errorSnack, successSnack, warningSnack } from '../snackbars';
 import { useQorvTheme } from '../theme/theme_scope';
 import { themeStore } from '../theme/theme_store';
+import { IconBrowser } from './icon_browser';
 import { KitGalleryFields } from './kit_gallery_fields';
 
 const Section = observer(function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -119,6 +120,7 @@ const KitGallery = observer(function KitGallery() {
           </span>
         ))}
         {leadingIcon('notifications_outlined', 0xff00a7cf, { size: 26 })}
+        <IconBrowser />
       </Section>
       <KitGalleryFields Section={Section} />
       <Section title="Snackbars and dialog">
