@@ -3,7 +3,7 @@ import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { ListSearchOverlay } from './news_and_media_view';
 import { NewsTileList, useNewsController } from './news_list';
-import { newsAppBar, RouteMark } from './news_widgets';
+import { newsAppBar } from './news_widgets';
 import './news_and_media.css';
 
 /** Every cached article, newest first. */
@@ -20,7 +20,6 @@ export const AllNewsAndMediaView = observer(function AllNewsAndMediaView() {
       testId: 'news-all',
       appBar: (
         <>
-          <RouteMark />
           {newsAppBar({ title: 'News and media', onBack: () => c.goBack(), onSearch: () => c.openSearch() })}
           <ListSearchOverlay screen={SearchBarScreen.allNewsPage} />
         </>

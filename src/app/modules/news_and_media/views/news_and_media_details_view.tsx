@@ -10,7 +10,7 @@ import { QorvHtml } from '../../../reusable/qorv_html';
 import type { ImageElement, NewsItem } from '../controllers/news_sources';
 import { ArticleTile, useNewsController } from './news_list';
 import { NEWS_ACCENT } from './news_look';
-import { formatDate, newsAppBar, RouteMark, useContentScroller } from './news_widgets';
+import { formatDate, newsAppBar, useContentScroller } from './news_widgets';
 import './news_and_media.css';
 
 function SlideCard({ image, captionHeight = 65, lines = 3 }: { image: ImageElement; captionHeight?: number; lines?: number }) {
@@ -107,7 +107,6 @@ export const NewsAndMediaDetailsView = observer(function NewsAndMediaDetailsView
     testId: 'news-details',
     appBar: (
       <>
-        <RouteMark />
         {newsAppBar({
           title: 'News article',
           onBack: () => c.goBack(),

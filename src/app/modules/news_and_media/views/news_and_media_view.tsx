@@ -10,7 +10,7 @@ import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
 import { blankTapClosesSearch, NewsTileList, useNewsController } from './news_list';
 import { NEWS_ACCENT } from './news_look';
-import { formatDate, newsAppBar, RouteMark } from './news_widgets';
+import { formatDate, newsAppBar } from './news_widgets';
 import './news_and_media.css';
 
 const HERO_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.6))';
@@ -98,7 +98,6 @@ export const NewsAndMediaView = observer(function NewsAndMediaView() {
     testId: 'news-landing',
     appBar: (
       <>
-        <RouteMark />
         {newsAppBar({ title: 'News and media', onBack: () => c.goBack(index), onSearch: () => c.openSearch() })}
         <ListSearchOverlay screen={SearchBarScreen.landingPage} />
       </>

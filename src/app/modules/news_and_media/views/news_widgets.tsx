@@ -1,5 +1,4 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { useRouteEntry } from '../../../core/navigation/route_context';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { Icons, IconsHelper } from '../../../reusable/qorv_icons/icons';
@@ -37,16 +36,6 @@ export function newsAppBar(options: { title: string; onBack: () => void; onSearc
   if (onSearch) trailing = <QoRVIconButton iconData={Icons.search} semanticLabel="Search" onTap={onSearch} />;
   else if (onShare) trailing = <QoRVIconButton iconData={IconsHelper.iconMap.get('share')} semanticLabel="Share" onTap={onShare} />;
   return qoRVAppBar({ titleText: title, leadingIcon: Icons.arrowBack, leadingTap: onBack, trailingWidget: trailing });
-}
-
-/** Marks the page with the route it was opened as (`data-route`), as every page of the app carries it. */
-export function RouteMark() {
-  const entry = useRouteEntry();
-  const mark = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    if (entry) mark.current?.closest('.ion-page')?.setAttribute('data-route', entry.name);
-  }, [entry]);
-  return <span ref={mark} hidden />;
 }
 
 /** The scroll element of the page's content area, for lists that scroll with the page. */

@@ -8,7 +8,7 @@ import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import blueSearch from './blue_search.svg';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
 import { blankTapClosesSearch, useNewsController } from './news_list';
-import { newsAppBar, RouteMark } from './news_widgets';
+import { newsAppBar } from './news_widgets';
 import './news_and_media.css';
 
 /** Shown when a submitted search matched no cached article. */
@@ -40,7 +40,6 @@ export const NoSearchResultView = observer(function NoSearchResultView() {
     resizeToAvoidBottomInset: false,
     appBar: (
       <>
-        <RouteMark />
         {newsAppBar({ title: 'News and media', onBack: () => c.goBack(), onSearch: () => c.openSearch() })}
         {c.isSearchOpen && <NewsAndMediaSearchBar screen={SearchBarScreen.noResultPage} />}
       </>

@@ -5,7 +5,7 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
 import { blankTapClosesSearch, NewsTileList, useNewsController } from './news_list';
-import { newsAppBar, RouteMark } from './news_widgets';
+import { newsAppBar } from './news_widgets';
 import './news_and_media.css';
 
 /** The articles matching the submitted search, under its chip. */
@@ -39,7 +39,6 @@ export const SearchResultView = observer(function SearchResultView() {
     testId: 'news-search-result',
     appBar: (
       <>
-        <RouteMark />
         {newsAppBar({ title: 'News and media', onBack: () => c.goBack(), onSearch: () => c.openSearch() })}
         {c.isSearchOpen && <NewsAndMediaSearchBar screen={SearchBarScreen.searchResultPage} />}
       </>

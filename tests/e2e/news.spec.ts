@@ -1,0 +1,249 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { openApp } from './support/app_state';
+
+// Articles of the local content service: news-001 is the newest; news-009 has three pictures.
+const NEWEST = { id: 'news-001', title: 'Mayor opens the new Ridgeview reservoir' };
+const WITH_THREE_IMAGES = 'news-009';
+const GUEST = { login: false, first: false };
+
+interface Logged {
+  path: string;
+  body: { query?: string };
+}
+
+async function contentQueries(page: Page): Promise<string[]> {
+  const log: Logged[] = await (await page.request.get('/__backend/requests?path=/graphql')).json();
+  return log.map((r) => r.body.query ?? '').filter((q) => q.includes('allNewsContent'));
+}
+
+const isArticleQuery = (q: string) => q.includes('first: 50');
+
+/** Asks the local content service directly (as the app does, with its headers). */
+async function ask<T>(page: Page, query: string): Promise<T> {
+  const settings = await (await page.request.get('/settings.json')).json();
+  const answer = await page.request.post('/graphql', {
+    headers: { 'umb-project-alias': settings.contentProjectAlias, 'api-key': settings.contentApiKey },
+    data: { query },
+  });
+  return (await answer.json()).data as T;
+}
+
+/** The landing page, reached the way a user reaches it: the side drawer's "News and media". */
+async function openNews(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__qrvDev !== undefined);
+  await page.evaluate(() => window.__qrvDev.drawer().openDrawer());
+  await page.getByTestId('side-drawer').getByRole('button', { name: 'News and media', exact: true }).click();
+  await expect(page.getByTestId('news-landing')).toBeVisible();
+}
+
+/** Starts the app with the network switched off: the connection reports offline and the content service is unreachable. */
+async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __offline: boolean };
+    w.__offline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.__offline, configurable: true });
+  });
+  await page.route('**/graphql', (route) => route.abort('internetdisconnected'));
+}
+
+async function goOnline(page: Page): Promise<void> {
+  await page.unroute('**/graphql');
+  await page.evaluate(() => {
+    (window as unknown as { __offline: boolean }).__offline = false;
+    window.dispatchEvent(new Event('online'));
+  });
+}
+
+/** A pull-to-refresh gesture on the landing page's list. */
+async function pullToRefresh(page: Page, context: BrowserContext): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const box = await page.getByTestId('news-list').boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  let y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 20; i++) {
+    y += 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const tiles = (page: Page) => page.getByTestId('news-list').getByTestId('news-tile');
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__backend/reset');
+});
+
+test('first start online: the identifier list and the 50 newest without a filter; hero, tiles and an article', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __shared: unknown[] }).__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => (window as unknown as { __shared: unknown[] }).__shared.push(data),
+      configurable: true,
+    });
+  });
+  const errors = await openApp(page, GUEST);
+  await openNews(page);
+  await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+  await expect(tiles(page).first()).toBeVisible();
+  expect(await tiles(page).count()).toBeGreaterThan(3);
+
+  const queries = await contentQueries(page);
+  expect(queries.filter((q) => !isArticleQuery(q))).toHaveLength(1);
+  const fetches = queries.filter(isArticleQuery);
+  expect(fetches).toHaveLength(1);
+  expect(fetches[0]).not.toContain('updateDate_gte');
+
+  await tiles(page).first().click();
+  const details = page.getByTestId('news-details');
+  await expect(details.getByRole('heading', { name: NEWEST.title })).toBeVisible();
+  await expect(details.getByText('Published by:')).toBeVisible();
+  await expect(details.locator('.news-body').first()).toContainText('Ridgeview reservoir');
+  await expect(details.getByTestId('news-slide')).toHaveCount(1);
+  await expect(details.getByTestId('news-also-like').getByTestId('news-tile')).toHaveCount(3);
+  await details.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared)))
+    .toContain('velmora.gov.example/news/mayor-opens-the-new-ridgeview-reservoir');
+  expect(errors).toEqual([]);
+});
+
+test('an article with three pictures shows a carousel with three dots; "You may also like" and "View all news" replace it', async ({
+  page,
+}) => {
+  await openApp(page, GUEST);
+  await openNews(page);
+  await page.evaluate((id) => void window.__qrvDev.navigation.toNamed('/news-and-media-details', { arguments: id }), WITH_THREE_IMAGES);
+  const details = page.getByTestId('news-details').last();
+  await expect(details.getByTestId('news-carousel')).toBeVisible();
+  await expect(details.getByTestId('news-carousel').locator('[data-testid="app-slider"] > div[aria-hidden] > span')).toHaveCount(3);
+  await expect(details.getByTestId('news-slide')).toHaveCount(3);
+  const title = (await details.locator('.news-article-title').textContent()) ?? '';
+
+  await details.getByTestId('news-also-like').getByTestId('news-tile').first().click();
+  await expect(page.getByTestId('news-details').last().locator('.news-article-title')).not.toHaveText(title);
+  await page.getByTestId('news-details').last().getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/news-and-media$/);
+
+  await tiles(page).first().click();
+  await page.getByTestId('news-details').last().getByRole('button', { name: 'View all news' }).click();
+  await expect(page.getByTestId('news-all').getByTestId('news-tile').first()).toBeVisible();
+  await page.getByTestId('news-all').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/news-and-media$/);
+});
+
+test('second start: asks only for changes since the newest cached date; a removed article goes, a changed one shows', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, GUEST);
+  await openNews(page);
+  await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+  type Items = { allNewsContent: { items: { id: string; intro: string; updateDate: string }[] } };
+  const all = await ask<Items>(page, '{ allNewsContent(orderBy: updateDate_DESC) { items { id intro updateDate } } }');
+  const newestDate = all.allNewsContent.items[0].updateDate;
+  const removedIntro = all.allNewsContent.items.find((item) => item.id === 'news-003')?.intro ?? '';
+  await expect(page.getByTestId('news-list')).toContainText(removedIntro);
+
+  await request.post('/__backend/content/nodes', {
+    data: {
+      id: NEWEST.id,
+      title: 'Ridgeview reservoir opens to the public',
+      updateDate: new Date(Date.parse(newestDate) + 3_600_000).toISOString(),
+    },
+  });
+  await request.delete('/__backend/content/nodes/news-003');
+  await request.delete('/__backend/requests');
+
+  await page.reload();
+  await openNews(page);
+  await expect(page.getByTestId('news-hero')).toContainText('Ridgeview reservoir opens to the public');
+  const fetches = (await contentQueries(page)).filter(isArticleQuery);
+  expect(fetches).toHaveLength(1);
+  expect(fetches[0]).toContain(`updateDate_gte: "${newestDate}"`);
+  await expect(page.getByTestId('news-list')).not.toContainText(removedIntro);
+});
+
+test('offline start with a cache shows the cached articles', async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openApp(page, GUEST);
+  await openNews(page);
+  await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+
+  const offline = await context.newPage();
+  await page.close();
+  await startOffline(offline);
+  await offline.goto('/');
+  await openNews(offline);
+  await expect(offline.getByTestId('news-hero')).toContainText(NEWEST.title);
+  expect(await offline.getByTestId('news-tile').count()).toBeGreaterThan(3);
+  await context.close();
+});
+
+test('offline start with an empty cache: the empty state, and its retry loads the articles once online', async ({ page }) => {
+  await startOffline(page);
+  await openApp(page, GUEST);
+  await openNews(page);
+  const empty = page.getByTestId('no-data');
+  await expect(empty).toContainText('No internet connection!');
+  await empty.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('It seems like you are not connected to the internet', { exact: true })).toBeVisible();
+
+  await goOnline(page);
+  await empty.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+});
+
+for (const fault of [{ status: 500 }, { malformed: true }]) {
+  test(`a content-service failure (${JSON.stringify(fault)}) keeps the cached articles; pull-to-refresh reports it once`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openApp(page, GUEST);
+    await openNews(page);
+    await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+
+    await request.post('/__backend/faults', { data: { path: '/graphql', ...fault } });
+    await page.reload();
+    await openNews(page);
+    await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+    await expect(tiles(page).first()).toBeVisible();
+
+    // The refresher takes its gesture a moment after the list is shown: pull until it answers.
+    await expect(async () => {
+      await pullToRefresh(page, context);
+      await expect(page.getByText('Failed to get data')).toBeVisible({ timeout: 1_500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(tiles(page).first()).toBeVisible();
+  });
+}
+
+test('search: suggestions mark the match, a submit opens the result page with its chip, no match opens the no-result page', async ({
+  page,
+}) => {
+  await openApp(page, GUEST);
+  await openNews(page);
+  await expect(tiles(page).first()).toBeVisible();
+
+  await page.getByTestId('news-landing').getByRole('button', { name: 'Search' }).click();
+  const bar = page.getByTestId('news-search-bar');
+  await bar.getByRole('textbox').fill('reservoir');
+  const suggestion = bar.getByRole('option').first();
+  await expect(suggestion).toContainText(NEWEST.title);
+  await expect(suggestion.locator('b').first()).toHaveText('reservoir');
+
+  await bar.getByRole('textbox').press('Enter');
+  const results = page.getByTestId('news-search-result');
+  await expect(results.getByTestId('news-chip')).toHaveCount(1);
+  await expect(results.getByTestId('news-chip')).toContainText('reservoir');
+  await expect(results.getByTestId('news-tile').first()).toBeVisible();
+
+  await results.getByRole('button', { name: 'Search' }).click();
+  await page.getByTestId('news-search-bar').getByRole('textbox').fill('zebra crossing quartet');
+  await page.getByTestId('news-search-bar').getByRole('textbox').press('Enter');
+  await expect(page.getByTestId('news-no-result')).toContainText('No search results...');
+});
