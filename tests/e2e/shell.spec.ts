@@ -98,6 +98,11 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
   await openApp(page, GUEST);
   await page.getByRole('button', { name: 'Alerts', exact: true }).click();
   await openMenu(page);
+  // the back action closes the open menu and nothing else
+  await pressSystemBack(page);
+  await expect(sideDrawer(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Alerts', exact: true })).toHaveAttribute('aria-current', 'page');
+  await openMenu(page);
   await expect(sideDrawer(page).getByRole('button')).toHaveCount(15);
   await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
 
