@@ -21,8 +21,10 @@ test('rows written survive a reload, and the timetable is copied on the first st
   await addRows(page, 2, 0);
 
   // Quick reloads race the old page's database worker against the new one's: nothing may be lost.
-  for (let i = 0; i < 3; i++) await page.reload({ waitUntil: 'commit' });
-  await page.reload();
+  // A reload issued while the previous one is still committing can be refused by the driver itself
+  // ("not attached to an active page"); that is the test's race, not the app's, so it is ignored.
+  for (let i = 0; i < 3; i++) await page.reload({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.goto(PAGE);
   await expect(page.getByTestId('db-rows')).toHaveText('rows: 2');
   await expect(page.getByTestId('db-timetable')).toHaveText(/timetable rows: [1-9]\d+/);
   expect(timetableFetches).toHaveLength(1);
