@@ -6,6 +6,7 @@ import { FAILED_TO_GET_DATA, type Failure } from '../../../data/network/failure'
 import type { ChipData } from '../../../model/local_model/argument_model';
 import { imageElementFromJson, itemFromJson } from '../../../model/response_model/news_and_media_model';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
+import { Routes } from '../../../routes/app_routes';
 import { CacheRefresh, replaceChildren, upsertById } from '../../../utils/cache_refresh';
 import type { DbOperations } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
@@ -30,12 +31,13 @@ import type {
 const NEWS_INTRO_TABLE = DbTables.newsIntroTable;
 const NEWS_CHILD_TABLE = DbTables.newsChildTable;
 
+/** The news routes of the app's route table. */
 export const NewsRoutes = {
-  newsAndMedia: '/news-and-media',
-  details: '/news-and-media-details',
-  allNews: '/all-news-and-media',
-  searchResult: '/search-result-view',
-  noSearchResult: '/no_search-result-view',
+  newsAndMedia: Routes.newsAndMedia,
+  details: Routes.newsAndMediaDetails,
+  allNews: Routes.allNewsAndMedia,
+  searchResult: Routes.searchResultView,
+  noSearchResult: Routes.noSearchResultView,
 } as const;
 
 export { FAILED_TO_GET_DATA, NOT_CONNECTED_MESSAGE as NOT_CONNECTED };
