@@ -1,5 +1,7 @@
 import { settings } from '../../config/settings';
 import { navigation } from '../../core/navigation/navigation_service';
+import { Repo } from '../../data/repo/repo';
+import type { GetProfileResponseModel } from '../../model/response_model/user_service_response_models';
 import type { LocationPermission } from '../../platform/device/location';
 import { platform } from '../../platform/platform_services';
 import { isDarkTheme } from '../../platform/theme_mode';
@@ -7,7 +9,7 @@ import { NotAvailablePage } from '../../routes/not_available_page';
 import { AnalyticsService } from '../../utils/analytics/analytics_service';
 import { DbHelper } from '../../utils/db/db_helper';
 import { DbTables, type TableName } from '../../utils/db/db_tables';
-import { type Either, left } from '../../utils/either';
+import type { Either } from '../../utils/either';
 import { getReDirectPathUrl } from '../../utils/helpers/link_helper';
 import { PreferenceHelper } from '../../utils/preference/preference_helper';
 
@@ -20,12 +22,7 @@ import { PreferenceHelper } from '../../utils/preference/preference_helper';
 export type { LocationPermission };
 
 /** The user's profile as the shell reads it. */
-export interface ShellProfile {
-  userId?: string;
-  fullName?: string;
-  isDeafSA?: string;
-  [key: string]: unknown;
-}
+export type ShellProfile = Partial<GetProfileResponseModel>;
 
 export interface ShellServices {
   getPreference(key: string): Promise<unknown>;
@@ -62,7 +59,7 @@ export interface ShellServices {
 export const standInShellServices: ShellServices = {
   getPreference: (key) => PreferenceHelper.getData(key),
   setPreference: (key, value) => PreferenceHelper.setData(key, value),
-  getProfile: async () => left('profile service not wired'),
+  getProfile: (request) => Repo.getInstance().getProfile(request),
   locationServicesEnabled: () => platform('location').servicesEnabled(),
   checkLocationPermission: () => platform('location').checkPermission(),
   requestLocationPermission: () => platform('location').requestPermission(),
