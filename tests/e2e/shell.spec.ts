@@ -44,7 +44,8 @@ test('every route of the table opens its page without an error', async ({ page }
     await page.evaluate((route) => void window.__qrvDev.navigation.toNamed(route, { arguments: { index: 0 } }), name);
     await expect(page).toHaveURL(new RegExp(`${name}$`));
     await expect(page.locator(`[data-route="${name}"]`).filter({ visible: true })).toHaveCount(1);
-    await page.evaluate(() => window.__qrvDev.navigation.back());
+    // the Android back button closes a page opened over the shell
+    await pressSystemBack(page);
     await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   }
   expect(errors).toEqual([]);
