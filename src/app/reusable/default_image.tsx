@@ -50,11 +50,15 @@ export function imageKind(path: string | undefined): ImageKind {
   return 'file';
 }
 
-/** A remote address the app will load: https only, and a well-formed address. */
+/**
+ * A remote address the app will load: a well-formed https address, or one on the origin that serves the app
+ * itself (the local back ends serve their media over plain http next to the app).
+ */
 export function safeRemoteUrl(path: string): string | undefined {
   try {
     const url = new URL(path);
-    return url.protocol === 'https:' ? url.href : undefined;
+    const ownOrigin = globalThis.location?.origin;
+    return url.protocol === 'https:' || (ownOrigin !== undefined && url.origin === ownOrigin) ? url.href : undefined;
   } catch {
     return undefined;
   }

@@ -65,7 +65,7 @@ export function sanitizeContentHtml(html: string): string {
 
 /**
  * Rich text from the content service: sanitised, then drawn. Links open through the app's link launcher; images
- * show only from https addresses.
+ * show only from https addresses or the app's own origin.
  */
 export function QorvHtml({
   html,
