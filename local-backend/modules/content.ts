@@ -91,15 +91,16 @@ const fieldResolver: GraphQLFieldResolver<unknown, Context> = (source, args, ctx
 
 const typeResolver = (value: unknown) => (value as ContentNode).__typename;
 
-/** A picture for a media address: a gradient with the item's label, generated on the fly. */
+/** A picture for a media address: a gradient landscape titled with the item's label, generated on the fly. */
 function picture(label: string, hue: number, thumb: boolean): string {
   const [w, h] = thumb ? [400, 300] : [1200, 675];
   const escaped = label.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`).slice(0, 60);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<title>${escaped}</title>
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 50) % 360},60%,28%)"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>
 <circle cx="${w * 0.82}" cy="${h * 0.25}" r="${h * 0.18}" fill="hsla(${(hue + 180) % 360},70%,80%,0.35)"/>
-<text x="${w * 0.05}" y="${h * 0.88}" font-family="sans-serif" font-size="${thumb ? 22 : 48}" fill="#fff">${escaped}</text>
+<path d="M0 ${h} L0 ${h * 0.72} L${w * 0.18} ${h * 0.6} L${w * 0.34} ${h * 0.7} L${w * 0.55} ${h * 0.52} L${w * 0.78} ${h * 0.68} L${w} ${h * 0.58} L${w} ${h} Z" fill="hsla(${hue},40%,15%,0.45)"/>
 </svg>`;
 }
 
