@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { settings } from '../../config/settings';
 import { exposeDiagnostic } from '../diagnostics';
 
 /** The states of the location permission the app tells apart. */
@@ -119,11 +120,22 @@ export class FakeLocationService implements LocationService {
   }
 }
 
-/** The location service of the web build: the scripted fake when a browser test set one before load. */
+/**
+ * The location service of the web build: the scripted fake when a browser test set one before load, and only
+ * where the settings allow development tools (the local back ends), never in a deployment.
+ */
 export function webLocationService(): LocationService {
   const hooks = (globalThis as { __qrvTestHooks?: { location?: FakeLocationScript } }).__qrvTestHooks;
-  if (!hooks?.location) return new CapacitorLocationService();
+  if (!hooks?.location || !devToolsAllowed()) return new CapacitorLocationService();
   const fake = new FakeLocationService({ ...hooks.location });
   exposeDiagnostic('location', () => ({ requests: fake.requests, positionReads: fake.positionReads, permission: fake.script.permission }));
   return fake;
+}
+
+function devToolsAllowed(): boolean {
+  try {
+    return settings().devToolsEnabled === true;
+  } catch {
+    return false;
+  }
 }
