@@ -23,6 +23,7 @@ describe('NavigationService', () => {
   let overlays: OverlayService;
   let driver: {
     push: ReturnType<typeof vi.fn<(path: string) => void>>;
+    replace: ReturnType<typeof vi.fn<(path: string) => void>>;
     pop: ReturnType<typeof vi.fn<() => void>>;
     resetTo: ReturnType<typeof vi.fn<(path: string) => void>>;
   };
@@ -31,7 +32,7 @@ describe('NavigationService', () => {
     Get.reset();
     overlays = new OverlayService();
     nav = new NavigationService(overlays);
-    driver = { push: vi.fn(), pop: vi.fn(), resetTo: vi.fn() };
+    driver = { push: vi.fn(), replace: vi.fn(), pop: vi.fn(), resetTo: vi.fn() };
     nav.attachDriver(driver);
     nav.setRoutes(routes);
     nav.start('/a');
@@ -83,6 +84,47 @@ describe('NavigationService', () => {
     nav.back();
     expect(overlays.snackbar).toBeUndefined();
     expect(nav.currentRoute?.name).toBe('/a');
+  });
+
+  it('replaces the top page: its result settles, its controllers go, observers and the view hear of it, back leads below', async () => {
+    const b = nav.toNamed('/b', { arguments: 1 });
+    const controller = Get.find(PageController);
+    const observer = vi.fn();
+    nav.addObserver(observer);
+    const d = nav.offNamed('/d', { arguments: 2, result: 'gone' });
+    await expect(b).resolves.toBe('gone');
+    expect(nav.rootStack.map((e) => e.name)).toEqual(['/a', '/d']);
+    expect(nav.arguments).toBe(2);
+    expect(driver.replace).toHaveBeenCalledWith('/d');
+    expect(observer).toHaveBeenCalledWith(nav.currentRoute, expect.objectContaining({ name: '/b' }));
+    expect(controller.closed).toBe(true);
+    expect(Get.isRegistered(PageController)).toBe(false);
+    expect(Get.isRegistered(LongLived)).toBe(true);
+    nav.back();
+    await expect(d).resolves.toBeUndefined();
+    expect(nav.currentRoute?.name).toBe('/a');
+    expect(Get.isRegistered(LongLived)).toBe(false);
+    await expect(nav.offNamed('/missing')).resolves.toBeUndefined();
+    expect(nav.rootStack).toHaveLength(1);
+  });
+
+  it('keeps the controllers the new page names too, and hands a page of the same path to the view showing the old one', () => {
+    void nav.toNamed('/b');
+    const shown = nav.claimRootEntry('/b')!;
+    const controller = Get.find(PageController);
+    void nav.offNamed('/c');
+    void nav.offNamed('/c', { arguments: 'again' });
+    expect(Get.find(PageController)).toBe(controller);
+    expect(nav.rootStack.map((e) => e.name)).toEqual(['/a', '/c']);
+    // A different path gets a view of its own; the same path stays on the view that shows the old entry.
+    expect(nav.claimReplacement(shown)).toBeUndefined();
+    const onC = nav.claimRootEntry('/c');
+    expect(onC?.args).toBe('again');
+    void nav.offNamed('/c', { arguments: 'third' });
+    const next = nav.claimReplacement(onC!);
+    expect(next?.args).toBe('third');
+    expect(nav.claimReplacement(onC!)).toBeUndefined();
+    expect(nav.claimRootEntry('/c')).toBeUndefined();
   });
 
   it('clears the stack for offAllNamed and settles every closed page', async () => {

@@ -9,6 +9,8 @@ import { type Binding, type GetPage, RouteEntry } from './route';
 /** What the root navigator's view does on the screen; the navigation service decides when. */
 export interface RootDriver {
   push(path: string): void;
+  /** Shows this page in place of the top page; back then leads to the page below it. */
+  replace(path: string): void;
   /** Closes the top page. */
   pop(): void;
   /** Clears every page and shows this one. */
@@ -127,6 +129,32 @@ export class NavigationService {
     return entry.result as Promise<T | undefined>;
   }
 
+  /**
+   * Opens a named route in place of the top root page: the old page is closed with `result` (its result
+   * settles and its binding is released as on `back`), and back then leads to the page below it.
+   */
+  offNamed<T = unknown>(name: string, options: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
+    const route = this.routes.get(name);
+    if (!route) {
+      appPrint(`no route named ${name}`);
+      return Promise.resolve(undefined);
+    }
+    const top = this.currentRoute;
+    // The new page's binding is recorded before the old one is released, so controllers both name stay.
+    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
+    if (!top) {
+      this.pushRoot(entry);
+      return entry.result as Promise<T | undefined>;
+    }
+    entry.replacing = top;
+    top.replacing = undefined;
+    this.setRootStack([...this.rootStack.slice(0, -1), entry]);
+    this.release(top, options.result);
+    this.driver?.replace(entry.name);
+    this.notify(entry, top);
+    return entry.result as Promise<T | undefined>;
+  }
+
   /** Clears the root navigator and opens a named route. */
   offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const route = this.routes.get(name);
@@ -215,6 +243,18 @@ export class NavigationService {
     for (const entry of closing) this.release(entry, undefined);
     const current = this.currentRoute;
     if (current) this.notify(current, previous);
+  }
+
+  /**
+   * A page view showing `shown` takes over the entry that replaced it at the same path (the view stays,
+   * as the path did not change); undefined when there is none to take.
+   */
+  claimReplacement(shown: RouteEntry): RouteEntry | undefined {
+    const top = this.currentRoute;
+    if (!top || top.mounted || top.replacing !== shown || top.name !== shown.name) return undefined;
+    top.mounted = true;
+    top.replacing = undefined;
+    return top;
   }
 
   /** The page view claims its entry when it mounts: the newest root entry of its path not yet shown. */

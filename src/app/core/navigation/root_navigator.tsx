@@ -8,8 +8,16 @@ import { RouteEntryContext } from './route_context';
 
 /** Shows one root page with the route it was opened as. Pages render an `IonPage` (the scaffold does). */
 function RootPage({ service, path, fallback }: { service: NavigationService; path: string; fallback?: ComponentType }) {
-  const [entry] = useState<RouteEntry | undefined>(() => service.claimRootEntry(path));
+  const [entry, setEntry] = useState<RouteEntry | undefined>(() => service.claimRootEntry(path));
   const mark = useRef<HTMLSpanElement>(null);
+  // A page replaced by one of the same path keeps its view, which then shows the new entry.
+  useEffect(() => {
+    if (!entry) return;
+    return service.addObserver(() => {
+      const next = service.claimReplacement(entry);
+      if (next) setEntry(next);
+    });
+  }, [entry, service]);
   // The page element carries its route name (tests and the development tools find pages by it).
   useEffect(() => {
     const page = mark.current?.nextElementSibling;
@@ -33,10 +41,16 @@ function RootBridge({ service }: { service: NavigationService }) {
   const ownPops = useRef(0);
   const routerRef = useRef(router);
   routerRef.current = router;
+  const locationRef = useRef(location);
+  locationRef.current = location;
 
   useEffect(() => {
     service.attachDriver({
       push: (path) => routerRef.current.push(path, 'forward', 'push'),
+      // The same path again stays on its view (the page takes the new entry itself) and its history entry.
+      replace: (path) => {
+        if (path !== locationRef.current.pathname) routerRef.current.push(path, 'forward', 'replace');
+      },
       pop: () => {
         ownPops.current++;
         routerRef.current.goBack();

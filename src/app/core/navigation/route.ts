@@ -27,6 +27,8 @@ export class RouteEntry {
   /** Set by the page while it is shown; answers true when it dealt with the system back action itself. */
   backHandler: (() => boolean) | undefined = undefined;
   mounted = false;
+  /** The root page this one was opened in place of. */
+  replacing: RouteEntry | undefined = undefined;
   private settle!: (value: unknown) => void;
 
   constructor(
