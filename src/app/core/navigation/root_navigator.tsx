@@ -1,7 +1,7 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { DIRECT_PAGE_PREFIX, type NavigationService } from './navigation_service';
 import type { GetPage, RouteEntry } from './route';
 import { RouteEntryContext } from './route_context';
@@ -41,6 +41,9 @@ function RootBridge({ service }: { service: NavigationService }) {
   const ownPops = useRef(0);
   const routerRef = useRef(router);
   routerRef.current = router;
+  const navigate = useNavigate();
+  const navigateRef = useRef(navigate);
+  navigateRef.current = navigate;
   const locationRef = useRef(location);
   locationRef.current = location;
 
@@ -49,7 +52,11 @@ function RootBridge({ service }: { service: NavigationService }) {
       push: (path) => routerRef.current.push(path, 'forward', 'push'),
       // The same path again stays on its view (the page takes the new entry itself) and its history entry.
       replace: (path) => {
-        if (path !== locationRef.current.pathname) routerRef.current.push(path, 'forward', 'replace');
+        if (path === locationRef.current.pathname) return;
+        // Ionic's replace steps back instead when the page below has the same path, which would leave the
+        // history one entry short of the stack; a plain history replace keeps the two in step.
+        if (service.rootStack.at(-2)?.name === path) navigateRef.current(path, { replace: true });
+        else routerRef.current.push(path, 'forward', 'replace');
       },
       pop: () => {
         ownPops.current++;

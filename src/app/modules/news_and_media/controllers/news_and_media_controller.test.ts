@@ -331,14 +331,11 @@ describe('NewsAndMediaController search', () => {
     ]);
   });
 
-  it('replaces an article page by another article in place, so back leads below it', () => {
+  it('replaces an article page by another article, so back leads below it', () => {
     const [first, second] = c.newsList;
     c.openArticle(first);
-    const page = navigator.currentKey();
     c.openArticle(second, true);
-    expect(navigator.stack).toHaveLength(2);
-    expect(c.shownArticle(page, first.id)?.id).toBe(second.id);
-    expect(c.shownArticle('another page', first.id)?.id).toBe(first.id);
+    expect(navigator.stack).toEqual([{ route: '/news-and-media' }, { route: NewsRoutes.details, argument: second.id }]);
   });
 
   it('opens a tapped suggestion: pushed from the landing page, replacing elsewhere', () => {

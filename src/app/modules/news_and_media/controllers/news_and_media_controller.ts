@@ -130,8 +130,6 @@ export class NewsAndMediaController extends Controller {
   chipList: ChipData[] = [];
   searchList: NewsItem[] = [];
 
-  /** Article pages (by their route key) that show another article than they were opened with. */
-  private readonly replacedArticles = observable.map<string, string>();
   private readonly repo: NewsRepository;
   private readonly refresh: CacheRefresh<Failure, NewsAndMediaData, NewsReadBack, string, NewsIdList>;
   private readonly navigator: NewsNavigator;
@@ -394,23 +392,8 @@ export class NewsAndMediaController extends Controller {
   /** A tile of a list: pushes the article page; from an article or result page it replaces it. */
   openArticle(item: NewsItem, replace = false): void {
     this.track('on_tap', 'view_news_detail', { ViewNewsDetail: item.title ?? '' });
-    const page = this.navigator.currentKey();
-    // An article page replaced by another article page stays the same page and shows the other article.
-    if (replace && page !== undefined && this.navigator.currentRoute() === NewsRoutes.details) this.showInPlace(page, item.id);
-    else if (replace) this.navigator.offNamed(NewsRoutes.details, item.id);
+    if (replace) this.navigator.offNamed(NewsRoutes.details, item.id);
     else this.navigator.toNamed(NewsRoutes.details, item.id);
-  }
-
-  /** The article an article page shows: the one it was opened with, or the one that replaced it. */
-  shownArticle(page: string | undefined, openedWith: unknown): NewsItem | undefined {
-    const replaced = page !== undefined ? this.replacedArticles.get(page) : undefined;
-    return this.article(replaced ?? openedWith);
-  }
-
-  private showInPlace(page: string, id: string | undefined): void {
-    if (id === undefined) return;
-    this.replacedArticles.set(page, id);
-    this.sliderIndex = 0;
   }
 
   openSearch(): void {

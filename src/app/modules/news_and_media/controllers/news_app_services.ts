@@ -15,7 +15,6 @@ export const appNewsNavigator: NewsNavigator = {
     void navigation.offNamed(route, { arguments: argument });
   },
   currentRoute: () => navigation.currentRoute?.name,
-  currentKey: () => navigation.currentRoute?.key,
   back: (result) => navigation.back({ result }),
 };
 

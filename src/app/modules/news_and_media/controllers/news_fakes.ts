@@ -61,9 +61,6 @@ export class FakeNavigator implements NewsNavigator {
   currentRoute(): string | undefined {
     return this.stack.at(-1)?.route;
   }
-  currentKey(): string | undefined {
-    return this.stack.length > 0 ? `page-${this.stack.length}` : undefined;
-  }
   back(): void {
     if (this.stack.length > 1) this.stack.pop();
   }

@@ -21,8 +21,6 @@ export interface NewsNavigator {
   /** Replaces the current page. */
   offNamed(route: string, argument?: unknown): void;
   currentRoute(): string | undefined;
-  /** Identifies the page on top, for as long as it is open. */
-  currentKey(): string | undefined;
   /** One back step, handing `result` to the page below. */
   back(result?: unknown): void;
 }

@@ -92,12 +92,12 @@ function ArticleBody({ item }: { item: NewsItem }) {
 export const NewsAndMediaDetailsView = observer(function NewsAndMediaDetailsView() {
   const c = useNewsController();
   const entry = useRouteEntry();
-  const item = c.shownArticle(entry?.key, entry?.args);
+  const item = c.article(entry?.args);
   const [anchor, scroller] = useContentScroller();
+  // The page view stays when another article replaces this one; it starts at its first picture, at the top.
   useEffect(() => {
-    c.setSliderIndex(0);
-  }, [c]);
-  // Another article shown in place starts at the top.
+    if (entry) c.setSliderIndex(0);
+  }, [c, entry]);
   const shownId = item?.id;
   useEffect(() => {
     if (shownId !== undefined) scroller?.scrollTo({ top: 0 });
