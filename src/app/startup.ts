@@ -1,6 +1,5 @@
 import { loadSettings } from './config/settings';
 import { Get } from './core/container';
-import { installStorageBox } from './core/storage_box';
 import { exposeDiagnostic } from './platform/diagnostics';
 import { platform } from './platform/platform_services';
 import { applyThemeMode, themeModeFromPreference } from './platform/theme_mode';
@@ -47,7 +46,7 @@ export function startUpSteps(): StartUpStep[] {
     // 2. The preference store; nothing reads or writes a preference before it is open.
     { name: 'preferences', run: () => PreferenceHelper.createSharedPref() },
     // 3. The storage box (first-run and login entries), read synchronously from here on.
-    { name: 'storage box', run: async () => installStorageBox(await openStorageBox()) },
+    { name: 'storage box', run: () => openStorageBox() },
     // 4. The push platform with the app's options; it starts the permission check, the token request and the
     //    message listeners without waiting for them.
     { name: 'push platform', run: () => FirebaseNotification.instance.initializeApp() },

@@ -11,7 +11,7 @@ export interface StorageBox {
 
 let current: StorageBox | undefined;
 
-/** The box start-up opened (the default box until then). */
+/** The box start-up opened; unit tests put a box of their own in its place with `installStorageBox`. */
 export function storageBox(): StorageBox {
   current ??= defaultBox();
   return current;
