@@ -1,3 +1,4 @@
+import { registerAppServices } from './app_services';
 import { loadSettings } from './config/settings';
 import { Get } from './core/container';
 import { exposeDiagnostic } from './platform/diagnostics';
@@ -88,5 +89,6 @@ export function startUpSteps(): StartUpStep[] {
  */
 export async function startUp(): Promise<void> {
   await loadSettings();
+  registerAppServices();
   await runStartUpSteps(startUpSteps());
 }

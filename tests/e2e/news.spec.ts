@@ -247,3 +247,24 @@ test('search: suggestions mark the match, a submit opens the result page with it
   await page.getByTestId('news-search-bar').getByRole('textbox').press('Enter');
   await expect(page.getByTestId('news-no-result')).toContainText('No search results...');
 });
+
+test('three articles opened one after another through Back each show their own title', async ({ page }) => {
+  const errors = await openApp(page, GUEST);
+  await openNews(page);
+  await expect(tiles(page).nth(2)).toBeVisible();
+  const titles: string[] = [];
+  for (const index of [0, 1, 2]) {
+    const tile = tiles(page).nth(index);
+    const teaser = (await tile.innerText()).trim();
+    await tile.click();
+    const details = page.getByTestId('news-details').last();
+    const title = details.locator('.news-article-title');
+    await expect(title).toBeVisible();
+    titles.push((await title.innerText()).trim());
+    expect(teaser.length).toBeGreaterThan(0);
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('news-landing')).toBeVisible();
+  }
+  expect(new Set(titles).size).toBe(3);
+  expect(errors).toEqual([]);
+});

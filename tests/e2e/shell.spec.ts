@@ -56,7 +56,7 @@ test('each tab keeps its own pages; the bar returns a tab to its first page; bac
   await page.getByRole('button', { name: 'Alerts', exact: true }).click();
   await page.evaluate(() => {
     window.__qrvDev.shell().isArchivedListOpen = true;
-    void window.__qrvDev.navigation.toNamed('/archived_list', { id: 1, arguments: { index: 9 } });
+    void window.__qrvDev.navigation.toNamed('/archived_list', { id: 1 });
   });
   await expect(tabTop(page, 1)).toHaveAttribute('data-route', '/archived_list');
   // a page opened in a tab gets no argument
@@ -109,7 +109,7 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
 
   await drawerItem(page, 'News and media').click();
   await expect(page).toHaveURL(/\/news-and-media$/);
-  expect(await page.evaluate(() => window.__qrvDev.navigation.arguments)).toEqual({ index: 1 });
+  expect(await page.evaluate(() => window.__qrvDev.navigation.argumentsFor('/news-and-media'))).toEqual({ index: 1 });
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   expect(await page.evaluate(() => window.__qrvDev.drawer().selectedIndex)).toBe(1);
