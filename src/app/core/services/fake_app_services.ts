@@ -1,5 +1,5 @@
 import type { AppSettings } from '../../config/settings';
-import type { Coordinates, FakeLocationScript, LocationPermission, Placemark } from '../../platform/device/location';
+import { FakeLocationService } from '../../platform/device/location';
 import type { PreferenceValue } from '../../platform/preferences/preference_store';
 import type { RouteName, TabRouteName } from '../../routes/route_types';
 import type { AnalyticsAction, AnalyticsCategory, AnalyticsEventName } from '../../utils/analytics/analytics_constants';
@@ -224,30 +224,10 @@ export class FakePreferences implements Preferences {
   }
 }
 
-/** Location answers from a script; counts permission requests and settings pages opened. */
-export class FakeLocationAndPermissions implements LocationAndPermissions {
-  requests = 0;
+/** Location answers from a script (the platform's fake); also counts the settings pages opened. */
+export class FakeLocationAndPermissions extends FakeLocationService implements LocationAndPermissions {
   settingsOpened = 0;
   notificationsGranted = true;
-  constructor(public script: FakeLocationScript = {}) {}
-  async servicesEnabled(): Promise<boolean> {
-    return this.script.servicesEnabled ?? true;
-  }
-  async checkPermission(): Promise<LocationPermission> {
-    return this.script.permission ?? 'denied';
-  }
-  async requestPermission(): Promise<LocationPermission> {
-    this.requests++;
-    this.script.permission = this.script.afterRequest ?? this.script.permission ?? 'denied';
-    return this.script.permission;
-  }
-  async currentPosition(): Promise<Coordinates> {
-    if (!this.script.position) throw new Error('no position');
-    return this.script.position;
-  }
-  async placemarksFor(): Promise<Placemark[]> {
-    return this.script.placemarks ?? [];
-  }
   async notificationPermissionGranted(): Promise<boolean> {
     return this.notificationsGranted;
   }
