@@ -1,8 +1,10 @@
 import type { AppSettings } from '../../config/settings';
 import { FakeLocationService } from '../../platform/device/location';
 import type { PreferenceValue } from '../../platform/preferences/preference_store';
+import { MemorySqliteDriver, Sqlite } from '../../platform/sqlite';
 import type { RouteName, TabRouteName } from '../../routes/route_types';
 import type { AnalyticsAction, AnalyticsCategory, AnalyticsEventName } from '../../utils/analytics/analytics_constants';
+import { DbHelper } from '../../utils/db/db_helper';
 import type { NavigateOptions, NestedNavigateOptions } from '../navigation/navigation_service';
 import type { RouteEntry } from '../navigation/route';
 import type {
@@ -298,4 +300,10 @@ export function fakeAppServices(
     appSettings: { value, current: () => value },
     clock: new FakeClock(),
   };
+}
+
+/** The real local store over a fresh in-memory SQLite: what unit tests of a sync write to and read back. */
+export function memoryStore(): DbHelper {
+  const engine = new Sqlite(new MemorySqliteDriver());
+  return new DbHelper({ sqlite: () => engine });
 }
