@@ -305,7 +305,8 @@ test('a picture address the content rules refuse is neither rendered nor request
   await request.post('/__backend/content/nodes', {
     data: {
       id: NEWEST.id,
-      content1: '<p>Before the picture.</p><p><img src="http://pictures.refused.invalid/reservoir.png" alt="Refused picture"></p><p>After the picture.</p>',
+      content1:
+        '<p>Before the picture.</p><p><img src="http://pictures.refused.invalid/reservoir.png" alt="Refused picture"></p><p>After the picture.</p>',
     },
   });
   const asked: string[] = [];
