@@ -228,7 +228,7 @@ describe('the cached content refresh', () => {
     repo.fetchFails = true;
     repo.liveIds = ['c'];
     const { refresh, state, feedback } = newsRefresh(db, repo);
-    await refresh.sync();
+    await refresh.start();
     expect(refresh.pendingError).toBe(FAILED_TO_GET_DATA);
 
     repo.fetchFails = false;
@@ -253,7 +253,7 @@ describe('the cached content refresh', () => {
     online.isOnline = true;
     repo.fetchFails = true;
     repo.liveIds = ['c'];
-    await refresh.sync();
+    await refresh.start();
     online.isOnline = false;
     published.length = 0;
     expect(await refresh.pull()).toBe('offline-cache');
@@ -269,8 +269,8 @@ describe('the cached content refresh', () => {
     await db.insert(T.newsIntroTable, { id: 'gone', title: 'Gone', updateDate: '2025-01-01T00:00:00Z' });
     repo.articles = [article('a', 'A', '2025-02-01T00:00:00Z')];
     const { refresh, published } = newsRefresh(db, repo);
-    const first = refresh.sync();
-    expect(refresh.sync()).toBe(first);
+    const first = refresh.start();
+    expect(refresh.start()).toBe(first);
     expect(refresh.running).toBe(first);
     await first;
     expect(refresh.running).toBeUndefined();
@@ -362,6 +362,26 @@ describe('the cached content refresh', () => {
     expect(state.isLoading).toBe(false);
     // The cache as it was is shown again, when it can be read.
     expect(published).toEqual(what === 'a write' ? [[{ id: 'a', title: 'Before', images: [] }]] : []);
+  });
+
+  it.each([
+    ['the count', () => Promise.reject(new Error('database closed')), undefined],
+    [
+      'publishing',
+      undefined,
+      () => {
+        throw new Error('view gone');
+      },
+    ],
+  ])('a failure in %s still ends with the loading flag false', async (_what, count, publish) => {
+    await db.insert(T.newsIntroTable, { id: 'a', title: 'A', updateDate: '2025-01-01T00:00:00Z' });
+    repo.liveIds = ['a'];
+    const { refresh, state } = newsRefresh(db, repo);
+    if (count) refresh.config.store = Object.assign(Object.create(db), { countRecords: count });
+    if (publish) refresh.config.publish = publish;
+    state.setLoading(true);
+    expect(await refresh.start()).toBe('failed');
+    expect(state.isLoading).toBe(false);
   });
 
   it('leaves one row per identifier after two refreshes in a row', async () => {

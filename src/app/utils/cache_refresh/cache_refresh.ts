@@ -134,7 +134,7 @@ interface PruneResult {
  * answer are one transaction: a failure anywhere leaves the cache as it was. After a failed fetch or write
  * the cache is read back, so the page shows what it holds. The loading flag always ends false.
  *
- * `sync()` starts a refresh (or answers the one under way) and `pull()` is the pull-to-refresh: both answer
+ * `start()` starts a refresh (or answers the one under way) and `pull()` is the pull-to-refresh: both answer
  * a promise that settles when everything the refresh started has finished, which is what tests await.
  */
 export class CacheRefresh<F, T, V, Q = string, L = unknown> {
@@ -163,7 +163,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
   }
 
   /** Starts a refresh, or answers the one under way. */
-  sync(): Promise<RefreshOutcome> {
+  start(): Promise<RefreshOutcome> {
     if (!this.current) {
       const run = this.run().finally(() => {
         if (this.current === run) this.current = undefined;
@@ -185,10 +185,10 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
         feedback?.error(this.pending);
         this.setPending('');
       }
-      return this.sync();
+      return this.start();
     }
     if (offlineWarning !== undefined) feedback?.warning(offlineWarning);
-    return this.pending !== '' ? this.sync() : undefined;
+    return this.pending !== '' ? this.start() : undefined;
   }
 
   /** One refresh. Resolves when every step it started, a side-by-side prune included, has finished. */

@@ -253,7 +253,7 @@ describe('NewsAndMediaController synchronisation', () => {
 
   it('keeps each article once after two synchronisations', async () => {
     const c = await start();
-    await c.sync.sync();
+    await c.sync.start();
     expect(await rows(store, 'news_intro_table')).toHaveLength(3);
     expect(c.newsList).toHaveLength(3);
     expect((await rows(store, 'news_child_table')).filter((r) => r.parentId === 'a')).toHaveLength(2);

@@ -113,7 +113,7 @@ export class NewsAndMediaController extends Controller {
   }
 
   override onInit(): void {
-    void this.sync.sync();
+    void this.sync.start();
   }
 
   override onClose(): void {
