@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { diagnostic } from './support/diagnostics';
+import { expect, test } from './support/fixtures';
 
 test('going offline and back flips the online flag both ways', async ({ page, context }) => {
   await page.goto('/');

@@ -1,10 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 // The repository in the real browser, against the local back ends: one request of each family.
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
-
 const run = async (page: import('@playwright/test').Page, name: string) => {
   await page.getByTestId(`run-${name}`).click();
   return page.getByTestId(`result-${name}`);

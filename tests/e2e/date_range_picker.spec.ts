@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 // Today is pinned to Thursday 10 December 2026 (09:30): the window runs from then to 9 January 2027.
 const PICKER = '/__gallery/picker?today=2026-12-10';

@@ -1,5 +1,6 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { openApp } from './support/app_state';
+import { expect, test } from './support/fixtures';
 
 // Articles of the local content service: news-001 is the newest; news-009 has three pictures.
 const NEWEST = { id: 'news-001', title: 'Mayor opens the new Ridgeview reservoir' };
@@ -71,10 +72,6 @@ async function pullToRefresh(page: Page, context: BrowserContext): Promise<void>
 }
 
 const tiles = (page: Page) => page.getByTestId('news-list').getByTestId('news-tile');
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
 
 test('first start online: the identifier list and the 50 newest without a filter; hero, tiles and an article', async ({ page }) => {
   await page.addInitScript(() => {

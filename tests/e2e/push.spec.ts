@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { diagnostic } from './support/diagnostics';
+import { expect, test } from './support/fixtures';
 
 interface Shown {
   id: number;

@@ -1,11 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
-
-// Faults another test switched on in the shared local back end must not reach these pages.
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
+import { expect, test } from './support/fixtures';
 
 const GUEST = { login: false, first: false };
 const MEMBER = { login: true, first: false };
