@@ -110,8 +110,8 @@ test('paged navigation moves a page at a time with the keyboard, inside the wind
   await page.keyboard.press('Control+ArrowRight');
   await expect(button(page, 'January 2027')).toBeVisible();
   await page.keyboard.press('Control+ArrowRight'); // February is past the maximum
-  await page.waitForTimeout(600);
   await expect(button(page, 'January 2027')).toBeVisible();
+  // one page back lands on December only if the step past the maximum stayed on January
   await page.keyboard.press('Control+ArrowLeft');
   await expect(button(page, 'December 2026')).toBeVisible();
   await page.keyboard.press('Alt+2');
