@@ -206,6 +206,7 @@ describe('local back end robustness', () => {
     ['malformed JSON to a control', () => post('/__backend/faults', '{"path": '), 400, 'not valid JSON'],
     ['an oversized JSON body', () => post('/echo', JSON.stringify({ big: 'x'.repeat(6 * 1024 * 1024) })), 413, 'too large'],
     ['an unknown path', () => post('/no/such/service', {}), 404, 'nothing at POST /no/such/service'],
+    ['an unknown control', () => fetch(`${base}/__backend/no-such-control`), 404, 'nothing at GET /__backend/no-such-control'],
     [
       'a failure inside a stand-in',
       () => {

@@ -99,6 +99,8 @@ export function createBackend(options: BackendOptions) {
   services.use(applyFaults(ctx));
   for (const module of [...modules, ...(options.extraModules ?? [])]) module.mount(services, ctx);
   app.use(services);
+  // An unknown control is a 404, never the app's page.
+  app.use('/__backend', notFound);
 
   const distDir = options.distDir ?? path.resolve(import.meta.dirname, '..', 'dist');
   if (existsSync(distDir)) {

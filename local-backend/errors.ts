@@ -23,7 +23,7 @@ const PARSER_ERRORS: Record<string, string> = {
 };
 
 export function notFound(req: Request, res: Response): void {
-  res.status(404).json({ error: `nothing at ${req.method} ${req.path}` });
+  res.status(404).json({ error: `nothing at ${req.method} ${req.originalUrl.split('?')[0].slice(0, 200)}` });
 }
 
 export function errorAnswer(error: unknown, _req: Request, res: Response, next: NextFunction): void {
