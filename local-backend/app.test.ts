@@ -101,6 +101,13 @@ describe('local back end controls', () => {
     expect((await post('/echo/more', {})).status).toBe(502);
   });
 
+  it("a fault on every path leaves the stand-ins' controls alone, and the log holds no control", async () => {
+    await setFault({ path: '/', status: 500 });
+    expect((await post('/echo', {})).status).toBe(500);
+    expect((await post('/__backend/content/nodes', { id: 'news-001', title: 'Changed' })).status).toBe(200);
+    expect((await requests()).map((r: { path: string }) => r.path)).toEqual(['/echo']);
+  });
+
   it('answers a chosen status with a chosen JSON body', async () => {
     await setFault({ path: '/API/User/login', body: { userId: null, status: 'Failed', token: null } });
     await setFault({ path: '/API/User/profile', status: 401, body: { Message: ['Invalid token'] } });

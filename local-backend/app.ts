@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import express from 'express';
+import express, { type Request } from 'express';
 import type { BackendContext, BackendMode, BackendModule } from './context.ts';
 import { errorAnswer, notFound } from './errors.ts';
 import { applyFaults, parseFault } from './faults.ts';
@@ -92,11 +92,14 @@ export function createBackend(options: BackendOptions) {
   // Everything below stands in for an outside service: log it, then apply any fault switched on for it.
   const services = express.Router();
   services.use(express.json({ limit: '5mb' }), express.urlencoded({ extended: false }));
-  services.use((req, _res, next) => {
+  // The stand-ins' own controls (under /__backend/) are neither logged nor hit by faults.
+  const faults = applyFaults(ctx);
+  const isControl = (req: Request) => req.path.startsWith('/__backend/');
+  services.use((req, res, next) => {
+    if (isControl(req)) return next();
     record(ctx.log, req);
-    next();
+    return faults(req, res, next);
   });
-  services.use(applyFaults(ctx));
   for (const module of [...modules, ...(options.extraModules ?? [])]) module.mount(services, ctx);
   app.use(services);
   // An unknown control is a 404, never the app's page.
