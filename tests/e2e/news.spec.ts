@@ -346,3 +346,26 @@ test('long content stays inside the phone: a 4,000-character word in a title wra
   // Nothing on the page reaches past the screen's edge.
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 });
+
+for (const [what, updateDate] of [
+  ['unreadable', 'not-a-date'],
+  ['far-future', '2999-01-01T00:00:00Z'],
+]) {
+  test(`one ${what} updateDate does not stop later updates: the next start asks without a date filter`, async ({ page, backend }) => {
+    await setAppClock(page, backend, '2031-03-04T20:00:00');
+    await backend.patchContent({ id: 'news-002', updateDate });
+    await openApp(page, GUEST);
+    await openNews(page);
+    await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+
+    await backend.patchContent({ id: NEWEST.id, title: 'Ridgeview reservoir opens to the public' });
+    await backend.clearRequests();
+    await page.reload();
+    await openNews(page);
+    await expect(page.getByTestId('news-hero')).toContainText('Ridgeview reservoir opens to the public');
+    expect((await waitForSync(page, 'news')).outcome).toBe('fetched');
+    const fetches = (await contentQueries(backend)).filter(isArticleQuery);
+    expect(fetches).toHaveLength(1);
+    expect(fetches[0]).not.toContain('updateDate_gte');
+  });
+}
