@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
 
@@ -20,19 +20,36 @@ async function openMenu(page: Page) {
   await expect(sideDrawer(page)).toBeVisible();
 }
 
-/** Records the calls of the named shell services into window.__calls. */
-async function recordCalls(page: Page, answers: Record<string, unknown>) {
-  await page.evaluate((given) => {
-    window.__calls = [];
-    const services: Record<string, (...args: unknown[]) => unknown> = {};
-    for (const [name, answer] of Object.entries(given)) {
-      services[name] = (...args: unknown[]) => {
-        window.__calls.push([name, ...args]);
-        return answer === 'void' ? undefined : Promise.resolve(answer);
-      };
-    }
-    window.__qrvDev.installShellServices(services);
-  }, answers);
+/** Signs the verified resident in at the user service: the ids the app keeps in its preferences. */
+async function signIn(request: APIRequestContext): Promise<{ userId: string; loginToken: string }> {
+  const settings = await (await request.get('/settings.json')).json();
+  const answer = await request.post('/API/User/login', {
+    headers: { Authorization: `Bearer ${settings.userServiceBearerToken}` },
+    data: { email: 'thandi@velmora.example', password: 'Velmora#2026' },
+  });
+  const { userId, token } = await answer.json();
+  return { userId, loginToken: token };
+}
+
+/**
+ * Opens the app as the signed-in resident (a registered deaf member): the user id is a plain preference, the
+ * login token sits in the credential storage, so it is written through the app and the app started again.
+ */
+async function openAsMember(page: Page, request: APIRequestContext, prefs: Record<string, unknown> = {}): Promise<string[]> {
+  const { userId, loginToken } = await signIn(request);
+  const errors = await openApp(page, MEMBER, { ...prefs, userId });
+  await page.evaluate(async (token) => {
+    window.__qrvDev.preferences.setData('loginToken', token);
+    await window.__qrvDev.preferences.flushed();
+  }, loginToken);
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  return errors;
+}
+
+/** The requests the local back end received under a path. */
+async function requestsTo(request: APIRequestContext, path: string): Promise<unknown[]> {
+  return (await request.get(`/__backend/requests?path=${encodeURIComponent(path)}`)).json();
 }
 
 test('every route of the table opens its page without an error', async ({ page }) => {
@@ -96,7 +113,7 @@ test('each tab keeps its own pages; the bar returns a tab to its first page; bac
 });
 
 test('the drawer: logged-out list, page items with the calling tab, the settings gate', async ({ page }) => {
-  await openApp(page, GUEST);
+  const errors = await openApp(page, GUEST);
   await page.getByRole('button', { name: 'Alerts', exact: true }).click();
   await openMenu(page);
   // the back action closes the open menu and nothing else
@@ -114,39 +131,35 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   expect(await page.evaluate(() => window.__qrvDev.drawer().selectedIndex)).toBe(1);
 
-  await recordCalls(page, { notificationPermissionGranted: false, openAppSettings: 'void' });
+  // notifications not allowed (the browser's default): the permission page; "Go to settings" closes it,
+  // since the browser build has no settings page to open
   await openMenu(page);
   await drawerItem(page, 'Settings').click();
   await expect(page).toHaveURL(/\/notification_permission$/);
   await expect(page.getByText('Enable Notification')).toBeVisible();
   await page.getByRole('button', { name: 'Go to settings' }).click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
-  expect(await page.evaluate(() => window.__calls.map((c) => c[0]))).toEqual(['notificationPermissionGranted', 'openAppSettings']);
 
-  await recordCalls(page, { notificationPermissionGranted: true });
+  await page.context().grantPermissions(['notifications']);
   await openMenu(page);
   await drawerItem(page, 'Settings').click();
   await expect(page).toHaveURL(/\/settings$/);
+  expect(errors).toEqual([]);
 });
 
-test('log-out empties the user entries, the profile table and the profile, and leaves the shell showing "Log in"', async ({ page }) => {
-  await openApp(page, MEMBER, { userId: '42', darkMode: false });
-  await page.evaluate(() => window.__qrvDev.preferences.setData('loginToken', 'T0k3n'));
-  await recordCalls(page, {
-    clearTable: 'void',
-    signOut: 'void',
-    getProfile: { isLeft: false, right: { userId: '42', isDeafSA: 'True' } },
-  });
-  await page.evaluate(() => window.__qrvDev.shell().getProfileData());
+test('log-out empties the user entries, the profile table and the profile, and leaves the shell showing "Log in"', async ({
+  page,
+  request,
+}) => {
+  await openAsMember(page, request, { darkMode: false });
+  // the signed-in resident is a registered deaf member: the red button is the emergency one
   await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
+  await page.evaluate(() => window.__qrvDev.db.insert('profile_table', { userId: '1000', fullName: 'Thandi Mokoena' }));
   await openMenu(page);
   await drawerItem(page, 'Log out').click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
-  expect(await page.evaluate(() => window.__calls.filter((c) => c[0] !== 'getProfile'))).toEqual([
-    ['signOut'],
-    ['clearTable', 'profile_table'],
-  ]);
+  expect(await page.evaluate(() => window.__qrvDev.db.queryAll('profile_table'))).toEqual([]);
   expect(await page.evaluate(() => window.__qrvDev.shell().profile)).toEqual({});
   expect(await readBox(page)).toMatchObject({ login: false, socialLogin: false, socialId: null });
   expect(await readPrefs(page, ['userId', 'loginToken'])).toEqual({ userId: '', loginToken: '' });
@@ -154,14 +167,28 @@ test('log-out empties the user entries, the profile table and the profile, and l
   await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
 });
 
-test('the red button is "Call" unless a registered deaf member is logged in', async ({ page }) => {
-  await openApp(page, MEMBER);
+test('a guest’s start asks for no profile; the red button is "Call" unless a registered deaf member is logged in', async ({
+  page,
+  request,
+}) => {
+  await request.delete('/__backend/requests');
+  const errors = await openApp(page, MEMBER);
   await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
-  await recordCalls(page, { launchContact: 'void' });
   await page.getByRole('button', { name: 'Call' }).click();
-  expect(await page.evaluate(() => window.__calls)).toEqual([['launchContact', '0860103089']]);
-  await recordCalls(page, { getProfile: { isLeft: false, right: { isDeafSA: 'True' } } });
-  await page.evaluate(() => window.__qrvDev.shell().getProfileData());
+  expect(await page.evaluate(() => (window as unknown as { __qrv: { launched: { url: string }[] } }).__qrv.launched)).toEqual([
+    { url: 'tel:0860103089', mode: 'externalNonBrowser' },
+  ]);
+  expect(await requestsTo(request, '/API/User/profile')).toEqual([]);
+  expect(errors).toEqual([]);
+
+  await page.evaluate(
+    async (ids) => {
+      window.__qrvDev.preferences.setData('userId', ids.userId);
+      window.__qrvDev.preferences.setData('loginToken', ids.loginToken);
+      await window.__qrvDev.shell().getProfileData();
+    },
+    await signIn(request),
+  );
   await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
 });
 
@@ -176,12 +203,10 @@ const locationCases = [
 ] as const;
 
 for (const { title, script, outcome } of locationCases) {
-  test(`emergency button, ${title}`, async ({ page }) => {
+  test(`emergency button, ${title}`, async ({ page, request }) => {
     await page.addInitScript((location) => Object.assign(window, { __qrvTestHooks: { location } }), script);
-    await openApp(page, MEMBER);
+    const errors = await openAsMember(page, request);
     await page.getByRole('button', { name: 'e-Services', exact: true }).click();
-    await recordCalls(page, { getProfile: { isLeft: false, right: { isDeafSA: 'True' } } });
-    await page.evaluate(() => window.__qrvDev.shell().getProfileData());
     const emergency = page.getByRole('button', { name: 'Emergency' });
     await emergency.click();
     if (outcome === 'snackbar') {
@@ -192,8 +217,11 @@ for (const { title, script, outcome } of locationCases) {
       const dialog = page.getByTestId('qorv-dialog');
       await expect(dialog).toContainText('Turn on your');
       await expect(dialog).toContainText('1. Select Location');
-      await expect(dialog.getByRole('button', { name: 'Go to settings' })).toBeVisible();
       await dialog.getByRole('button', { name: 'No, thanks' }).click();
+      await expect(dialog).toHaveCount(0);
+      // "Go to settings": the browser build has no settings page, so the dialog closes
+      await emergency.click();
+      await dialog.getByRole('button', { name: 'Go to settings' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service');
     } else {
@@ -204,5 +232,6 @@ for (const { title, script, outcome } of locationCases) {
       await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service');
       await expect(emergency).toBeVisible();
     }
+    expect(errors).toEqual([]);
   });
 }

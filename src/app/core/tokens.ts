@@ -37,6 +37,8 @@ export interface Injectables extends AppServices {
 export interface ShellPeer {
   readonly currentTabIndex: number;
   setCurrentTabIndex(index: number): void;
+  /** The tab navigators report whether the current tab shows its first route. */
+  setAtTabRoot(value: boolean): void;
   isAlertPageOpen: boolean;
   isArchivedListOpen: boolean;
   isDayTimeTableOpen: boolean;

@@ -233,8 +233,11 @@ export class FakeLocationAndPermissions extends FakeLocationService implements L
   async notificationPermissionGranted(): Promise<boolean> {
     return this.notificationsGranted;
   }
-  async openAppSettings(): Promise<void> {
+  /** What `openAppSettings` answers: false plays the browser build, which has no settings page. */
+  hasSettingsPage = true;
+  async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
+    return this.hasSettingsPage;
   }
 }
 

@@ -1,4 +1,6 @@
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { exposeDiagnostic } from '../diagnostics';
 
 /** How an address is opened. */
@@ -8,7 +10,8 @@ export type LaunchMode = 'externalNonBrowser' | 'inAppBrowser' | 'platformDefaul
 export interface Launcher {
   /** Answers false when the system refuses (no app for it in that mode). */
   launch(url: URL, mode: LaunchMode): Promise<boolean>;
-  openAppSettings(): Promise<void>;
+  /** Opens the app's page of the system settings; answers false where there is none (the browser). */
+  openAppSettings(): Promise<boolean>;
 }
 
 const EXTERNAL_SCHEMES = new Set(['tel:', 'mailto:', 'sms:']);
@@ -41,9 +44,11 @@ export class CapacitorLauncher implements Launcher {
     return true;
   }
 
-  async openAppSettings(): Promise<void> {
-    // No settings-page plugin is built in yet: the Android build and the browser cannot open it.
-    throw new Error('opening the app settings page is not available in this build');
+  /** capacitor-native-settings: Android's application details page. A browser has no settings page. */
+  async openAppSettings(): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) return false;
+    const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    return status;
   }
 }
 
@@ -59,7 +64,8 @@ export class FakeLauncher implements Launcher {
     return true;
   }
 
-  async openAppSettings(): Promise<void> {
+  async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
+    return true;
   }
 }

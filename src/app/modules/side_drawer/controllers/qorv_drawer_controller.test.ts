@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/container';
-import { installStorageBox } from '../../../core/storage_box';
-import { installShellServices, standInShellServices } from '../../bottom_bar_activity/shell_services';
+import { fakeAppServices } from '../../../core/services/fake_app_services';
+import type { DbHelper } from '../../../utils/db/db_helper';
 import { type AlertsFilterTarget, chipTimestamp, type FilterGroup, QORVDrawerController } from './qorv_drawer_controller';
 
 function alertsWith(groups: FilterGroup[]): AlertsFilterTarget & { cleared: number } {
@@ -22,15 +22,17 @@ describe('QORVDrawerController.filterOnTap', () => {
   beforeEach(() => {
     Get.reset();
     const box = new Map<string, unknown>();
-    installStorageBox({ read: (key) => box.get(key), write: (key, value) => box.set(key, value) });
     stored = [];
-    installShellServices({
-      ...standInShellServices,
-      updateFilterSelect: async (dbId, selected) => {
+    const store = {
+      updateSpecificQuery: async (_table: string, _column: string, selected: number, _where: string, dbId: number | undefined) => {
         stored.push([dbId, selected]);
       },
+    } as unknown as DbHelper;
+    drawer = new QORVDrawerController({
+      ...fakeAppServices(),
+      store,
+      storageBox: { read: (key) => box.get(key), write: (key, value) => box.set(key, value) },
     });
-    drawer = new QORVDrawerController();
     groups = [
       {
         title: 'Status',
