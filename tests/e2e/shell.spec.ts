@@ -235,3 +235,21 @@ for (const { title, script, outcome } of locationCases) {
     expect(errors).toEqual([]);
   });
 }
+
+test('emergency button with the browser’s own location permission: refused, the settings dialog; given, the emergency page', async ({
+  page,
+  request,
+}) => {
+  const errors = await openAsMember(page, request);
+  const emergency = page.getByRole('button', { name: 'Emergency' });
+  const dialog = page.getByTestId('qorv-dialog');
+  await emergency.click();
+  await expect(dialog).toContainText('1. Select Location');
+  await dialog.getByRole('button', { name: 'Go to settings' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.context().grantPermissions(['geolocation']);
+  await emergency.click();
+  await expect(tabTop(page, 0)).toHaveAttribute('data-route', '/emergency-type');
+  expect(errors).toEqual([]);
+});

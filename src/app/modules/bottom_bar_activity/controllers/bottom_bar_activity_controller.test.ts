@@ -88,6 +88,12 @@ describe('BottomBarActivityController', () => {
     expect(shell.isEmergencyTypeOpen).toBe(page);
   });
 
+  it('the emergency button on a platform that cannot read the permission shows nothing and throws nothing', async () => {
+    services.location.checkPermission = () => Promise.reject(new Error('Not implemented on web.'));
+    await expect(shell.checkPermissionAndGetLocation()).resolves.toBeUndefined();
+    expect([services.feedback.snacks, services.feedback.dialogs, services.navigation.moves]).toEqual([[], [], []]);
+  });
+
   it.each([
     [true, true],
     [false, false],

@@ -6,6 +6,7 @@ import type { StorageBox } from '../../../core/storage_box';
 import { type Injectables, inject, type ShellPeer, Tokens } from '../../../core/tokens';
 import type { GetProfileResponseModel } from '../../../model/response_model/user_service_response_models';
 import { TabRoutes } from '../../../routes/app_routes';
+import { appPrint } from '../../../utils/qorv_log';
 
 export const TAB_COUNT = 4;
 
@@ -147,8 +148,19 @@ export class BottomBarActivityController extends Controller implements ShellPeer
     navigation.popUntilFirst(index);
   }
 
-  /** The red button in emergency mode: location checks, then the emergency type page in the current tab. */
+  /**
+   * The red button in emergency mode: location checks, then the emergency type page in the current tab. A
+   * platform that cannot tell the permission leaves the shell as it is.
+   */
   async checkPermissionAndGetLocation(): Promise<void> {
+    try {
+      await this.checkLocationThenOpen();
+    } catch (error) {
+      appPrint(`emergency: the location permission could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private async checkLocationThenOpen(): Promise<void> {
     const { location, feedback, navigation } = this.deps;
     if (!(await location.servicesEnabled())) {
       // the plain snackbar, not the house error one
