@@ -21,6 +21,7 @@ export type Navigation = Pick<
   | 'offNamedUntil'
   | 'back'
   | 'pop'
+  | 'popUntil'
   | 'popUntilFirst'
   | 'canPop'
   | 'currentRoute'

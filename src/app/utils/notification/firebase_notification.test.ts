@@ -64,8 +64,8 @@ describe('FirebaseNotification', () => {
     push.deliver({ notification: {}, data: {} });
     await settle();
     expect(notifier.shown.map((n) => [n.id, n.title, n.body, n.channel.id, n.channel.name, n.payload])).toEqual([
-      [1_700_000_000, 'Water', 'Off at 10:00', 'push notification app', 'push notification app channel', '{type: Alerts, id: 12}'],
-      [1_700_000_000, '', '', 'push notification app', 'push notification app channel', '{type: null, id: null}'],
+      [1_700_000_001, 'Water', 'Off at 10:00', 'push notification app', 'push notification app channel', '{type: Alerts, id: 12}'],
+      [1_700_000_002, '', '', 'push notification app', 'push notification app channel', '{type: null, id: null}'],
     ]);
     expect(service.notificationData.toJson()).toEqual({ type: undefined, id: undefined });
   });
