@@ -253,3 +253,27 @@ test('emergency button with the browser’s own location permission: refused, th
   await expect(tabTop(page, 0)).toHaveAttribute('data-route', '/emergency-type');
   expect(errors).toEqual([]);
 });
+
+test('the open side drawer covers the page, the red button and the bottom bar, and its list scrolls', async ({ page }) => {
+  const errors = await openApp(page, GUEST);
+  const bar = page.getByRole('navigation', { name: 'Tabs' });
+  const places = [(await page.getByRole('button', { name: 'Call' }).boundingBox())!, (await bar.boundingBox())!];
+  await openMenu(page);
+  const drawer = sideDrawer(page);
+  // what lies on top at the red button's and at the bottom bar's place is the drawer
+  for (const box of places) {
+    const onTop = await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="side-drawer"]')), {
+      x: 20,
+      y: box.y + box.height / 2,
+    });
+    expect(onTop).toBe(true);
+  }
+  await expect(page.getByTestId('side-drawer-more')).toBeVisible();
+  await page.waitForTimeout(300); // the slide-in transition, for the picture
+  await page.screenshot({ path: 'test-results/screens/side-drawer-over-shell.png' });
+  const list = drawer.getByRole('navigation', { name: 'Menu' });
+  await list.evaluate((nav) => nav.scrollTo({ top: nav.scrollHeight }));
+  await expect(page.getByTestId('side-drawer-more')).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: 'Log in' })).toBeInViewport();
+  expect(errors).toEqual([]);
+});

@@ -9,7 +9,7 @@ import { RootNavigator } from '../../../core/navigation/root_navigator';
 import { Tokens } from '../../../core/tokens';
 import { backButton } from '../../../platform/back_button';
 import { QorvDialogHost } from '../../../reusable/app_dialog';
-import { sideDrawer } from '../../../reusable/generated_scaffold';
+import { SideDrawerHost, sideDrawer } from '../../../reusable/generated_scaffold';
 import { QorvSnackbarHost } from '../../../reusable/snackbars';
 import { AppPages } from '../../../routes/app_pages';
 import { galleryPages } from '../../../routes/gallery_registry';
@@ -68,6 +68,7 @@ export function MyApp() {
   return (
     <IonApp data-testid="app-root">
       <RootNavigator service={navigation} routes={AppPages.routes} />
+      <SideDrawerHost />
       <QorvSnackbarHost />
       <QorvDialogHost />
     </IonApp>
