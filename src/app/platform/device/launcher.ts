@@ -20,7 +20,7 @@ const EXTERNAL_SCHEMES = new Set(['tel:', 'mailto:', 'sms:']);
  * Capacitor: tel:, mailto: and sms: addresses are handed to the system by following a link (the Android
  * WebView passes them to the dialler, mail or messages app; a browser to its protocol handler). A web
  * address has no non-browser app, so that mode refuses it; the in-app browser is @capacitor/browser
- * (Custom Tabs on Android, a new tab in a browser).
+ * (Custom Tabs) on Android, and in a browser a new tab opened without an opener.
  */
 export class CapacitorLauncher implements Launcher {
   readonly launched: { url: string; mode: LaunchMode }[] = [];
@@ -38,6 +38,11 @@ export class CapacitorLauncher implements Launcher {
       link.href = url.href;
       link.rel = 'noopener';
       link.click();
+      return true;
+    }
+    if (!Capacitor.isNativePlatform()) {
+      // A browser tab of its own, with no handle on the app's tab (no window.opener) and no referrer.
+      window.open(url.href, '_blank', 'noopener,noreferrer');
       return true;
     }
     await Browser.open({ url: url.href });

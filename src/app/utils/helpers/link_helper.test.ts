@@ -45,6 +45,17 @@ describe('link rules', () => {
     ['Send SMS to SMS+27821234567', 'sms:+27821234567?body=City%20of%20velmora', undefined],
     ['SMS 1?body=x', 'sms:%201%3Fbody=x?body=City%20of%20velmora', undefined],
     ['call us', undefined, 'error: No data available, Please try again later'],
+    // a whole tel:, sms: or mailto: address opens that scheme as it is
+    ['tel:0214009999', 'tel:0214009999', undefined],
+    ['tel:+27 21 400 9999', 'tel:+27 21 400 9999', undefined],
+    [' TEL:107 ', 'tel:107', undefined],
+    ['sms:+27821234567', 'sms:+27821234567', undefined],
+    ['sms:31220?body=Water', 'sms:31220?body=Water', undefined],
+    ['mailto:faults@velmora.example', 'mailto:faults@velmora.example', undefined],
+    ['mailto:faults@velmora.gov.za?subject=Leak', 'mailto:faults@velmora.gov.za?subject=Leak', undefined],
+    ['tel:', undefined, 'error: No data available, Please try again later'],
+    ['call tel:107 now', undefined, 'error: No data available, Please try again later'],
+    ['data:text/html,hi', undefined, 'error: No data available, Please try again later'],
   ])('%j opens %s, snackbar %s', async (text, opened, snackbar) => {
     await getReDirectPathUrl(text);
     expect(launcher.launched.map((l) => l.url)).toEqual(opened ? [opened] : []);

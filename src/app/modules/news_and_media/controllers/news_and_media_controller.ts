@@ -10,7 +10,7 @@ import { Routes } from '../../../routes/app_routes';
 import { CacheRefresh, replaceChildren, upsertById } from '../../../utils/cache_refresh';
 import type { DbOperations } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
-import { NOT_CONNECTED_MESSAGE, replaceMailto } from '../../../utils/helpers/link_helper';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { appPrint } from '../../../utils/qorv_log';
 import { appNewsFeedback, appNewsNavigator, appNewsPlatform, appNewsRepository, appNewsStore } from './news_app_services';
@@ -424,7 +424,7 @@ export class NewsAndMediaController extends Controller {
 
   /** A link inside an article's text. */
   openLink(address: string): void {
-    this.platform.openLink(replaceMailto(address));
+    this.platform.openLink(address);
   }
 
   goBack(result?: number): void {
