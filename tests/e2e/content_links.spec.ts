@@ -1,20 +1,16 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from './support/app_state';
+import { expect, test } from './support/fixtures';
 
 const NEWEST = 'news-001';
 
 test('links in an article: a web page opens in a tab with no opener; tel:, sms: and mailto: open their schemes', async ({
   page,
-  request,
-  baseURL,
+  backend,
 }) => {
-  await request.post('/__backend/reset');
-  const page_ = `${baseURL}/__backend/health`;
-  await request.post('/__backend/content/nodes', {
-    data: {
-      id: NEWEST,
-      content1: `<p><a href="${page_}">Our page</a> <a href="tel:+27214001111">Call</a> <a href="sms:31220">Text</a> <a href="mailto:faults@velmora.example">Mail</a></p>`,
-    },
+  const page_ = `${backend.url}/__backend/health`;
+  await backend.patchContent({
+    id: NEWEST,
+    content1: `<p><a href="${page_}">Our page</a> <a href="tel:+27214001111">Call</a> <a href="sms:31220">Text</a> <a href="mailto:faults@velmora.example">Mail</a></p>`,
   });
   const errors = await openApp(page, { login: false, first: false });
   await page.evaluate(() => window.__qrvDev.drawer().openDrawer());

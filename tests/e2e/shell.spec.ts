@@ -1,11 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
-
-// Faults another test switched on in the shared local back end must not reach these pages.
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/member';
 
 const GUEST = { login: false, first: false };
 const MEMBER = { login: true, first: false };
@@ -18,38 +15,6 @@ const tabTop = (page: Page, tab: number) => page.locator(`[data-tab="${tab}"] .n
 async function openMenu(page: Page) {
   await menuButton(page).click();
   await expect(sideDrawer(page)).toBeVisible();
-}
-
-/** Signs the verified resident in at the user service: the ids the app keeps in its preferences. */
-async function signIn(request: APIRequestContext): Promise<{ userId: string; loginToken: string }> {
-  const settings = await (await request.get('/settings.json')).json();
-  const answer = await request.post('/API/User/login', {
-    headers: { Authorization: `Bearer ${settings.userServiceBearerToken}` },
-    data: { email: 'thandi@velmora.example', password: 'Velmora#2026' },
-  });
-  const { userId, token } = await answer.json();
-  return { userId, loginToken: token };
-}
-
-/**
- * Opens the app as the signed-in resident (a registered deaf member): the user id is a plain preference, the
- * login token sits in the credential storage, so it is written through the app and the app started again.
- */
-async function openAsMember(page: Page, request: APIRequestContext, prefs: Record<string, unknown> = {}): Promise<string[]> {
-  const { userId, loginToken } = await signIn(request);
-  const errors = await openApp(page, MEMBER, { ...prefs, userId });
-  await page.evaluate(async (token) => {
-    window.__qrvDev.preferences.setData('loginToken', token);
-    await window.__qrvDev.preferences.flushed();
-  }, loginToken);
-  await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  return errors;
-}
-
-/** The requests the local back end received under a path. */
-async function requestsTo(request: APIRequestContext, path: string): Promise<unknown[]> {
-  return (await request.get(`/__backend/requests?path=${encodeURIComponent(path)}`)).json();
 }
 
 test('every route of the table opens its page without an error', async ({ page }) => {
@@ -151,7 +116,7 @@ test('log-out empties the user entries, the profile table and the profile, and l
   page,
   request,
 }) => {
-  await openAsMember(page, request, { darkMode: false });
+  await signIn(page, request);
   // the signed-in resident is a registered deaf member: the red button is the emergency one
   await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
   await page.evaluate(() => window.__qrvDev.db.insert('profile_table', { userId: '1000', fullName: 'Thandi Mokoena' }));
@@ -167,29 +132,27 @@ test('log-out empties the user entries, the profile table and the profile, and l
   await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
 });
 
-test('a guest’s start asks for no profile; the red button is "Call" unless a registered deaf member is logged in', async ({
+test('a member signed in through the user service: her profile is read with her token, and the red button is "Emergency"', async ({
   page,
   request,
+  backend,
 }) => {
-  await request.delete('/__backend/requests');
+  const member = await signIn(page, request);
+  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
+  const asked = (await backend.requests('/API/User/profile')).at(-1);
+  expect(asked?.body).toEqual({ userId: member.userId, token: member.token });
+  expect(member.errors).toEqual([]);
+});
+
+test('a guest’s start asks for no profile; the red button is "Call" and dials the call centre', async ({ page, backend }) => {
   const errors = await openApp(page, MEMBER);
   await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
   await page.getByRole('button', { name: 'Call' }).click();
   expect(await page.evaluate(() => (window as unknown as { __qrv: { launched: { url: string }[] } }).__qrv.launched)).toEqual([
     { url: 'tel:0860103089', mode: 'externalNonBrowser' },
   ]);
-  expect(await requestsTo(request, '/API/User/profile')).toEqual([]);
+  expect(await backend.requests('/API/User/profile')).toEqual([]);
   expect(errors).toEqual([]);
-
-  await page.evaluate(
-    async (ids) => {
-      window.__qrvDev.preferences.setData('userId', ids.userId);
-      window.__qrvDev.preferences.setData('loginToken', ids.loginToken);
-      await window.__qrvDev.shell().getProfileData();
-    },
-    await signIn(request),
-  );
-  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
 });
 
 const locationCases = [
@@ -205,7 +168,7 @@ const locationCases = [
 for (const { title, script, outcome } of locationCases) {
   test(`emergency button, ${title}`, async ({ page, request }) => {
     await page.addInitScript((location) => Object.assign(window, { __qrvTestHooks: { location } }), script);
-    const errors = await openAsMember(page, request);
+    const { errors } = await signIn(page, request);
     await page.getByRole('button', { name: 'e-Services', exact: true }).click();
     const emergency = page.getByRole('button', { name: 'Emergency' });
     await emergency.click();
@@ -240,7 +203,7 @@ test('emergency button with the browser’s own location permission: refused, th
   page,
   request,
 }) => {
-  const errors = await openAsMember(page, request);
+  const { errors } = await signIn(page, request);
   const emergency = page.getByRole('button', { name: 'Emergency' });
   const dialog = page.getByTestId('qorv-dialog');
   await emergency.click();
