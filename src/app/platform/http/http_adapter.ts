@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { Get } from '../../core/container';
 import { HttpTransportError } from './http_transport_error';
-import type { FormPart, HttpAdapter } from './http_types';
+import { type FormPart, type HttpAdapter, HttpAdapterToken } from './http_types';
 import { nativeHttpAdapter } from './native_http_adapter';
 
 /**
@@ -9,19 +10,11 @@ import { nativeHttpAdapter } from './native_http_adapter';
  */
 
 export type { FormFile, FormPart, HttpAdapter, HttpRequest, HttpResponse } from './http_types';
-export { HttpTransportError };
-
-let current: HttpAdapter | undefined;
+export { HttpAdapterToken, HttpTransportError };
 
 /** The adapter of the platform the app runs on: native HTTP on Android, `fetch` elsewhere. */
 export function httpAdapter(): HttpAdapter {
-  current ??= Capacitor.isNativePlatform() ? nativeHttpAdapter() : fetchAdapter();
-  return current;
-}
-
-/** Tests: replace the adapter (pass undefined to go back to the default). */
-export function setHttpAdapterForTest(adapter: HttpAdapter | undefined): void {
-  current = adapter;
+  return Get.findOrPut(HttpAdapterToken, () => (Capacitor.isNativePlatform() ? nativeHttpAdapter() : fetchAdapter()));
 }
 
 function toFormData(parts: FormPart[]): FormData {

@@ -1,3 +1,5 @@
+import { Token } from '../../core/container';
+
 /** The shapes of the app's HTTP requests and answers, and the adapter that carries them. */
 
 /** A file part of a multipart form. */
@@ -32,3 +34,6 @@ export interface HttpAdapter {
   /** Answers every status the server sends; throws an HttpTransportError only when no answer came. */
   request(request: HttpRequest): Promise<HttpResponse>;
 }
+
+/** The container key of the HTTP adapter; tests put a fake in its place with `Get.replace`. */
+export const HttpAdapterToken = new Token<HttpAdapter>('httpAdapter');

@@ -5,7 +5,7 @@ import { navigation } from '../../core/navigation/navigation_service';
 import { overlays } from '../../core/overlay_service';
 import { FakeLauncher } from '../../platform/device/launcher';
 import { FakeShareSheet } from '../../platform/device/share_sheet';
-import { installPlatformServices, resetPlatformServices } from '../../platform/platform_services';
+import { PlatformTokens } from '../../platform/platform_services';
 import { NetworkManagerController } from '../network/network_manager_controller';
 import { getReDirectPathUrl, onLaunch, onWebView, replaceMailto, replaceSms, replaceTel, shareLink } from './link_helper';
 
@@ -15,14 +15,13 @@ describe('link rules', () => {
 
   beforeEach(() => {
     launcher = new FakeLauncher();
-    installPlatformServices({ launcher });
+    Get.replace(launcher, { as: PlatformTokens.launcher });
     network = new NetworkManagerController();
     Get.put(network, { permanent: true });
     overlays.closeSnackbar();
   });
   afterEach(() => {
     Get.reset();
-    resetPlatformServices();
     overlays.closeSnackbar();
     vi.restoreAllMocks();
   });
@@ -95,7 +94,7 @@ describe('link rules', () => {
 
   it('shares the text, or the city web site without one', async () => {
     const sheet = new FakeShareSheet();
-    installPlatformServices({ share: sheet });
+    Get.replace(sheet, { as: PlatformTokens.share });
     setSettingsForTest({ cityWebsiteUrl: 'https://www.velmora.gov.example' } as never);
     await shareLink('https://velmora.gov.example/news/1');
     await shareLink();
