@@ -31,6 +31,7 @@ class LeaveOutOnFailure extends Component<{ children: ReactNode }, { failed: boo
 }
 
 function Animation({ src, style }: { src: string; style: CSSProperties }) {
+  useState(() => lottieAnimation.renewIfFailed());
   const Player = lottieAnimation.Component;
   return (
     <LeaveOutOnFailure>

@@ -15,7 +15,7 @@ import { qoRVScaffold } from '../reusable/generated_scaffold';
 import { qoRVAppBar } from '../reusable/qorv_app_bar';
 import { Icons } from '../reusable/qorv_icons/icons';
 import { appPrint } from '../utils/qorv_log';
-import { retryableLazy } from '../utils/retryable_lazy';
+import { type RetryableLazy, retryableLazy } from '../utils/retryable_lazy';
 import './lazy_page.css';
 
 /** A page of a route table that loads its code the first time it is shown. */
@@ -34,17 +34,22 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
   const name = String(exportName);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route table entry, as React.lazy makes its component
   function Page() {
-    const Loaded = code.Component;
     return (
       <PageErrorBoundary name={name} retry={code.preload}>
         <Suspense fallback={<PageLoading />}>
-          <Loaded />
+          <Current code={code} />
         </Suspense>
       </PageErrorBoundary>
     );
   }
   Page.displayName = `Lazy(${name})`;
   return Object.assign(Page, { preload: code.preload });
+}
+
+/** Renders the code's lazy component of the moment: after a failure, a fresh one. */
+function Current({ code }: { code: RetryableLazy<object> }) {
+  const Loaded = code.Component;
+  return <Loaded />;
 }
 
 /**
