@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import express, { type NextFunction, type Request, type Response } from 'express';
+import { connectedOrigins, contentSecurityPolicy } from '../scripts/csp/content_security_policy.ts';
 import type { BackendContext, BackendMode, BackendModule, Fault } from './context.ts';
 import { modules } from './modules/index.ts';
 import { settingsFor } from './settings.ts';
@@ -94,6 +95,11 @@ export function createBackend(options: BackendOptions) {
 
   const distDir = options.distDir ?? path.resolve(import.meta.dirname, '..', 'dist');
   if (existsSync(distDir)) {
+    // The app and its workers run under the policy, with the origins of the settings served here.
+    app.use((req, res, next) => {
+      res.set('Content-Security-Policy', contentSecurityPolicy(connectedOrigins(settingsFor(`${req.protocol}://${req.get('host')}`))));
+      next();
+    });
     app.use(express.static(distDir, { index: false }));
     // The app's own routes are client-side: every other GET gets index.html.
     app.get(/.*/, (_req, res) => {
