@@ -38,7 +38,10 @@ function holdExclusiveLock(): Promise<void> {
     void navigator.locks.request(LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) => {
       if (lock) return hold();
       post({ kind: 'busy-elsewhere' });
-      void navigator.locks.request(LOCK_NAME, { mode: 'exclusive' }, hold);
+      void navigator.locks.request(LOCK_NAME, { mode: 'exclusive' }, () => {
+        post({ kind: 'held-here' });
+        return hold();
+      });
       return undefined;
     });
   });
