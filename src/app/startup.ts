@@ -96,13 +96,13 @@ export function startUpSteps(): StartUpStep[] {
 
 /**
  * Everything that must be ready before the root app runs (main.tsx renders it next). The settings are read
- * first: without them nothing can start. The steps the first page needs are waited for, the others are
- * started after them and go on beside it. A platform step that fails is logged and start-up goes on, so the
- * app always opens.
+ * while the stores the first page needs open (neither needs the other); without the settings nothing can
+ * start, so their failure ends start-up. The platform set-up, which reads them, is started after both and
+ * goes on beside the first page. A platform step that fails is logged and start-up goes on, so the app
+ * always opens.
  */
 export async function startUp(): Promise<void> {
-  await loadSettings();
   const steps = startUpSteps();
-  await runStartUpSteps(steps.filter((step) => step.beforeFirstPage));
+  await Promise.all([loadSettings(), runStartUpSteps(steps.filter((step) => step.beforeFirstPage))]);
   void runStartUpSteps(steps.filter((step) => !step.beforeFirstPage));
 }
