@@ -1,3 +1,4 @@
+import { registerAppServices } from './app_services';
 import { loadSettings } from './config/settings';
 import { Get } from './core/container';
 import { exposeDiagnostic } from './platform/diagnostics';
@@ -102,6 +103,8 @@ export function startUpSteps(): StartUpStep[] {
  * always opens.
  */
 export async function startUp(): Promise<void> {
+  // The app services only point at what they use (the settings included): registered before any controller.
+  registerAppServices();
   const steps = startUpSteps();
   await Promise.all([loadSettings(), runStartUpSteps(steps.filter((step) => step.beforeFirstPage))]);
   void runStartUpSteps(steps.filter((step) => !step.beforeFirstPage));

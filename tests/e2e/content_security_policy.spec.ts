@@ -1,9 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp } from './support/app_state';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
+import { expect, test } from './support/fixtures';
 
 const GUEST = { login: false, first: false };
 
@@ -67,9 +64,9 @@ test('the main screens run under the policy with no refusal and no page error', 
   expect(errors).toEqual([]);
 });
 
-test('the loader animation plays under the policy', async ({ page, request }) => {
+test('the loader animation plays under the policy', async ({ page, backend }) => {
   // a slow content service keeps the news landing on its loader
-  await request.post('/__backend/faults', { data: { path: '/graphql', delayMs: 4000 } });
+  await backend.setFault({ path: '/graphql', delayMs: 4000 });
   const violations = await watchViolations(page);
   const errors = await openApp(page, GUEST);
   await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/news-and-media', { arguments: { index: 0 } }));

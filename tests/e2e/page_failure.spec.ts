@@ -1,9 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openApp, pressSystemBack } from './support/app_state';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
+import { expect, test } from './support/fixtures';
 
 const GUEST = { login: false, first: false };
 

@@ -1,11 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
-
-// Faults another test switched on in the shared local back end must not reach these pages.
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/member';
 
 const GUEST = { login: false, first: false };
 const MEMBER = { login: true, first: false };
@@ -56,7 +53,7 @@ test('each tab keeps its own pages; the bar returns a tab to its first page; bac
   await page.getByRole('button', { name: 'Alerts', exact: true }).click();
   await page.evaluate(() => {
     window.__qrvDev.shell().isArchivedListOpen = true;
-    void window.__qrvDev.navigation.toNamed('/archived_list', { id: 1, arguments: { index: 9 } });
+    void window.__qrvDev.navigation.toNamed('/archived_list', { id: 1 });
   });
   await expect(tabTop(page, 1)).toHaveAttribute('data-route', '/archived_list');
   // a page opened in a tab gets no argument
@@ -109,7 +106,7 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
 
   await drawerItem(page, 'News and media').click();
   await expect(page).toHaveURL(/\/news-and-media$/);
-  expect(await page.evaluate(() => window.__qrvDev.navigation.arguments)).toEqual({ index: 1 });
+  expect(await page.evaluate(() => window.__qrvDev.navigation.argumentsFor('/news-and-media'))).toEqual({ index: 1 });
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   expect(await page.evaluate(() => window.__qrvDev.drawer().selectedIndex)).toBe(1);
@@ -152,6 +149,18 @@ test('log-out empties the user entries, the profile table and the profile, and l
   expect(await readPrefs(page, ['userId', 'loginToken'])).toEqual({ userId: '', loginToken: '' });
   await openMenu(page);
   await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
+});
+
+test('a member signed in through the user service: her profile is read with her token, and the red button is "Emergency"', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const member = await signIn(page, request);
+  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
+  const asked = (await backend.requests('/API/User/profile')).at(-1);
+  expect(asked?.body).toEqual({ userId: member.userId, token: member.token });
+  expect(member.errors).toEqual([]);
 });
 
 test('the red button is "Call" unless a registered deaf member is logged in', async ({ page }) => {

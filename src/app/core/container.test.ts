@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from './container';
+import { Container, Token } from './container';
 import { Controller } from './controller';
 
 class Counter extends Controller {
@@ -52,6 +52,18 @@ describe('Container', () => {
     expect(get.delete(Counter)).toBe(true);
     expect(a.closes).toBe(1);
     expect(get.isRegistered(Counter)).toBe(false);
+  });
+
+  it('keys by token as by class: two tokens of one name stay apart, maybeFind copes with absence, replace swaps', () => {
+    const a = new Token<{ label: string }>('peer');
+    const b = new Token<{ label: string }>('peer');
+    expect(get.maybeFind(a)).toBeUndefined();
+    get.put({ label: 'a' }, { as: a });
+    get.lazyPut(b, () => ({ label: 'b' }));
+    expect([get.find(a).label, get.maybeFind(b)?.label]).toEqual(['a', 'b']);
+    const old = get.put(new Counter('old'), { permanent: true });
+    const fake = get.replace(new Counter('fake'), { permanent: true });
+    expect([get.find(Counter), old.closes, fake.inits]).toEqual([fake, 1, 1]);
   });
 
   it('leaves a permanent registration in place when deleted without force', () => {

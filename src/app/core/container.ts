@@ -3,6 +3,18 @@ import { Controller } from './controller';
 // biome-ignore lint/suspicious/noExplicitAny: a key is any constructor, whatever its parameters
 export type Type<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A key for what is registered under an interface rather than a class: app services and the controllers
+ * their peers look up (see `tokens.ts`). Two tokens are two keys, whatever their names.
+ */
+export class Token<T> {
+  declare readonly _type: T;
+  constructor(readonly name: string) {}
+}
+
+/** What the container is keyed by: a class, or a token of an interface. */
+export type Key<T> = Type<T> | Token<T>;
+
 interface Entry<T> {
   instance?: T;
   factory?: () => T;
@@ -19,11 +31,11 @@ function initialise<T>(instance: T): T {
  * same type drops the new object without initialising it and answers the registered one.
  */
 export class Container {
-  private readonly entries = new Map<Type<unknown>, Entry<unknown>>();
-  private recorders: Set<Type<unknown>>[] = [];
+  private readonly entries = new Map<Key<unknown>, Entry<unknown>>();
+  private recorders: Set<Key<unknown>>[] = [];
 
   /** Registers an object that is already built. Answers the registered instance (initialised). */
-  put<T extends object>(instance: T, options: { permanent?: boolean; as?: Type<T> } = {}): T {
+  put<T extends object>(instance: T, options: { permanent?: boolean; as?: Key<T> } = {}): T {
     const key = options.as ?? (instance.constructor as Type<T>);
     this.note(key);
     const existing = this.entries.get(key) as Entry<T> | undefined;
@@ -34,29 +46,45 @@ export class Container {
   }
 
   /** Registers a factory that builds the object on the first `find`. Ignored when the type is registered. */
-  lazyPut<T>(type: Type<T>, factory: () => T, options: { permanent?: boolean } = {}): void {
+  lazyPut<T>(type: Key<T>, factory: () => T, options: { permanent?: boolean } = {}): void {
     this.note(type);
     if (this.entries.has(type)) return;
     this.entries.set(type, { factory, permanent: options.permanent ?? false });
   }
 
   /** Answers the registered instance; fails when the type was never registered. */
-  find<T>(type: Type<T>): T {
+  find<T>(type: Key<T>): T {
     const entry = this.entries.get(type) as Entry<T> | undefined;
     if (!entry) throw new Error(`${type.name} not found. You need to register it first.`);
     return this.resolve(type, entry);
   }
 
-  isRegistered<T>(type: Type<T>): boolean {
+  /** Answers the registered instance, or undefined when nothing is registered under the key: a peer look-up. */
+  maybeFind<T>(type: Key<T>): T | undefined {
+    const entry = this.entries.get(type) as Entry<T> | undefined;
+    return entry ? this.resolve(type, entry) : undefined;
+  }
+
+  isRegistered<T>(type: Key<T>): boolean {
     return this.entries.has(type);
   }
 
-  isPermanent<T>(type: Type<T>): boolean {
+  /**
+   * Puts an object in place of whatever is registered under the key (the old instance is closed). For the
+   * app's services, which start-up registers once and tests swap for fakes.
+   */
+  replace<T extends object>(instance: T, options: { permanent?: boolean; as?: Key<T> } = {}): T {
+    const key = options.as ?? (instance.constructor as Type<T>);
+    this.delete(key, { force: true });
+    return this.put(instance, { ...options, as: key });
+  }
+
+  isPermanent<T>(type: Key<T>): boolean {
     return this.entries.get(type)?.permanent ?? false;
   }
 
   /** Removes a registration and closes its instance. Permanent ones stay unless `force` is set. */
-  delete<T>(type: Type<T>, options: { force?: boolean } = {}): boolean {
+  delete<T>(type: Key<T>, options: { force?: boolean } = {}): boolean {
     const entry = this.entries.get(type);
     if (!entry || (entry.permanent && !options.force)) return false;
     this.entries.delete(type);
@@ -68,8 +96,8 @@ export class Container {
    * Runs `register` and answers every type it asked to register, also the ones that were already
    * registered: a route's binding names the controllers that route uses.
    */
-  recordRegistrations(register: () => void): Type<unknown>[] {
-    const seen = new Set<Type<unknown>>();
+  recordRegistrations(register: () => void): Key<unknown>[] {
+    const seen = new Set<Key<unknown>>();
     this.recorders.push(seen);
     try {
       register();
@@ -84,11 +112,11 @@ export class Container {
     for (const type of [...this.entries.keys()]) this.delete(type, { force: true });
   }
 
-  private note(type: Type<unknown>): void {
+  private note(type: Key<unknown>): void {
     for (const seen of this.recorders) seen.add(type);
   }
 
-  private resolve<T>(type: Type<T>, entry: Entry<T>): T {
+  private resolve<T>(type: Key<T>, entry: Entry<T>): T {
     if (entry.instance === undefined) {
       if (!entry.factory) throw new Error(`${type.name} has neither an instance nor a factory.`);
       entry.instance = entry.factory();

@@ -18,8 +18,11 @@ const routes: GetPage[] = [
   { name: '/d', page: Page, binding: { dependencies: () => Get.lazyPut(LongLived, () => new LongLived()) } },
 ];
 
+/** A route table of the test's own: any name, any argument, any result. */
+type Loose = Record<string, unknown>;
+
 describe('NavigationService', () => {
-  let nav: NavigationService;
+  let nav: NavigationService<Loose, Loose, string, string>;
   let overlays: OverlayService;
   let driver: {
     push: ReturnType<typeof vi.fn<(path: string) => void>>;
@@ -31,7 +34,7 @@ describe('NavigationService', () => {
   beforeEach(() => {
     Get.reset();
     overlays = new OverlayService();
-    nav = new NavigationService(overlays);
+    nav = new NavigationService<Loose, Loose, string, string>(overlays);
     driver = { push: vi.fn(), replace: vi.fn(), pop: vi.fn(), resetTo: vi.fn() };
     nav.attachDriver(driver);
     nav.setRoutes(routes);
@@ -39,9 +42,9 @@ describe('NavigationService', () => {
   });
 
   it('opens a named route with its argument and settles its result when it is closed', async () => {
-    const result = nav.toNamed<number>('/b', { arguments: { index: 1 } });
+    const result = nav.toNamed('/b', { arguments: { index: 1 } });
     expect(nav.currentRoute?.name).toBe('/b');
-    expect(nav.arguments).toEqual({ index: 1 });
+    expect(nav.currentRoute?.args).toEqual({ index: 1 });
     expect(driver.push).toHaveBeenCalledWith('/b');
     nav.back({ result: 7 });
     await expect(result).resolves.toBe(7);
@@ -94,7 +97,7 @@ describe('NavigationService', () => {
     const d = nav.offNamed('/d', { arguments: 2, result: 'gone' });
     await expect(b).resolves.toBe('gone');
     expect(nav.rootStack.map((e) => e.name)).toEqual(['/a', '/d']);
-    expect(nav.arguments).toBe(2);
+    expect(nav.currentRoute?.args).toBe(2);
     expect(driver.replace).toHaveBeenCalledWith('/d');
     expect(observer).toHaveBeenCalledWith(nav.currentRoute, expect.objectContaining({ name: '/b' }));
     expect(controller.closed).toBe(true);
@@ -127,6 +130,42 @@ describe('NavigationService', () => {
     expect(nav.claimRootEntry('/c')).toBeUndefined();
   });
 
+  it('hands a path pushed again after a back step, with its new argument, to the view the router shows again', () => {
+    const seen: unknown[] = [];
+    void nav.toNamed('/b', { arguments: 'first' });
+    let shown = nav.claimRootEntry('/b')!;
+    seen.push(shown.args);
+    for (const next of ['second', 'third']) {
+      nav.back();
+      expect(nav.claimReopened(shown)).toBeUndefined();
+      void nav.toNamed('/b', { arguments: next });
+      shown = nav.claimReopened(shown) ?? shown;
+      seen.push(shown.args);
+    }
+    expect(seen).toEqual(['first', 'second', 'third']);
+    // An open page is never taken over, and a claimed entry is not claimed twice.
+    expect(nav.claimReopened(shown)).toBeUndefined();
+    expect(nav.claimRootEntry('/b')).toBeUndefined();
+  });
+
+  it('opens a page above a named one, closing the pages between them', async () => {
+    const b = nav.toNamed('/b');
+    void nav.toNamed('/c');
+    void nav.toNamed('/d');
+    void nav.offNamedUntil('/c', '/b', { arguments: 5 });
+    expect(nav.rootStack.map((e) => [e.name, e.args])).toEqual([
+      ['/a', undefined],
+      ['/b', undefined],
+      ['/c', 5],
+    ]);
+    expect(driver.pop).toHaveBeenCalledTimes(1);
+    expect(driver.replace).toHaveBeenLastCalledWith('/c');
+    void nav.offNamedUntil('/d', '/missing');
+    expect(nav.currentRoute?.name).toBe('/d');
+    nav.popUntilFirst();
+    await expect(b).resolves.toBeUndefined();
+  });
+
   it('clears the stack for offAllNamed and settles every closed page', async () => {
     const b = nav.toNamed('/b');
     void nav.offAllNamed('/c');
@@ -153,7 +192,7 @@ describe('NavigationService', () => {
     const known: Record<string, GetPage> = { '/': { name: '/home', page: Page }, '/x': { name: '/x', page: Page, binding } };
     const tabs = [0, 1].map((id) => new NestedNavigator(id, '/', (name) => known[name]));
     for (const tab of tabs) nav.registerNestedNavigator(tab);
-    void nav.toNamed('/x', { id: 1, arguments: { index: 3 } });
+    void nav.toNamed('/x', { id: 1 });
     await expect(nav.toNamed('/nope', { id: 1 })).resolves.toBeUndefined();
     expect(tabs[1].stack.map((e) => [e.name, e.args])).toEqual([
       ['/home', undefined],

@@ -1,7 +1,8 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
+import type { RouteArgument, RouteArguments, RouteName, RouteResult, RouteResults, TabRouteName } from '../../routes/route_types';
 import { appPrint } from '../../utils/qorv_log';
-import { Get, type Type } from '../container';
+import { Get } from '../container';
 import { type OverlayService, overlays } from '../overlay_service';
 import type { NestedNavigator } from './nested_navigator';
 import { type Binding, type GetPage, RouteEntry } from './route';
@@ -17,12 +18,16 @@ export interface RootDriver {
   resetTo(path: string): void;
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
-  /** The nested navigator's number; the root navigator when absent. */
-  id?: number;
+export interface NavigateOptions<Arg = unknown> {
+  arguments?: Arg;
   /** When true (the default), a name that is already the top route is not opened again. */
   preventDuplicates?: boolean;
+}
+
+/** Opening a page in a nested navigator (a tab of the home shell): its pages get no arguments. */
+export interface NestedNavigateOptions {
+  /** The nested navigator's number. */
+  id: number;
 }
 
 export type RouteObserver = (current: RouteEntry, previous: RouteEntry | undefined) => void;
@@ -36,7 +41,12 @@ export const DIRECT_PAGE_PREFIX = '/page/';
  * them when the last route naming them closes, and the system back action. Controllers call it without
  * React context; the root app's view only carries out what it decides.
  */
-export class NavigationService {
+export class NavigationService<
+  A extends object = RouteArguments,
+  R extends object = RouteResults,
+  N extends string = RouteName,
+  T extends string = TabRouteName,
+> {
   rootStack: RouteEntry[] = [];
   private routes = new Map<string, GetPage>();
   private readonly nested = new Map<number, NestedNavigator>();
@@ -47,7 +57,7 @@ export class NavigationService {
   exitApp: () => void = () => {};
 
   constructor(private readonly overlayService: OverlayService = overlays) {
-    makeObservable<NavigationService, 'setRootStack'>(this, { rootStack: observableShallow, setRootStack: action });
+    makeObservable<NavigationService<A, R, N, T>, 'setRootStack'>(this, { rootStack: observableShallow, setRootStack: action });
   }
 
   setRoutes(routes: GetPage[]): void {
@@ -92,9 +102,12 @@ export class NavigationService {
     return this.rootStack[this.rootStack.length - 1];
   }
 
-  /** The argument of the top root page. */
-  get arguments(): unknown {
-    return this.currentRoute?.args;
+  /** The argument the newest open root page of that route was opened with. */
+  argumentsFor<K extends N>(name: K): RouteArgument<K, A> | undefined {
+    for (let i = this.rootStack.length - 1; i >= 0; i--) {
+      if (this.rootStack[i].name === name) return this.rootStack[i].args as RouteArgument<K, A> | undefined;
+    }
+    return undefined;
   }
 
   /** Opens the first page of the root navigator; the view shows it at its path when it starts. */
@@ -108,8 +121,11 @@ export class NavigationService {
   }
 
   /** Opens a named route and answers the result the page is closed with. */
-  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    if (options.id !== undefined) return this.pushNested(options.id, name) as Promise<T | undefined>;
+  toNamed<K extends N>(name: K, options?: NavigateOptions<RouteArgument<K, A>>): Promise<RouteResult<K, R> | undefined>;
+  /** Opens a page in a nested navigator (a tab of the home shell). */
+  toNamed(name: T, options: NestedNavigateOptions): Promise<undefined>;
+  toNamed(name: string, options: NavigateOptions & { id?: number } = {}): Promise<unknown> {
+    if (options.id !== undefined) return this.pushNested(options.id, name);
     const route = this.routes.get(name);
     if (!route) {
       appPrint(`no route named ${name}`);
@@ -118,22 +134,25 @@ export class NavigationService {
     if ((options.preventDuplicates ?? true) && this.currentRoute?.name === name) return Promise.resolve(undefined);
     const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
     this.pushRoot(entry);
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
   /** Opens a page directly, without a route name; `name` only labels it. */
-  to<T = unknown>(page: ComponentType, options: { name?: string; arguments?: unknown; binding?: Binding } = {}): Promise<T | undefined> {
+  to(page: ComponentType, options: { name?: string; arguments?: unknown; binding?: Binding } = {}): Promise<unknown> {
     const label = options.name ?? (page.displayName || page.name || 'page');
     const entry = this.makeEntry(`${DIRECT_PAGE_PREFIX}${label}`, page, options.arguments, undefined, options.binding);
     this.pushRoot(entry);
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
   /**
    * Opens a named route in place of the top root page: the old page is closed with `result` (its result
    * settles and its binding is released as on `back`), and back then leads to the page below it.
    */
-  offNamed<T = unknown>(name: string, options: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
+  offNamed<K extends N>(
+    name: K,
+    options: { arguments?: RouteArgument<K, A>; result?: R[keyof R] } = {},
+  ): Promise<RouteResult<K, R> | undefined> {
     const route = this.routes.get(name);
     if (!route) {
       appPrint(`no route named ${name}`);
@@ -144,7 +163,7 @@ export class NavigationService {
     const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
     if (!top) {
       this.pushRoot(entry);
-      return entry.result as Promise<T | undefined>;
+      return entry.result as Promise<RouteResult<K, R> | undefined>;
     }
     entry.replacing = top;
     top.replacing = undefined;
@@ -152,11 +171,11 @@ export class NavigationService {
     this.release(top, options.result);
     this.driver?.replace(entry.name);
     this.notify(entry, top);
-    return entry.result as Promise<T | undefined>;
+    return entry.result as Promise<RouteResult<K, R> | undefined>;
   }
 
   /** Clears the root navigator and opens a named route. */
-  offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  offAllNamed<K extends N>(name: K, options: { arguments?: RouteArgument<K, A> } = {}): Promise<RouteResult<K, R> | undefined> {
     const route = this.routes.get(name);
     if (!route) return Promise.resolve(undefined);
     const previous = this.currentRoute;
@@ -166,14 +185,45 @@ export class NavigationService {
     for (const old of closing) this.release(old, undefined);
     this.driver?.resetTo(entry.name);
     this.notify(entry, previous);
-    return entry.result as Promise<T | undefined>;
+    return entry.result as Promise<RouteResult<K, R> | undefined>;
+  }
+
+  /**
+   * Opens a named route above the newest open page of `until`, closing every page above that one first.
+   * When no page of `until` is open, it is a plain push.
+   */
+  offNamedUntil<K extends N>(name: K, until: N, options: { arguments?: RouteArgument<K, A> } = {}): Promise<RouteResult<K, R> | undefined> {
+    const route = this.routes.get(name);
+    if (!route) {
+      appPrint(`no route named ${name}`);
+      return Promise.resolve(undefined);
+    }
+    const keep = this.rootStack.map((e) => e.name).lastIndexOf(until);
+    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
+    const above = keep < 0 ? 0 : this.rootStack.length - 1 - keep;
+    if (above === 0) {
+      this.pushRoot(entry);
+      return entry.result as Promise<RouteResult<K, R> | undefined>;
+    }
+    const previous = this.currentRoute;
+    const closing = this.rootStack.slice(keep + 1).reverse();
+    // The history steps back over all but one of the closed pages, and the last one is replaced.
+    for (let i = 1; i < above; i++) this.driver?.pop();
+    const top = closing[0];
+    entry.replacing = closing[closing.length - 1];
+    top.replacing = undefined;
+    this.setRootStack([...this.rootStack.slice(0, keep + 1), entry]);
+    for (const old of closing) this.release(old, undefined);
+    this.driver?.replace(entry.name);
+    this.notify(entry, previous);
+    return entry.result as Promise<RouteResult<K, R> | undefined>;
   }
 
   /**
    * One back step, as pages and controllers take it: an open dialog is closed and nothing else; otherwise a
    * showing snackbar is closed, and the navigator's top page is closed when it holds more than one.
    */
-  back(options: { result?: unknown; id?: number } = {}): void {
+  back(options: { result?: R[keyof R]; id?: number } = {}): void {
     if (this.overlayService.dialog) {
       this.overlayService.closeDialog();
       return;
@@ -257,6 +307,17 @@ export class NavigationService {
     return top;
   }
 
+  /**
+   * A page view whose entry was closed takes the entry of a new push of the same path: the router shows the
+   * same view again instead of a new one, and that view must show the new page's arguments.
+   */
+  claimReopened(shown: RouteEntry): RouteEntry | undefined {
+    const top = this.currentRoute;
+    if (!top || top.mounted || !shown.closed || top.name !== shown.name || top === shown) return undefined;
+    top.mounted = true;
+    return top;
+  }
+
   /** The page view claims its entry when it mounts: the newest root entry of its path not yet shown. */
   claimRootEntry(path: string): RouteEntry | undefined {
     for (let i = this.rootStack.length - 1; i >= 0; i--) {
@@ -310,7 +371,7 @@ export class NavigationService {
     entry.close(result);
     const open = this.openEntries();
     for (const type of entry.uses) {
-      if (!open.some((other) => other.uses.includes(type))) Get.delete(type as Type<unknown>);
+      if (!open.some((other) => other.uses.includes(type))) Get.delete(type);
     }
   }
 
@@ -328,4 +389,4 @@ export class NavigationService {
 }
 
 /** The app's one navigation service. */
-export const navigation = new NavigationService();
+export const navigation: NavigationService = new NavigationService();

@@ -10,11 +10,12 @@ import { RouteEntryContext } from './route_context';
 function RootPage({ service, path, fallback }: { service: NavigationService; path: string; fallback?: ComponentType }) {
   const [entry, setEntry] = useState<RouteEntry | undefined>(() => service.claimRootEntry(path));
   const mark = useRef<HTMLSpanElement>(null);
-  // A page replaced by one of the same path keeps its view, which then shows the new entry.
+  // A page replaced by one of the same path keeps its view, which then shows the new entry; so does a view
+  // the router shows again for a new push of a path that was closed.
   useEffect(() => {
     if (!entry) return;
     return service.addObserver(() => {
-      const next = service.claimReplacement(entry);
+      const next = service.claimReplacement(entry) ?? service.claimReopened(entry);
       if (next) setEntry(next);
     });
   }, [entry, service]);

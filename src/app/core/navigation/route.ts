@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Type } from '../container';
+import type { Key } from '../container';
 
 /** Registers the controllers of a route (lazily) when the route opens. */
 export interface Binding {
@@ -23,7 +23,7 @@ export class RouteEntry {
   readonly key = `route-${nextKey++}`;
   readonly result: Promise<unknown>;
   /** The controller types the route's binding named; removed when no open route names them any more. */
-  uses: Type<unknown>[] = [];
+  uses: Key<unknown>[] = [];
   /** Set by the page while it is shown; answers true when it dealt with the system back action itself. */
   backHandler: (() => boolean) | undefined = undefined;
   mounted = false;
@@ -43,7 +43,11 @@ export class RouteEntry {
     });
   }
 
+  /** Set once the page has been closed; its view may be shown again for a new push of the same path. */
+  closed = false;
+
   close(value: unknown): void {
+    this.closed = true;
     this.settle(value);
   }
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import type { RouteArgument, RouteName } from '../../routes/route_types';
 import type { RouteEntry } from './route';
 
 export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
@@ -8,9 +9,13 @@ export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteEntryContext);
 }
 
-/** The argument the page was opened with; pages inside a tab's navigator get none. */
-export function useRouteArguments<T = unknown>(): T | undefined {
-  return useRouteEntry()?.args as T | undefined;
+/**
+ * The argument the page was opened with as the route `name`; undefined when the page was opened as another
+ * route (a page can serve several) or inside a tab's navigator, whose pages get none.
+ */
+export function useRouteArguments<K extends RouteName>(name: K): RouteArgument<K> | undefined {
+  const entry = useRouteEntry();
+  return entry?.name === name ? (entry.args as RouteArgument<K>) : undefined;
 }
 
 /**

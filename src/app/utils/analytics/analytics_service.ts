@@ -9,7 +9,7 @@ import {
   USER_TYPE_PRO,
 } from './analytics_constants';
 
-type ObjectKey = (typeof AnalyticsObjectKeys)[keyof typeof AnalyticsObjectKeys];
+export type ObjectKey = (typeof AnalyticsObjectKeys)[keyof typeof AnalyticsObjectKeys];
 
 /** Sends usage events to the usage-event service. */
 export class AnalyticsService {

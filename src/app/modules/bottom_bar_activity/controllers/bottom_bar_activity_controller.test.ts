@@ -60,8 +60,8 @@ describe('BottomBarActivityController', () => {
   });
 
   it('a bar tap clears the page flags, keeps the emergency ones, and shows the tapped tab at its first page', async () => {
-    void navigation().toNamed('/x', { id: 1 });
-    void navigation().toNamed('/y', { id: 2 });
+    void navigation().toNamed('/alerts_details', { id: 1 });
+    void navigation().toNamed('/e_service', { id: 2 });
     Object.assign(shell, { isArchivedListOpen: true, isAlertsSubPageOpen: true, isEmergencyTypeOpen: true });
     await shell.onItemTapped(2);
     expect([shell.currentTabIndex, drawer.selectedIndex]).toEqual([2, 2]);
@@ -88,7 +88,7 @@ describe('BottomBarActivityController', () => {
     drawer.selectedIndex = 3;
     Object.assign(shell, flags);
     if (fromAlertsTab !== undefined) alerts = { isFromAlertsTab: fromAlertsTab };
-    for (let i = 1; i < pages; i++) void navigation().toNamed('/page', { id: current });
+    for (let i = 1; i < pages; i++) void navigation().toNamed('/archived_list', { id: current });
     expect(shell.handleBack()).toBe(stays);
     expect(shell.currentTabIndex).toBe(tabAfter);
     expect(tab[current].stack).toHaveLength(pagesAfter);

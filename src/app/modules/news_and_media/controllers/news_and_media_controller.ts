@@ -427,7 +427,7 @@ export class NewsAndMediaController extends Controller {
     this.platform.openLink(replaceMailto(address));
   }
 
-  goBack(result?: unknown): void {
+  goBack(result?: number): void {
     this.navigator.back(result);
   }
 
@@ -449,7 +449,7 @@ export class NewsAndMediaController extends Controller {
     return this.newsData?.items.find((item) => item.id === id);
   }
 
-  private openPage(route: string, screen: SearchBarScreen): void {
+  private openPage(route: typeof NewsRoutes.searchResult | typeof NewsRoutes.noSearchResult, screen: SearchBarScreen): void {
     if (this.navigator.currentRoute() === route) return;
     if (screen === SearchBarScreen.landingPage) this.navigator.toNamed(route);
     else this.navigator.offNamed(route);

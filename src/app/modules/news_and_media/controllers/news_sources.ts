@@ -1,4 +1,5 @@
 import type { Repository } from '../../../data/repo/repo';
+import type { RouteArgument, RouteName, RouteResults } from '../../../routes/route_types';
 import type { RefreshStore } from '../../../utils/cache_refresh';
 
 /**
@@ -17,12 +18,12 @@ export type NewsStore = RefreshStore;
 
 export interface NewsNavigator {
   /** Opens a page over the current one. */
-  toNamed(route: string, argument?: unknown): void;
+  toNamed<K extends RouteName>(route: K, argument?: RouteArgument<K>): void;
   /** Replaces the current page. */
-  offNamed(route: string, argument?: unknown): void;
+  offNamed<K extends RouteName>(route: K, argument?: RouteArgument<K>): void;
   currentRoute(): string | undefined;
   /** One back step, handing `result` to the page below. */
-  back(result?: unknown): void;
+  back(result?: RouteResults[keyof RouteResults]): void;
 }
 
 export type SnackKind = 'error' | 'warning';

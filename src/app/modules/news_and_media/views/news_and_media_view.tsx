@@ -6,6 +6,7 @@ import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_de
 import { AnimatedLoader } from '../../../reusable/loaders';
 import { NoData } from '../../../reusable/no_data';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
+import { Routes } from '../../../routes/app_routes';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
 import { blankTapClosesSearch, NewsTileList, useNewsController } from './news_list';
@@ -59,7 +60,7 @@ export const ListSearchOverlay = observer(function ListSearchOverlay({ screen }:
 /** The news landing page: the newest article as the hero, then every cached article as a tile. */
 export const NewsAndMediaView = observer(function NewsAndMediaView() {
   const c = useNewsController();
-  const index = useRouteArguments<{ index?: unknown }>()?.index;
+  const index = useRouteArguments(Routes.newsAndMedia)?.index;
 
   let body: React.ReactNode;
   if (c.isLoading) body = <AnimatedLoader />;

@@ -6,6 +6,7 @@ import { type StorageBox, storageBox } from '../../../core/storage_box';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import type { FilterOption, FilterTagView } from '../../../model/response_model/alert_response_model';
 import { Routes } from '../../../routes/app_routes';
+import type { DrawerPageRoute } from '../../../routes/route_types';
 import { DbTables } from '../../../utils/db/db_tables';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { shellServices } from '../../bottom_bar_activity/shell_services';
@@ -60,7 +61,7 @@ export const loginDrawer = (): NavMenuModel[] => items('Log in', 'assignment_out
 export const logoutDrawer = (): NavMenuModel[] => items('Log out', 'calendar_today_outlined', 'assignment_outlined');
 
 /** Routes of the menu items 4 to 12, pushed over the shell. */
-const PAGE_ROUTES: Record<number, string> = {
+const PAGE_ROUTES: Record<number, DrawerPageRoute> = {
   4: Routes.loadShedding,
   5: Routes.haveYourSay,
   6: Routes.findCouncillor,

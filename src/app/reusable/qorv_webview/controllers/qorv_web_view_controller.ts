@@ -5,6 +5,7 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation/navigation_service';
 import type { WebViewArgs } from '../../../model/local_model/argument_model';
 import { createWebView, type EmbeddedWebView } from '../../../platform/web_view/in_app_web_view';
+import { Routes } from '../../../routes/app_routes';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { warningSnack } from '../../snackbars';
@@ -56,7 +57,7 @@ export class QORVWebViewController extends Controller {
   }
 
   getArgument(): void {
-    const args = this.givenArgs ?? (navigation.arguments as WebViewArgs | undefined) ?? { title: '', url: '' };
+    const args = this.givenArgs ?? navigation.argumentsFor(Routes.qorvWebview) ?? { title: '', url: '' };
     this.args = args;
     this.url = args.url !== '' ? args.url : settings().cityWebsiteUrl;
     this.title = args.title !== '' ? args.title : DEFAULT_WEB_VIEW_TITLE;

@@ -1,0 +1,52 @@
+import type { ContactUsArgs, LodShadingArgs, SOSArgs, WebViewArgs } from '../model/local_model/argument_model';
+import { Routes, type TabRoutes } from './app_routes';
+
+/** A name of the root navigator's route table. */
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+/** A name the home shell's tab navigators know. */
+export type TabRouteName = (typeof TabRoutes)[keyof typeof TabRoutes];
+
+/** What a page opened from the side menu gets: the shell tab it was opened over. */
+export interface DrawerPageArgs {
+  index: number;
+}
+
+/**
+ * Each root route's argument. A route that is not listed here takes none. A feature adds its routes here
+ * (and under `RouteResults` when its page closes with a value); `toNamed`, `offNamed`, `back` and
+ * `useRouteArguments` are typed by these two tables, so nobody casts an argument or a result.
+ */
+export interface RouteArguments {
+  [Routes.qorvWebview]: WebViewArgs;
+  [Routes.newsAndMedia]: DrawerPageArgs;
+  /** The article's content identifier. */
+  [Routes.newsAndMediaDetails]: string | undefined;
+  [Routes.loadShedding]: DrawerPageArgs;
+  [Routes.haveYourSay]: DrawerPageArgs;
+  [Routes.findCouncillor]: DrawerPageArgs;
+  [Routes.events]: DrawerPageArgs;
+  [Routes.serviceSchedule]: DrawerPageArgs;
+  [Routes.safetySecurityDirectorate]: DrawerPageArgs;
+  [Routes.legal]: DrawerPageArgs;
+  [Routes.contactUs]: DrawerPageArgs;
+  [Routes.contactUsDetails]: ContactUsArgs;
+  [Routes.settings]: DrawerPageArgs;
+  [Routes.dayTimeTable]: LodShadingArgs;
+  [Routes.sos]: SOSArgs;
+}
+
+/** The routes the side menu opens over the shell, each with the shell's tab as its argument. */
+export type DrawerPageRoute = {
+  [K in keyof RouteArguments]: RouteArguments[K] extends DrawerPageArgs ? K : never;
+}[keyof RouteArguments];
+
+/** The value a route's page hands back when it closes. A route that is not listed hands back nothing. */
+export interface RouteResults {
+  /** The news landing page hands back the shell tab it was opened over. */
+  [Routes.newsAndMedia]: number | undefined;
+}
+
+/** The argument type of a route: never for a route that takes none. */
+export type RouteArgument<N extends string, A = RouteArguments> = N extends keyof A ? A[N] : never;
+/** The result type of a route: never for a route that hands back nothing. */
+export type RouteResult<N extends string, R = RouteResults> = N extends keyof R ? R[N] : never;
