@@ -1,4 +1,5 @@
 import type { Repository } from '../data/repo/repo';
+import type { EmergencyEntry } from '../routes/emergency_entry';
 import { type DbHelper, StoreToken } from '../utils/db/db_helper';
 import { Get, Token } from './container';
 import type { AppServices } from './services/app_services';
@@ -50,6 +51,10 @@ export interface ShellPeer {
   /** Log-out: nothing of the previous user stays readable. */
   resetProfile(): void;
   getProfileData(): Promise<void>;
+  /** A red button shows the emergency mode: logged in, and a registered deaf member. */
+  readonly isEmergencyMode: boolean;
+  /** The location checks of a red button in emergency mode, then the emergency report where `entry` says. */
+  checkPermissionAndGetLocation(entry?: EmergencyEntry): Promise<void>;
 }
 
 /** The side menu's state (`QORVDrawerController`). */

@@ -1,5 +1,8 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
+import { FindCouncillorBinding } from '../modules/find_councillor/bindings/find_councillor_binding';
+import { HaveYourSayBinding } from '../modules/have_your_say/bindings/have_your_say_binding';
+import { LegalBinding } from '../modules/legal/bindings/legal_binding';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { Routes } from './app_routes';
@@ -24,6 +27,10 @@ const NotificationPermissionView = lazyPage(
   () => import('../modules/notification_permission/views/notification_permission_view'),
   'NotificationPermissionView',
 );
+const HaveYourSayView = lazyPage(() => import('../modules/have_your_say/views/have_your_say_view'), 'HaveYourSayView');
+const FindCouncillorView = lazyPage(() => import('../modules/find_councillor/views/find_councillor_view'), 'FindCouncillorView');
+const LegalView = lazyPage(() => import('../modules/legal/views/legal_view'), 'LegalView');
+const LegalDetailsView = lazyPage(() => import('../modules/legal/views/legal_details'), 'LegalDetailsView');
 
 const pending = NotAvailablePage;
 
@@ -45,14 +52,14 @@ export const AppPages = {
       { name: Routes.contactUsDetails, page: pending },
       { name: Routes.eServices, page: pending },
       { name: Routes.qorvWebview, page: QORVWebView, binding: new QorvWebviewBinding() },
-      { name: Routes.haveYourSay, page: pending },
+      { name: Routes.haveYourSay, page: HaveYourSayView, binding: new HaveYourSayBinding() },
       { name: Routes.serviceSchedule, page: pending },
       { name: Routes.waterOutages, page: pending },
       { name: Routes.plannedServiceAlerts, page: pending },
       { name: Routes.unplannedOutages, page: pending },
       { name: Routes.plannedRoutineElectricityMaintenance, page: pending },
-      { name: Routes.legal, page: pending },
-      { name: Routes.legalDetails, page: pending },
+      { name: Routes.legal, page: LegalView, binding: new LegalBinding() },
+      { name: Routes.legalDetails, page: LegalDetailsView, binding: new LegalBinding() },
       { name: Routes.notificationSettings, page: pending },
       { name: Routes.selectSuburb, page: pending },
       { name: Routes.successAddSuburb, page: pending },
@@ -63,7 +70,7 @@ export const AppPages = {
       { name: Routes.onBoarding, page: pending },
       { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
-      { name: Routes.findCouncillor, page: pending },
+      { name: Routes.findCouncillor, page: FindCouncillorView, binding: new FindCouncillorBinding() },
       { name: Routes.alerts, page: pending },
       { name: Routes.loadShedding, page: pending },
       { name: Routes.prepaidElectricity, page: pending },

@@ -4,6 +4,9 @@ import { Tokens } from '../../../core/tokens';
 import { QORVFieldController } from '../../../reusable/app_field/qorv_field_controller';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
+import { FindCouncillorController } from '../../find_councillor/controllers/find_councillor_controller';
+import { HaveYourSayController } from '../../have_your_say/controllers/have_your_say_controller';
+import { LegalController } from '../../legal/controllers/legal_controller';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 
@@ -19,5 +22,8 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
+    Get.put(new HaveYourSayController(), { permanent: true });
+    Get.put(new FindCouncillorController(), { permanent: true });
+    Get.put(new LegalController(), { permanent: true });
   }
 }
