@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
+import { diagnostic } from './support/diagnostics';
 
 // Faults another test switched on in the shared local back end must not reach these pages.
 test.beforeEach(async ({ request }) => {
@@ -129,27 +130,34 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
   await expect(page).toHaveURL(/\/settings$/);
 });
 
-test('log-out empties the user entries, the profile table and the profile, and leaves the shell showing "Log in"', async ({ page }) => {
+test('log-out signs out of the push vendor, empties the user entries, the remembered login, the profile table and the profile, and leaves the shell showing "Log in"', async ({
+  page,
+}) => {
   await openApp(page, MEMBER, { userId: '42', darkMode: false });
-  await page.evaluate(() => window.__qrvDev.preferences.setData('loginToken', 'T0k3n'));
-  await recordCalls(page, {
-    clearTable: 'void',
-    signOut: 'void',
-    getProfile: { isLeft: false, right: { userId: '42', isDeafSA: 'True' } },
+  await page.evaluate(async () => {
+    const dev = window.__qrvDev;
+    dev.preferences.setData('loginToken', 'T0k3n');
+    dev.preferences.setData('email', 'thandi@velmora.example');
+    dev.preferences.setData('password', 'Velmora#2026');
+    await dev.db.insert('profile_table', { userId: '42', fullName: 'Thandi Mokoena' });
   });
+  await recordCalls(page, { getProfile: { isLeft: false, right: { userId: '42', isDeafSA: 'True' } } });
   await page.evaluate(() => window.__qrvDev.shell().getProfileData());
   await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
   await openMenu(page);
   await drawerItem(page, 'Log out').click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
-  expect(await page.evaluate(() => window.__calls.filter((c) => c[0] !== 'getProfile'))).toEqual([
-    ['signOut'],
-    ['clearTable', 'profile_table'],
-  ]);
+  expect(await diagnostic(page, 'pushSignOuts')).toBe(1);
+  expect(await page.evaluate(() => window.__qrvDev.db.countRecords('profile_table'))).toBe(0);
   expect(await page.evaluate(() => window.__qrvDev.shell().profile)).toEqual({});
   expect(await readBox(page)).toMatchObject({ login: false, socialLogin: false, socialId: null });
-  expect(await readPrefs(page, ['userId', 'loginToken'])).toEqual({ userId: '', loginToken: '' });
+  expect(await readPrefs(page, ['userId', 'loginToken', 'email', 'password'])).toEqual({
+    userId: '',
+    loginToken: '',
+    email: undefined,
+    password: undefined,
+  });
   await openMenu(page);
   await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
 });

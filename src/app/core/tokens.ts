@@ -1,6 +1,7 @@
 import type { Repository } from '../data/repo/repo';
 import type { DbHelper } from '../utils/db/db_helper';
 import { Get, Token } from './container';
+import type { AccountSession } from './services/account_session';
 import type { AppServices } from './services/app_services';
 import type { StorageBox } from './storage_box';
 
@@ -54,6 +55,8 @@ export interface ShellPeer {
 export interface DrawerPeer {
   readonly selectedIndex: number;
   setSelectedIndex(index: number): void;
+  /** The menu of a signed-in user (last item "Log out") or of a signed-out one ("Log in"). */
+  setLoggedIn(loggedIn: boolean): void;
 }
 
 /** The side menu every page frame carries. */
@@ -79,12 +82,39 @@ export interface AlertsPeer {
 export interface HomePeer {
   /** The home screen is refreshing its news. */
   readonly isNewsLoading: boolean;
+  /** Sign-in and log-out: the previous user's profile is dropped. */
+  resetProfile(): void;
+  /** Asks for the signed-in user's profile again. */
+  getProfileData(): Promise<void>;
 }
 
 /** The register-or-guest page, installed by the login feature. */
 export interface LoginRegisterPeer {
   /** Opens the register-or-guest page; settles when that page closes. */
   openLoginRegister(): Promise<void>;
+}
+
+/** The landing choices (`LoginOnBoardingController`): what registration reads of them. */
+export interface LoginOnBoardingPeer {
+  isResident: boolean;
+  isLocalVisitor: boolean;
+  isUserTypeChosen: boolean;
+  isVisitorTypeChosen: boolean;
+  prefillFullName: string;
+  prefillEmail: string;
+  prefillContactNumber: string;
+  /** The type flags from a saved account type ("Resident", "Local visitor", "International"). */
+  setTypeFromProfile(type: string | undefined): void;
+  /** The guest choice: storage box "login" false. */
+  writeDataInDb(): void;
+}
+
+/** The registration wizard's controller (`SignUpController`), installed by the registration feature. */
+export type SignUpPeer = object;
+
+/** The password reset behind the login's "Forgot password ?", installed by the registration feature. */
+export interface PasswordResetPeer {
+  openPasswordReset(): void;
 }
 
 export const Tokens = {
@@ -108,6 +138,13 @@ export const Tokens = {
   AlertsController: new Token<AlertsPeer>('AlertsController'),
   HomeController: new Token<HomePeer>('HomeController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
+  LoginOnBoardingController: new Token<LoginOnBoardingPeer>('LoginOnBoardingController'),
+  /** Builds a new `SignUpController`: the landing cards register one under `SignUpController` before "/sign-up". */
+  newSignUpController: new Token<() => SignUpPeer>('newSignUpController'),
+  SignUpController: new Token<SignUpPeer>('SignUpController'),
+  passwordReset: new Token<PasswordResetPeer>('passwordReset'),
+  /** The account's shared steps: sign-in, the remembered login, the one log-out. */
+  accountSession: new Token<AccountSession>('accountSession'),
 } as const;
 
 export type InjectableName = keyof Injectables;

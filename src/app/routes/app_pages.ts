@@ -1,6 +1,10 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
 import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
+import { LoginBinding } from '../modules/login/bindings/login_binding';
+import { LoginView } from '../modules/login/views/login_view';
+import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
+import { LoginOnBoardingView } from '../modules/login_onboarding/views/landing_pages';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
 import { AllNewsAndMediaView } from '../modules/news_and_media/views/all_news_and_media_view';
 import { NewsAndMediaDetailsView } from '../modules/news_and_media/views/news_and_media_details_view';
@@ -8,6 +12,12 @@ import { NewsAndMediaView } from '../modules/news_and_media/views/news_and_media
 import { NoSearchResultView } from '../modules/news_and_media/views/no_search_result_view';
 import { SearchResultView } from '../modules/news_and_media/views/search_result_view';
 import { NotificationPermissionView } from '../modules/notification_permission/views/notification_permission_view';
+import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
+import { OnBoardingView } from '../modules/on_boarding/views/on_boarding_view';
+import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
+import { PersonalisationView } from '../modules/personalisation/views/personalisation_view';
+import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
+import { SettingsView } from '../modules/settings/views/settings_view';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { QORVWebView } from '../reusable/qorv_webview/views/qorv_web_view';
 import { Routes } from './app_routes';
@@ -48,14 +58,14 @@ export const AppPages = {
       { name: Routes.newsAndMedia, page: NewsAndMediaView, binding: new NewsAndMediaBinding() },
       { name: Routes.newsAndMediaDetails, page: NewsAndMediaDetailsView, binding: new NewsAndMediaBinding() },
       { name: Routes.allNewsAndMedia, page: AllNewsAndMediaView, binding: new NewsAndMediaBinding() },
-      { name: Routes.onBoarding, page: pending },
+      { name: Routes.onBoarding, page: OnBoardingView, binding: new OnBoardingBinding() },
       { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: pending },
       { name: Routes.alerts, page: pending },
       { name: Routes.loadShedding, page: pending },
       { name: Routes.prepaidElectricity, page: pending },
-      { name: Routes.settings, page: pending },
+      { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
       { name: Routes.events, page: pending },
       { name: Routes.eventsDetails, page: pending },
@@ -63,9 +73,9 @@ export const AppPages = {
       { name: Routes.eventsSearchResultView, page: pending },
       { name: Routes.noSearchEvents, page: pending },
       { name: Routes.signUp, page: pending },
-      { name: Routes.login, page: pending },
-      { name: Routes.personalisation, page: pending },
-      { name: Routes.loginOnboarding, page: pending },
+      { name: Routes.login, page: LoginView, binding: new LoginBinding() },
+      { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
+      { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
       { name: Routes.profile, page: pending },
       { name: Routes.sos, page: pending },
       { name: Routes.safetySecurityDirectorate, page: pending },

@@ -3,11 +3,11 @@ import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation/navigation_service';
 import { type StorageBox, storageBox } from '../../../core/storage_box';
+import { Tokens } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import type { FilterOption, FilterTagView } from '../../../model/response_model/alert_response_model';
 import { Routes } from '../../../routes/app_routes';
 import type { DrawerPageRoute } from '../../../routes/route_types';
-import { DbTables } from '../../../utils/db/db_tables';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { shellServices } from '../../bottom_bar_activity/shell_services';
 
@@ -144,6 +144,10 @@ export class QORVDrawerController extends Controller {
     this.drawerItems = list;
   }
 
+  setLoggedIn(loggedIn: boolean): void {
+    this.setDrawerItems(loggedIn ? logoutDrawer() : loginDrawer());
+  }
+
   async onIndexChanged(index: number): Promise<void> {
     const shell = Get.find(BottomBarActivityController);
     const services = shellServices();
@@ -165,29 +169,14 @@ export class QORVDrawerController extends Controller {
     } else if (index === 14) {
       this.setSelectedIndex(shell.currentTabIndex);
       if (this.storageBox.read('login') !== true) {
-        services.openLoginRegister();
+        void Get.maybeFind(Tokens.loginRegister)?.openLoginRegister();
       } else {
-        await this.logOut();
+        await Get.find(Tokens.accountSession).logOut({ vendorSignOut: true });
       }
     } else {
       return;
     }
     this.setSelectedIndex(shell.currentTabIndex);
-  }
-
-  private async logOut(): Promise<void> {
-    const services = shellServices();
-    await services.signOut();
-    this.storageBox.write('login', false);
-    this.storageBox.write('socialLogin', false);
-    this.storageBox.write('socialId', null);
-    services.setPreference('userId', '');
-    services.setPreference('loginToken', '');
-    await services.clearTable(DbTables.profileTable);
-    this.setDrawerItems(loginDrawer());
-    // Nothing of the previous user stays readable after a log-out.
-    Get.find(BottomBarActivityController).resetProfile();
-    void navigation.offAllNamed(Routes.bottomBarActivity);
   }
 
   /** A word of the alerts filter panel was chosen. */
