@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../core/container';
 import { navigation } from '../../../core/navigation/navigation_service';
+import { useFind } from '../../../core/use_find';
 import { AppTextFormField } from '../../../reusable/app_field/app_text_form_field';
 import { AppButton, AppOutlinedButton, QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { LeadingImageView } from '../../../reusable/default_image';
@@ -16,7 +16,7 @@ const EYE = glyph('visibility', 'outlined');
 
 /** The login page ("/login"). */
 export const LoginView = observer(function LoginView() {
-  const c = Get.find(LoginController);
+  const c = useFind(LoginController);
   return qoRVScaffold(
     <form
       className="account-page"

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { crossDividerAndCrossDividerDark } from '../../../constants/colour_pickers';
-import { Get } from '../../../core/container';
 import { navigation } from '../../../core/navigation/navigation_service';
+import { useFind } from '../../../core/use_find';
 import { AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../reusable/default_image';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
@@ -9,7 +9,7 @@ import { Routes } from '../../../routes/app_routes';
 import { LoginOnBoardingController } from '../controllers/login_onboarding_controller';
 
 export function useLandingController(): LoginOnBoardingController {
-  return Get.find(LoginOnBoardingController);
+  return useFind(LoginOnBoardingController);
 }
 
 /** "Already have an account? Log in": opens the login. */

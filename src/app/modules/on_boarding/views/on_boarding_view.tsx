@@ -5,7 +5,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { black, css, white } from '../../../constants/colors';
 import { crossDividerAndCrossDividerDark } from '../../../constants/colour_pickers';
-import { Get } from '../../../core/container';
+import { useRouteEntry } from '../../../core/navigation/route_context';
+import { useFind } from '../../../core/use_find';
 import type { OnBoardingInfo } from '../../../model/local_model/argument_model';
 import { DefaultImage } from '../../../reusable/default_image';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
@@ -15,7 +16,7 @@ import { OnboardingController, pageColor } from '../controllers/onboarding_contr
 import { OnBoardingImageView } from './on_boarding_image_view';
 import './on_boarding.css';
 
-const useController = () => Get.find(OnboardingController);
+const useController = () => useFind(OnboardingController);
 
 function ColouredPage({ info }: { info: OnBoardingInfo }) {
   const color = pageColor(info);
@@ -81,11 +82,14 @@ const Footer = observer(function Footer() {
 export const OnBoardingView = observer(function OnBoardingView() {
   const c = useController();
   const last = c.pageList.length - 1;
+  // A new opening of the route starts a new pager on the first page.
+  const entry = useRouteEntry();
   return (
     <IonPage data-testid="on-boarding-view">
       <IonContent scrollY={false}>
         <div className="onboarding">
           <Swiper
+            key={entry?.key}
             initialSlide={0}
             onActiveIndexChange={(s) => c.onPageChanged(s.activeIndex)}
             onTouchMove={(s) => {

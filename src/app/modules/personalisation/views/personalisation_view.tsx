@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../core/container';
+import { useFind } from '../../../core/use_find';
 import { AppButton, AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { PersonalisationController } from '../controllers/personalisation_controller';
@@ -8,7 +8,7 @@ import './personalisation.css';
 
 /** The personalisation page ("/personalisation"). */
 export const PersonalisationView = observer(function PersonalisationView() {
-  const c = Get.find(PersonalisationController);
+  const c = useFind(PersonalisationController);
   return qoRVScaffold(
     <div className="account-page account-pad">
       <h1 className="account-title">Header</h1>

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { black, white, withOpacity } from '../../../constants/colors';
 import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
-import { Get } from '../../../core/container';
 import { useBackHandler, useRouteArguments } from '../../../core/navigation/route_context';
+import { useFind } from '../../../core/use_find';
 import { AppToggleButton } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
@@ -36,7 +36,7 @@ function SettingRow({
 
 /** The settings page ("/settings"): the push topics and dark mode. */
 export const SettingsView = observer(function SettingsView() {
-  const c = Get.find(SettingsController);
+  const c = useFind(SettingsController);
   const index = useRouteArguments(Routes.settings)?.index;
   // The system back action hands the tab back too.
   useBackHandler(() => {
