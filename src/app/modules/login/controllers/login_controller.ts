@@ -84,11 +84,11 @@ export class LoginController extends Controller {
     void this.getData();
   }
 
-  /** Fills both fields from the remembered login; the box stays unticked. */
+  /** Fills both fields from the remembered login (what the user typed meanwhile stays); the box stays unticked. */
   async getData(): Promise<void> {
     const [email, password] = await Promise.all([this.deps.preferences.get('email'), this.deps.preferences.get('password')]);
-    if (typeof email === 'string') this.emailOrPhoneText.setText(email);
-    if (typeof password === 'string') this.passwordText.setText(password);
+    if (typeof email === 'string' && this.emailOrPhoneText.text === '') this.emailOrPhoneText.setText(email);
+    if (typeof password === 'string' && this.passwordText.text === '') this.passwordText.setText(password);
   }
 
   togglePasswordHidden(): void {
