@@ -1,11 +1,7 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
 import { diagnostic } from './support/diagnostics';
-
-// Faults another test switched on in the shared local back end must not reach these pages.
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
+import { expect, test } from './support/fixtures';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong please try again later.';
 const PASSWORD = 'Velmora#2026';
@@ -42,11 +38,6 @@ const errorSnack = (page: Page) => page.getByTestId('snackbar-error');
 /** The body the next "login" request carries. */
 function nextLoginBody(page: Page): Promise<Record<string, unknown>> {
   return page.waitForRequest((r: Request) => r.url().endsWith('/API/User/login') && r.method() === 'POST').then((r) => r.postDataJSON());
-}
-
-async function requestPaths(page: Page, prefix: string): Promise<string[]> {
-  const log = (await (await page.request.get(`/__backend/requests?path=${encodeURIComponent(prefix)}`)).json()) as { path: string }[];
-  return log.map((r) => r.path);
 }
 
 /** Opens the login from the landing page. */
@@ -157,15 +148,17 @@ test('the resident-or-visitor page shows no card chosen at first, and the visito
 
 test('a login by cell number sends the number as "+27" and signs in: the profile is asked again, the menu ends with "Log out", the carousel opens', async ({
   page,
+  backend,
 }) => {
   await openLogin(page);
-  await page.request.delete('/__backend/requests');
+  await backend.clearRequests();
   const body = await logIn(page, '0821234567');
   expect(body).toEqual({ email: '', contactNumber: '+27821234567', password: PASSWORD, socialIdentity: '' });
   await expect(page).toHaveURL(/\/on-boarding$/);
   expect(await readBox(page)).toMatchObject({ login: true, registerLater: false });
   expect(await readPrefs(page, ['userId'])).toEqual({ userId: '1000' });
-  await expect.poll(() => requestPaths(page, '/API/User/profile')).toEqual(['/API/User/profile']);
+  const token = await page.evaluate(() => window.__qrvDev.preferences.getData('loginToken'));
+  await expect.poll(async () => (await backend.requests('/API/User/profile')).map((r) => r.body)).toEqual([{ userId: '1000', token }]);
   expect(await page.evaluate(() => window.__qrvDev.drawer().drawerItems.at(-1)?.title)).toBe('Log out');
 });
 
@@ -191,9 +184,14 @@ test('an e-mail with a short ending goes out without a number and its refusal is
   await expect(page).toHaveURL(/\/on-boarding$/);
 });
 
-test('an "Invalid token" answer shows its status and stores nothing', async ({ page }) => {
+test('an "Invalid token" answer shows its status and stores nothing', async ({ page, backend }) => {
   await openLogin(page);
-  await page.route('**/API/User/login', (route) => route.fulfill({ json: { userId: null, status: 'Invalid token', token: null } }));
+  await backend.setFault({
+    path: '/API/User/login',
+    exact: true,
+    status: 200,
+    body: { userId: null, status: 'Invalid token', token: null },
+  });
   await logIn(page, '0821234567');
   await expect(errorSnack(page)).toContainText('Invalid token');
   await expect(page).toHaveURL(/\/login$/);
@@ -215,11 +213,14 @@ test('an unverified account resumes its registration with its profile as the rou
 });
 
 for (const fault of ['a 500', 'a malformed answer', 'offline'] as const) {
-  test(`${fault} on "login" shows the general message; the fields keep their text and "Log in" works again`, async ({ page, context }) => {
+  test(`${fault} on "login" shows the general message; the fields keep their text and "Log in" works again`, async ({
+    page,
+    context,
+    backend,
+  }) => {
     await openLogin(page);
-    if (fault === 'a 500') await page.request.post('/__backend/faults', { data: { path: '/API/User/login', status: 500 } });
-    if (fault === 'a malformed answer')
-      await page.request.post('/__backend/faults', { data: { path: '/API/User/login', malformed: true } });
+    if (fault === 'a 500') await backend.setFault({ path: '/API/User/login', status: 500 });
+    if (fault === 'a malformed answer') await backend.setFault({ path: '/API/User/login', malformed: true });
     if (fault === 'offline') await context.setOffline(true);
     await loginField(page).fill('0821234567');
     await passwordField(page).fill(PASSWORD);
@@ -230,7 +231,7 @@ for (const fault of ['a 500', 'a malformed answer', 'offline'] as const) {
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).not.toHaveAttribute('aria-busy');
 
     await context.setOffline(false);
-    await page.request.delete('/__backend/faults');
+    await backend.clearFaults();
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page).toHaveURL(/\/on-boarding$/);
   });

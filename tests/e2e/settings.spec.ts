@@ -1,13 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp, readPrefs } from './support/app_state';
 import { diagnostic } from './support/diagnostics';
+import { expect, test } from './support/fixtures';
 
 const GUEST = { login: false, first: false };
 const SWITCH_KEYS = ['turnAllNotification', 'appUpdates', 'news', 'loadShedding'];
 const TOPICS = ['updates', 'news', 'loadshedding'];
 
-test.beforeEach(async ({ request, context }) => {
-  await request.post('/__backend/reset');
+test.beforeEach(async ({ context }) => {
   // the drawer opens the settings only with the notification permission
   await context.grantPermissions(['notifications']);
 });
@@ -68,9 +68,9 @@ test('the master switch subscribes the three topics and turns every switch on; "
   await expect(toggle(page, 'Turn on all notification')).toHaveAttribute('aria-checked', 'true');
 });
 
-test('a failed subscribe leaves the switch and its preference as they were and says so', async ({ page }) => {
+test('a failed subscribe leaves the switch and its preference as they were and says so', async ({ page, backend }) => {
   await openSettings(page);
-  await page.request.post('/__backend/faults', { data: { path: '/push/topics', status: 500 } });
+  await backend.setFault({ path: '/push/topics', status: 500 });
   await toggle(page, 'Load-shedding').click();
   await expect(page.getByTestId('snackbar-error')).toContainText('Notification settings could not be changed, please try again');
   await expect(toggle(page, 'Load-shedding')).toHaveAttribute('aria-checked', 'false');
@@ -101,10 +101,10 @@ test('the back arrow and the back button hand back the tab the page was opened o
   const result = (how: 'arrow' | 'system') =>
     page.evaluate(async (way) => {
       const closed = window.__qrvDev.navigation.toNamed('/settings', { arguments: { index: 2 } });
-      const arrow = () => document.querySelector<HTMLElement>('[data-testid="settings-view"] [aria-label="Back"]');
-      while (!arrow()) await new Promise((r) => setTimeout(r, 50));
+      // the page is up once it has taken the back action
+      while (!window.__qrvDev.navigation.currentRoute?.backHandler) await new Promise((r) => setTimeout(r, 50));
       if (way === 'system') document.dispatchEvent(new Event('backbutton'));
-      else arrow()?.click();
+      else [...document.querySelectorAll<HTMLElement>('[data-testid="settings-view"] [aria-label="Back"]')].at(-1)?.click();
       return closed;
     }, how);
   expect(await result('arrow')).toBe(2);

@@ -1,12 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
 import { diagnostic } from './support/diagnostics';
-
-// Faults another test switched on in the shared local back end must not reach these pages.
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/member';
 
 const GUEST = { login: false, first: false };
 const MEMBER = { login: true, first: false };
@@ -132,18 +129,16 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
 
 test('log-out signs out of the push vendor, empties the user entries, the remembered login, the profile table and the profile, and leaves the shell showing "Log in"', async ({
   page,
+  request,
 }) => {
-  await openApp(page, MEMBER, { userId: '42', darkMode: false });
+  await signIn(page, request);
+  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
   await page.evaluate(async () => {
     const dev = window.__qrvDev;
-    dev.preferences.setData('loginToken', 'T0k3n');
     dev.preferences.setData('email', 'thandi@velmora.example');
     dev.preferences.setData('password', 'Velmora#2026');
-    await dev.db.insert('profile_table', { userId: '42', fullName: 'Thandi Mokoena' });
+    await dev.db.insert('profile_table', { userId: '1000', fullName: 'Thandi Mokoena' });
   });
-  await recordCalls(page, { getProfile: { isLeft: false, right: { userId: '42', isDeafSA: 'True' } } });
-  await page.evaluate(() => window.__qrvDev.shell().getProfileData());
-  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
   await openMenu(page);
   await drawerItem(page, 'Log out').click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
@@ -160,6 +155,18 @@ test('log-out signs out of the push vendor, empties the user entries, the rememb
   });
   await openMenu(page);
   await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
+});
+
+test('a member signed in through the user service: her profile is read with her token, and the red button is "Emergency"', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const member = await signIn(page, request);
+  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
+  const asked = (await backend.requests('/API/User/profile')).at(-1);
+  expect(asked?.body).toEqual({ userId: member.userId, token: member.token });
+  expect(member.errors).toEqual([]);
 });
 
 test('the red button is "Call" unless a registered deaf member is logged in', async ({ page }) => {
