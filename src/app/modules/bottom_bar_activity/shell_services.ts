@@ -1,11 +1,9 @@
 import { settings } from '../../config/settings';
-import { navigation } from '../../core/navigation/navigation_service';
 import { Repo } from '../../data/repo/repo';
 import type { GetProfileResponseModel } from '../../model/response_model/user_service_response_models';
 import type { LocationPermission } from '../../platform/device/location';
 import { platform } from '../../platform/platform_services';
 import { isDarkTheme } from '../../platform/theme_mode';
-import { NotAvailablePage } from '../../routes/not_available_page';
 import { AnalyticsService } from '../../utils/analytics/analytics_service';
 import { DbHelper } from '../../utils/db/db_helper';
 import { DbTables, type TableName } from '../../utils/db/db_tables';
@@ -49,8 +47,6 @@ export interface ShellServices {
   openDrawer(): void;
   closeDrawer(): void;
   isDrawerOpen(): boolean;
-  /** Opens the register-or-guest page (the drawer's "Log in"). */
-  openLoginRegister(): void;
   /** The alerts page's controller, once it exists: whether its details were opened from the Alerts tab. */
   alertsController(): { isFromAlertsTab: boolean } | undefined;
 }
@@ -79,9 +75,6 @@ export const standInShellServices: ShellServices = {
   openDrawer: () => {},
   closeDrawer: () => {},
   isDrawerOpen: () => false,
-  openLoginRegister: () => {
-    void navigation.to(NotAvailablePage, { name: 'LoginRegisterPage' });
-  },
 };
 
 let current: ShellServices = standInShellServices;

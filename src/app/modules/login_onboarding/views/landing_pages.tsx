@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { black, white } from '../../../constants/colors';
 import { navigation } from '../../../core/navigation/navigation_service';
-import { AppButton, QoRVIconButton } from '../../../reusable/buttons/app_buttons';
+import { AppButton, AppOutlinedButton, QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
@@ -90,9 +90,16 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
 /** The full-width outlined button with "Already have an account? Log in". */
 function OutlinedLogIn() {
   return (
-    <button type="button" className="account-link login-outlined-link" onClick={() => void navigation.toNamed(Routes.login)}>
-      Already have an account?<b> Log in</b>
-    </button>
+    <AppOutlinedButton
+      title="Already have an account? Log in"
+      width="100%"
+      onTap={() => void navigation.toNamed(Routes.login)}
+      child={
+        <span className="account-link-text">
+          Already have an account?<b> Log in</b>
+        </span>
+      }
+    />
   );
 }
 

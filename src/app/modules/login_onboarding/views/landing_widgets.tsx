@@ -30,7 +30,7 @@ export function GuestButton({ onTap }: { onTap: () => void }) {
 export const ThemeDivider = observer(function ThemeDivider() {
   return (
     <div className="account-divider">
-      <DefaultImage path={crossDividerAndCrossDividerDark(useQorvTheme())} height={8} width={screenDividerWidth} fit="cover" />
+      <DefaultImage path={crossDividerAndCrossDividerDark(useQorvTheme())} height={8} width={screenDividerWidth} fit="fill" />
     </div>
   );
 });

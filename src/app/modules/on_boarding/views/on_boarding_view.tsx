@@ -27,7 +27,7 @@ function ColouredPage({ info }: { info: OnBoardingInfo }) {
         <h1 className="onboarding-title">{info.title}</h1>
         <p className="onboarding-text">{info.text}</p>
         <div className="onboarding-divider">
-          <DefaultImage path="assets/images/crossDivider.svg" width={160} height={8} fit="cover" />
+          <DefaultImage path="assets/images/crossDivider.svg" width={160} height={8} fit="fill" />
         </div>
       </div>
     </div>
@@ -42,7 +42,7 @@ export const OnBoardingWelcomeView = observer(function OnBoardingWelcomeView() {
   return (
     <div className="welcome" data-testid="onboarding-welcome">
       <h1 className="welcome-title">Welcome to the City Of Velmora app!</h1>
-      <DefaultImage path={crossDividerAndCrossDividerDark(theme)} width={160} height={8} fit="cover" />
+      <DefaultImage path={crossDividerAndCrossDividerDark(theme)} width={160} height={8} fit="fill" />
       <ul style={{ listStyle: 'none', padding: 0, margin: '12px 0 0' }}>
         {c.welcomeList.map((row) => (
           <li key={row.boldText} className="welcome-row">

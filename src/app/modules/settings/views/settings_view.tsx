@@ -56,7 +56,7 @@ export const SettingsView = observer(function SettingsView() {
           {mapIcon('settings_outlined', { color: dark ? white : black, size: 34 })}
           <h2 className="settings-title">Settings</h2>
         </div>
-        <DefaultImage path={crossDividerWhiteAndCrossDividerBlack(theme)} width={160} height={8} fit="cover" />
+        <DefaultImage path={crossDividerWhiteAndCrossDividerBlack(theme)} width={160} height={8} fit="fill" />
         <div className="settings-rows">
           {!c.isLoading &&
             c.settingList.map((row, i) => (
