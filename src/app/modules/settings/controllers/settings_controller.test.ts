@@ -1,23 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeAppServices } from '../../../core/services/fake_app_services';
+import { installPlatformServices, resetPlatformServices } from '../../../platform/platform_services';
+import { FakePushPlatform } from '../../../platform/push/push_platform';
 import type { ThemeMode } from '../../../platform/theme_mode';
-import { SettingsController, type ThemeSwitch, TOPIC_FAILURE, type TopicSubscriptions } from './settings_controller';
-
-/** The push platform's topics in memory; the topics named in `failing` refuse every call. */
-class FakeTopics implements TopicSubscriptions {
-  readonly subscribed = new Set<string>();
-  failing = new Set<string>();
-  async subscribe(topic: string): Promise<boolean> {
-    if (this.failing.has(topic)) return false;
-    this.subscribed.add(topic);
-    return true;
-  }
-  async unsubscribe(topic: string): Promise<boolean> {
-    if (this.failing.has(topic)) return false;
-    this.subscribed.delete(topic);
-    return true;
-  }
-}
+import { SettingsController, type ThemeSwitch, TOPIC_FAILURE } from './settings_controller';
 
 class FakeTheme implements ThemeSwitch {
   current: ThemeMode = 'system';
@@ -35,17 +21,19 @@ class FakeTheme implements ThemeSwitch {
 
 describe('SettingsController', () => {
   let services: ReturnType<typeof fakeAppServices>;
-  let topics: FakeTopics;
+  let push: FakePushPlatform;
   let theme: FakeTheme;
 
   beforeEach(() => {
-    topics = new FakeTopics();
+    push = new FakePushPlatform();
+    installPlatformServices({ push });
     theme = new FakeTheme(true);
   });
+  afterEach(() => resetPlatformServices());
 
   const make = async (stored: Record<string, boolean> = {}) => {
     services = fakeAppServices({ preferences: stored });
-    const c = new SettingsController({ ...services, topics, theme });
+    const c = new SettingsController({ ...services, theme });
     await Promise.all([c.getData(), c.init()]);
     return c;
   };
@@ -64,11 +52,11 @@ describe('SettingsController', () => {
     const c = await make();
     await c.allNotificationTap(true, 0);
     expect(switches(c)).toEqual([true, true, true, true]);
-    expect([...topics.subscribed].sort()).toEqual(['loadshedding', 'news', 'updates']);
+    expect([...push.topics].sort()).toEqual(['loadshedding', 'news', 'updates']);
     expect(stored('turnAllNotification', 'appUpdates', 'news', 'loadShedding')).toEqual([true, true, true, true]);
     await c.subOrUnSubTopic(false);
     expect(switches(c)).toEqual([false, false, false, false]);
-    expect(topics.subscribed.size).toBe(0);
+    expect(push.topics.size).toBe(0);
     expect(services.feedback.snacks).toEqual([]);
   });
 
@@ -85,7 +73,7 @@ describe('SettingsController', () => {
 
   it('a failed subscribe leaves its switch and preference off and says so; the others follow their own calls', async () => {
     const c = await make();
-    topics.failing.add('news');
+    push.failingTopics.add('news');
     await c.allNotificationTap(true, 0);
     expect(switches(c)).toEqual([false, true, false, true]);
     expect(stored('turnAllNotification', 'appUpdates', 'news', 'loadShedding')).toEqual([false, true, undefined, true]);
@@ -94,7 +82,7 @@ describe('SettingsController', () => {
 
   it('a failed unsubscribe leaves its switch on', async () => {
     const c = await make({ turnAllNotification: true, appUpdates: true, news: true, loadShedding: true });
-    topics.failing.add('updates');
+    push.failingTopics.add('updates');
     await c.allNotificationTap(false, 1);
     expect(switches(c)).toEqual([true, true, true, true]);
     expect(stored('appUpdates')).toEqual([true]);

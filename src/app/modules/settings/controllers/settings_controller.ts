@@ -16,12 +16,6 @@ const TOPIC_ROWS = [
 ] as const;
 const MASTER_KEY = 'turnAllNotification';
 
-/** The push platform's topics; each call answers whether it went through. */
-export interface TopicSubscriptions {
-  subscribe(topic: string): Promise<boolean>;
-  unsubscribe(topic: string): Promise<boolean>;
-}
-
 /** The app's theme mode, switched at run time. */
 export interface ThemeSwitch {
   isDark(): boolean;
@@ -29,7 +23,6 @@ export interface ThemeSwitch {
   apply(mode: ThemeMode): void;
 }
 
-const pushTopics: TopicSubscriptions = { subscribe: subscribeToTopic, unsubscribe: unsubscribeFromTopic };
 const appTheme: ThemeSwitch = { isDark: isDarkTheme, mode: themeMode, apply: (mode) => applyThemeMode(mode) };
 
 type SettingsDeps = Pick<Injectables, 'navigation' | 'feedback' | 'preferences'>;
@@ -47,13 +40,11 @@ export class SettingsController extends Controller {
     ...TOPIC_ROWS.map((row) => new SettingChildList(row.title)),
   ];
   private readonly deps: SettingsDeps;
-  private readonly topics: TopicSubscriptions;
   private readonly theme: ThemeSwitch;
 
-  constructor(given: Partial<SettingsDeps> & { topics?: TopicSubscriptions; theme?: ThemeSwitch } = {}) {
+  constructor(given: Partial<SettingsDeps> & { theme?: ThemeSwitch } = {}) {
     super();
     this.deps = inject(given, ['navigation', 'feedback', 'preferences']);
-    this.topics = given.topics ?? pushTopics;
     this.theme = given.theme ?? appTheme;
     makeObservable(this, { isLoading: observable, isDarkMode: observable, setDarkMode: action });
   }
@@ -113,13 +104,13 @@ export class SettingsController extends Controller {
   }
 
   async subTopic(topic: string): Promise<boolean> {
-    const done = await this.topics.subscribe(topic);
+    const done = await subscribeToTopic(topic);
     if (done) appPrint(`Suburb Print ${topic}`);
     return done;
   }
 
   async unSubTopic(topic: string): Promise<boolean> {
-    const done = await this.topics.unsubscribe(topic);
+    const done = await unsubscribeFromTopic(topic);
     if (done) appPrint(`unSuburb Print ${topic}`);
     return done;
   }
