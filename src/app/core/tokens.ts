@@ -1,9 +1,9 @@
 import type { Repository } from '../data/repo/repo';
-import type { DbHelper } from '../utils/db/db_helper';
+import type { RouteName } from '../routes/route_types';
+import { type DbHelper, StoreToken } from '../utils/db/db_helper';
 import { Get, Token } from './container';
-import type { AccountSession } from './services/account_session';
 import type { AppServices } from './services/app_services';
-import type { StorageBox } from './storage_box';
+import { type StorageBox, StorageBoxToken } from './storage_box';
 
 /**
  * The keys of everything controllers get from the container: the app services, the data layer, and the
@@ -38,6 +38,8 @@ export interface Injectables extends AppServices {
 export interface ShellPeer {
   readonly currentTabIndex: number;
   setCurrentTabIndex(index: number): void;
+  /** The tab navigators report whether the current tab shows its first route. */
+  setAtTabRoot(value: boolean): void;
   isAlertPageOpen: boolean;
   isArchivedListOpen: boolean;
   isDayTimeTableOpen: boolean;
@@ -109,6 +111,33 @@ export interface LoginOnBoardingPeer {
   writeDataInDb(): void;
 }
 
+/** What the signed-in user's requests carry. */
+export interface SignedInUser {
+  userId: string;
+  token: string;
+}
+
+/**
+ * The account's shared steps (`AccountSession`): where the account screens lead, the sign-in, the
+ * remembered login and the one log-out of the side drawer and the profile page.
+ */
+export interface AccountSessionPeer {
+  /** "/on-boarding" until the carousel was left once, then "/bottom-bar-activity". */
+  nextRoute(): RouteName;
+  /** Clears the navigation stack and opens `nextRoute`. */
+  leave(): void;
+  /** "login" false, then `leave`. */
+  continueAsGuest(): void;
+  /** Keeps the login's name and password in the secure store when asked to, else removes any kept. */
+  rememberLogin(remember: boolean, email: string, password: string): void;
+  /** "userId" and "loginToken". */
+  storeUser(user: SignedInUser): void;
+  /** The signed-in steps after a login or a completed registration, ending with `leave`. */
+  signIn(user: SignedInUser): void;
+  /** `vendorSignOut`: the drawer's log-out also signs out of the push vendor; the profile page's does not. */
+  logOut(options?: { vendorSignOut?: boolean }): Promise<void>;
+}
+
 /** The registration wizard's controller (`SignUpController`), installed by the registration feature. */
 export type SignUpPeer = object;
 
@@ -127,9 +156,9 @@ export const Tokens = {
   appSettings: new Token<AppServices['appSettings']>('appSettings'),
   clock: new Token<AppServices['clock']>('clock'),
   repo: new Token<Repository>('repo'),
-  store: new Token<DbHelper>('store'),
+  store: StoreToken,
   network: new Token<NetworkStatus>('network'),
-  storageBox: new Token<StorageBox>('storageBox'),
+  storageBox: StorageBoxToken,
 
   BottomBarActivityController: new Token<ShellPeer>('BottomBarActivityController'),
   QORVDrawerController: new Token<DrawerPeer>('QORVDrawerController'),
@@ -144,7 +173,7 @@ export const Tokens = {
   SignUpController: new Token<SignUpPeer>('SignUpController'),
   passwordReset: new Token<PasswordResetPeer>('passwordReset'),
   /** The account's shared steps: sign-in, the remembered login, the one log-out. */
-  accountSession: new Token<AccountSession>('accountSession'),
+  accountSession: new Token<AccountSessionPeer>('accountSession'),
 } as const;
 
 export type InjectableName = keyof Injectables;

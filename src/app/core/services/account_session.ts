@@ -3,7 +3,7 @@ import type { RouteName } from '../../routes/route_types';
 import { DbTables } from '../../utils/db/db_tables';
 import { appPrint } from '../../utils/qorv_log';
 import { Get } from '../container';
-import { type Injectables, inject, Tokens } from '../tokens';
+import { type AccountSessionPeer, type Injectables, inject, type SignedInUser, Tokens } from '../tokens';
 
 /**
  * The account's shared steps: where the account screens lead, what a sign-in stores and refreshes, the
@@ -18,18 +18,12 @@ const SESSION_DEPS = ['navigation', 'preferences', 'storageBox', 'store'] as con
 /** The secure-store keys of the remembered login. */
 export const REMEMBERED_KEYS = ['email', 'password'] as const;
 
-/** What the signed-in user's requests carry. */
-export interface SignedInUser {
-  userId: string;
-  token: string;
-}
-
 export interface AccountSessionOptions extends Partial<SessionDeps> {
   /** Signs out of the push vendor's authentication service (the drawer's log-out only). */
   vendorSignOut?: () => Promise<void>;
 }
 
-export class AccountSession {
+export class AccountSession implements AccountSessionPeer {
   private readonly deps: SessionDeps;
   private readonly vendorSignOut: () => Promise<void>;
 

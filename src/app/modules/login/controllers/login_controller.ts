@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import type { AccountSession } from '../../../core/services/account_session';
-import { type Injectables, inject, type LoginOnBoardingPeer, Tokens } from '../../../core/tokens';
+import { type AccountSessionPeer, type Injectables, inject, type LoginOnBoardingPeer, Tokens } from '../../../core/tokens';
 import { fitsWholeNumber, loginBody } from '../../../model/argument_models/user_service_bodies';
 import { type LoginUserResponseModel, loginOutcome } from '../../../model/response_model/user_service_response_models';
 import { TextEditingController } from '../../../reusable/app_field/text_editing';
@@ -58,9 +57,9 @@ export class LoginController extends Controller {
   readonly forgotContactText = new TextEditingController();
   readonly preferences: GetPreferences;
   private readonly deps: LoginDeps;
-  private readonly session?: AccountSession;
+  private readonly session?: AccountSessionPeer;
 
-  constructor(given: Partial<LoginDeps> & { session?: AccountSession } = {}) {
+  constructor(given: Partial<LoginDeps> & { session?: AccountSessionPeer } = {}) {
     super();
     this.deps = inject(given, ['navigation', 'feedback', 'preferences', 'repo', 'storageBox']);
     this.session = given.session;
@@ -76,7 +75,7 @@ export class LoginController extends Controller {
     });
   }
 
-  private get accountSession(): AccountSession {
+  private get accountSession(): AccountSessionPeer {
     return this.session ?? Get.find(Tokens.accountSession);
   }
 

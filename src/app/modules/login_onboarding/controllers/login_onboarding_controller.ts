@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import type { AccountSession } from '../../../core/services/account_session';
-import { type Injectables, inject, type LoginOnBoardingPeer, Tokens } from '../../../core/tokens';
+import { type AccountSessionPeer, type Injectables, inject, type LoginOnBoardingPeer, Tokens } from '../../../core/tokens';
 import type { GetProfileResponseModel } from '../../../model/response_model/user_service_response_models';
 import { Routes } from '../../../routes/app_routes';
 import { GetPreferences } from '../../../utils/storage/get_preferences';
@@ -70,9 +69,9 @@ export class LoginOnBoardingController extends Controller implements LoginOnBoar
   readonly introList = introList;
   readonly preferences: GetPreferences;
   private readonly deps: LandingDeps;
-  private readonly session?: AccountSession;
+  private readonly session?: AccountSessionPeer;
 
-  constructor(given: Partial<LandingDeps> & { session?: AccountSession } = {}) {
+  constructor(given: Partial<LandingDeps> & { session?: AccountSessionPeer } = {}) {
     super();
     this.deps = inject(given, ['navigation', 'storageBox']);
     this.session = given.session;
@@ -94,7 +93,7 @@ export class LoginOnBoardingController extends Controller implements LoginOnBoar
     });
   }
 
-  private get accountSession(): AccountSession {
+  private get accountSession(): AccountSessionPeer {
     return this.session ?? Get.find(Tokens.accountSession);
   }
 

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import type { AccountSession } from '../../../core/services/account_session';
-import { Tokens } from '../../../core/tokens';
+import { type AccountSessionPeer, Tokens } from '../../../core/tokens';
 
 /** The choices of each step; neither stored nor sent. */
 export const personalisationSteps: readonly (readonly string[])[] = [
@@ -14,9 +13,9 @@ export const personalisationSteps: readonly (readonly string[])[] = [
 export class PersonalisationController extends Controller {
   step = 0;
   selected = new Set<string>();
-  private readonly session?: AccountSession;
+  private readonly session?: AccountSessionPeer;
 
-  constructor(given: { session?: AccountSession } = {}) {
+  constructor(given: { session?: AccountSessionPeer } = {}) {
     super();
     this.session = given.session;
     makeObservable(this, { step: observable, selected: observable, toggle: action, continueTap: action });

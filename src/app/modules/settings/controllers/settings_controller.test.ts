@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../../core/container';
 import { fakeAppServices } from '../../../core/services/fake_app_services';
-import { installPlatformServices, resetPlatformServices } from '../../../platform/platform_services';
+import { PlatformTokens } from '../../../platform/platform_services';
 import { FakePushPlatform } from '../../../platform/push/push_platform';
 import type { ThemeMode } from '../../../platform/theme_mode';
 import { SettingsController, type ThemeSwitch, TOPIC_FAILURE } from './settings_controller';
@@ -26,10 +27,10 @@ describe('SettingsController', () => {
 
   beforeEach(() => {
     push = new FakePushPlatform();
-    installPlatformServices({ push });
+    Get.replace(push, { as: PlatformTokens.push });
     theme = new FakeTheme(true);
   });
-  afterEach(() => resetPlatformServices());
+  afterEach(() => Get.reset());
 
   const make = async (stored: Record<string, boolean> = {}) => {
     services = fakeAppServices({ preferences: stored });
