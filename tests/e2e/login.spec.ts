@@ -125,6 +125,18 @@ test('"SKIP" on the third page sends its event and leaves; a drag left on the we
   expect((await onBoardingEvents(page)).slice(before)).toEqual([]);
 });
 
+test('swiping back from the welcome page shows "SKIP" again, which then sends "skip_on_alerts"', async ({ page }) => {
+  await openApp(page, { login: false });
+  for (let i = 1; i <= 4; i++) await swipeTo(page, i);
+  await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+  await swipe(page, 300);
+  await expect(dots(page).nth(3)).toHaveAttribute('data-current', 'true');
+  await expect(page.getByRole('button', { name: 'SKIP' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page).toHaveURL(/\/bottom-bar-activity$/);
+  expect(await onBoardingEvents(page)).toEqual([...Array(5).fill('swipe_on_boarding'), 'skip_on_alerts']);
+});
+
 test('the resident-or-visitor page shows no card chosen at first, and the visitor card chosen after going back', async ({ page }) => {
   await openApp(page, {});
   await page.getByRole('button', { name: 'Get started' }).click();

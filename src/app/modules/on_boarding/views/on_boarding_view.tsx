@@ -92,8 +92,8 @@ export const OnBoardingView = observer(function OnBoardingView() {
             key={entry?.key}
             initialSlide={0}
             onActiveIndexChange={(s) => c.onPageChanged(s.activeIndex)}
-            onTouchMove={(s) => {
-              // a swipe beyond the last page ends the carousel
+            onSliderMove={(s) => {
+              // a swipe beyond the last page ends the carousel (the move's own delta is known by now)
               if (s.activeIndex === last && s.touches.diff < -1) c.onDragPastEnd();
             }}
           >
