@@ -1,27 +1,39 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
-import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
-import { LoginView } from '../modules/login/views/login_view';
 import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
-import { LoginOnBoardingView } from '../modules/login_onboarding/views/landing_pages';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
-import { AllNewsAndMediaView } from '../modules/news_and_media/views/all_news_and_media_view';
-import { NewsAndMediaDetailsView } from '../modules/news_and_media/views/news_and_media_details_view';
-import { NewsAndMediaView } from '../modules/news_and_media/views/news_and_media_view';
-import { NoSearchResultView } from '../modules/news_and_media/views/no_search_result_view';
-import { SearchResultView } from '../modules/news_and_media/views/search_result_view';
-import { NotificationPermissionView } from '../modules/notification_permission/views/notification_permission_view';
 import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
-import { OnBoardingView } from '../modules/on_boarding/views/on_boarding_view';
 import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
-import { PersonalisationView } from '../modules/personalisation/views/personalisation_view';
 import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
-import { SettingsView } from '../modules/settings/views/settings_view';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
-import { QORVWebView } from '../reusable/qorv_webview/views/qorv_web_view';
 import { Routes } from './app_routes';
+import { lazyPage } from './lazy_page';
 import { NotAvailablePage } from './not_available_page';
+
+// Pages load their code when first shown; bindings (and the controllers they register) stay eager.
+const BottomBarActivityView = lazyPage(
+  () => import('../modules/bottom_bar_activity/views/bottom_bar_activity_view'),
+  'BottomBarActivityView',
+);
+const QORVWebView = lazyPage(() => import('../reusable/qorv_webview/views/qorv_web_view'), 'QORVWebView');
+const NewsAndMediaView = lazyPage(() => import('../modules/news_and_media/views/news_and_media_view'), 'NewsAndMediaView');
+const NewsAndMediaDetailsView = lazyPage(
+  () => import('../modules/news_and_media/views/news_and_media_details_view'),
+  'NewsAndMediaDetailsView',
+);
+const AllNewsAndMediaView = lazyPage(() => import('../modules/news_and_media/views/all_news_and_media_view'), 'AllNewsAndMediaView');
+const SearchResultView = lazyPage(() => import('../modules/news_and_media/views/search_result_view'), 'SearchResultView');
+const NoSearchResultView = lazyPage(() => import('../modules/news_and_media/views/no_search_result_view'), 'NoSearchResultView');
+const NotificationPermissionView = lazyPage(
+  () => import('../modules/notification_permission/views/notification_permission_view'),
+  'NotificationPermissionView',
+);
+const LoginOnBoardingView = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'LoginOnBoardingView');
+const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_boarding_view'), 'OnBoardingView');
+const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
+const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
+const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
 
 const pending = NotAvailablePage;
 

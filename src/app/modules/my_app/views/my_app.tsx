@@ -69,9 +69,10 @@ export function MyApp() {
   );
 }
 
+/** "/__gallery/NAME" shows that development page; "/__gallery/" lists them. */
 function galleryPage(pathname: string, enabled: boolean): ComponentType | undefined {
-  const match = /^\/__gallery\/([\w-]+)/.exec(pathname);
-  const load = match && enabled ? galleryPages[match[1]] : undefined;
+  const match = /^\/__gallery\/([\w-]*)/.exec(pathname);
+  const load = match && enabled ? (match[1] === '' ? () => import('../../../routes/gallery_index') : galleryPages[match[1]]) : undefined;
   return load ? lazy(load) : undefined;
 }
 
