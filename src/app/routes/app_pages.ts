@@ -3,7 +3,12 @@ import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/binding
 import { FindCouncillorBinding } from '../modules/find_councillor/bindings/find_councillor_binding';
 import { HaveYourSayBinding } from '../modules/have_your_say/bindings/have_your_say_binding';
 import { LegalBinding } from '../modules/legal/bindings/legal_binding';
+import { LoginBinding } from '../modules/login/bindings/login_binding';
+import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
+import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
+import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
+import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
@@ -31,6 +36,11 @@ const HaveYourSayView = lazyPage(() => import('../modules/have_your_say/views/ha
 const FindCouncillorView = lazyPage(() => import('../modules/find_councillor/views/find_councillor_view'), 'FindCouncillorView');
 const LegalView = lazyPage(() => import('../modules/legal/views/legal_view'), 'LegalView');
 const LegalDetailsView = lazyPage(() => import('../modules/legal/views/legal_details'), 'LegalDetailsView');
+const LoginOnBoardingView = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'LoginOnBoardingView');
+const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_boarding_view'), 'OnBoardingView');
+const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
+const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
+const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
 
 const pending = NotAvailablePage;
 
@@ -67,14 +77,14 @@ export const AppPages = {
       { name: Routes.newsAndMedia, page: NewsAndMediaView, binding: new NewsAndMediaBinding() },
       { name: Routes.newsAndMediaDetails, page: NewsAndMediaDetailsView, binding: new NewsAndMediaBinding() },
       { name: Routes.allNewsAndMedia, page: AllNewsAndMediaView, binding: new NewsAndMediaBinding() },
-      { name: Routes.onBoarding, page: pending },
+      { name: Routes.onBoarding, page: OnBoardingView, binding: new OnBoardingBinding() },
       { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: FindCouncillorView, binding: new FindCouncillorBinding() },
       { name: Routes.alerts, page: pending },
       { name: Routes.loadShedding, page: pending },
       { name: Routes.prepaidElectricity, page: pending },
-      { name: Routes.settings, page: pending },
+      { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
       { name: Routes.events, page: pending },
       { name: Routes.eventsDetails, page: pending },
@@ -82,9 +92,9 @@ export const AppPages = {
       { name: Routes.eventsSearchResultView, page: pending },
       { name: Routes.noSearchEvents, page: pending },
       { name: Routes.signUp, page: pending },
-      { name: Routes.login, page: pending },
-      { name: Routes.personalisation, page: pending },
-      { name: Routes.loginOnboarding, page: pending },
+      { name: Routes.login, page: LoginView, binding: new LoginBinding() },
+      { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
+      { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
       { name: Routes.profile, page: pending },
       { name: Routes.sos, page: pending },
       { name: Routes.safetySecurityDirectorate, page: pending },

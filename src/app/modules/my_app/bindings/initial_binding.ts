@@ -7,6 +7,7 @@ import { BottomBarActivityController } from '../../bottom_bar_activity/controlle
 import { FindCouncillorController } from '../../find_councillor/controllers/find_councillor_controller';
 import { HaveYourSayController } from '../../have_your_say/controllers/have_your_say_controller';
 import { LegalController } from '../../legal/controllers/legal_controller';
+import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 
@@ -22,6 +23,7 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
+    installLoginRegister();
     Get.put(new HaveYourSayController(), { permanent: true });
     Get.put(new FindCouncillorController(), { permanent: true });
     Get.put(new LegalController(), { permanent: true });
