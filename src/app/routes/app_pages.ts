@@ -1,6 +1,11 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
 import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
+import { LoadSheddingBinding } from '../modules/load_shedding/bindings/load_shedding_binding';
+import { DayTimeTableView } from '../modules/load_shedding/views/day_time_table_view';
+import { LoadSheddingView } from '../modules/load_shedding/views/load_shedding_view';
+import { PrepaidElectricityView } from '../modules/load_shedding/views/prepaid_electricity_view';
+import { SuccessAddAreaView } from '../modules/load_shedding/views/success_add_area_view';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
 import { AllNewsAndMediaView } from '../modules/news_and_media/views/all_news_and_media_view';
 import { NewsAndMediaDetailsView } from '../modules/news_and_media/views/news_and_media_details_view';
@@ -25,10 +30,10 @@ export const AppPages = {
   get routes(): GetPage[] {
     table ??= [
       { name: Routes.bottomBarActivity, page: BottomBarActivityView, binding: new BottomBarActivityBinding() },
-      { name: Routes.loadShedding, page: pending },
+      { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
       { name: Routes.emergencyType, page: pending },
-      { name: Routes.dayTimeTable, page: pending },
-      { name: Routes.successAddArea, page: pending },
+      { name: Routes.dayTimeTable, page: DayTimeTableView, binding: new LoadSheddingBinding() },
+      { name: Routes.successAddArea, page: SuccessAddAreaView, binding: new LoadSheddingBinding() },
       { name: Routes.contactUs, page: pending },
       { name: Routes.contactUsDetails, page: pending },
       { name: Routes.eServices, page: pending },
@@ -53,8 +58,8 @@ export const AppPages = {
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: pending },
       { name: Routes.alerts, page: pending },
-      { name: Routes.loadShedding, page: pending },
-      { name: Routes.prepaidElectricity, page: pending },
+      { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
+      { name: Routes.prepaidElectricity, page: PrepaidElectricityView, binding: new LoadSheddingBinding() },
       { name: Routes.settings, page: pending },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
       { name: Routes.events, page: pending },

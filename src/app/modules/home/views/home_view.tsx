@@ -1,0 +1,8 @@
+import { observer } from 'mobx-react-lite';
+import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { LoadShedding } from '../../load_shedding/views/load_shedding_card';
+
+/** The home page, inside the shell's first tab. */
+export const HomeView = observer(function HomeView() {
+  return qoRVScaffold(<LoadShedding />, { testId: 'home-view' });
+});
