@@ -93,7 +93,7 @@ describe('UserServiceClient', () => {
 });
 
 describe('open-data feeds', () => {
-  it('decodes element 0 of a stage feed with a plain GET and the clients\' time-out', async () => {
+  it("decodes element 0 of a stage feed with a plain GET and the clients' time-out", async () => {
     const fake = new FakeHttpAdapter(answer(200, '[{"currentStage":2,"nextStage":0},{"currentStage":5}]'));
     setHttpAdapterForTest(fake);
     const result = await OpenDataFeeds.getVelmoraStageDetails();

@@ -339,6 +339,9 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       this.areaList = [...list];
       this.isAreaListLoading = false;
     });
+    // A search typed before the catalogue came in is run again over it.
+    if (this.searchController.text !== '') this.search.textChanged(this.searchController.text);
+    else runInAction(() => (this.search.suggestions = undefined));
     this.handOver((p) => {
       p.isAreaListLoading = true;
       p.addAreaModel = { area: list };
