@@ -166,7 +166,11 @@ write(
     const dy = y - 128;
     const r = Math.hypot(dx, dy);
     const onRing = r > 100 && r < 124;
-    const onTick = (Math.abs(y - (x * 0.8 + 40)) < 12 && x > 70 && x < 118) || (Math.abs(y - (-x * 1.1 + 300)) < 12 && x >= 110 && x < 190);
+    const near = (ax: number, ay: number, bx: number, by: number) => {
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+      return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 12;
+    };
+    const onTick = near(78, 132, 112, 166) || near(112, 166, 182, 94);
     return onRing || onTick ? [255, 255, 255, 255] : [0, 0, 0, 0];
   }),
 );

@@ -1,5 +1,6 @@
+import { DateTime } from 'luxon';
 import type { StageData } from '../../../core/tokens';
-import { fullDateFormat } from '../../../utils/helpers/date_helper';
+import { toLuxonPattern } from '../../../utils/helpers/date_helper';
 
 /** Whose stage a card shows. */
 export type StageAuthority = 'city' | 'national';
@@ -16,14 +17,14 @@ export const TIMETABLE_HINT = 'Please go on Load-shedding > Timetable for load-s
 export const ACTIVE = 'Load-shedding is currently active in scheduled areas';
 export const NOT_ACTIVE = 'Load-shedding is not currently active in scheduled areas.';
 
-/** The start of the next stage as "HH:mm on dd MMM yyyy"; undefined when the text is not a date-time. */
+/**
+ * A feed's time as "HH:mm on dd MMM yyyy" in the text's own fields: "16:00+02:00" reads 16:00, as the city
+ * announced it, not its UTC hour. Undefined when the text is not a date-time.
+ */
 export function nextStageTime(startTime: string | undefined): string | undefined {
   if (!startTime) return undefined;
-  try {
-    return fullDateFormat(startTime, 'HH:mm on dd MMM yyyy');
-  } catch {
-    return undefined;
-  }
+  const time = DateTime.fromISO(startTime.trim().replace(' ', 'T'), { setZone: true });
+  return time.isValid ? time.toFormat(toLuxonPattern('HH:mm on dd MMM yyyy')) : undefined;
 }
 
 /**

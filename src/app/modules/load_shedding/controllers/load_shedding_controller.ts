@@ -132,6 +132,8 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   private readonly deps: LoadSheddingDeps;
   private readonly catalogue: ReturnType<typeof catalogueRefresh>;
   private syncRun: Promise<void> = Promise.resolve();
+  /** What a read-back of the catalogue starts: my areas and the default timetable. */
+  private afterReadBack: Promise<unknown> = Promise.resolve();
 
   constructor(given: Partial<LoadSheddingDeps> = {}) {
     super();
@@ -304,11 +306,13 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   private async synchronise(): Promise<void> {
     const outcome = await this.catalogue.run();
-    if (outcome === 'fetched' || outcome === 'offline-cache') return;
-    // A failed fetch leaves the cache as it was: show what it holds, with the saved areas; with nothing
-    // cached the saved areas are still read, so no loader stays on.
-    if (outcome !== 'offline-empty' && (await this.hasCatalogue())) await this.catalogue.readBackNow();
-    else await this.getAreaStageData();
+    if (outcome !== 'fetched' && outcome !== 'offline-cache') {
+      // A failed fetch leaves the cache as it was: show what it holds, with the saved areas; with nothing
+      // cached the saved areas are still read, so no loader stays on.
+      if (outcome !== 'offline-empty' && (await this.hasCatalogue())) await this.catalogue.readBackNow();
+      else await this.getAreaStageData();
+    }
+    await this.afterReadBack;
   }
 
   private async hasCatalogue(): Promise<boolean> {
@@ -327,8 +331,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       this.categoryPage = catalogue.items;
     });
     this.getAddAreaList(flattenCatalogue(catalogue.items));
-    void this.getAreaStageData();
-    void this.dropValue();
+    this.afterReadBack = Promise.all([this.getAreaStageData(), this.dropValue()]);
   }
 
   /** The flattened catalogue, here and in the notification settings. */

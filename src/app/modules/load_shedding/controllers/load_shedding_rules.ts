@@ -182,6 +182,7 @@ export const periodTime = (value: DateTime | undefined, now: DateTime): string =
 /** A date-time as the status table keeps it: "yyyy-MM-dd HH:mm:ss.SSS", in UTC with a Z when it came with a zone. */
 export function statusTimeText(value: DateTime | undefined): string | null {
   if (!value) return null;
-  if (value.zone.type === 'system') return value.toFormat('yyyy-MM-dd HH:mm:ss.SSS');
+  // A text read with its own offset carries a fixed zone; one without keeps the device's.
+  if (value.zone.type !== 'fixed') return value.toFormat('yyyy-MM-dd HH:mm:ss.SSS');
   return `${value.toUTC().toFormat('yyyy-MM-dd HH:mm:ss.SSS')}Z`;
 }

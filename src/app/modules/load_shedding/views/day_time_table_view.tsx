@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { css } from '../../../constants/colors';
 import { useBackHandler } from '../../../core/navigation/route_context';
-import { AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
@@ -21,6 +20,7 @@ import { secondClock } from '../controllers/second_clock';
 import { AddAreas } from './add_areas';
 import { useSecondClock } from './area_tile';
 import { pick, useDark, useHome, useLoadShedding } from './load_shedding_hooks';
+import { AddAreaButton } from './status_view';
 import './load_shedding.css';
 
 const TABS = ['Today', 'Tomorrow', 'Next day'];
@@ -82,7 +82,6 @@ export const TodayTimeTAbleView = observer(function TodayTimeTAbleView({
   const cards = stageCards(c.dayTimeTableList);
   const number = Number.parseInt(areaNumber, 10);
   const columns = [cards.filter((_, i) => i % 2 === 0), cards.filter((_, i) => i % 2 === 1)];
-  const line = pick(dark, 0xffffffff, 0xff000000);
   return (
     <div className="ls-page" data-testid="day-timetable">
       <div className="ls-heading">3 day timetable</div>
@@ -94,14 +93,7 @@ export const TodayTimeTAbleView = observer(function TodayTimeTAbleView({
             {c.todayDate}
           </span>
         </div>
-        <AppOutlinedButton
-          title="Add area"
-          iconName="add"
-          iconColor={line}
-          border={{ color: line, width: 1 }}
-          width="auto"
-          onTap={() => c.startDayAddArea()}
-        />
+        <AddAreaButton onTap={() => c.startDayAddArea()} />
       </div>
       <QoRVDivider thickness={2} />
       <div className="ls-day-line" style={{ color: dark ? '#fff' : '#000' }} data-testid="day-line">

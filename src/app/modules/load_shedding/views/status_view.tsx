@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
+import { AppOutlinedButton, symmetric } from '../../../reusable/buttons/app_buttons';
 import { SimmerLoader } from '../../../reusable/loaders';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
@@ -14,7 +14,17 @@ import { StageCards } from './stage_cards';
 export function AddAreaButton({ onTap }: { onTap: () => void }) {
   const dark = useDark();
   const color = pick(dark, 0xffffffff, 0xff000000);
-  return <AppOutlinedButton title="Add area" iconName="add" iconColor={color} border={{ color, width: 1 }} width="auto" onTap={onTap} />;
+  return (
+    <AppOutlinedButton
+      title="Add area"
+      iconName="add"
+      iconColor={color}
+      border={{ color, width: 1 }}
+      width="auto"
+      padding={symmetric(16, 8)}
+      onTap={onTap}
+    />
+  );
 }
 
 const MyAreas = observer(function MyAreas() {
