@@ -237,7 +237,8 @@ test('second launch: the prune and a date-filtered fetch; a removed area is gone
   await expect.poll(async () => (await readTable(page, 'area_table')).length, { timeout: 10_000 }).toBe(23);
   await expect.poll(async () => (await readTable(page, 'suburbs_table')).length).toBe(AREA_SUBURBS.flat().length);
   await backend.removeContent('ls-area-05');
-  const changed = new Date(Date.now() + 60_000).toISOString();
+  // Newer than every cached date, and not in the future (a future probe date means no filter).
+  const changed = new Date(Date.now() - 60_000).toISOString();
   await backend.patchContent({ id: 'ls-area-03', updateDate: changed, suburbs: [{ suburb: 'Brookvale' }, { suburb: 'New Brook' }] });
   await backend.clearRequests();
   await page.reload();

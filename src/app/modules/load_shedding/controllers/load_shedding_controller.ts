@@ -134,6 +134,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   private syncRun: Promise<void> = Promise.resolve();
   /** What a read-back of the catalogue starts: my areas and the default timetable. */
   private afterReadBack: Promise<unknown> = Promise.resolve();
+  private readBacks = 0;
 
   constructor(given: Partial<LoadSheddingDeps> = {}) {
     super();
@@ -147,6 +148,8 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       store: this.deps.store,
       repo: this.deps.repo,
       network: this.deps.network,
+      clock: this.deps.clock,
+      feedback: this.deps.feedback,
       flags: {
         setLoading: (value) => this.setSuburbLoading(value),
         setEmpty: (value) => this.setNoInternet(value),
@@ -295,7 +298,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
    * the newest cached update date; offline the cache. `synchronised` settles when it has ended.
    */
   getMaxDateForSuburb(): Promise<void> {
-    this.syncRun = this.synchronise();
+    this.syncRun = this.followUp(this.catalogue.start());
     return Promise.resolve();
   }
 
@@ -304,27 +307,19 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     return this.syncRun;
   }
 
-  private async synchronise(): Promise<void> {
-    const outcome = await this.catalogue.run();
-    if (outcome !== 'fetched' && outcome !== 'offline-cache') {
-      // A failed fetch leaves the cache as it was: show what it holds, with the saved areas; with nothing
-      // cached the saved areas are still read, so no loader stays on.
-      if (outcome !== 'offline-empty' && (await this.hasCatalogue())) await this.catalogue.readBackNow();
-      else await this.getAreaStageData();
-    }
+  /**
+   * Waits for a catalogue refresh and what its read-back started. A refresh that read nothing back (a
+   * failure with nothing cached) still reads my areas, so no loader stays on.
+   */
+  private async followUp(run: Promise<unknown>): Promise<void> {
+    const before = this.readBacks;
+    await run;
+    if (this.readBacks === before) await this.getAreaStageData();
     await this.afterReadBack;
   }
 
-  private async hasCatalogue(): Promise<boolean> {
-    try {
-      return (await this.deps.store.countRecords(DbTables.areaTable)) > 0;
-    } catch (error) {
-      appPrint(error);
-      return false;
-    }
-  }
-
   private publishCatalogue(catalogue: Catalogue): void {
+    this.readBacks++;
     runInAction(() => {
       this.areaRows = catalogue.areaRows;
       this.suburbRows = catalogue.suburbRows;
@@ -418,31 +413,23 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     }
   }
 
-  /** The Status tab's pull-to-refresh; completes 3 seconds after it starts. A pending error is shown once, then the sync runs again. */
+  /**
+   * The Status tab's pull-to-refresh, completed 3 seconds after it starts: both stages, the catalogue and my
+   * areas. A pending error is shown once and the sync runs again; offline a warning, and with a pending
+   * error the stored stages and the cache are read.
+   */
   async reloadStatus(): Promise<void> {
     const complete = () => setTimeout(() => this.statusRefreshController.refreshCompleted(), STATUS_PULL_MS);
-    if (!this.deps.network.isOnline) {
-      this.deps.feedback.warning(NOT_CONNECTED_MESSAGE);
-      complete();
-      if (this.errorText !== '') {
-        this.home?.getEsKomStage();
-        this.home?.getVelmoraStage();
-        await this.getAreaStageData();
-      }
-      return;
+    const online = this.deps.network.isOnline;
+    const pending = this.errorText !== '';
+    const run = this.catalogue.pull();
+    if (online || pending) {
+      this.home?.getEsKomStage();
+      this.home?.getVelmoraStage();
     }
-    this.showPendingError();
-    this.home?.getEsKomStage();
-    this.home?.getVelmoraStage();
-    await this.getMaxDateForSuburb();
-    await this.getAreaStageData();
+    if (run) this.syncRun = this.followUp(run);
+    if (online || pending) await this.getAreaStageData();
     complete();
-  }
-
-  private showPendingError(): void {
-    if (this.errorText === '') return;
-    this.deps.feedback.error(this.errorText);
-    this.setErrorText('');
   }
 
   // The Timetable tab.
@@ -492,18 +479,14 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   /** The Timetable tab's pull-to-refresh, completed at once. A pending error is shown once, then the sync runs again. */
   async reloadTimeTable(): Promise<void> {
-    if (!this.deps.network.isOnline) {
-      this.deps.feedback.warning(NOT_CONNECTED_MESSAGE);
-      this.timeTableRefreshController.refreshCompleted();
-      return;
-    }
-    this.showPendingError();
-    void this.timetableReloadData();
+    const run = this.catalogue.pull();
     this.timeTableRefreshController.refreshCompleted();
+    if (run) await this.timetableReloadData(run);
   }
 
-  async timetableReloadData(): Promise<void> {
-    await this.getMaxDateForSuburb();
+  /** The catalogue synchronised again (the default timetable follows its read-back), then the city's stage selected. */
+  async timetableReloadData(run: Promise<unknown> = this.catalogue.start()): Promise<void> {
+    this.syncRun = this.followUp(run);
     await this.syncRun;
     runInAction(() => {
       this.selectedStage = stageIndexFor(this.home?.velmoraStage);

@@ -9,9 +9,17 @@ import type { Repository } from '../../../data/repo/repo';
 import type { Area } from '../../../model/local_model/load_shedding_local_model';
 import type { LoadSheddingActiveData } from '../../../model/response_model/load_shedding_active_model';
 import { Item, type LoadSheddingData, Suburb } from '../../../model/response_model/load_shedding_suburb';
-import { CacheRefresh, decodeRows, type RefreshFlags, type RefreshStore, upsertById } from '../../../utils/cache_refresh';
+import {
+  CacheRefresh,
+  decodeRows,
+  type RefreshFeedback,
+  type RefreshFlags,
+  type RefreshStore,
+  upsertById,
+} from '../../../utils/cache_refresh';
 import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 
 const AREAS = DbTables.areaTable;
 const SUBURBS = DbTables.suburbsTable;
@@ -68,6 +76,8 @@ export async function clearChangedSuburbs(tx: DbOperations, answer: LoadShedding
 
 export interface CatalogueSyncOptions {
   store: RefreshStore;
+  clock: { now(): Date };
+  feedback: RefreshFeedback;
   repo: Pick<Repository, 'getLoadSheddingSuburb' | 'getLoadSheddingActiveIds'>;
   network: { readonly isOnline: boolean };
   flags: RefreshFlags;
@@ -83,6 +93,9 @@ export function catalogueRefresh(
     store: o.store,
     network: o.network,
     flags: o.flags,
+    clock: o.clock,
+    feedback: o.feedback,
+    offlineWarning: NOT_CONNECTED_MESSAGE,
     countTable: AREAS,
     prune: {
       fetchIds: () => o.repo.getLoadSheddingActiveIds(),
@@ -97,7 +110,8 @@ export function catalogueRefresh(
     },
     query: {
       // No row to probe (the prune emptied the table) fails the probe, and the refresh then asks for every area.
-      cached: async (store) => QueryString.whereDateQuery(await store.getSuburbUpdateDate()),
+      probe: (store) => store.getSuburbUpdateDate(),
+      since: (date) => QueryString.whereDateQuery(date),
       none: () => '',
     },
     fetch: (filter) => o.repo.getLoadSheddingSuburb(filter),
