@@ -18,6 +18,7 @@ import {
   type LoadSheddingStatusResponseModel as Period,
 } from '../../../model/response_model/load_shedding_status_response_model';
 import type { Item } from '../../../model/response_model/load_shedding_suburb';
+import { exposeDiagnostic } from '../../../platform/diagnostics';
 import { isDarkTheme } from '../../../platform/theme_mode';
 import { SuggestionBox } from '../../../reusable/app_field/suggestion_box';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
@@ -140,6 +141,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     super();
     this.deps = inject(given, ['repo', 'store', 'network', 'navigation', 'feedback', 'usageEvents', 'clock']);
     this.todayDate = this.now().toFormat('dd MMMM yyyy');
+    exposeDiagnostic('timetableQueries', () => this.tileQueries);
     this.search = new SuggestionBox<Area>((text) => this.searchAreas(text), {
       debounceMs: SEARCH_DEBOUNCE_MS,
       emptyTextDelayMs: SEARCH_CLEAR_MS,
