@@ -85,7 +85,7 @@ test('a failing city feed shows "Server Down" even with a stage stored from an e
   await expect(nationalCard(page)).toContainText('Stage 3');
 });
 
-test('offline on a fresh install: no-internet cards, no suburbs and no timetable', async ({ page }) => {
+test('offline on a fresh install: no-internet cards, no suburbs and no timetable', async ({ page }, info) => {
   await startOffline(page);
   await openHome(page);
   await expect(cityCard(page)).toContainText('No internet', { timeout: 10_000 });
@@ -93,13 +93,17 @@ test('offline on a fresh install: no-internet cards, no suburbs and no timetable
   await expect(nationalCard(page)).toContainText('Escom');
   await expect(nationalCard(page)).toContainText('Please turn on the internet for latest Stage data.');
   await openLoadShedding(page);
+  await expect(cityCard(page)).toContainText('No internet');
+  await page.screenshot({ path: info.outputPath('status-offline.png') });
   await expect(page.getByTestId('my-areas')).toBeAttached();
   await expect(page.getByTestId('my-areas-loading')).toHaveCount(0);
   await page.getByTestId('status-view').getByRole('button', { name: 'Add area' }).click();
   await expect(page.getByText('No Suburbs')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('add-area-offline.png') });
   await page.getByRole('tab', { name: 'Timetable' }).click();
   await expect(page.getByText('There are no suburbs, Please refresh the page with internet')).toBeVisible();
   await expect(page.getByText('No Timetable')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('timetable-offline.png') });
 });
 
 test('offline after a run: the stored stages with their own next stages, the cached areas, my areas and the day lists; nothing is asked for', async ({

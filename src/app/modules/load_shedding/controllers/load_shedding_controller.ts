@@ -47,7 +47,8 @@ export const STATUS_PULL_MS = 3000;
 export const SEARCH_DEBOUNCE_MS = 500;
 export const SEARCH_CLEAR_MS = 800;
 
-export const PREPAID_VENDOR_SITE = 'www.prepaid24.co.za';
+/** The online vendor named by its web address. */
+export const PREPAID_VENDOR_SITE = 'www.velmora-prepaid.example';
 
 const PREPAID_TILES: (PrepaidOnlineTile & { key: string })[] = [
   { vendor: 'Easy Pay', paymentMethod: 'Payment via credit cards', key: 'tile-1' },
