@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../../../config/settings';
+import { Get } from '../../../core/container';
 import { fakeAppServices, fakeSettings } from '../../../core/services/fake_app_services';
 import { Failure } from '../../../data/network/failure';
 import type { Repository } from '../../../data/repo/repo';
 import { Repo } from '../../../data/repo/repo';
 import type { VelmoraStageModel } from '../../../model/response_model/velmora_stage_model';
-import { fetchAdapter, setHttpAdapterForTest } from '../../../platform/http/http_adapter';
+import { fetchAdapter, HttpAdapterToken } from '../../../platform/http/http_adapter';
 import { left, right } from '../../../utils/either';
 import { HomeController } from './home_controller';
 
@@ -113,13 +114,13 @@ describe('a feed host that never answers', () => {
       (_url: string, init: { signal: AbortSignal }) =>
         new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     );
-    setHttpAdapterForTest(fetchAdapter());
+    Get.replace(fetchAdapter(), { as: HttpAdapterToken });
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
-    setHttpAdapterForTest(undefined);
+    Get.reset();
   });
 
   it('gives the failure side after 10 seconds, and the card stops loading', async () => {

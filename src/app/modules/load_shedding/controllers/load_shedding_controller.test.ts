@@ -12,7 +12,6 @@ import { LoadSheddingData } from '../../../model/response_model/load_shedding_su
 import type { DbHelper } from '../../../utils/db/db_helper';
 import { DbTables } from '../../../utils/db/db_tables';
 import { left, right } from '../../../utils/either';
-import { shellServices } from '../../bottom_bar_activity/shell_services';
 import { LoadSheddingController } from './load_shedding_controller';
 
 interface AreaFixture {
@@ -289,13 +288,14 @@ describe('the add-area search and saving', () => {
     expect(c.shownAreas).toHaveLength(9);
   });
 
-  it('a bottom-bar tap leaves both add-area modes, through the shell seam the controller installs at start', async () => {
-    const c = Get.put(controller());
+  it('a bottom-bar tap leaves both add-area modes, through the controller the shell finds by its token', async () => {
+    const c = controller();
+    Get.put(c, { as: Tokens.LoadSheddingController });
     await c.synchronised;
     c.startAddArea();
     c.startDayAddArea();
     expect([c.isAddArea, c.isDayAddArea, c.isFromDayTimeTable]).toEqual([true, true, true]);
-    shellServices().clearLoadSheddingAddArea();
+    Get.maybeFind(Tokens.LoadSheddingController)?.clearLoadSheddingAddArea();
     expect([c.isAddArea, c.isDayAddArea]).toEqual([false, false]);
   });
 });

@@ -37,7 +37,6 @@ import { DbTables } from '../../../utils/db/db_tables';
 import { matchingAreas } from '../../../utils/helpers/area_match';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { appPrint } from '../../../utils/qorv_log';
-import { installShellServices } from '../../bottom_bar_activity/shell_services';
 import { type Catalogue, catalogueRefresh, flattenCatalogue } from '../data/catalogue_sync';
 import { defaultStageText, STAGE_LIST, splitDays, stageIndexFor, statusTimeText, tabDay } from './load_shedding_rules';
 
@@ -201,7 +200,6 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   }
 
   override onInit(): void {
-    installShellServices({ clearLoadSheddingAddArea: () => this.clearLoadSheddingAddArea() });
     void this.getMaxDateForSuburb();
     this.dropDownController.setText('Area 1');
   }
