@@ -193,7 +193,7 @@ describe('the area catalogue', () => {
   it('a failed fetch with nothing cached still reads my areas, and every loading flag ends', async () => {
     catalogue.failFetch = true;
     const c = await launch();
-    expect([c.isSuburbLoading, c.isMyAreaLoading, c.categoryPage]).toEqual([false, false, undefined]);
+    expect([c.isSuburbLoading, c.isAreaListLoading, c.isMyAreaLoading, c.categoryPage]).toEqual([false, false, false, undefined]);
   });
 
   it('offline with nothing cached: no internet here and in the notification settings, no loaders left on', async () => {

@@ -310,12 +310,19 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   /**
    * Waits for a catalogue refresh and what its read-back started. A refresh that read nothing back (a
-   * failure with nothing cached) still reads my areas, so no loader stays on.
+   * failure with nothing cached, or offline with nothing cached) still reads my areas and ends the
+   * catalogue's loading flags, so no loader stays on.
    */
   private async followUp(run: Promise<unknown>): Promise<void> {
     const before = this.readBacks;
     await run;
-    if (this.readBacks === before) await this.getAreaStageData();
+    if (this.readBacks === before) {
+      runInAction(() => (this.isAreaListLoading = false));
+      this.handOver((p) => {
+        p.isAreaListLoading = false;
+      });
+      await this.getAreaStageData();
+    }
     await this.afterReadBack;
   }
 
