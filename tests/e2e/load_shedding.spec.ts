@@ -169,6 +169,11 @@ test('tabs: the Timetable tab selects the city stage; an area then a stage lists
     },
   ]);
   expect(await usageEvents(page, 'select_area')).toHaveLength(1);
+  // Left on its Timetable tab, the page opens again on Status; the chosen area and stage stay.
+  await page.getByTestId('load-shedding-page').getByRole('button', { name: 'Back' }).click();
+  await openLoadShedding(page);
+  await expect(page.getByRole('tab', { name: 'Status' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('status-view')).toBeVisible();
 });
 
 test('add area: the search, the success page, an area already added, and one suburb under two areas', async ({ page }) => {

@@ -80,6 +80,7 @@ test('the three-day page: days, the eight stage cards, the running slot on today
   await page.getByTestId('success-add-area').getByRole('button', { name: 'Load-shedding Timetable' }).click();
   await expect(page.getByTestId('day-timetable')).toContainText('Bellwood, Area 2');
   await expect(page.getByTestId('day-timetable').getByTestId('day-line')).toHaveText(' Day 31');
+  await expect(page.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
   await pressSystemBack(page);
   await expect(page.getByTestId('status-view')).toBeVisible();
   await expect(tiles(page)).toHaveCount(2);

@@ -86,8 +86,9 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   isStatusLoading = false;
   errorText = '';
   tabIndex = 0;
-  /** The day of the month the three-day timetable shows. */
+  /** The day of the month the three-day timetable shows, and its tab: 0 today, 1 tomorrow, 2 the day after. */
   day = 0;
+  dayTab = 0;
   selectedStage = 0;
   isAddArea = false;
   isDayAddArea = false;
@@ -164,6 +165,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       errorText: observable,
       tabIndex: observable,
       day: observable,
+      dayTab: observable,
       selectedStage: observable,
       isAddArea: observable,
       isDayAddArea: observable,
@@ -503,6 +505,11 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   // The page.
 
+  /** The page opens on its first tab. */
+  pageOpened(): void {
+    runInAction(() => (this.tabIndex = 0));
+  }
+
   /** A tap on the page's tab bar. */
   tabBarTap(index: number): void {
     runInAction(() => {
@@ -650,6 +657,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   async showDay(areaNumber: string, tab: number): Promise<void> {
     const { day, date } = tabDay(this.now(), tab);
     runInAction(() => {
+      this.dayTab = tab;
       this.day = day;
       this.todayDate = date;
     });

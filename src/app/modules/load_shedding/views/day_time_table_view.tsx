@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { css } from '../../../constants/colors';
 import { useBackHandler } from '../../../core/navigation/route_context';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
@@ -116,7 +115,7 @@ export const TodayTimeTAbleView = observer(function TodayTimeTAbleView({
 export const DayTimeTableView = observer(function DayTimeTableView() {
   const c = useLoadShedding();
   const dark = useDark();
-  const [tab, setTab] = useState(0);
+  const tab = c.dayTab;
   useBackHandler(() => {
     c.dayBack(false);
     return true;
@@ -137,10 +136,7 @@ export const DayTimeTableView = observer(function DayTimeTableView() {
             aria-selected={tab === i}
             className="ls-tab"
             style={{ color: tab === i ? undefined : css(pick(dark, 0xffc0c8cd, 0xff40484c)) }}
-            onClick={() => {
-              setTab(i);
-              void c.showDay(args?.areaNumber ?? '', i);
-            }}
+            onClick={() => void c.showDay(args?.areaNumber ?? '', i)}
           >
             {label}
           </button>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { css } from '../../../constants/colors';
-import { useBackHandler, useRouteArguments } from '../../../core/navigation/route_context';
+import { useBackHandler, useRouteArguments, useRouteEntry } from '../../../core/navigation/route_context';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { Icons } from '../../../reusable/qorv_icons/icons';
@@ -20,6 +21,11 @@ export const LoadSheddingView = observer(function LoadSheddingView() {
     c.systemBack();
     return true;
   });
+  // Each opening is a new route entry, also when the page's view is shown again for it.
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (entry) c.pageOpened();
+  }, [c, entry]);
   const views = [<StatusView key="status" />, <TimeTableView key="timetable" />];
   return qoRVScaffold(
     <>
