@@ -300,6 +300,43 @@ describe('the add-area search and saving', () => {
   });
 });
 
+describe('the page', () => {
+  it('the tab bar leaves add-area mode, selects the city stage and restores the full list', async () => {
+    Get.put({ velmoraStage: 3 } as never, { as: Tokens.HomeController });
+    const c = await launch();
+    c.startAddArea();
+    c.onSearchChange('Bell');
+    c.tabBarTap(1);
+    expect([c.isAddArea, c.selectedStage, c.tabIndex, c.searchController.text, c.shownAreas.length]).toEqual([false, 2, 1, '', 9]);
+    expect(services.usageEvents.events.at(-1)).toEqual({ name: 'change_tab', category: 'Load Shedding', action: 'tab_tap' });
+    c.pageOpened();
+    expect(c.tabIndex).toBe(0);
+  });
+
+  it.each([
+    ['the back arrow', (c: LoadSheddingController) => c.backTap(2), [{ move: 'back', result: 2 }]],
+    ['the system back', (c: LoadSheddingController) => c.systemBack(), [{ move: 'back' }]],
+  ])('%s leaves add-area mode first, then closes the page', async (_name, back, moves) => {
+    const c = await launch();
+    c.startAddArea();
+    back(c);
+    expect([c.isAddArea, services.navigation.moves]).toEqual([false, []]);
+    back(c);
+    expect(services.navigation.moves).toMatchObject(moves);
+  });
+
+  it('the three-day page: its back arrow clears the shell flag; in add-area mode it only leaves that mode', async () => {
+    const shell = { isDayTimeTableOpen: true } as never as { isDayTimeTableOpen: boolean };
+    Get.put(shell as never, { as: Tokens.BottomBarActivityController });
+    const c = await launch();
+    c.startDayAddArea();
+    c.dayBack(true);
+    expect([shell.isDayTimeTableOpen, c.isDayAddArea, services.navigation.moves]).toEqual([false, false, []]);
+    c.dayBack(false);
+    expect(services.navigation.moves).toMatchObject([{ move: 'back' }]);
+  });
+});
+
 describe('the extended status', () => {
   const period = (start: string, end: string, stage: string) => LoadSheddingStatusResponseModel.fromJson({ start, end, stage });
 
