@@ -22,6 +22,7 @@ import { exposeDiagnostic } from '../../../platform/diagnostics';
 import { isDarkTheme } from '../../../platform/theme_mode';
 import { SuggestionBox } from '../../../reusable/app_field/suggestion_box';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
+import { RefreshController } from '../../../reusable/refresh_controller';
 import { Routes } from '../../../routes/app_routes';
 import {
   type AnalyticsAction,
@@ -60,19 +61,6 @@ const PREPAID_TILES: (PrepaidOnlineTile & { key: string })[] = [
   { vendor: 'iBuy', paymentMethod: 'Payment via credit cards', key: 'tile-8' },
   { vendor: 'iBuy', paymentMethod: 'Payment via credit cards', key: 'tile-9' },
 ];
-
-/** Completes a pull-to-refresh gesture; the view installs the completer of the gesture under way. */
-export class RefreshController {
-  private completer: (() => void) | undefined;
-  attach(completer: () => void): void {
-    this.completer = completer;
-  }
-  refreshCompleted(): void {
-    const done = this.completer;
-    this.completer = undefined;
-    done?.();
-  }
-}
 
 type LoadSheddingDeps = Pick<Injectables, 'repo' | 'store' | 'network' | 'navigation' | 'feedback' | 'usageEvents' | 'clock'>;
 
