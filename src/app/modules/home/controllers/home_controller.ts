@@ -78,6 +78,12 @@ export class HomeController extends Controller {
     void this.getHomeData();
   }
 
+  /** The home dashboard keeps the user's profile; the stage part holds none, so there is nothing to drop yet. */
+  resetProfile(): void {}
+
+  /** The home dashboard asks for the user's profile; the stage part needs none. */
+  async getProfileData(): Promise<void> {}
+
   /**
    * The start-up chain: both stage requests (each waits its 3 seconds), then the extended status. This runs
    * while the start-up bindings are still registering, so the load-shedding controller is looked up once
