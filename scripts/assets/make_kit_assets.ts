@@ -96,4 +96,32 @@ function loader(colours: number[][]): string {
 }
 write('animation/QoRVLoader.json', loader([[0x00, 0x66, 0x85], AMBER, [0x8a, 0x9a, 0x10], PINK]));
 write('animation/QoRVLoaderDark.json', loader([BLUE, AMBER, GREEN, [0xff, 0x5c, 0xa8]]));
+
+// The prepaid vendors' thumbnail: a bolt on a blue tile.
+write(
+  'images/thumbnail.png',
+  png(96, 96, (x, y) => {
+    const inBolt =
+      (x > 38 && x < 62 && y > 14 && y < 50 && x + y / 2 > 50 && x + y / 2 < 72) ||
+      (x > 34 && x < 58 && y >= 46 && y < 84 && x + y / 2 > 66 && x + y / 2 < 88);
+    return inBolt ? [0xff, 0xab, 0x1f] : BLUE;
+  }),
+);
+
+// The success page's background: a round check mark, white on transparent (the page tints it).
+write(
+  'images/round_check_bg.png',
+  png(256, 256, (x, y) => {
+    const dx = x - 128;
+    const dy = y - 128;
+    const r = Math.hypot(dx, dy);
+    const onRing = r > 100 && r < 124;
+    const near = (ax: number, ay: number, bx: number, by: number) => {
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+      return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 12;
+    };
+    const onTick = near(78, 132, 112, 166) || near(112, 166, 182, 94);
+    return onRing || onTick ? [255, 255, 255, 255] : [0, 0, 0, 0];
+  }),
+);
 console.log('kit assets written to public/assets');

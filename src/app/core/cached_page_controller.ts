@@ -1,22 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { RefreshController } from '../reusable/refresh_controller';
 import type { RefreshFlags, RefreshOutcome } from '../utils/cache_refresh';
 import { Get } from './container';
 import { Controller } from './controller';
 import type { Navigation } from './services/app_services';
 import { type InjectableName, type Injectables, inject, Tokens } from './tokens';
-
-/** Completes a page's pull-to-refresh; the view installs the completer of the gesture under way. */
-export class RefreshController {
-  private completer: (() => void) | undefined;
-  attach(completer: () => void): void {
-    this.completer = completer;
-  }
-  refreshCompleted(): void {
-    const done = this.completer;
-    this.completer = undefined;
-    done?.();
-  }
-}
 
 /**
  * A cached page controller's dependencies: the app services it names, and of the data layer its repository

@@ -3,6 +3,7 @@ import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/binding
 import { FindCouncillorBinding } from '../modules/find_councillor/bindings/find_councillor_binding';
 import { HaveYourSayBinding } from '../modules/have_your_say/bindings/have_your_say_binding';
 import { LegalBinding } from '../modules/legal/bindings/legal_binding';
+import { LoadSheddingBinding } from '../modules/load_shedding/bindings/load_shedding_binding';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
@@ -41,6 +42,10 @@ const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_bo
 const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
 const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
 const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
+const LoadSheddingView = lazyPage(() => import('../modules/load_shedding/views/load_shedding_view'), 'LoadSheddingView');
+const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/day_time_table_view'), 'DayTimeTableView');
+const SuccessAddAreaView = lazyPage(() => import('../modules/load_shedding/views/success_add_area_view'), 'SuccessAddAreaView');
+const PrepaidElectricityView = lazyPage(() => import('../modules/load_shedding/views/prepaid_electricity_view'), 'PrepaidElectricityView');
 
 const pending = NotAvailablePage;
 
@@ -54,10 +59,10 @@ export const AppPages = {
   get routes(): GetPage[] {
     table ??= [
       { name: Routes.bottomBarActivity, page: BottomBarActivityView, binding: new BottomBarActivityBinding() },
-      { name: Routes.loadShedding, page: pending },
+      { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
       { name: Routes.emergencyType, page: pending },
-      { name: Routes.dayTimeTable, page: pending },
-      { name: Routes.successAddArea, page: pending },
+      { name: Routes.dayTimeTable, page: DayTimeTableView, binding: new LoadSheddingBinding() },
+      { name: Routes.successAddArea, page: SuccessAddAreaView, binding: new LoadSheddingBinding() },
       { name: Routes.contactUs, page: pending },
       { name: Routes.contactUsDetails, page: pending },
       { name: Routes.eServices, page: pending },
@@ -82,8 +87,8 @@ export const AppPages = {
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: FindCouncillorView, binding: new FindCouncillorBinding() },
       { name: Routes.alerts, page: pending },
-      { name: Routes.loadShedding, page: pending },
-      { name: Routes.prepaidElectricity, page: pending },
+      { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
+      { name: Routes.prepaidElectricity, page: PrepaidElectricityView, binding: new LoadSheddingBinding() },
       { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
       { name: Routes.events, page: pending },

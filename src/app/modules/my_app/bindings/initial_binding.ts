@@ -6,7 +6,9 @@ import { NetworkManagerController } from '../../../utils/network/network_manager
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { FindCouncillorController } from '../../find_councillor/controllers/find_councillor_controller';
 import { HaveYourSayController } from '../../have_your_say/controllers/have_your_say_controller';
+import { HomeController } from '../../home/controllers/home_controller';
 import { LegalController } from '../../legal/controllers/legal_controller';
+import { LoadSheddingController } from '../../load_shedding/controllers/load_shedding_controller';
 import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
@@ -23,6 +25,8 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
+    Get.put(Get.put(new HomeController(), { permanent: true }), { as: Tokens.HomeController, permanent: true });
+    Get.put(Get.put(new LoadSheddingController(), { permanent: true }), { as: Tokens.LoadSheddingController, permanent: true });
     installLoginRegister();
     Get.put(new HaveYourSayController(), { permanent: true });
     Get.put(new FindCouncillorController(), { permanent: true });

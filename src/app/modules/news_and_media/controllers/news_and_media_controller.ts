@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CachedPageController, RefreshController } from '../../../core/cached_page_controller';
+import { CachedPageController } from '../../../core/cached_page_controller';
 import { Get } from '../../../core/container';
 import { type Injectables, inject, Tokens } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import { itemFromJson } from '../../../model/response_model/news_and_media_model';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
+import { RefreshController } from '../../../reusable/refresh_controller';
 import { Routes } from '../../../routes/app_routes';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import { FAILED_TO_GET_DATA } from '../../../utils/cache_refresh';
