@@ -24,6 +24,29 @@ export interface EditorialPageState {
 }
 
 /**
+ * The body of a cached content page: the loader while loading, the content under a pull-to-refresh when
+ * there is some, or the empty state (offline, or no page) with its retry.
+ */
+export function cachedPageBody(state: EditorialPageState, hasContent: boolean, content: () => ReactNode): ReactNode {
+  if (state.isLoading) return <AnimatedLoader />;
+  if (!hasContent) return <NoData isPageNotFound={!state.isOffline} onRetry={() => void state.refreshData()} />;
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          state.refreshController.attach(() => e.detail.complete());
+          void state.refreshData();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {content()}
+    </>
+  );
+}
+
+/**
  * A cached content page: the app bar with its back arrow, then the loader while loading, the content in a
  * pull-to-refresh list when there is some, or the empty state (offline, or no page) with its retry.
  */
@@ -44,26 +67,11 @@ export const EditorialPage = observer(function EditorialPage({
   content: () => ReactNode;
   floatingButton?: ReactNode;
 }) {
-  let body: ReactNode;
-  if (state.isLoading) body = <AnimatedLoader />;
-  else if (!hasContent) body = <NoData isPageNotFound={!state.isOffline} onRetry={() => void state.refreshData()} />;
-  else
-    body = (
-      <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            state.refreshController.attach(() => e.detail.complete());
-            void state.refreshData();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="editorial-content" data-testid={`${testId}-content`}>
-          {content()}
-        </div>
-      </>
-    );
+  const body = cachedPageBody(state, hasContent, () => (
+    <div className="editorial-content" data-testid={`${testId}-content`}>
+      {content()}
+    </div>
+  ));
   return qoRVScaffold(body, {
     testId,
     appBar: qoRVAppBar({ titleText: title, leadingIcon: Icons.arrowBack, leadingTap: onBack, trailingWidget: <span /> }),
