@@ -81,6 +81,14 @@ export interface HomePeer {
   readonly isNewsLoading: boolean;
 }
 
+/** The events (`EventsController`): the home dashboard shows their shimmer and reloads them. */
+export interface EventsPeer {
+  /** A fetch or a read-back of the events is under way. */
+  readonly isLoading: boolean;
+  /** Starts an events synchronisation; returns at once. */
+  getEventDate(): Promise<void>;
+}
+
 /** The register-or-guest page, installed by the login feature. */
 export interface LoginRegisterPeer {
   /** Opens the register-or-guest page; settles when that page closes. */
@@ -107,6 +115,7 @@ export const Tokens = {
   LoadSheddingController: new Token<LoadSheddingPeer>('LoadSheddingController'),
   AlertsController: new Token<AlertsPeer>('AlertsController'),
   HomeController: new Token<HomePeer>('HomeController'),
+  EventsController: new Token<EventsPeer>('EventsController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
 } as const;
 

@@ -1,6 +1,12 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
 import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
+import { EventsBinding } from '../modules/events/bindings/events_binding';
+import { AllEventsView } from '../modules/events/views/all_events_view';
+import { EventDetailsView } from '../modules/events/views/event_details_view';
+import { EventSearchResultView } from '../modules/events/views/event_search_result_view';
+import { EventsView } from '../modules/events/views/events_view';
+import { NoSearchEventView } from '../modules/events/views/no_search_event_view';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
 import { AllNewsAndMediaView } from '../modules/news_and_media/views/all_news_and_media_view';
 import { NewsAndMediaDetailsView } from '../modules/news_and_media/views/news_and_media_details_view';
@@ -57,11 +63,11 @@ export const AppPages = {
       { name: Routes.prepaidElectricity, page: pending },
       { name: Routes.settings, page: pending },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
-      { name: Routes.events, page: pending },
-      { name: Routes.eventsDetails, page: pending },
-      { name: Routes.allEvents, page: pending },
-      { name: Routes.eventsSearchResultView, page: pending },
-      { name: Routes.noSearchEvents, page: pending },
+      { name: Routes.events, page: EventsView, binding: new EventsBinding() },
+      { name: Routes.eventsDetails, page: EventDetailsView, binding: new EventsBinding() },
+      { name: Routes.allEvents, page: AllEventsView, binding: new EventsBinding() },
+      { name: Routes.eventsSearchResultView, page: EventSearchResultView, binding: new EventsBinding() },
+      { name: Routes.noSearchEvents, page: NoSearchEventView, binding: new EventsBinding() },
       { name: Routes.signUp, page: pending },
       { name: Routes.login, page: pending },
       { name: Routes.personalisation, page: pending },

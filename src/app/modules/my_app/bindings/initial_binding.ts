@@ -1,8 +1,10 @@
 import { Get } from '../../../core/container';
 import type { Binding } from '../../../core/navigation/route';
+import { Tokens } from '../../../core/tokens';
 import { QORVFieldController } from '../../../reusable/app_field/qorv_field_controller';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
+import { EventsController } from '../../events/controllers/events_controller';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 
@@ -17,5 +19,6 @@ export class InitialBinding implements Binding {
     Get.put(new QORVDrawerController(), { permanent: true });
     Get.put(new BottomBarActivityController(), { permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
+    Get.put(Get.put(new EventsController(), { permanent: true }), { permanent: true, as: Tokens.EventsController });
   }
 }

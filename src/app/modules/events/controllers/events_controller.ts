@@ -1,0 +1,280 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../core/controller';
+import { type Injectables, inject } from '../../../core/tokens';
+import type { ChipData } from '../../../model/local_model/argument_model';
+import type { AllEventsCategoryItem, AllPastEventsData, ChildrenItem } from '../../../model/response_model/events_response_model';
+import { TextEditingController } from '../../../reusable/app_field/text_editing';
+import { Routes } from '../../../routes/app_routes';
+import type { DbRow } from '../../../utils/db/db_operations';
+import { DbTables } from '../../../utils/db/db_tables';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
+import { appPrint } from '../../../utils/qorv_log';
+import { ALL_EVENTS_NAME, type EventsReadBack, eventsRefresh } from '../data/events_sync';
+
+type EventsDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'repo' | 'store' | 'network' | 'clock'>;
+
+/** Which page hosts the events search bar. */
+export enum EventSearchBarScreen {
+  landingPage = 'landingPage',
+  allNewsPage = 'allNewsPage',
+  searchResultPage = 'searchResultPage',
+  noResultPage = 'noResultPage',
+}
+
+/** The text form of a host page: "EventSearchBarScreen." and the value's name. */
+export const eventSearchBarScreenText = (screen: EventSearchBarScreen): string => `EventSearchBarScreen.${screen}`;
+
+/** An event and the category it is shown with on the details page. */
+export interface EventLookup {
+  event: ChildrenItem;
+  category: AllEventsCategoryItem;
+}
+
+const SCHEME_LINK = /^(?:tel|sms|mailto):/i;
+
+/**
+ * The city's events: keeps the three event tables in step with the content service and holds the state of
+ * the events pages (selection, lists, gallery, search overlay). Permanent, created at launch.
+ */
+export class EventsController extends Controller {
+  sliderIndex = 0;
+  errorMessage = '';
+  isLoading = false;
+  isOffline = false;
+  isSearchOpen = false;
+  allEventsList: AllPastEventsData[] = [];
+  pastEventsList: AllPastEventsData[] = [];
+  readonly searchController = new TextEditingController();
+  eventRows: DbRow[] | undefined = undefined;
+  imageRows: DbRow[] | undefined = undefined;
+  categoryRows: DbRow[] | undefined = undefined;
+  allCategoryList: AllEventsCategoryItem[] = [];
+  chipList: ChipData[] = [];
+  categoryList: AllEventsCategoryItem[] = [];
+  selectedEvent: ChildrenItem = { images: [] };
+  selectedCategoryName = '';
+  selectedCategoryDescription = '';
+  selectedCategoryIcon = '';
+  selectedCategoryStyle = '';
+  selectedCategoryIndex = 0;
+
+  private readonly deps: EventsDeps;
+  private readonly refresh: ReturnType<typeof eventsRefresh>;
+  /** The synchronisation under way, for tests to await. */
+  running: Promise<void> = Promise.resolve();
+
+  constructor(given: Partial<EventsDeps> = {}) {
+    super();
+    this.deps = inject(given, ['navigation', 'feedback', 'usageEvents', 'links', 'repo', 'store', 'network', 'clock']);
+    this.refresh = eventsRefresh({
+      store: this.deps.store,
+      repo: this.deps.repo,
+      network: this.deps.network,
+      flags: this,
+      now: () => this.deps.clock.now(),
+      publish: (view) => this.publish(view),
+    });
+    makeObservable(this, {
+      sliderIndex: observable,
+      errorMessage: observable,
+      isLoading: observable,
+      isOffline: observable,
+      isSearchOpen: observable,
+      allEventsList: observableRef,
+      pastEventsList: observableRef,
+      allCategoryList: observableRef,
+      chipList: observableRef,
+      categoryList: observableRef,
+      selectedEvent: observableRef,
+      selectedCategoryName: observable,
+      selectedCategoryDescription: observable,
+      selectedCategoryIcon: observable,
+      selectedCategoryStyle: observable,
+      selectedCategoryIndex: observable,
+      setSliderIndex: action,
+      setSearchOpen: action,
+      closeSearch: action,
+      selectCategory: action,
+      setLoading: action,
+      setEmpty: action,
+      setPendingError: action,
+      deleteChip: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getEventDate();
+  }
+
+  // The refresh's flags.
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+  setEmpty(value: boolean): void {
+    this.isOffline = value;
+  }
+  setPendingError(text: string): void {
+    this.errorMessage = text;
+  }
+
+  /**
+   * Starts a synchronisation and returns at once: count the categories; online, the prune and then the full
+   * fetch with its write pass and read-back; offline, the cache read back (or the offline state).
+   */
+  getEventDate(): Promise<void> {
+    this.running = this.synchronise();
+    return Promise.resolve();
+  }
+
+  private async synchronise(): Promise<void> {
+    const outcome = await this.refresh.run();
+    // A failed fetch or write leaves the cache as it was: show what it holds rather than an empty page.
+    if ((outcome === 'fetch-failed' || outcome === 'failed') && (await this.hasCache())) await this.refresh.readBackNow();
+  }
+
+  private async hasCache(): Promise<boolean> {
+    try {
+      return (await this.deps.store.countRecords(DbTables.eventsCategoryTable)) > 0;
+    } catch (e) {
+      appPrint(e);
+      return false;
+    }
+  }
+
+  private publish(view: EventsReadBack): void {
+    runInAction(() => {
+      this.eventRows = view.eventRows;
+      this.categoryRows = view.categoryRows;
+      this.imageRows = view.imageRows;
+      this.allEventsList = view.allEventsList;
+      this.pastEventsList = view.pastEventsList;
+      this.allCategoryList = view.allCategoryList;
+      this.categoryList = this.allCategoryList;
+      this.selectCategory(0);
+    });
+  }
+
+  /**
+   * The events page's pull-down and its empty state's retry. A pending error is shown once and cleared, and
+   * the synchronisation runs again, so the page can recover without a restart.
+   */
+  async refreshData(): Promise<void> {
+    if (this.deps.network.isOnline) {
+      if (this.errorMessage !== '') {
+        this.deps.feedback.error(this.errorMessage);
+        runInAction(() => (this.errorMessage = ''));
+      }
+      await this.getEventDate();
+      return;
+    }
+    this.deps.feedback.warning(NOT_CONNECTED_MESSAGE);
+    if (this.errorMessage !== '') await this.getEventDate();
+  }
+
+  /** Selects the entry of `categoryList` at the index (a chip tap; the read-back selects "All Events"). */
+  selectCategory(index: number): void {
+    const entry = this.categoryList[index];
+    this.selectedCategoryIndex = index;
+    this.selectedCategoryName = entry?.name ?? '';
+    this.selectedCategoryIcon = entry?.icon ?? '';
+    this.selectedCategoryStyle = entry?.categoryStyle ?? '';
+    this.selectedCategoryDescription = entry?.description ?? '';
+  }
+
+  /** The app bar's title: the selected entry's name, "Events" while nothing is held. */
+  get title(): string {
+    return this.categoryList.length === 0 ? 'Events' : (this.categoryList[this.selectedCategoryIndex]?.name ?? '');
+  }
+
+  get isAllEventsSelected(): boolean {
+    return this.selectedCategoryIndex === 0;
+  }
+
+  /** The last chip (when it is not "All Events") lists the past events of every category. */
+  get isPastSelected(): boolean {
+    return this.selectedCategoryIndex !== 0 && this.selectedCategoryIndex === this.categoryList.length - 1;
+  }
+
+  /** The events of the selected category, in read-back order. */
+  get selectedCategoryEvents(): ChildrenItem[] {
+    return this.categoryList[this.selectedCategoryIndex]?.children?.items ?? [];
+  }
+
+  /** An event of a list: remembered when it comes from one category's list, then its details page. */
+  openEvent(event: ChildrenItem, fromCategory = false): void {
+    if (fromCategory) runInAction(() => (this.selectedEvent = event));
+    void this.deps.navigation.toNamed(Routes.eventsDetails, { arguments: event.id });
+  }
+
+  /**
+   * The event with that identifier and its category: the first entry of `categoryList` whose match has a
+   * title. An id that matches nothing, or an argument that is no id, gives an empty event.
+   */
+  lookUp(id: unknown): EventLookup {
+    if (typeof id === 'string') {
+      for (const category of this.categoryList) {
+        const event = category.children?.items.find((item) => item.id === id);
+        if (event?.title) return { event, category };
+      }
+    }
+    return { event: { images: [] }, category: {} };
+  }
+
+  setSliderIndex(index: number): void {
+    this.sliderIndex = index;
+  }
+
+  setSearchOpen(open: boolean): void {
+    this.isSearchOpen = open;
+  }
+
+  /** A tap on a page's content: the search text emptied and the overlay closed. */
+  closeSearch(): void {
+    this.searchController.clear();
+    this.isSearchOpen = false;
+  }
+
+  /** Removes every chip with that label. */
+  deleteChip(content: string): void {
+    this.chipList = this.chipList.filter((chip) => chip.content !== content);
+  }
+
+  private track(name: 'search_events' | 'delete_chip' | 'search_again', how: 'icon_tap' | 'button_tap'): void {
+    this.deps.usageEvents.send(name, 'QRV Events', how);
+  }
+
+  /** The search icon of the all-events, search result and no-result pages. */
+  openSearch(): void {
+    this.track('search_events', 'icon_tap');
+    this.setSearchOpen(true);
+  }
+
+  searchAgain(): void {
+    this.track('search_again', 'button_tap');
+    this.setSearchOpen(true);
+  }
+
+  removeChip(chip: ChipData): void {
+    this.track('delete_chip', 'icon_tap');
+    this.deleteChip(chip.content);
+    this.deps.navigation.back();
+  }
+
+  /** A link of an event's text: a tel:, sms: or mailto: address opens its scheme, anything else by its kind. */
+  openLink(address: string, logged = false): void {
+    if (logged) appPrint(`New Url: ${address}`);
+    void (SCHEME_LINK.test(address) ? this.deps.links.launch(address) : this.deps.links.open(address));
+  }
+
+  /** The events page's back arrow hands back the tab it was opened over. */
+  goBack(index?: number): void {
+    this.deps.navigation.back({ result: index });
+  }
+
+  /** Goes back one page. */
+  back(): void {
+    this.deps.navigation.back();
+  }
+}
+
+export { ALL_EVENTS_NAME };
