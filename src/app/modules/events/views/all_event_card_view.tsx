@@ -32,7 +32,7 @@ export const AllEventCardView = observer(function AllEventCardView(p: AllEventCa
       </span>
       <span className="events-card-column" style={{ width: screen.w(0.54), height }}>
         <span className="events-card-title">
-          <span>{p.item.title ?? ''}</span>
+          <span className="events-card-title-text">{p.item.title ?? ''}</span>
           {icon(Icons.arrowForward, { size: 20, color: textColor })}
         </span>
         <span>

@@ -98,7 +98,7 @@ export function CategoryPill({ color, icon, name }: { color: Color; icon?: strin
   return (
     <div className="events-pill" style={{ background: css(color) }} data-testid="event-pill">
       {mapIcon(icon ?? '', { color: black, size: 14 })}
-      <span>{name ?? ''}</span>
+      <span className="events-pill-name">{name ?? ''}</span>
     </div>
   );
 }
