@@ -1,19 +1,20 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp } from './support/app_state';
+import { setAppClock } from './support/clock';
+import { readTable } from './support/database';
+import { type Backend, expect, test } from './support/fixtures';
+import { pullUntil } from './support/gestures';
+import { goOnline, startOffline } from './support/network';
+import { syncCount, waitForSync } from './support/sync';
 
 // Articles of the local content service: news-001 is the newest; news-009 has three pictures.
 const NEWEST = { id: 'news-001', title: 'Mayor opens the new Ridgeview reservoir' };
 const WITH_THREE_IMAGES = 'news-009';
 const GUEST = { login: false, first: false };
 
-interface Logged {
-  path: string;
-  body: { query?: string };
-}
-
-async function contentQueries(page: Page): Promise<string[]> {
-  const log: Logged[] = await (await page.request.get('/__backend/requests?path=/graphql')).json();
-  return log.map((r) => r.body.query ?? '').filter((q) => q.includes('allNewsContent'));
+async function contentQueries(backend: Backend): Promise<string[]> {
+  const log = await backend.requests('/graphql');
+  return log.map((r) => (r.body as { query?: string }).query ?? '').filter((q) => q.includes('allNewsContent'));
 }
 
 const isArticleQuery = (q: string) => q.includes('first: 50');
@@ -36,47 +37,12 @@ async function openNews(page: Page): Promise<void> {
   await expect(page.getByTestId('news-landing')).toBeVisible();
 }
 
-/** Starts the app with the network switched off: the connection reports offline and the content service is unreachable. */
-async function startOffline(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __offline: boolean };
-    w.__offline = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.__offline, configurable: true });
-  });
-  await page.route('**/graphql', (route) => route.abort('internetdisconnected'));
-}
-
-async function goOnline(page: Page): Promise<void> {
-  await page.unroute('**/graphql');
-  await page.evaluate(() => {
-    (window as unknown as { __offline: boolean }).__offline = false;
-    window.dispatchEvent(new Event('online'));
-  });
-}
-
-/** A pull-to-refresh gesture on the landing page's list. */
-async function pullToRefresh(page: Page, context: BrowserContext): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const box = await page.getByTestId('news-list').boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const x = box.x + box.width / 2;
-  let y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 20; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 const tiles = (page: Page) => page.getByTestId('news-list').getByTestId('news-tile');
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
-
-test('first start online: the identifier list and the 50 newest without a filter; hero, tiles and an article', async ({ page }) => {
+test('first start online: the identifier list and the 50 newest without a filter; hero, tiles and an article', async ({
+  page,
+  backend,
+}) => {
   await page.addInitScript(() => {
     (window as unknown as { __shared: unknown[] }).__shared = [];
     Object.defineProperty(navigator, 'share', {
@@ -90,11 +56,16 @@ test('first start online: the identifier list and the 50 newest without a filter
   await expect(tiles(page).first()).toBeVisible();
   expect(await tiles(page).count()).toBeGreaterThan(3);
 
-  const queries = await contentQueries(page);
+  const queries = await contentQueries(backend);
   expect(queries.filter((q) => !isArticleQuery(q))).toHaveLength(1);
   const fetches = queries.filter(isArticleQuery);
   expect(fetches).toHaveLength(1);
   expect(fetches[0]).not.toContain('updateDate_gte');
+  // the 50 articles are in the app's database
+  expect((await waitForSync(page, 'news')).outcome).toBe('fetched');
+  const cached = await readTable(page, 'news_intro_table');
+  expect(cached).toHaveLength(50);
+  expect(cached.map((row) => row.id)).toContain(NEWEST.id);
 
   await tiles(page).first().click();
   const details = page.getByTestId('news-details');
@@ -136,7 +107,7 @@ test('an article with three pictures shows a carousel with three dots; "You may 
 
 test('second start: asks only for changes since the newest cached date; a removed article goes, a changed one shows', async ({
   page,
-  request,
+  backend,
 }) => {
   await openApp(page, GUEST);
   await openNews(page);
@@ -147,23 +118,31 @@ test('second start: asks only for changes since the newest cached date; a remove
   const removedIntro = all.allNewsContent.items.find((item) => item.id === 'news-003')?.intro ?? '';
   await expect(page.getByTestId('news-list')).toContainText(removedIntro);
 
-  await request.post('/__backend/content/nodes', {
-    data: {
-      id: NEWEST.id,
-      title: 'Ridgeview reservoir opens to the public',
-      updateDate: new Date(Date.parse(newestDate) + 3_600_000).toISOString(),
-    },
+  await backend.patchContent({
+    id: NEWEST.id,
+    title: 'Ridgeview reservoir opens to the public',
+    updateDate: new Date(Date.parse(newestDate) + 3_600_000).toISOString(),
   });
-  await request.delete('/__backend/content/nodes/news-003');
-  await request.delete('/__backend/requests');
+  await backend.removeContent('news-003');
+  await backend.clearRequests();
 
   await page.reload();
   await openNews(page);
   await expect(page.getByTestId('news-hero')).toContainText('Ridgeview reservoir opens to the public');
-  const fetches = (await contentQueries(page)).filter(isArticleQuery);
+  const fetches = (await contentQueries(backend)).filter(isArticleQuery);
   expect(fetches).toHaveLength(1);
   expect(fetches[0]).toContain(`updateDate_gte: "${newestDate}"`);
   await expect(page.getByTestId('news-list')).not.toContainText(removedIntro);
+});
+
+test('the fixtures and the app share one date: the newest article is of the day the clock shows', async ({ page, backend }) => {
+  await setAppClock(page, backend, '2031-03-04T15:00:00');
+  await openApp(page, GUEST);
+  await openNews(page);
+  const hero = page.getByTestId('news-hero');
+  await expect(hero).toContainText(NEWEST.title);
+  await expect(hero.locator('.news-hero-date')).toHaveText('4 March 2031');
+  expect(await page.evaluate(() => new Date().getFullYear())).toBe(2031);
 });
 
 test('offline start with a cache shows the cached articles', async ({ browser }) => {
@@ -200,24 +179,26 @@ test('offline start with an empty cache: the empty state, and its retry loads th
 for (const fault of [{ status: 500 }, { malformed: true }]) {
   test(`a content-service failure (${JSON.stringify(fault)}) keeps the cached articles; pull-to-refresh reports it once`, async ({
     page,
-    context,
-    request,
+    backend,
   }) => {
     await openApp(page, GUEST);
     await openNews(page);
     await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
 
-    await request.post('/__backend/faults', { data: { path: '/graphql', ...fault } });
+    // Only the article fetch fails: the identifier list, on the same root field, still answers.
+    await backend.setFault({ path: '/graphql', queryIncludes: 'orderBy: publishDate_DESC', ...fault });
     await page.reload();
     await openNews(page);
+    expect((await waitForSync(page, 'news')).outcome).toBe('fetch-failed');
     await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
     await expect(tiles(page).first()).toBeVisible();
 
     // The refresher takes its gesture a moment after the list is shown: pull until it answers.
-    await expect(async () => {
-      await pullToRefresh(page, context);
-      await expect(page.getByText('Failed to get data')).toBeVisible({ timeout: 1_500 });
-    }).toPass({ timeout: 15_000 });
+    const before = await syncCount(page, 'news');
+    await pullUntil(page, page.getByTestId('news-list'), () =>
+      expect(page.getByText('Failed to get data')).toBeVisible({ timeout: 1_500 }),
+    );
+    await waitForSync(page, 'news', before);
     await expect(tiles(page).first()).toBeVisible();
   });
 }

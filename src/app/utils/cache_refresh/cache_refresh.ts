@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { trackRun } from '../../platform/diagnostics';
 import type { DbOperations } from '../db/db_operations';
 import type { TableName } from '../db/db_tables';
 import type { Either } from '../either';
@@ -119,7 +120,11 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
   }
 
   /** One refresh. Resolves when every step it started, a side-by-side prune included, has finished. */
-  async run(): Promise<RefreshOutcome> {
+  run(): Promise<RefreshOutcome> {
+    return trackRun(this.config.name, this.runOnce());
+  }
+
+  private async runOnce(): Promise<RefreshOutcome> {
     const { store, flags, network } = this.config;
     let count: number;
     try {
