@@ -1,5 +1,11 @@
-import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openApp } from './support/app_state';
+import { setAppClock } from './support/clock';
+import { readTable } from './support/database';
+import { type Backend, expect, test } from './support/fixtures';
+import { pullUntil } from './support/gestures';
+import { goOnline, startOffline } from './support/network';
+import { syncCount, waitForSync } from './support/sync';
 
 // Events of the local content service (local-backend/fixtures/content/events.ts).
 const WITH_FOUR_IMAGES = { id: 'event-041', title: 'Velmora spring festival' };
@@ -30,16 +36,21 @@ function kindOf(query: string): Kind | undefined {
 }
 
 /** The events and id queries the local content service received, in order. */
-async function eventRequests(page: Page): Promise<{ kind: Kind; at: number }[]> {
-  const log: Logged[] = await (await page.request.get('/__backend/requests?path=/graphql')).json();
+async function eventRequests(backend: Backend): Promise<{ kind: Kind; at: number }[]> {
+  const log = (await backend.requests('/graphql')) as unknown as Logged[];
   return log.flatMap((r) => {
     const kind = kindOf(r.body.query ?? '');
     return kind ? [{ kind, at: Date.parse(r.at) }] : [];
   });
 }
 
-/** The query text of a request the page sends. */
-const queryOf = (request: { postDataJSON(): unknown }): string => (request.postDataJSON() as { query?: string } | null)?.query ?? '';
+/** Waits for the events synchronisation the action starts (or, without one, the first one) to end. */
+async function synced(page: Page, action?: () => Promise<unknown>): Promise<void> {
+  await page.waitForFunction(() => window.__qrvDev !== undefined);
+  const after = action ? await syncCount(page, 'events') : 0;
+  await action?.();
+  await waitForSync(page, 'events', after);
+}
 
 /** The titles of every card of the list, scrolled through from top to bottom (the list is virtualised). */
 async function listedTitles(page: Page): Promise<string[]> {
@@ -67,12 +78,6 @@ async function listedTitles(page: Page): Promise<string[]> {
   return seen;
 }
 
-/** Resolves once the events controller has no synchronisation running. */
-async function synced(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__qrvDev !== undefined);
-  await page.evaluate(() => window.__qrvDev.events().running);
-}
-
 async function openEvents(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__qrvDev !== undefined);
   await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/events'));
@@ -90,76 +95,25 @@ const cards = (page: Page) => page.getByTestId('events-list').getByTestId('event
 const details = (page: Page) => page.getByTestId('event-details').last();
 const dots = (page: Page) => details(page).locator('[data-testid="app-slider"] > div[aria-hidden] > span');
 
-/** Answers the content service's requests whose query contains the text with a failure, until the route is removed. */
-async function failQueries(page: Page, text: string, answer: 'status' | 'malformed'): Promise<(route: Route) => Promise<void>> {
-  const handler = async (route: Route) => {
-    if (!queryOf(route.request()).includes(text)) return route.fallback();
-    if (answer === 'status') return route.fulfill({ status: 500, json: { error: 'fault' } });
-    return route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": {"broken": ' });
-  };
-  await page.route('**/graphql', handler);
-  return handler;
-}
-
-async function startOffline(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __offline: boolean };
-    w.__offline = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.__offline, configurable: true });
-  });
-  await page.route('**/graphql', (route) => route.abort('internetdisconnected'));
-}
-
-async function goOnline(page: Page): Promise<void> {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await page.evaluate(() => {
-    (window as unknown as { __offline: boolean }).__offline = false;
-    window.dispatchEvent(new Event('online'));
-  });
-}
-
-/** A pull-to-refresh gesture on the events list. */
-async function pullToRefresh(page: Page, context: BrowserContext): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const box = await page.getByTestId('events-title-row').boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const x = box.x + box.width / 2;
-  let y = box.y;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 20; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const list = (page: Page): Locator => page.getByTestId('events-title-row');
 
 async function background(locator: ReturnType<Page['locator']>): Promise<string> {
   return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
-
 test('at launch on the Home tab the id list goes out first, and the events query, without a filter, once it is answered', async ({
   page,
+  backend,
 }) => {
   const HOLD_MS = 1_500;
-  // The id list's answer is held back: the events query waits for it.
-  await page.route('**/graphql', async (route) => {
-    if (!isIdQuery(queryOf(route.request()))) return route.fallback();
-    const response = await route.fetch();
-    await new Promise((r) => setTimeout(r, HOLD_MS));
-    await route.fulfill({ response });
-  });
+  await backend.setFault({ path: '/graphql', queryIncludes: 'url_contains: "events"', delayMs: HOLD_MS });
   await openApp(page, GUEST);
   await expect(page.getByTestId('bottom-bar-activity')).toBeVisible();
   await synced(page);
-  const requests = await eventRequests(page);
+  const requests = await eventRequests(backend);
   expect(requests.map((r) => r.kind)).toEqual(['ids', 'events']);
-  expect(requests[1].at - requests[0].at).toBeGreaterThanOrEqual(HOLD_MS - 100);
-  const log: Logged[] = await (await page.request.get('/__backend/requests?path=/graphql')).json();
+  expect(requests[1].at - requests[0].at).toBeGreaterThanOrEqual(HOLD_MS - 50);
+  const log = (await backend.requests('/graphql')) as unknown as Logged[];
   const fetch = log.map((r) => r.body.query ?? '').find(isEventsQuery) ?? '';
   expect(fetch).not.toMatch(/_gte|first:/);
 });
@@ -176,7 +130,9 @@ test('the chips read "All Events" and the categories; "All Events" shows the hea
   const first = cards(page).first();
   await expect(first.getByTestId('event-pill')).toContainText('Environment');
   expect(await background(first.getByTestId('event-pill'))).toBe('rgb(0, 131, 143)');
-  const markets = cards(page).filter({ has: page.locator('.events-pill-name', { hasText: 'Markets' }) }).first();
+  const markets = cards(page)
+    .filter({ has: page.locator('.events-pill-name', { hasText: 'Markets' }) })
+    .first();
   expect(await background(markets.getByTestId('event-pill'))).toBe(LIST_GREY);
   const titles = await listedTitles(page);
   expect(titles).toHaveLength(44);
@@ -184,25 +140,22 @@ test('the chips read "All Events" and the categories; "All Events" shows the hea
   expect(errors).toEqual([]);
 });
 
-test('the last chip lists the past events of every category, greyed, without an event published later today', async ({ page, request }) => {
-  const now = new Date();
-  const today = (hour: number) => `${now.toISOString().slice(0, 10)}T${String(hour).padStart(2, '0')}:00:00Z`;
-  await page.clock.setFixedTime(new Date(today(12)));
-  for (const [id, hour] of [
-    ['event-later-today', 20],
-    ['event-earlier-today', 6],
+test('the last chip lists the past events of every category, greyed, without an event published later today', async ({ page, backend }) => {
+  const at = await setAppClock(page, backend, '2026-12-21T12:00:00');
+  const today = (hour: number) => new Date(at.getTime() + (hour - 12) * 3_600_000).toISOString();
+  for (const [id, title, hour] of [
+    ['event-later-today', 'Evening lantern parade', 20],
+    ['event-earlier-today', 'Morning park run', 6],
   ] as const) {
-    await request.post('/__backend/content/nodes', {
-      data: {
-        id,
-        __typename: 'EventsContent',
-        url: `/events/sport/${id}`,
-        parentId: 'event-category-2',
-        title: id === 'event-later-today' ? 'Evening lantern parade' : 'Morning park run',
-        publishDate: today(hour),
-        updateDate: today(0),
-        images: [],
-      },
+    await backend.patchContent({
+      id,
+      __typename: 'EventsContent',
+      url: `/events/sport/${id}`,
+      parentId: 'event-category-2',
+      title,
+      publishDate: today(hour),
+      updateDate: today(0),
+      images: [],
     });
   }
   await openApp(page, GUEST);
@@ -216,7 +169,12 @@ test('the last chip lists the past events of every category, greyed, without an 
   await expect(past.first()).toContainText('Morning park run');
   expect(await listedTitles(page)).not.toContain('Evening lantern parade');
   await expect(past.first()).toHaveAttribute('data-past', 'true');
-  expect(await past.first().locator('.events-card-picture').evaluate((el) => getComputedStyle(el).filter)).toBe('grayscale(1)');
+  expect(
+    await past
+      .first()
+      .locator('.events-card-picture')
+      .evaluate((el) => getComputedStyle(el).filter),
+  ).toBe('grayscale(1)');
   expect(await background(past.first().getByTestId('event-pill'))).toBe(LIST_GREY);
   // the past events of several categories
   const categories = new Set(await past.locator('.events-pill-name').allInnerTexts());
@@ -312,48 +270,50 @@ test('details of an unknown id show the empty page in grey; a tel: link dials an
 
 test('second start: a removed event is gone, a removed category stays without events; an event outside the id list stays', async ({
   page,
-  request,
+  backend,
 }) => {
   await openApp(page, GUEST);
   await openEvents(page);
   const removed = 'Velmora 10 km fun run';
   expect(await listedTitles(page)).toEqual(expect.arrayContaining([OUTSIDE_ID_LIST.title, removed]));
-  await request.delete('/__backend/content/nodes/event-002');
+  await backend.removeContent('event-002');
   // the Environment category goes, and with it its events
-  await request.delete('/__backend/content/nodes/event-category-5');
-  for (const n of [5, 10, 15, 20, 25, 30, 35, 40, 43]) await request.delete(`/__backend/content/nodes/event-${String(n).padStart(3, '0')}`);
+  await backend.removeContent('event-category-5');
+  for (const n of [5, 10, 15, 20, 25, 30, 35, 40, 43]) await backend.removeContent(`event-${String(n).padStart(3, '0')}`);
 
   await page.reload();
-  await openEvents(page);
   await synced(page);
-  await expect(cards(page).first()).toBeVisible();
+  await openEvents(page);
   expect(await listedTitles(page)).not.toContain(removed);
   await chip(page, 'Environment').click();
   await expect(page.getByTestId('events-list')).toHaveText('No events found');
 
-  for (let i = 0; i < 3; i++) {
-    await page.evaluate(() => window.__qrvDev.events().getEventDate());
-    await synced(page);
-  }
+  // three synchronisations in a row: the event the id list omits is written again by each fetch
   await chip(page, 'All Events').click();
+  for (let i = 0; i < 3; i++) {
+    const after = await syncCount(page, 'events');
+    await pullUntil(page, list(page), async () => expect.poll(() => syncCount(page, 'events'), { timeout: 1_500 }).toBeGreaterThan(after));
+    await waitForSync(page, 'events', after);
+  }
   expect(await listedTitles(page)).toContain(OUTSIDE_ID_LIST.title);
 });
 
 test('offline with a cache: the lists with "All Events" and no request; offline and empty: "Try again" loads once online', async ({
   page,
+  backend,
   browser,
 }) => {
   await openApp(page, GUEST);
   await synced(page);
-  await page.request.delete('/__backend/requests');
+  await backend.clearRequests();
   await startOffline(page);
   await page.reload();
   await openEvents(page);
   await expect(cards(page).first()).toContainText(NEWEST);
   await expect(page.getByTestId('events-title-row')).toHaveText(/All Events/);
-  expect(await eventRequests(page)).toEqual([]);
+  expect(await eventRequests(backend)).toEqual([]);
 
-  const fresh = await browser.newPage();
+  const fresh = await browser.newPage({ baseURL: backend.url });
   await startOffline(fresh);
   await openApp(fresh, GUEST);
   await openEvents(fresh);
@@ -364,55 +324,44 @@ test('offline with a cache: the lists with "All Events" and no request; offline 
   await fresh.close();
 });
 
-for (const answer of ['status', 'malformed'] as const) {
-  test(`a ${answer === 'status' ? '500' : 'malformed body'} on the events query keeps the cache; the next pull says so once, a later pull loads`, async ({
+for (const fault of [{ status: 500 }, { malformed: true }]) {
+  test(`a fault ${JSON.stringify(fault)} on the events query keeps the cache; the next pull says so once, a later pull loads`, async ({
     page,
-    context,
-    request,
+    backend,
   }) => {
     await openApp(page, GUEST);
     await synced(page);
-    const handler = await failQueries(page, 'allEventsCategory', answer);
+    const id = await backend.setFault({ path: '/graphql', queryIncludes: 'allEventsCategory', ...fault });
     await page.reload();
-    await openEvents(page);
     await synced(page);
+    await openEvents(page);
     await expect(cards(page).first()).toContainText(NEWEST);
 
-    await expect(async () => {
-      await pullToRefresh(page, context);
-      await expect(page.getByText('Failed to get data')).toBeVisible({ timeout: 1_500 });
-    }).toPass({ timeout: 15_000 });
-    await synced(page);
+    // the pending error is shown once by the next pull, and that pull synchronises again
+    const after = await syncCount(page, 'events');
+    await pullUntil(page, list(page), () => expect(page.getByText('Failed to get data')).toBeVisible({ timeout: 1_500 }));
+    await waitForSync(page, 'events', after);
     await expect(page.getByText('Failed to get data')).toHaveCount(0, { timeout: 10_000 });
     await expect(cards(page).first()).toContainText(NEWEST);
 
-    await page.unroute('**/graphql', handler);
-    await request.post('/__backend/content/nodes', { data: { id: 'event-040', title: 'Seniors tea dance, new date' } });
-    await expect(async () => {
-      await pullToRefresh(page, context);
-      await expect(cards(page).filter({ hasText: 'Seniors tea dance, new date' })).toHaveCount(1, { timeout: 1_500 });
-    }).toPass({ timeout: 15_000 });
+    await backend.removeFault(id);
+    await backend.patchContent({ id: 'event-040', title: 'Seniors tea dance, new date' });
+    await pullUntil(page, list(page), () => expect(cards(page).first()).toContainText('Seniors tea dance, new date', { timeout: 1_500 }));
     await expect(page.getByText('Failed to get data')).toHaveCount(0);
   });
 }
 
-test('a failed id list deletes nothing and the events query still goes out', async ({ page, request }) => {
+test('a failed id list deletes nothing and the events query still goes out', async ({ page, backend }) => {
   await openApp(page, GUEST);
   await synced(page);
-  await request.delete('/__backend/content/nodes/event-003');
-  await failQueries(page, 'allEventsContent', 'status');
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    const kind = r.url().endsWith('/graphql') ? kindOf(queryOf(r)) : undefined;
-    if (kind) sent.push(kind);
-  });
+  await backend.removeContent('event-003');
+  await backend.setFault({ path: '/graphql', queryIncludes: 'allEventsContent', status: 500 });
+  await backend.clearRequests();
   await page.reload();
-  await openEvents(page);
   await synced(page);
-  expect(sent).toEqual(['ids', 'events']);
+  expect((await eventRequests(backend)).map((r) => r.kind)).toEqual(['ids', 'events']);
   // event-003 is no longer served, and the failed id list deleted nothing: it is still cached
-  const cached = await page.evaluate(async () => (await window.__qrvDev.db.queryAll('all_events_table')).map((r) => r.id));
-  expect(cached).toContain('event-003');
+  expect((await readTable(page, 'all_events_table')).map((r) => r.id)).toContain('event-003');
 });
 
 test('the back arrow returns the index it was opened with, and nothing without one', async ({ page }) => {

@@ -6,7 +6,6 @@ import { DbHelper } from '../../utils/db/db_helper';
 import { PreferenceHelper } from '../../utils/preference/preference_helper';
 import { BottomBarActivityController } from '../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { installShellServices } from '../bottom_bar_activity/shell_services';
-import { EventsController } from '../events/controllers/events_controller';
 import { QORVDrawerController } from '../side_drawer/controllers/qorv_drawer_controller';
 
 /** Development builds with "devToolsEnabled" expose the navigation and shell state to the browser tests. */
@@ -21,7 +20,6 @@ export function exposeDevHooks(): void {
       db: DbHelper.instance,
       shell: () => Get.find(BottomBarActivityController),
       drawer: () => Get.find(QORVDrawerController),
-      events: () => Get.find(EventsController),
     },
   });
 }
