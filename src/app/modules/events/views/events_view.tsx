@@ -111,6 +111,8 @@ function listRows(c: EventsController): ListRow[] {
 
 const EventList = observer(function EventList() {
   const c = useEventsController();
+  // The past cards' details are black; on the dark theme's black card they take its text colour instead.
+  const pastDetail = useTextColor();
   const [anchor, scroller] = useContentScroller();
   const rows = listRows(c);
   const past = c.isPastSelected;
@@ -133,7 +135,7 @@ const EventList = observer(function EventList() {
                   cardStyle={row.style}
                   cardIcon={row.icon}
                   cardCategoryName={row.name}
-                  detailColor={past ? black : undefined}
+                  detailColor={past ? pastDetail : undefined}
                   onTap={() => c.openEvent(row.item, row.fromCategory)}
                 />
               </div>
