@@ -1,13 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { createBackend } from '../../local-backend/app.ts';
+import type { Page } from '@playwright/test';
+import { measureTwoStarts, median, withBackendAndBrowser } from './two_starts';
 
 const RUNS = 3;
 const EVENTS = 300;
 const IMAGES_PER_EVENT = 3;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const gallery = (id: string) =>
   Array.from({ length: IMAGES_PER_EVENT }, (_, k) => ({ image: { url: `/media/events/${id}-${k}.svg` }, imageIntro: `Picture ${k + 1}.` }));
@@ -82,47 +78,23 @@ async function timeToEventsSynced(page: Page, base: string): Promise<number> {
   return (await done.jsonValue()) as number;
 }
 
-async function measure(browser: Browser, base: string): Promise<{ cold: number; warm: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('qrv.box')) localStorage.setItem('qrv.box', JSON.stringify({ login: false, first: false }));
-  });
-  try {
-    const page = await context.newPage();
-    const cold = await timeToEventsSynced(page, base);
-    const warm = await timeToEventsSynced(page, base);
-    return { cold, warm };
-  } finally {
-    await context.close();
-  }
-}
-
 /**
  * Start to the end of the events synchronisation against the local back ends with 300 events and 900 pictures:
  * from an empty cache (everything inserted) and from a warm one (a second start in the same browser profile,
  * where every event is upserted and its pictures replaced). Needs a build in dist/.
  */
 export async function benchEvents(): Promise<string[]> {
-  const { app } = createBackend({ mode: 'test' });
-  const server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
+  return withBackendAndBrowser(async (browser, base) => {
     const { events, images } = await addEvents(base);
     const runs: { cold: number; warm: number }[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, base));
+    for (let i = 0; i < RUNS; i++) runs.push(await measureTwoStarts(browser, base, timeToEventsSynced));
     const cold = median(runs.map((r) => r.cold));
     const warm = median(runs.map((r) => r.warm));
     return [
       `events synchronised from start, ${events} events with ${images} images (median of ${RUNS}): ` +
         `${cold.toFixed(0)} ms from an empty cache, ${warm.toFixed(0)} ms from a warm cache; ratio ${(warm / cold).toFixed(2)}`,
     ];
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
