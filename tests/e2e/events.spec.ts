@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openApp } from './support/app_state';
 import { setAppClock } from './support/clock';
 import { readTable } from './support/database';
+import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
 import { pullUntil } from './support/gestures';
 import { goOnline, startOffline } from './support/network';
@@ -374,4 +375,43 @@ test('the back arrow returns the index it was opened with, and nothing without o
     await page.getByTestId('events-page').getByRole('button', { name: 'Back' }).click();
     expect(await page.evaluate(() => (window as unknown as { __result: Promise<unknown> }).__result)).toBe(args?.index);
   }
+});
+
+test('the search pages: the search icon and "Search again" open the framed search bar with their usage events; a tap on the page closes it', async ({
+  page,
+}) => {
+  const errors = await openApp(page, GUEST);
+  await page.waitForFunction(() => window.__qrvDev !== undefined);
+  const events = async () =>
+    ((await diagnostic<{ events: { name: string; parameters: Record<string, string> }[] }>(page, 'vendor')).events ?? []).filter((e) =>
+      ['search_events', 'search_again', 'delete_chip'].includes(e.name),
+    );
+
+  await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/all-events'));
+  const all = page.getByTestId('events-all');
+  await expect(all.getByText('All Events', { exact: true })).toBeVisible();
+  await all.getByRole('button', { name: 'Search' }).click();
+  await expect(all.getByTestId('events-search-bar')).toHaveAttribute('data-screen', 'EventSearchBarScreen.allNewsPage');
+  await page.getByTestId('events-dim').click({ position: { x: 20, y: 400 } });
+  await expect(page.getByTestId('events-search-bar')).toHaveCount(0);
+
+  await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/no_search-events'));
+  const none = page.getByTestId('events-no-result');
+  await expect(none.getByText('No search results...')).toBeVisible();
+  await none.getByRole('button', { name: 'Search again' }).click();
+  await expect(none.getByTestId('events-search-bar')).toHaveAttribute('data-screen', 'EventSearchBarScreen.noResultPage');
+  await none.getByText('No search results...').click();
+  await expect(none.getByTestId('events-search-bar')).toHaveCount(0);
+
+  await expect.poll(events).toEqual([
+    {
+      name: 'search_events',
+      parameters: { EventCategory: 'QRV Events', EventAction: 'icon_tap', EventLabel: 'search_events', UserType: 'Pro' },
+    },
+    {
+      name: 'search_again',
+      parameters: { EventCategory: 'QRV Events', EventAction: 'button_tap', EventLabel: 'search_again', UserType: 'Pro' },
+    },
+  ]);
+  expect(errors).toEqual([]);
 });
