@@ -42,6 +42,7 @@ export const AllEventCardView = observer(function AllEventCardView(p: AllEventCa
             eventLocation={p.item.eventLocation}
             iconColor={p.detailColor ?? style}
             textColor={p.detailColor ?? textColor}
+            placeTwoLines
           />
         </span>
         <CategoryPill color={style} icon={p.cardIcon} name={p.cardCategoryName} />

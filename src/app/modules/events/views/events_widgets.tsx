@@ -81,6 +81,8 @@ export function EventDetails(props: {
   textColor?: Color;
   size?: number;
   className?: string;
+  /** The place may take a second line (the list cards). */
+  placeTwoLines?: boolean;
 }) {
   const { iconColor, textColor, size, className } = props;
   const shared = { iconColor, textColor, size, className };
@@ -88,7 +90,7 @@ export function EventDetails(props: {
     <>
       <DetailRow icon="event" text={eventDate(props.publishDate)} {...shared} />
       <DetailRow icon="schedule_outlined" text={props.eventTime} {...shared} />
-      <DetailRow icon="location_on_outlined" text={props.eventLocation} twoLines={className === undefined} {...shared} />
+      <DetailRow icon="location_on_outlined" text={props.eventLocation} twoLines={props.placeTwoLines} {...shared} />
     </>
   );
 }
