@@ -262,7 +262,8 @@ test('details of an unknown id show the empty page in grey; a tel: link dials an
 
   await openDetails(page, WITH_FOUR_IMAGES.id);
   await details(page).getByRole('link', { name: '0800 700 123' }).click();
-  await details(page).getByRole('link', { name: 'festival page' }).click();
+  // the closing body's links are announced as buttons
+  await details(page).getByTestId('event-body-closing').getByRole('button', { name: 'festival page' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __qrv: { launched: { url: string }[] } }).__qrv.launched.map((l) => l.url)))
     .toEqual(['tel:0800700123', 'https://www.velmora.gov.example/events/spring-festival']);

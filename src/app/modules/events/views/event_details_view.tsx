@@ -83,7 +83,7 @@ export const EventDetailsView = observer(function EventDetailsView() {
         </div>
         <Gallery images={event.images} />
         <div className="events-body closing" data-testid="event-body-closing">
-          <QorvHtml html={event.content2 ?? ''} onLink={(address) => c.openLink(address)} />
+          <QorvHtml html={event.content2 ?? ''} onLink={(address) => c.openLink(address)} linkRole="button" />
         </div>
         <div style={{ height: 24 }} />
       </div>
