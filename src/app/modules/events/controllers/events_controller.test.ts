@@ -44,7 +44,7 @@ function controller(): EventsController {
 
 async function synced(c: EventsController): Promise<EventsController> {
   await c.getEventDate();
-  await c.running;
+  await c.sync.running;
   return c;
 }
 
@@ -83,11 +83,11 @@ describe('EventsController', () => {
     expect(c.isLoading).toBe(false);
     fetchFails = false;
     await c.refreshData();
-    await c.running;
+    await c.sync.running;
     expect(services.feedback.messages('error')).toEqual(['Failed to get data']);
     expect(c.errorMessage).toBe('');
     await c.refreshData();
-    await c.running;
+    await c.sync.running;
     expect(services.feedback.messages('error')).toHaveLength(1);
     expect(fetches).toBe(4);
   });

@@ -6,10 +6,8 @@ import type { AllEventsCategoryItem, AllPastEventsData, ChildrenItem } from '../
 import { TextEditingController } from '../../../reusable/app_field/text_editing';
 import { Routes } from '../../../routes/app_routes';
 import type { DbRow } from '../../../utils/db/db_operations';
-import { DbTables } from '../../../utils/db/db_tables';
-import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { appPrint } from '../../../utils/qorv_log';
-import { ALL_EVENTS_NAME, type EventsReadBack, eventsRefresh } from '../data/events_sync';
+import { ALL_EVENTS_NAME, type EventsReadBack, type EventsRefresh, eventsRefresh } from '../data/events_sync';
 
 type EventsDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'repo' | 'store' | 'network' | 'clock'>;
 
@@ -59,21 +57,13 @@ export class EventsController extends Controller {
   selectedCategoryIndex = 0;
 
   private readonly deps: EventsDeps;
-  private readonly refresh: ReturnType<typeof eventsRefresh>;
-  /** The synchronisation under way, for tests to await. */
-  running: Promise<void> = Promise.resolve();
+  /** The events sync: what tests await (`sync.running`). */
+  readonly sync: EventsRefresh;
 
   constructor(given: Partial<EventsDeps> = {}) {
     super();
     this.deps = inject(given, ['navigation', 'feedback', 'usageEvents', 'links', 'repo', 'store', 'network', 'clock']);
-    this.refresh = eventsRefresh({
-      store: this.deps.store,
-      repo: this.deps.repo,
-      network: this.deps.network,
-      flags: this,
-      now: () => this.deps.clock.now(),
-      publish: (view) => this.publish(view),
-    });
+    this.sync = eventsRefresh({ ...this.deps, flags: this, publish: (view) => this.publish(view) });
     makeObservable(this, {
       sliderIndex: observable,
       errorMessage: observable,
@@ -122,23 +112,8 @@ export class EventsController extends Controller {
    * fetch with its write pass and read-back; offline, the cache read back (or the offline state).
    */
   getEventDate(): Promise<void> {
-    this.running = this.synchronise();
+    void this.sync.start();
     return Promise.resolve();
-  }
-
-  private async synchronise(): Promise<void> {
-    const outcome = await this.refresh.run();
-    // A failed fetch or write leaves the cache as it was: show what it holds rather than an empty page.
-    if ((outcome === 'fetch-failed' || outcome === 'failed') && (await this.hasCache())) await this.refresh.readBackNow();
-  }
-
-  private async hasCache(): Promise<boolean> {
-    try {
-      return (await this.deps.store.countRecords(DbTables.eventsCategoryTable)) > 0;
-    } catch (e) {
-      appPrint(e);
-      return false;
-    }
   }
 
   private publish(view: EventsReadBack): void {
@@ -155,20 +130,11 @@ export class EventsController extends Controller {
   }
 
   /**
-   * The events page's pull-down and its empty state's retry. A pending error is shown once and cleared, and
-   * the synchronisation runs again, so the page can recover without a restart.
+   * The events page's pull-down and its empty state's retry: the sync's pull (a pending error shown once and
+   * cleared, and the synchronisation run again; offline, the warning). Answers once the pull is started.
    */
   async refreshData(): Promise<void> {
-    if (this.deps.network.isOnline) {
-      if (this.errorMessage !== '') {
-        this.deps.feedback.error(this.errorMessage);
-        runInAction(() => (this.errorMessage = ''));
-      }
-      await this.getEventDate();
-      return;
-    }
-    this.deps.feedback.warning(NOT_CONNECTED_MESSAGE);
-    if (this.errorMessage !== '') await this.getEventDate();
+    void this.sync.pull();
   }
 
   /** Selects the entry of `categoryList` at the index (a chip tap; the read-back selects "All Events"). */

@@ -61,7 +61,15 @@ let state: CacheRefreshState;
 const NOW = new Date('2026-06-15T08:00:00Z');
 
 function refresh(online = true) {
-  return eventsRefresh({ store, repo, network: { isOnline: online }, flags: state, now: () => NOW, publish: (v) => published.push(v) });
+  return eventsRefresh({
+    store,
+    repo,
+    network: { isOnline: online },
+    clock: { now: () => NOW },
+    feedback: { error: () => {}, warning: () => {} },
+    flags: state,
+    publish: (v) => published.push(v),
+  });
 }
 
 const ids = async (table: (typeof T)[keyof typeof T]) => (await store.queryAll(table)).map((r) => r.id);

@@ -9,10 +9,19 @@ import {
   type GetEventsData,
 } from '../../../model/response_model/events_response_model';
 import type { EventIdList } from '../../../model/response_model/get_events_active_ids';
-import { CacheRefresh, decodeRows, type RefreshFlags, type RefreshStore, replaceChildren, upsertById } from '../../../utils/cache_refresh';
+import {
+  CacheRefresh,
+  decodeRows,
+  type RefreshFeedback,
+  type RefreshFlags,
+  type RefreshStore,
+  readDate,
+  replaceChildren,
+  upsertById,
+} from '../../../utils/cache_refresh';
 import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
-import { parseDateText } from '../../../utils/helpers/date_helper';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 
 const CATEGORY_TABLE = DbTables.eventsCategoryTable;
 const EVENT_TABLE = DbTables.allEventsTable;
@@ -99,16 +108,6 @@ function withTextParent(rows: DbRow[]): DbRow[] {
   return rows.map((row) => (typeof row.parentId === 'number' ? { ...row, parentId: String(row.parentId) } : row));
 }
 
-/** The instant of a publish date, or undefined when it does not read as an ISO-8601 date-time. */
-export function publishInstant(text: string | undefined): number | undefined {
-  if (!text) return undefined;
-  try {
-    return parseDateText(text).toMillis();
-  } catch {
-    return undefined;
-  }
-}
-
 /** Rows to lists: each category with its events, every event newest first, and the past ones. */
 export function buildEventLists(rows: { eventRows: DbRow[]; categoryRows: DbRow[]; imageRows: DbRow[] }, now: Date): EventsReadBack {
   const events = decodeRows(withTextParent(rows.eventRows), (json) => ChildrenItem.fromJson(json));
@@ -131,7 +130,7 @@ export function buildEventLists(rows: { eventRows: DbRow[]; categoryRows: DbRow[
   }
   // Newest first by the instant; an event whose date does not read goes last. The sort is stable, so equal
   // dates keep the cache's order.
-  const instants = new Map(joined.map((event) => [event, publishInstant(event.publishDate)]));
+  const instants = new Map(joined.map((event) => [event, readDate(event.publishDate)]));
   const allEventsList = [...joined].sort((a, b) => {
     const ta = instants.get(a);
     const tb = instants.get(b);
@@ -159,23 +158,30 @@ export interface EventsSyncOptions {
   store: RefreshStore;
   repo: Pick<Repository, 'getEvents' | 'getEventsActiveId'>;
   network: { readonly isOnline: boolean };
+  clock: { now(): Date };
+  /** The snackbars of a pull: the pending error once, the offline warning. */
+  feedback: RefreshFeedback;
+  /** The controller's loading, offline-and-empty and pending-error flags. */
   flags: RefreshFlags;
-  now: () => Date;
   publish: (view: EventsReadBack) => void;
 }
+
+export type EventsRefresh = CacheRefresh<Failure, GetEventsData, EventsReadBack, string, EventIdList>;
 
 /**
  * The events synchronisation: count the categories; online, prune the events the id list no longer names
  * (awaited, so no event this fetch brings is deleted by it; an unusable id answer deletes nothing), then fetch
  * every category with all its events, write them and read the three tables back.
  */
-export function eventsRefresh(options: EventsSyncOptions): CacheRefresh<Failure, GetEventsData, EventsReadBack, string, EventIdList> {
-  const { store, repo, network, flags, now, publish } = options;
+export function eventsRefresh({ store, repo, network, clock, feedback, flags, publish }: EventsSyncOptions): EventsRefresh {
   return new CacheRefresh<Failure, GetEventsData, EventsReadBack, string, EventIdList>({
     name: 'events',
     store,
     network,
     flags,
+    clock,
+    feedback,
+    offlineWarning: NOT_CONNECTED_MESSAGE,
     countTable: CATEGORY_TABLE,
     prune: {
       fetchIds: () => repo.getEventsActiveId(),
@@ -186,7 +192,7 @@ export function eventsRefresh(options: EventsSyncOptions): CacheRefresh<Failure,
     },
     fetch: () => repo.getEvents(),
     write: insertDataOnDB,
-    readBack: (db) => getDbData(db, now()),
+    readBack: (db) => getDbData(db, clock.now()),
     publish,
   });
 }
