@@ -5,8 +5,8 @@ import { black, type Color, css, withOpacity } from '../constants/colors';
 import { appPrint } from '../utils/qorv_log';
 import type { EdgeInsets } from './buttons/app_buttons';
 import { insetsCss } from './buttons/app_buttons';
-import { SimmerLoader } from './loaders';
 import { screen } from './screen/screen_size';
+import { SimmerLoader } from './simmer_loader';
 import { useQorvTheme } from './theme/theme_scope';
 
 const LottieAnimation = lazy(() => import('./lottie_animation'));

@@ -16,8 +16,9 @@ export class InitialBinding implements Binding {
   dependencies(): void {
     Get.put(new NetworkManagerController(), { permanent: true });
     Get.put(new QORVFieldController(), { permanent: true });
-    Get.put(new QORVDrawerController(), { permanent: true });
-    Get.put(new BottomBarActivityController(), { permanent: true });
+    // The shell and the drawer are found by class by their own views, by token by their peers.
+    Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
+    Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
     Get.put(Get.put(new EventsController(), { permanent: true }), { permanent: true, as: Tokens.EventsController });
   }
