@@ -111,15 +111,14 @@ describe('EventsController', () => {
     expect([found.event.title, found.category.categoryStyle]).toEqual([title, style]);
   });
 
-  it.each([
-    ['tel:0800700123', 'launch'],
-    ['mailto:events@velmora.gov.example', 'launch'],
-    ['sms:0800700123', 'launch'],
-    ['https://www.velmora.gov.example/events', 'open'],
-  ])('a link %s opens through %s', (address, how) => {
+  it('a link of either body opens through the link launcher', () => {
     const c = controller();
-    c.openLink(address, true);
-    expect(services.links.opened).toEqual([{ how, text: address }]);
+    c.openLink('tel:0800700123', true);
+    c.openLink('https://www.velmora.gov.example/events');
+    expect(services.links.opened).toEqual([
+      { how: 'open', text: 'tel:0800700123' },
+      { how: 'open', text: 'https://www.velmora.gov.example/events' },
+    ]);
   });
 
   it('the back arrow hands back the tab index it was given; the search pages send their usage events', () => {

@@ -28,8 +28,6 @@ export interface EventLookup {
   category: AllEventsCategoryItem;
 }
 
-const SCHEME_LINK = /^(?:tel|sms|mailto):/i;
-
 /**
  * The city's events: keeps the three event tables in step with the content service and holds the state of
  * the events pages (selection, lists, gallery, search overlay). Permanent, created at launch.
@@ -226,10 +224,10 @@ export class EventsController extends Controller {
     this.deps.navigation.back();
   }
 
-  /** A link of an event's text: a tel:, sms: or mailto: address opens its scheme, anything else by its kind. */
+  /** A link of an event's text, through the link launcher (a tel:, sms: or mailto: address opens its scheme). */
   openLink(address: string, logged = false): void {
     if (logged) appPrint(`New Url: ${address}`);
-    void (SCHEME_LINK.test(address) ? this.deps.links.launch(address) : this.deps.links.open(address));
+    void this.deps.links.open(address);
   }
 
   /** The events page's back arrow hands back the tab it was opened over. */

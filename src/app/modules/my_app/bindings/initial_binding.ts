@@ -20,6 +20,6 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
-    Get.put(Get.put(new EventsController(), { permanent: true }), { permanent: true, as: Tokens.EventsController });
+    Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
   }
 }
