@@ -1,3 +1,4 @@
+import { against, TARGETS } from './targets';
 import { measureTwoStarts, median, withBackendAndBrowser } from './two_starts';
 
 const RUNS = 3;
@@ -65,7 +66,8 @@ export async function benchNews(): Promise<string[]> {
     const warm = median(runs.map((r) => r.warm));
     return [
       `news landing filled from start, ${articles} articles in the content service (median of ${RUNS}): ` +
-        `${cold.toFixed(0)} ms from an empty cache, ${warm.toFixed(0)} ms from a warm cache; ratio ${(warm / cold).toFixed(2)}`,
+        `${cold.toFixed(0)} ms from an empty cache (${against(cold, TARGETS.newsColdMs, ' ms')}), ` +
+        `${warm.toFixed(0)} ms from a warm cache (${against(warm, TARGETS.newsWarmMs, ' ms')}); ratio ${(warm / cold).toFixed(2)}`,
     ];
   });
 }

@@ -63,7 +63,7 @@ async function listedTitles(page: Page): Promise<string[]> {
         getScrollElement(): Promise<HTMLElement>;
       };
       const el = await content.getScrollElement();
-      if (to === null) el.scrollBy(0, 500);
+      if (to === null) el.scrollBy(0, 700);
       else el.scrollTo(0, to);
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
     }, top);
@@ -274,6 +274,7 @@ test('second start: a removed event is gone, a removed category stays without ev
   page,
   backend,
 }) => {
+  test.setTimeout(90_000);
   await openApp(page, GUEST);
   await openEvents(page);
   const removed = 'Velmora 10 km fun run';

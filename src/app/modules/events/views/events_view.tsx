@@ -1,4 +1,3 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { black, type Color, css, white } from '../../../constants/colors';
@@ -7,6 +6,7 @@ import { useRouteArguments } from '../../../core/navigation/route_context';
 import type { ChildrenItem } from '../../../model/response_model/events_response_model';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { AnimatedLoader } from '../../../reusable/loaders';
 import { NoData } from '../../../reusable/no_data';
 import { QoRVDivider } from '../../../reusable/qorv_divider';

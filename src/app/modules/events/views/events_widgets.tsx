@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { black, type Color, css } from '../../../constants/colors';
 import { appBarColor, whiteAndBlack } from '../../../constants/colour_pickers';
-import { Get } from '../../../core/container';
+import { useFind } from '../../../core/use_find';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
@@ -11,8 +11,9 @@ import { fullDateFormat } from '../../../utils/helpers/date_helper';
 import { type EventSearchBarScreen, EventsController } from '../controllers/events_controller';
 import { EventsSearchBar } from './events_search_bar';
 
+/** The events controller of the page's route entry. */
 export function useEventsController(): EventsController {
-  return Get.find(EventsController);
+  return useFind(EventsController);
 }
 
 /** "yyyy-MM-dd" of a publish date: a zoned text as its UTC date, one without a zone as written; else nothing. */

@@ -5,6 +5,7 @@ import { QORVFieldController } from '../../../reusable/app_field/qorv_field_cont
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { EventsController } from '../../events/controllers/events_controller';
+import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 
@@ -21,5 +22,6 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
     Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
+    installLoginRegister();
   }
 }
