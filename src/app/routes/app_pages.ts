@@ -1,5 +1,6 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
+import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { FindCouncillorBinding } from '../modules/find_councillor/bindings/find_councillor_binding';
 import { HaveYourSayBinding } from '../modules/have_your_say/bindings/have_your_say_binding';
 import { LegalBinding } from '../modules/legal/bindings/legal_binding';
@@ -46,6 +47,11 @@ const LoadSheddingView = lazyPage(() => import('../modules/load_shedding/views/l
 const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/day_time_table_view'), 'DayTimeTableView');
 const SuccessAddAreaView = lazyPage(() => import('../modules/load_shedding/views/success_add_area_view'), 'SuccessAddAreaView');
 const PrepaidElectricityView = lazyPage(() => import('../modules/load_shedding/views/prepaid_electricity_view'), 'PrepaidElectricityView');
+const EventsView = lazyPage(() => import('../modules/events/views/events_view'), 'EventsView');
+const EventDetailsView = lazyPage(() => import('../modules/events/views/event_details_view'), 'EventDetailsView');
+const AllEventsView = lazyPage(() => import('../modules/events/views/all_events_view'), 'AllEventsView');
+const EventSearchResultView = lazyPage(() => import('../modules/events/views/event_search_result_view'), 'EventSearchResultView');
+const NoSearchEventView = lazyPage(() => import('../modules/events/views/no_search_event_view'), 'NoSearchEventView');
 
 const pending = NotAvailablePage;
 
@@ -91,11 +97,11 @@ export const AppPages = {
       { name: Routes.prepaidElectricity, page: PrepaidElectricityView, binding: new LoadSheddingBinding() },
       { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
-      { name: Routes.events, page: pending },
-      { name: Routes.eventsDetails, page: pending },
-      { name: Routes.allEvents, page: pending },
-      { name: Routes.eventsSearchResultView, page: pending },
-      { name: Routes.noSearchEvents, page: pending },
+      { name: Routes.events, page: EventsView, binding: new EventsBinding() },
+      { name: Routes.eventsDetails, page: EventDetailsView, binding: new EventsBinding() },
+      { name: Routes.allEvents, page: AllEventsView, binding: new EventsBinding() },
+      { name: Routes.eventsSearchResultView, page: EventSearchResultView, binding: new EventsBinding() },
+      { name: Routes.noSearchEvents, page: NoSearchEventView, binding: new EventsBinding() },
       { name: Routes.signUp, page: pending },
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },

@@ -28,6 +28,8 @@ export interface RouteArguments {
   /** From the side menu; the home card opens it without an argument. */
   [Routes.findCouncillor]: DrawerPageArgs | undefined;
   [Routes.events]: DrawerPageArgs;
+  /** The event's content identifier. */
+  [Routes.eventsDetails]: string | undefined;
   [Routes.serviceSchedule]: DrawerPageArgs;
   [Routes.safetySecurityDirectorate]: DrawerPageArgs;
   [Routes.legal]: DrawerPageArgs | undefined;
@@ -59,6 +61,8 @@ export interface RouteResults {
   [Routes.legal]: number | undefined;
   /** The legal details hand back 0. */
   [Routes.legalDetails]: number;
+  /** The events page hands back the shell tab it was opened over. */
+  [Routes.events]: number | undefined;
   /** The settings page hands back the shell tab it was opened over. */
   [Routes.settings]: number | undefined;
 }
