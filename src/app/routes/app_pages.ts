@@ -8,6 +8,11 @@ import { NewsAndMediaView } from '../modules/news_and_media/views/news_and_media
 import { NoSearchResultView } from '../modules/news_and_media/views/no_search_result_view';
 import { SearchResultView } from '../modules/news_and_media/views/search_result_view';
 import { NotificationPermissionView } from '../modules/notification_permission/views/notification_permission_view';
+import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
+import { PlannedRoutineElectricityMaintenanceView } from '../modules/service_schedule/views/planned_routine_electricity_maintenance_view';
+import { PlannedServiceAlertsView, UnplannedOutagesView } from '../modules/service_schedule/views/service_alerts_view';
+import { ServiceScheduleView } from '../modules/service_schedule/views/service_schedule_view';
+import { WaterOutagesView } from '../modules/service_schedule/views/water_outages_view';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { QORVWebView } from '../reusable/qorv_webview/views/qorv_web_view';
 import { Routes } from './app_routes';
@@ -34,11 +39,15 @@ export const AppPages = {
       { name: Routes.eServices, page: pending },
       { name: Routes.qorvWebview, page: QORVWebView, binding: new QorvWebviewBinding() },
       { name: Routes.haveYourSay, page: pending },
-      { name: Routes.serviceSchedule, page: pending },
-      { name: Routes.waterOutages, page: pending },
-      { name: Routes.plannedServiceAlerts, page: pending },
-      { name: Routes.unplannedOutages, page: pending },
-      { name: Routes.plannedRoutineElectricityMaintenance, page: pending },
+      { name: Routes.serviceSchedule, page: ServiceScheduleView, binding: new ServiceScheduleBinding() },
+      { name: Routes.waterOutages, page: WaterOutagesView, binding: new ServiceScheduleBinding() },
+      { name: Routes.plannedServiceAlerts, page: PlannedServiceAlertsView, binding: new ServiceScheduleBinding() },
+      { name: Routes.unplannedOutages, page: UnplannedOutagesView, binding: new ServiceScheduleBinding() },
+      {
+        name: Routes.plannedRoutineElectricityMaintenance,
+        page: PlannedRoutineElectricityMaintenanceView,
+        binding: new ServiceScheduleBinding(),
+      },
       { name: Routes.legal, page: pending },
       { name: Routes.legalDetails, page: pending },
       { name: Routes.notificationSettings, page: pending },

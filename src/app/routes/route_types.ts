@@ -44,6 +44,9 @@ export type DrawerPageRoute = {
 export interface RouteResults {
   /** The news landing page hands back the shell tab it was opened over. */
   [Routes.newsAndMedia]: number | undefined;
+  /** The service schedule page hands back the shell tab it was opened over, the water outages page 0. */
+  [Routes.serviceSchedule]: number | undefined;
+  [Routes.waterOutages]: number;
 }
 
 /** The argument type of a route: never for a route that takes none. */

@@ -4,6 +4,7 @@ import { QORVFieldController } from '../../../reusable/app_field/qorv_field_cont
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
+import { ServiceScheduleController } from '../../service_schedule/controllers/service_schedule_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 
 /**
@@ -17,5 +18,6 @@ export class InitialBinding implements Binding {
     Get.put(new QORVDrawerController(), { permanent: true });
     Get.put(new BottomBarActivityController(), { permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
+    Get.put(new ServiceScheduleController(), { permanent: true });
   }
 }
