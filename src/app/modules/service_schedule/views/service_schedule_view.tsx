@@ -17,7 +17,7 @@ const HEADER_GRADIENT = 'linear-gradient(to bottom, rgba(0,0,0,0.2), rgba(0,0,0,
 function EntryRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className="schedule-entry" onClick={onTap} data-testid="schedule-entry">
-      <span>{label}</span>
+      <span data-testid="schedule-entry-label">{label}</span>
       {icon(Icons.arrowForwardIos, { size: screen.h(0.035) * 0.6 })}
     </button>
   );
