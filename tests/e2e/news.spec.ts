@@ -109,6 +109,9 @@ test('second start: asks only for changes since the newest cached date; a remove
   page,
   backend,
 }) => {
+  // The fixtures date the newest article at noon (UTC) of their day: start the app in that day's evening, so
+  // that the probed date, and the one an hour later, never lie ahead of the device's clock.
+  await setAppClock(page, backend, '2031-03-04T20:00:00');
   await openApp(page, GUEST);
   await openNews(page);
   await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
@@ -249,3 +252,120 @@ test('three articles opened one after another through Back each show their own t
   expect(new Set(titles).size).toBe(3);
   expect(errors).toEqual([]);
 });
+
+/** Every news article's identifier, as the content service lists them. */
+async function newsIds(page: Page): Promise<string[]> {
+  const all = await ask<{ allNewsContent: { items: { id: string }[] } }>(page, '{ allNewsContent { items { id } } }');
+  return all.allNewsContent.items.map((item) => item.id);
+}
+
+test('an identifier list that comes back empty empties the cache: the empty state with its retry, which loads the articles again', async ({
+  page,
+  backend,
+}) => {
+  await openApp(page, GUEST);
+  await openNews(page);
+  await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+
+  // Every article is withdrawn: the identifier list and the fetch both come back empty.
+  for (const id of await newsIds(page)) await backend.removeContent(id);
+  await page.reload();
+  await openNews(page);
+  const empty = page.getByTestId('news-landing').getByTestId('no-data');
+  await expect(empty.getByRole('button', { name: 'Reload Page' })).toBeVisible();
+  await expect(page.getByTestId('news-list')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('news-empty-id-list.png') });
+
+  await backend.reset();
+  await empty.getByRole('button', { name: 'Reload Page' }).click();
+  await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+  await expect(tiles(page).first()).toBeVisible();
+});
+
+test('a picture address the content rules refuse is neither rendered nor requested', async ({ page, backend }) => {
+  await backend.patchContent({
+    id: NEWEST.id,
+    content1:
+      '<p>Before the picture.</p><p><img src="http://pictures.refused.invalid/reservoir.png" alt="Refused picture"></p><p>After the picture.</p>',
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('refused.invalid')) asked.push(r.url());
+  });
+  const errors = await openApp(page, GUEST);
+  await openNews(page);
+  await tiles(page).first().click();
+  const body = page.getByTestId('news-details').last().locator('.news-body').first();
+  await expect(body).toContainText('After the picture.');
+  await expect(body).toContainText('Before the picture.');
+  await expect(body.locator('img')).toHaveCount(0);
+  await expect(page.getByAltText('Refused picture')).toHaveCount(0);
+  expect(asked).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('long content stays inside the phone: a 4,000-character word in a title wraps, a wide table and a long line scroll in their block', async ({
+  page,
+  backend,
+}) => {
+  const word = 'Ridgeview'.repeat(445).slice(0, 4000);
+  const cells = Array.from({ length: 12 }, (_, i) => `<td>Reservoir&nbsp;level&nbsp;reading&nbsp;${i + 1}</td>`).join('');
+  await backend.patchContent({
+    id: NEWEST.id,
+    title: word,
+    content1: `<p>Readings this week:</p><table><tbody><tr>${cells}</tr><tr>${cells}</tr></tbody></table><pre>${'level=42 '.repeat(60)}</pre><p>End of the readings.</p>`,
+  });
+  await openApp(page, GUEST);
+  await openNews(page);
+  await expect(page.getByTestId('news-hero')).toBeVisible();
+  const width = page.viewportSize()?.width ?? 390;
+  const heroBox = await page.getByTestId('news-hero').locator('.news-hero-title').boundingBox();
+  expect((heroBox?.x ?? 0) + (heroBox?.width ?? 0)).toBeLessThanOrEqual(width);
+
+  await tiles(page).first().click();
+  const details = page.getByTestId('news-details').last();
+  const title = details.locator('.news-article-title');
+  await expect(title).toBeVisible();
+  expect(((await title.textContent()) ?? '').length).toBe(4000);
+  const titleBox = await title.boundingBox();
+  expect(titleBox && titleBox.x >= 0 && titleBox.x + titleBox.width <= width).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('news-long-title.png') });
+
+  for (const selector of ['table', 'pre']) {
+    const block = details.locator(`.news-body ${selector}`).first();
+    await block.scrollIntoViewIfNeeded();
+    const box = await block.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    const scrolled = await block.evaluate((el) => {
+      el.scrollLeft = 150;
+      return { scrollLeft: el.scrollLeft, wider: el.scrollWidth > el.clientWidth };
+    });
+    expect(scrolled).toEqual({ scrollLeft: 150, wider: true });
+  }
+  await page.screenshot({ path: test.info().outputPath('news-wide-table.png') });
+  // Nothing on the page reaches past the screen's edge.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+});
+
+for (const [what, updateDate] of [
+  ['unreadable', 'not-a-date'],
+  ['far-future', '2999-01-01T00:00:00Z'],
+]) {
+  test(`one ${what} updateDate does not stop later updates: the next start asks without a date filter`, async ({ page, backend }) => {
+    await setAppClock(page, backend, '2031-03-04T20:00:00');
+    await backend.patchContent({ id: 'news-002', updateDate });
+    await openApp(page, GUEST);
+    await openNews(page);
+    await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+
+    await backend.patchContent({ id: NEWEST.id, title: 'Ridgeview reservoir opens to the public' });
+    await backend.clearRequests();
+    await page.reload();
+    await openNews(page);
+    await expect(page.getByTestId('news-hero')).toContainText('Ridgeview reservoir opens to the public');
+    expect((await waitForSync(page, 'news')).outcome).toBe('fetched');
+    const fetches = (await contentQueries(backend)).filter(isArticleQuery);
+    expect(fetches).toHaveLength(1);
+    expect(fetches[0]).not.toContain('updateDate_gte');
+  });
+}

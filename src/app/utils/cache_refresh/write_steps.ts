@@ -1,5 +1,6 @@
 import type { DbOperations, DbRow } from '../db/db_operations';
 import type { TableName } from '../db/db_tables';
+import { readDate } from './dates';
 
 /** The write steps cached modules are made of; each runs on the refresh's transaction. */
 
@@ -20,15 +21,22 @@ export async function upsertById(
   else await tx.insert(table, { ...row, ...options.onInsert });
 }
 
-/** Whether the first ISO 8601 date is strictly later than the second (text order when either is no date). */
+/**
+ * Whether the new ISO 8601 date is strictly later than the cached one. A cached date that does not read
+ * (such as "null") counts as older, so a readable new date replaces it; a new date that does not read is
+ * never later.
+ */
 export function isLaterDate(candidate: unknown, cached: unknown): boolean {
-  const a = Date.parse(String(candidate ?? ''));
-  const b = Date.parse(String(cached ?? ''));
-  if (Number.isNaN(a) || Number.isNaN(b)) return String(candidate ?? '') > String(cached ?? '');
-  return a > b;
+  const a = readDate(candidate);
+  if (a === undefined) return false;
+  const b = readDate(cached);
+  return b === undefined || a > b;
 }
 
-/** The single page row: inserted when the table is empty, replaced only when the answer's updateDate is later. */
+/**
+ * The single page row: inserted when the table is empty, replaced only when the answer's updateDate is later
+ * (see `isLaterDate`: an unreadable new date writes nothing).
+ */
 export async function writePageRow(
   tx: DbOperations,
   table: TableName,
