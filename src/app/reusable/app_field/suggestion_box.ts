@@ -14,11 +14,14 @@ export class SuggestionBox<T> {
   error: string | undefined = undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private latest = 0;
+  /** The text the shown suggestions answer. */
+  private askedFor: string | undefined;
 
   constructor(private readonly suggestionsCallback: (text: string) => T[] | Promise<T[]>) {
-    makeAutoObservable<SuggestionBox<T>, 'timer' | 'latest' | 'suggestionsCallback'>(this, {
+    makeAutoObservable<SuggestionBox<T>, 'timer' | 'latest' | 'askedFor' | 'suggestionsCallback'>(this, {
       timer: false,
       latest: false,
+      askedFor: false,
       suggestionsCallback: false,
     });
   }
@@ -32,7 +35,8 @@ export class SuggestionBox<T> {
   focusChanged(hasFocus: boolean, text: string): void {
     if (hasFocus) {
       this.open = true;
-      if (this.suggestions === undefined && !this.loading) this.schedule(text);
+      // Suggestions of another text (the field was changed from code since) are asked for again.
+      if ((this.suggestions === undefined || this.askedFor !== text) && !this.loading) this.schedule(text);
     } else {
       this.close();
     }
@@ -57,6 +61,7 @@ export class SuggestionBox<T> {
 
   private async request(text: string): Promise<void> {
     const id = ++this.latest;
+    this.askedFor = text;
     this.setLoading(true);
     try {
       const answer = await this.suggestionsCallback(text);

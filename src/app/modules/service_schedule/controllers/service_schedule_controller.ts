@@ -20,6 +20,7 @@ import {
   AnalyticsEvents,
   AnalyticsObjectKeys,
 } from '../../../utils/analytics/analytics_constants';
+import type { RefreshOutcome } from '../../../utils/cache_refresh';
 import type { DbRow } from '../../../utils/db/db_operations';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { appPrint } from '../../../utils/qorv_log';
@@ -29,7 +30,6 @@ import {
   type FeedView,
   feedRefresh,
   PLANNED_FEED,
-  syncFeed,
   UNPLANNED_FEED,
 } from '../data/service_alert_feeds';
 import {
@@ -121,6 +121,8 @@ export class ServiceScheduleController extends Controller {
       repo: this.deps.repo,
       store: this.deps.store,
       network,
+      clock: this.deps.clock,
+      feedback: this.deps.feedback,
       flags: this,
       publish: (view) => this.publishSchedule(view),
     });
@@ -199,8 +201,8 @@ export class ServiceScheduleController extends Controller {
   }
 
   /** Starts the schedule's sync (count, probe, fetch or read-back); answers when it has ended. */
-  getMaxDateForSchedule(): Promise<unknown> {
-    return this.sync.run();
+  getMaxDateForSchedule(): Promise<RefreshOutcome> {
+    return this.sync.start();
   }
 
   private publishSchedule(view: ScheduleView): void {
@@ -214,21 +216,11 @@ export class ServiceScheduleController extends Controller {
   }
 
   /**
-   * The schedule pages' pull-to-refresh and their empty state's retry. Online, a pending error is shown
-   * once and cleared, and the sync runs again. Offline, the warning; with a pending error the cache is
-   * read back. Answers the sync it started (the indicator completes at once).
+   * The schedule pages' pull-to-refresh and their empty state's retry (the shared refresh's pull: a pending
+   * error shown once and the sync run again; offline, the warning). The indicator completes at once.
    */
-  refreshData(): Promise<unknown> | undefined {
-    const { network, feedback } = this.deps;
-    if (network.isOnline) {
-      if (this.errorMessage !== '') {
-        feedback.error(this.errorMessage);
-        this.setPendingError('');
-      }
-      return this.getMaxDateForSchedule();
-    }
-    feedback.warning(NOT_CONNECTED_MESSAGE);
-    return this.errorMessage !== '' ? this.getMaxDateForSchedule() : undefined;
+  refreshData(): Promise<RefreshOutcome> | undefined {
+    return this.sync.pull();
   }
 
   // The service-alert feeds.
@@ -239,12 +231,12 @@ export class ServiceScheduleController extends Controller {
     void this.getUnplannedOutagesData();
   }
 
-  getPlannedServiceAlertsData(): Promise<void> {
-    return syncFeed(this.plannedFeed);
+  getPlannedServiceAlertsData(): Promise<RefreshOutcome> {
+    return this.plannedFeed.start();
   }
 
-  getUnplannedOutagesData(): Promise<void> {
-    return syncFeed(this.unplannedFeed);
+  getUnplannedOutagesData(): Promise<RefreshOutcome> {
+    return this.unplannedFeed.start();
   }
 
   private publishPlanned(view: FeedView<PlannedServiceModel>): void {
@@ -262,15 +254,15 @@ export class ServiceScheduleController extends Controller {
   }
 
   /** The planned alerts page's pull-to-refresh and retry: online the feed again, offline the warning. */
-  plannedRefreshData(): Promise<void> | undefined {
+  plannedRefreshData(): Promise<RefreshOutcome> | undefined {
     return this.feedPull(() => this.getPlannedServiceAlertsData());
   }
 
-  unplannedRefreshData(): Promise<void> | undefined {
+  unplannedRefreshData(): Promise<RefreshOutcome> | undefined {
     return this.feedPull(() => this.getUnplannedOutagesData());
   }
 
-  private feedPull(fetch: () => Promise<void>): Promise<void> | undefined {
+  private feedPull(fetch: () => Promise<RefreshOutcome>): Promise<RefreshOutcome> | undefined {
     if (this.deps.network.isOnline) {
       this.isOffline = false;
       return fetch();
@@ -346,6 +338,8 @@ export class ServiceScheduleController extends Controller {
   /** The area field's search icon: the search from the chips, or the warning when there is none. */
   searchAreaTap(): Promise<void> | undefined {
     this.track(AnalyticsEvents.searchArea, AnalyticsActions.textFieldTap);
+    // The results take the screen: the keyboard and the suggestions close.
+    this.searchFocusNode.unfocus();
     if (this.chipList.length > 0) return this.getChipData();
     this.deps.feedback.warning(SELECT_AREA_OR_DATE);
     return undefined;

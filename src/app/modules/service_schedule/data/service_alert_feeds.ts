@@ -119,9 +119,3 @@ export function feedRefresh<R extends AlertRecord>(
     publish: deps.publish,
   });
 }
-
-/** A feed's sync: after a failed fetch the table is read back, so the page shows the alerts last seen. */
-export async function syncFeed<R extends AlertRecord>(refresh: FeedRefresh<R>): Promise<void> {
-  const outcome = await refresh.run();
-  if (outcome === 'fetch-failed' || outcome === 'failed') await refresh.readBackNow();
-}

@@ -8,9 +8,19 @@ import {
   ServiceScheduleClass,
   type ServiceScheduleData,
 } from '../../../model/response_model/service_schedule_model';
-import { CacheRefresh, decodeRows, type RefreshFlags, type RefreshStore, replaceChildren, upsertById } from '../../../utils/cache_refresh';
+import {
+  CacheRefresh,
+  decodeRows,
+  type RefreshFeedback,
+  type RefreshFlags,
+  type RefreshStore,
+  replaceChildren,
+  upsertById,
+} from '../../../utils/cache_refresh';
+import { usableProbeDate } from '../../../utils/cache_refresh/dates';
 import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 
 const T = DbTables;
 
@@ -31,15 +41,20 @@ export interface ScheduleView {
   areaRows: DbRow[];
 }
 
+export const NO_FILTERS: ScheduleFilters = { categoryFilter: '', detailFilter: '' };
+
 /**
- * The filters from the probed update dates (the page's and the categories', oldest first, NULLs left out):
- * the oldest narrows the categories and the second oldest the details. One date serves both; none means
- * the whole schedule.
+ * The probed update dates (the page's and the categories', oldest first, NULLs left out) a fetch may filter
+ * by: instants not later than now.
  */
-export function scheduleFilters(rows: readonly DbRow[]): ScheduleFilters {
-  const dates = rows.map((row) => row.updateDate).filter((date): date is string => typeof date === 'string' && date !== '');
+export function probedDates(rows: readonly DbRow[], now: Date): string[] {
+  return rows.map((row) => usableProbeDate(row.updateDate, now)).filter((date): date is string => date !== undefined);
+}
+
+/** The oldest date narrows the categories and the second oldest the details; one date serves both; none means everything. */
+export function scheduleFilters(dates: readonly string[]): ScheduleFilters {
   const [first, second = first] = dates;
-  if (first === undefined) return { categoryFilter: '', detailFilter: '' };
+  if (first === undefined) return NO_FILTERS;
   return { categoryFilter: QueryString.whereDateQuery(first), detailFilter: QueryString.whereDateQuery(second) };
 }
 
@@ -133,6 +148,8 @@ export interface ScheduleSyncDeps {
   repo: ScheduleRepository;
   store: RefreshStore;
   network: { readonly isOnline: boolean };
+  clock: { now(): Date };
+  feedback: RefreshFeedback;
   flags: RefreshFlags;
   publish(view: ScheduleView): void;
 }
@@ -141,15 +158,24 @@ export type ScheduleRefresh = CacheRefresh<Failure, ServiceScheduleData, Schedul
 
 /** The service schedule's sync on the shared refresh: count, date probe, fetch, write, read-back. */
 export function serviceScheduleRefresh(deps: ScheduleSyncDeps): ScheduleRefresh {
+  // The refresh checks the first date; the second is kept for the detail filter of the same run.
+  let dates: string[] = [];
   return new CacheRefresh<Failure, ServiceScheduleData, ScheduleView, ScheduleFilters>({
     name: 'service-schedule',
     store: deps.store,
     network: deps.network,
     flags: deps.flags,
+    clock: deps.clock,
+    feedback: deps.feedback,
+    offlineWarning: NOT_CONNECTED_MESSAGE,
     countTable: T.scheduleIntroTable,
     query: {
-      cached: async (store) => scheduleFilters(await store.getServiceScheduleDate()),
-      none: () => ({ categoryFilter: '', detailFilter: '' }),
+      probe: async (store) => {
+        dates = probedDates(await store.getServiceScheduleDate(), deps.clock.now());
+        return dates[0];
+      },
+      since: () => scheduleFilters(dates),
+      none: () => NO_FILTERS,
     },
     fetch: ({ categoryFilter, detailFilter }) => deps.repo.getServiceScheduleDetails(categoryFilter, detailFilter),
     write: writeSchedule,

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Area } from '../../../../model/response_model/service_schedule_model';
 import { FilterTag } from '../../../../reusable/filter_tag';
 import { QoRVDivider } from '../../../../reusable/qorv_divider';
-import { formatToTime } from '../../../../utils/helpers/date_helper';
-import { formatDate } from '../../../news_and_media/views/news_widgets';
+import { parseDateText, toLuxonPattern } from '../../../../utils/helpers/date_helper';
 import { useScheduleController } from '../schedule_widgets';
 
 /** The chips of the search under "Search results"; removing one searches again with the rest. */
@@ -23,10 +22,11 @@ export const FilterView = observer(function FilterView() {
   );
 });
 
-/** "HH:mm" of a stored time; a missing or unreadable one shows empty. */
-function timeOf(text: string | undefined): string {
+/** A stored instant in the city's local time, in `pattern`; a missing or unreadable one shows empty. */
+function localTime(text: string | undefined, pattern: string): string {
+  if (!text) return '';
   try {
-    return text ? formatToTime(text) : '';
+    return parseDateText(text).toLocal().setLocale('en-US').toFormat(toLuxonPattern(pattern));
   } catch {
     return '';
   }
@@ -44,10 +44,10 @@ function searchedText(caption: string, value: string) {
 function SearchedListItem({ row }: { row: Area }) {
   return (
     <div className="routine-result" data-testid="routine-result">
-      <div className="schedule-grey">{row.startDate ? formatDate(row.startDate) : ''}</div>
+      <div className="schedule-grey">{localTime(row.startDate, 'd MMMM y')}</div>
       <div className="routine-result-area">{row.area ?? ''}</div>
       {searchedText('Street: ', row.street ?? '')}
-      {searchedText('Maintenance time: ', `${timeOf(row.startDate)} - ${timeOf(row.endDate)}`)}
+      {searchedText('Maintenance time: ', `${localTime(row.startDate, 'HH:mm')} - ${localTime(row.endDate, 'HH:mm')}`)}
     </div>
   );
 }

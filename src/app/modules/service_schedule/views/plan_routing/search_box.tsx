@@ -59,7 +59,11 @@ const SearchTextField = observer(function SearchTextField() {
         suffixIcon: active ? (
           <QoRVIconButton iconData={Icons.clear} semanticLabel="Clear" onTap={() => c.clearAreaTap()} />
         ) : (
-          <QoRVIconButton iconData={Icons.search} semanticLabel="Search" onTap={() => void c.searchAreaTap()} />
+          // The search takes the screen: the tap does not give the field the focus back.
+          // biome-ignore lint/a11y/noStaticElementInteractions: only stops the tap reaching the field; the button inside acts
+          <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+            <QoRVIconButton iconData={Icons.search} semanticLabel="Search" onTap={() => void c.searchAreaTap()} />
+          </span>
         ),
         border: outline(ink, 50),
         enabledBorder: outline(ink, 50),
