@@ -1,22 +1,41 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
-import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
-import { AllNewsAndMediaView } from '../modules/news_and_media/views/all_news_and_media_view';
-import { NewsAndMediaDetailsView } from '../modules/news_and_media/views/news_and_media_details_view';
-import { NewsAndMediaView } from '../modules/news_and_media/views/news_and_media_view';
-import { NoSearchResultView } from '../modules/news_and_media/views/no_search_result_view';
-import { SearchResultView } from '../modules/news_and_media/views/search_result_view';
-import { NotificationPermissionView } from '../modules/notification_permission/views/notification_permission_view';
 import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
-import { PlannedRoutineElectricityMaintenanceView } from '../modules/service_schedule/views/planned_routine_electricity_maintenance_view';
-import { PlannedServiceAlertsView, UnplannedOutagesView } from '../modules/service_schedule/views/service_alerts_view';
-import { ServiceScheduleView } from '../modules/service_schedule/views/service_schedule_view';
-import { WaterOutagesView } from '../modules/service_schedule/views/water_outages_view';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
-import { QORVWebView } from '../reusable/qorv_webview/views/qorv_web_view';
 import { Routes } from './app_routes';
+import { lazyPage } from './lazy_page';
 import { NotAvailablePage } from './not_available_page';
+
+// Pages load their code when first shown; bindings (and the controllers they register) stay eager.
+const BottomBarActivityView = lazyPage(
+  () => import('../modules/bottom_bar_activity/views/bottom_bar_activity_view'),
+  'BottomBarActivityView',
+);
+const QORVWebView = lazyPage(() => import('../reusable/qorv_webview/views/qorv_web_view'), 'QORVWebView');
+const NewsAndMediaView = lazyPage(() => import('../modules/news_and_media/views/news_and_media_view'), 'NewsAndMediaView');
+const NewsAndMediaDetailsView = lazyPage(
+  () => import('../modules/news_and_media/views/news_and_media_details_view'),
+  'NewsAndMediaDetailsView',
+);
+const AllNewsAndMediaView = lazyPage(() => import('../modules/news_and_media/views/all_news_and_media_view'), 'AllNewsAndMediaView');
+const SearchResultView = lazyPage(() => import('../modules/news_and_media/views/search_result_view'), 'SearchResultView');
+const NoSearchResultView = lazyPage(() => import('../modules/news_and_media/views/no_search_result_view'), 'NoSearchResultView');
+const NotificationPermissionView = lazyPage(
+  () => import('../modules/notification_permission/views/notification_permission_view'),
+  'NotificationPermissionView',
+);
+const ServiceScheduleView = lazyPage(() => import('../modules/service_schedule/views/service_schedule_view'), 'ServiceScheduleView');
+const WaterOutagesView = lazyPage(() => import('../modules/service_schedule/views/water_outages_view'), 'WaterOutagesView');
+const PlannedServiceAlertsView = lazyPage(
+  () => import('../modules/service_schedule/views/service_alerts_view'),
+  'PlannedServiceAlertsView',
+);
+const UnplannedOutagesView = lazyPage(() => import('../modules/service_schedule/views/service_alerts_view'), 'UnplannedOutagesView');
+const PlannedRoutineElectricityMaintenanceView = lazyPage(
+  () => import('../modules/service_schedule/views/planned_routine_electricity_maintenance_view'),
+  'PlannedRoutineElectricityMaintenanceView',
+);
 
 const pending = NotAvailablePage;
 

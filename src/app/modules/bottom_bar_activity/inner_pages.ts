@@ -2,9 +2,9 @@ import { Get } from '../../core/container';
 import { navigation } from '../../core/navigation/navigation_service';
 import { NestedNavigator } from '../../core/navigation/nested_navigator';
 import type { GetPage } from '../../core/navigation/route';
+import { Tokens } from '../../core/tokens';
 import { TabRoutes } from '../../routes/app_routes';
 import { NotAvailablePage } from '../../routes/not_available_page';
-import { BottomBarActivityController } from './controllers/bottom_bar_activity_controller';
 
 const pending = NotAvailablePage;
 
@@ -54,7 +54,7 @@ export const InnerPages = {
         const pages = tab.pages();
         const navigator = new NestedNavigator(id, tab.initialRoute, (name) => pages[name]);
         navigator.onGenerate = (_entry, isInitial) => {
-          if (Get.isRegistered(BottomBarActivityController)) Get.find(BottomBarActivityController).setAtTabRoot(isInitial);
+          Get.maybeFind(Tokens.BottomBarActivityController)?.setAtTabRoot(isInitial);
         };
         return navigator;
       });

@@ -1,5 +1,6 @@
 import { Get } from '../../../core/container';
 import type { Binding } from '../../../core/navigation/route';
+import { Tokens } from '../../../core/tokens';
 import { QORVFieldController } from '../../../reusable/app_field/qorv_field_controller';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
@@ -15,8 +16,9 @@ export class InitialBinding implements Binding {
   dependencies(): void {
     Get.put(new NetworkManagerController(), { permanent: true });
     Get.put(new QORVFieldController(), { permanent: true });
-    Get.put(new QORVDrawerController(), { permanent: true });
-    Get.put(new BottomBarActivityController(), { permanent: true });
+    // The shell and the drawer are found by class by their own views, by token by their peers.
+    Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
+    Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
     Get.put(new ServiceScheduleController(), { permanent: true });
   }
