@@ -1,4 +1,5 @@
 import type { Repository } from '../data/repo/repo';
+import type { RouteName } from '../routes/route_types';
 import { type DbHelper, StoreToken } from '../utils/db/db_helper';
 import { Get, Token } from './container';
 import type { AppServices } from './services/app_services';
@@ -56,6 +57,8 @@ export interface ShellPeer {
 export interface DrawerPeer {
   readonly selectedIndex: number;
   setSelectedIndex(index: number): void;
+  /** The menu of a signed-in user (last item "Log out") or of a signed-out one ("Log in"). */
+  setLoggedIn(loggedIn: boolean): void;
 }
 
 /** The side menu every page frame carries. */
@@ -81,12 +84,66 @@ export interface AlertsPeer {
 export interface HomePeer {
   /** The home screen is refreshing its news. */
   readonly isNewsLoading: boolean;
+  /** Sign-in and log-out: the previous user's profile is dropped. */
+  resetProfile(): void;
+  /** Asks for the signed-in user's profile again. */
+  getProfileData(): Promise<void>;
 }
 
 /** The register-or-guest page, installed by the login feature. */
 export interface LoginRegisterPeer {
   /** Opens the register-or-guest page; settles when that page closes. */
   openLoginRegister(): Promise<void>;
+}
+
+/** The landing choices (`LoginOnBoardingController`): what registration reads of them. */
+export interface LoginOnBoardingPeer {
+  isResident: boolean;
+  isLocalVisitor: boolean;
+  isUserTypeChosen: boolean;
+  isVisitorTypeChosen: boolean;
+  prefillFullName: string;
+  prefillEmail: string;
+  prefillContactNumber: string;
+  /** The type flags from a saved account type ("Resident", "Local visitor", "International"). */
+  setTypeFromProfile(type: string | undefined): void;
+  /** The guest choice: storage box "login" false. */
+  writeDataInDb(): void;
+}
+
+/** What the signed-in user's requests carry. */
+export interface SignedInUser {
+  userId: string;
+  token: string;
+}
+
+/**
+ * The account's shared steps (`AccountSession`): where the account screens lead, the sign-in, the
+ * remembered login and the one log-out of the side drawer and the profile page.
+ */
+export interface AccountSessionPeer {
+  /** "/on-boarding" until the carousel was left once, then "/bottom-bar-activity". */
+  nextRoute(): RouteName;
+  /** Clears the navigation stack and opens `nextRoute`. */
+  leave(): void;
+  /** "login" false, then `leave`. */
+  continueAsGuest(): void;
+  /** Keeps the login's name and password in the secure store when asked to, else removes any kept. */
+  rememberLogin(remember: boolean, email: string, password: string): void;
+  /** "userId" and "loginToken". */
+  storeUser(user: SignedInUser): void;
+  /** The signed-in steps after a login or a completed registration, ending with `leave`. */
+  signIn(user: SignedInUser): void;
+  /** `vendorSignOut`: the drawer's log-out also signs out of the push vendor; the profile page's does not. */
+  logOut(options?: { vendorSignOut?: boolean }): Promise<void>;
+}
+
+/** The registration wizard's controller (`SignUpController`), installed by the registration feature. */
+export type SignUpPeer = object;
+
+/** The password reset behind the login's "Forgot password ?", installed by the registration feature. */
+export interface PasswordResetPeer {
+  openPasswordReset(): void;
 }
 
 export const Tokens = {
@@ -110,6 +167,13 @@ export const Tokens = {
   AlertsController: new Token<AlertsPeer>('AlertsController'),
   HomeController: new Token<HomePeer>('HomeController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
+  LoginOnBoardingController: new Token<LoginOnBoardingPeer>('LoginOnBoardingController'),
+  /** Builds a new `SignUpController`: the landing cards register one under `SignUpController` before "/sign-up". */
+  newSignUpController: new Token<() => SignUpPeer>('newSignUpController'),
+  SignUpController: new Token<SignUpPeer>('SignUpController'),
+  passwordReset: new Token<PasswordResetPeer>('passwordReset'),
+  /** The account's shared steps: sign-in, the remembered login, the one log-out. */
+  accountSession: new Token<AccountSessionPeer>('accountSession'),
 } as const;
 
 export type InjectableName = keyof Injectables;

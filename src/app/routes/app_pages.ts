@@ -1,7 +1,12 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
+import { LoginBinding } from '../modules/login/bindings/login_binding';
+import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
+import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
+import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
 import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
+import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
@@ -36,6 +41,11 @@ const PlannedRoutineElectricityMaintenanceView = lazyPage(
   () => import('../modules/service_schedule/views/planned_routine_electricity_maintenance_view'),
   'PlannedRoutineElectricityMaintenanceView',
 );
+const LoginOnBoardingView = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'LoginOnBoardingView');
+const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_boarding_view'), 'OnBoardingView');
+const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
+const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
+const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
 
 const pending = NotAvailablePage;
 
@@ -76,14 +86,14 @@ export const AppPages = {
       { name: Routes.newsAndMedia, page: NewsAndMediaView, binding: new NewsAndMediaBinding() },
       { name: Routes.newsAndMediaDetails, page: NewsAndMediaDetailsView, binding: new NewsAndMediaBinding() },
       { name: Routes.allNewsAndMedia, page: AllNewsAndMediaView, binding: new NewsAndMediaBinding() },
-      { name: Routes.onBoarding, page: pending },
+      { name: Routes.onBoarding, page: OnBoardingView, binding: new OnBoardingBinding() },
       { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: pending },
       { name: Routes.alerts, page: pending },
       { name: Routes.loadShedding, page: pending },
       { name: Routes.prepaidElectricity, page: pending },
-      { name: Routes.settings, page: pending },
+      { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
       { name: Routes.events, page: pending },
       { name: Routes.eventsDetails, page: pending },
@@ -91,9 +101,9 @@ export const AppPages = {
       { name: Routes.eventsSearchResultView, page: pending },
       { name: Routes.noSearchEvents, page: pending },
       { name: Routes.signUp, page: pending },
-      { name: Routes.login, page: pending },
-      { name: Routes.personalisation, page: pending },
-      { name: Routes.loginOnboarding, page: pending },
+      { name: Routes.login, page: LoginView, binding: new LoginBinding() },
+      { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
+      { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
       { name: Routes.profile, page: pending },
       { name: Routes.sos, page: pending },
       { name: Routes.safetySecurityDirectorate, page: pending },

@@ -1,4 +1,5 @@
 import type { ContactUsArgs, LodShadingArgs, SOSArgs, WebViewArgs } from '../model/local_model/argument_model';
+import type { GetProfileResponseModel } from '../model/response_model/user_service_response_models';
 import { Routes, type TabRoutes } from './app_routes';
 
 /** A name of the root navigator's route table. */
@@ -33,6 +34,8 @@ export interface RouteArguments {
   [Routes.settings]: DrawerPageArgs;
   [Routes.dayTimeTable]: LodShadingArgs;
   [Routes.sos]: SOSArgs;
+  /** An unfinished registration's profile, when the login resumes it. */
+  [Routes.signUp]: GetProfileResponseModel | undefined;
 }
 
 /** The routes the side menu opens over the shell, each with the shell's tab as its argument. */
@@ -47,6 +50,8 @@ export interface RouteResults {
   /** The service schedule page hands back the shell tab it was opened over, the water outages page 0. */
   [Routes.serviceSchedule]: number | undefined;
   [Routes.waterOutages]: number;
+  /** The settings page hands back the shell tab it was opened over. */
+  [Routes.settings]: number | undefined;
 }
 
 /** The argument type of a route: never for a route that takes none. */

@@ -4,6 +4,7 @@ import { Tokens } from '../../../core/tokens';
 import { QORVFieldController } from '../../../reusable/app_field/qorv_field_controller';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
+import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
 import { ServiceScheduleController } from '../../service_schedule/controllers/service_schedule_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
@@ -21,5 +22,6 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
     Get.put(new ServiceScheduleController(), { permanent: true });
+    installLoginRegister();
   }
 }
