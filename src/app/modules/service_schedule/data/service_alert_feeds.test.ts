@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settingsFor } from '../../../../../local-backend/settings';
+import { type AppSettings, setSettingsForTest } from '../../../config/settings';
+import { Get } from '../../../core/container';
 import { memoryStore } from '../../../core/services/fake_app_services';
+import { OpenDataFeeds } from '../../../data/network/open_data_feeds';
 import { PlannedServiceModel } from '../../../model/response_model/service_alert_feed_models';
+import { FakeHttpAdapter } from '../../../platform/http/fake_http_adapter';
+import { HttpAdapterToken } from '../../../platform/http/http_adapter';
 import { DbTables as T } from '../../../utils/db/db_tables';
 import { dateTimeStringWithAt } from '../../../utils/helpers/date_helper';
 import { mergeFeed, PLANNED_FEED, readFeed } from './service_alert_feeds';
@@ -43,5 +49,25 @@ describe('the feed merge', () => {
     expect(list).toHaveLength(1);
     expect(list[0].publish_date).toBeUndefined();
     expect(list[0].expiry_date?.isValid).toBe(true);
+  });
+});
+
+describe('the alert feeds', () => {
+  afterEach(() => {
+    Get.reset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['planned', () => OpenDataFeeds.getPlannedServiceAlerts(), '/v1/qorv-service_alerts-current-planned.json'],
+    ['unplanned', () => OpenDataFeeds.getUnPlannedOutages(), '/v1/qorv-service_alerts-current-unplanned.json'],
+  ])("the %s feed is a plain GET with the clients' 10-second time-out", async (_what, fetch, path) => {
+    setSettingsForTest(settingsFor('http://svc.test') as AppSettings);
+    for (const level of ['debug', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+    const fake = new FakeHttpAdapter(() => ({ status: 200, body: '[{"Id":1,"title":"A"}]' }));
+    Get.replace(fake, { as: HttpAdapterToken });
+    const result = await fetch();
+    expect(result.isLeft).toBe(false);
+    expect(fake.requests[0]).toEqual({ url: `http://svc.test${path}`, method: 'GET', timeoutMs: 10_000 });
   });
 });
