@@ -37,7 +37,7 @@ describe('QorvHtml links', () => {
     const { getByRole } = render(
       <QorvHtml html={`<p>${html}</p>`} onLink={(target) => opened.push({ target })} onLinkText={(text) => opened.push({ text })} />,
     );
-    const link = getByRole(expected.target ? 'link' : 'button', { name });
+    const link = getByRole('target' in expected ? 'link' : 'button', { name });
     link.click();
     expect(opened).toEqual([expected]);
   });
