@@ -10,6 +10,9 @@ import { syncCount, waitForSync } from './support/sync';
 
 const GUEST = { login: false, first: false };
 
+// Several tests start the app two or three times over the same storage.
+test.describe.configure({ timeout: 60_000 });
+
 /** The three pages: route, drawer entry, sync name, what tells their query apart, and a text of their content. */
 const PAGES = [
   {
