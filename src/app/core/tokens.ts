@@ -1,4 +1,6 @@
 import type { Repository } from '../data/repo/repo';
+import type { CategoryPage } from '../model/response_model/e_services_response_model';
+import type { ReportFaultData } from '../model/response_model/report_fault_model';
 import type { DbHelper } from '../utils/db/db_helper';
 import { Get, Token } from './container';
 import type { AppServices } from './services/app_services';
@@ -87,6 +89,18 @@ export interface LoginRegisterPeer {
   openLoginRegister(): Promise<void>;
 }
 
+/** The e-services tab (`EServicesController`). */
+export interface EServicesPeer {
+  /** The page as last read back from the cache; its first item holds the `register` and `login` addresses. */
+  readonly eServicePage: CategoryPage | undefined;
+}
+
+/** The report-a-fault tab (`ReportFaultController`). */
+export interface ReportFaultPeer {
+  /** The cached item (the first of `allReportAFault.items`) with its button links. */
+  readonly reportFaultData: ReportFaultData | undefined;
+}
+
 export const Tokens = {
   navigation: new Token<AppServices['navigation']>('navigation'),
   feedback: new Token<AppServices['feedback']>('feedback'),
@@ -108,6 +122,8 @@ export const Tokens = {
   AlertsController: new Token<AlertsPeer>('AlertsController'),
   HomeController: new Token<HomePeer>('HomeController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
+  EServicesController: new Token<EServicesPeer>('EServicesController'),
+  ReportFaultController: new Token<ReportFaultPeer>('ReportFaultController'),
 } as const;
 
 export type InjectableName = keyof Injectables;

@@ -1,6 +1,11 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
 import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
+import { ContactUsBinding } from '../modules/contact_us/bindings/contact_us_binding';
+import { ContactUsDetailsView } from '../modules/contact_us/views/contact_us_details_view';
+import { ContactUsView } from '../modules/contact_us/views/contact_us_view';
+import { EServicesBinding } from '../modules/e_services/bindings/e_services_binding';
+import { EServicesView } from '../modules/e_services/views/e_services_view';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
 import { AllNewsAndMediaView } from '../modules/news_and_media/views/all_news_and_media_view';
 import { NewsAndMediaDetailsView } from '../modules/news_and_media/views/news_and_media_details_view';
@@ -8,6 +13,8 @@ import { NewsAndMediaView } from '../modules/news_and_media/views/news_and_media
 import { NoSearchResultView } from '../modules/news_and_media/views/no_search_result_view';
 import { SearchResultView } from '../modules/news_and_media/views/search_result_view';
 import { NotificationPermissionView } from '../modules/notification_permission/views/notification_permission_view';
+import { SafetySecurityDirectorateBinding } from '../modules/safety_security_directorate/bindings/safety_security_directorate_binding';
+import { SafetySecurityDirectorateView } from '../modules/safety_security_directorate/views/safety_security_directorate_view';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { QORVWebView } from '../reusable/qorv_webview/views/qorv_web_view';
 import { Routes } from './app_routes';
@@ -29,9 +36,9 @@ export const AppPages = {
       { name: Routes.emergencyType, page: pending },
       { name: Routes.dayTimeTable, page: pending },
       { name: Routes.successAddArea, page: pending },
-      { name: Routes.contactUs, page: pending },
-      { name: Routes.contactUsDetails, page: pending },
-      { name: Routes.eServices, page: pending },
+      { name: Routes.contactUs, page: ContactUsView, binding: new ContactUsBinding() },
+      { name: Routes.contactUsDetails, page: ContactUsDetailsView, binding: new ContactUsBinding() },
+      { name: Routes.eServices, page: EServicesView, binding: new EServicesBinding() },
       { name: Routes.qorvWebview, page: QORVWebView, binding: new QorvWebviewBinding() },
       { name: Routes.haveYourSay, page: pending },
       { name: Routes.serviceSchedule, page: pending },
@@ -68,7 +75,7 @@ export const AppPages = {
       { name: Routes.loginOnboarding, page: pending },
       { name: Routes.profile, page: pending },
       { name: Routes.sos, page: pending },
-      { name: Routes.safetySecurityDirectorate, page: pending },
+      { name: Routes.safetySecurityDirectorate, page: SafetySecurityDirectorateView, binding: new SafetySecurityDirectorateBinding() },
       { name: Routes.emergencyType, page: pending },
       { name: Routes.emergencyConfirmed, page: pending },
     ];

@@ -1,4 +1,4 @@
-import type { ContactUsArgs, LodShadingArgs, SOSArgs, WebViewArgs } from '../model/local_model/argument_model';
+import type { LodShadingArgs, SOSArgs, WebViewArgs } from '../model/local_model/argument_model';
 import { Routes, type TabRoutes } from './app_routes';
 
 /** A name of the root navigator's route table. */
@@ -29,7 +29,8 @@ export interface RouteArguments {
   [Routes.safetySecurityDirectorate]: DrawerPageArgs;
   [Routes.legal]: DrawerPageArgs;
   [Routes.contactUs]: DrawerPageArgs;
-  [Routes.contactUsDetails]: ContactUsArgs;
+  /** The category tab shown first (its position). */
+  [Routes.contactUsDetails]: number;
   [Routes.settings]: DrawerPageArgs;
   [Routes.dayTimeTable]: LodShadingArgs;
   [Routes.sos]: SOSArgs;
@@ -44,6 +45,9 @@ export type DrawerPageRoute = {
 export interface RouteResults {
   /** The news landing page hands back the shell tab it was opened over. */
   [Routes.newsAndMedia]: number | undefined;
+  /** The contact page and the safety and security page hand back the shell tab they were opened over. */
+  [Routes.contactUs]: number | undefined;
+  [Routes.safetySecurityDirectorate]: number | undefined;
 }
 
 /** The argument type of a route: never for a route that takes none. */

@@ -4,6 +4,10 @@ import { NestedNavigator } from '../../core/navigation/nested_navigator';
 import type { GetPage } from '../../core/navigation/route';
 import { TabRoutes } from '../../routes/app_routes';
 import { NotAvailablePage } from '../../routes/not_available_page';
+import { EServicesBinding } from '../e_services/bindings/e_services_binding';
+import { EServicesView } from '../e_services/views/e_services_view';
+import { ReportFaultBinding } from '../report_fault/bindings/report_fault_binding';
+import { ReportFaultView } from '../report_fault/views/report_fault_view';
 import { BottomBarActivityController } from './controllers/bottom_bar_activity_controller';
 
 const pending = NotAvailablePage;
@@ -36,11 +40,17 @@ const TABS: { initialRoute: string; pages: () => Record<string, GetPage> }[] = [
   },
   {
     initialRoute: TabRoutes.eService,
-    pages: () => ({ [TabRoutes.eService]: { name: TabRoutes.eService, page: pending }, ...emergencyPages() }),
+    pages: () => ({
+      [TabRoutes.eService]: { name: TabRoutes.eService, page: EServicesView, binding: new EServicesBinding() },
+      ...emergencyPages(),
+    }),
   },
   {
     initialRoute: TabRoutes.reportFault,
-    pages: () => ({ [TabRoutes.reportFault]: { name: TabRoutes.reportFault, page: pending }, ...emergencyPages() }),
+    pages: () => ({
+      [TabRoutes.reportFault]: { name: TabRoutes.reportFault, page: ReportFaultView, binding: new ReportFaultBinding() },
+      ...emergencyPages(),
+    }),
   },
 ];
 

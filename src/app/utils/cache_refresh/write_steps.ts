@@ -20,12 +20,15 @@ export async function upsertById(
   else await tx.insert(table, { ...row, ...options.onInsert });
 }
 
-/** Whether the first ISO 8601 date is strictly later than the second (text order when either is no date). */
+/**
+ * Whether the first ISO 8601 date is a strictly later instant than the second. A new date that cannot be
+ * read is never later (the cached row stays); a cached date that cannot be read counts as older.
+ */
 export function isLaterDate(candidate: unknown, cached: unknown): boolean {
-  const a = Date.parse(String(candidate ?? ''));
-  const b = Date.parse(String(cached ?? ''));
-  if (Number.isNaN(a) || Number.isNaN(b)) return String(candidate ?? '') > String(cached ?? '');
-  return a > b;
+  const a = typeof candidate === 'string' ? Date.parse(candidate) : Number.NaN;
+  if (Number.isNaN(a)) return false;
+  const b = typeof cached === 'string' ? Date.parse(cached) : Number.NaN;
+  return Number.isNaN(b) || a > b;
 }
 
 /** The single page row: inserted when the table is empty, replaced only when the answer's updateDate is later. */

@@ -81,8 +81,13 @@ describe('the cache file', () => {
       expect(await columnsOf(helper, def.name)).toEqual(expected);
     }
     const v1 = VERSION_1_TABLES.find((t) => t.name === T.eServiceChildTable);
-    expect(await columnsOf(helper, T.eServiceChildTable)).toEqual([...(v1?.columns ?? []).map((c) => `${c.name} ${c.type}`), 'parentId INTEGER']);
-    expect(await helper.queryAll(T.eServiceChildTable)).toMatchObject([{ title: 'Help desk', link: 'mailto:help@velmora.gov.za', parentId: null }]);
+    expect(await columnsOf(helper, T.eServiceChildTable)).toEqual([
+      ...(v1?.columns ?? []).map((c) => `${c.name} ${c.type}`),
+      'parentId INTEGER',
+    ]);
+    expect(await helper.queryAll(T.eServiceChildTable)).toMatchObject([
+      { title: 'Help desk', link: 'mailto:help@velmora.gov.za', parentId: null },
+    ]);
     expect(await helper.queryAll(T.profileTable)).toMatchObject([{ userId: 'u1' }]);
     expect(await (await helper.database).firstIntValue('PRAGMA user_version')).toBe(3);
   });

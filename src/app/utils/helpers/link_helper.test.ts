@@ -45,6 +45,13 @@ describe('link rules', () => {
     ['Send SMS to SMS+27821234567', 'sms:+27821234567?body=City%20of%20velmora', undefined],
     ['SMS 1?body=x', 'sms:%201%3Fbody=x?body=City%20of%20velmora', undefined],
     ['call us', undefined, 'error: No data available, Please try again later'],
+    // whole contact addresses open their own scheme
+    ['tel:107', 'tel:107', undefined],
+    ['sms:31373', 'sms:31373', undefined],
+    ['mailto:prepaid@velmora.gov.za', 'mailto:prepaid@velmora.gov.za', undefined],
+    ['TEL:0800700107', 'tel:0800700107', undefined],
+    ['tel:', undefined, 'error: No data available, Please try again later'],
+    ['tel:107 or 112', undefined, 'error: No data available, Please try again later'],
   ])('%j opens %s, snackbar %s', async (text, opened, snackbar) => {
     await getReDirectPathUrl(text);
     expect(launcher.launched.map((l) => l.url)).toEqual(opened ? [opened] : []);

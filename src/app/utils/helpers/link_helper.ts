@@ -16,6 +16,7 @@ export const NO_DATA_LATER_MESSAGE = 'No data available, Please try again later'
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
 
 const PHONE = /^-?\d+$/;
+const CONTACT_ADDRESS = /^\s*(?:tel|mailto|sms):\S+\s*$/i;
 const WEB_ADDRESS = /\b((?:https?|ftp):\/\/[^\s/$.?#].[^\s]*)\b/;
 const EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const MESSAGE_BODY = 'City of velmora';
@@ -49,11 +50,13 @@ function encodePath(path: string): string {
 }
 
 /**
- * Opens a contact text by its kind: a number is dialled, the web address found in a text is opened (online
+ * Opens a contact text by its kind: a tel:, mailto: or sms: address opens that scheme, a number is dialled, the web address found in a text is opened (online
  * only), an e-mail address gets a new message, a text holding "SMS" a text message to what follows its last
  * "SMS"; anything else, or an address that cannot be opened, shows the error snackbar.
  */
 export async function getReDirectPathUrl(text: string): Promise<void> {
+  // A whole tel:, mailto: or sms: address opens its own scheme (dialler, mail, messages).
+  if (CONTACT_ADDRESS.test(text)) return urlLauncher(text.trim());
   if (PHONE.test(text)) return urlLauncher(`tel:${text}`);
   const web = WEB_ADDRESS.exec(text)?.[1];
   if (web !== undefined) {

@@ -1,9 +1,14 @@
 import { Get } from '../../../core/container';
 import type { Binding } from '../../../core/navigation/route';
+import { Tokens } from '../../../core/tokens';
 import { QORVFieldController } from '../../../reusable/app_field/qorv_field_controller';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
+import { ContactUsController } from '../../contact_us/controllers/contact_us_controller';
+import { EServicesController } from '../../e_services/controllers/e_services_controller';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
+import { ReportFaultController } from '../../report_fault/controllers/report_fault_controller';
+import { SafetySecurityDirectorateController } from '../../safety_security_directorate/controllers/safety_security_directorate_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 
 /**
@@ -16,6 +21,12 @@ export class InitialBinding implements Binding {
     Get.put(new QORVFieldController(), { permanent: true });
     Get.put(new QORVDrawerController(), { permanent: true });
     Get.put(new BottomBarActivityController(), { permanent: true });
+    const reportFault = Get.put(new ReportFaultController(), { permanent: true });
+    Get.put(reportFault, { as: Tokens.ReportFaultController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
+    const eServices = Get.put(new EServicesController(), { permanent: true });
+    Get.put(eServices, { as: Tokens.EServicesController, permanent: true });
+    Get.put(new SafetySecurityDirectorateController(), { permanent: true });
+    Get.put(new ContactUsController(), { permanent: true });
   }
 }

@@ -1,0 +1,314 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { QueryString } from '../../../constants/query_string';
+import { CachedContentController } from '../../../core/cached_content_controller';
+import { type Injectables, inject } from '../../../core/tokens';
+import type { Failure } from '../../../data/network/failure';
+import type { ContactUsArgs, SOSArgs } from '../../../model/local_model/argument_model';
+import type { ContactData, FluffyItem, Frontpage, OtherContact, PurpleItem } from '../../../model/response_model/contact_us_model';
+import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
+import { Routes } from '../../../routes/app_routes';
+import type { AnalyticsEventName } from '../../../utils/analytics/analytics_constants';
+import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
+import { CacheRefresh, FAILED_TO_GET_DATA } from '../../../utils/cache_refresh';
+import type { DbRow } from '../../../utils/db/db_operations';
+import { appPrint } from '../../../utils/qorv_log';
+import {
+  CONTACT_INTRO_TABLE,
+  type ContactReadBack,
+  listedEntries,
+  positionOfSortOrder,
+  pruneContacts,
+  readContacts,
+  searchContacts,
+  writeContacts,
+} from '../data/contact_us_sync';
+
+type ContactUsDeps = Pick<
+  Injectables,
+  'navigation' | 'feedback' | 'usageEvents' | 'links' | 'appSettings' | 'clock' | 'repo' | 'store' | 'network'
+>;
+
+/** A tab list's scroll handle: the view attaches its list's scroll. */
+export class ScrollHandle {
+  private scroll: ((row: number) => void) | undefined;
+  attach(scroll: ((row: number) => void) | undefined): void {
+    this.scroll = scroll;
+  }
+  scrollTo(row: number): void {
+    this.scroll?.(row);
+  }
+}
+
+/** A probed date the fetch may filter by: an ISO 8601 instant not later than now; otherwise no filter. */
+export function usableDate(value: string, now: Date): string | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value)) return undefined;
+  const time = Date.parse(value);
+  return Number.isNaN(time) || time > now.getTime() ? undefined : value;
+}
+
+/**
+ * The city's contact directory: keeps the page, its categories, entries and other contacts in the cache
+ * (pruned of what the service no longer lists, and after the first fill fetched only for what changed
+ * since the newest cached date), and holds the state of the contact pages and their search. Permanent.
+ */
+export class ContactUsController extends CachedContentController {
+  clickIndex = 0;
+  searchText = '';
+  emergencySortOrder = '';
+  isSearchOpen = false;
+  /** The page's refresh overlay reads it; the pull-to-refresh shows its own indicator instead. */
+  readonly isRefreshing = false;
+  sosArgs: SOSArgs = {};
+  readonly searchController = new TextEditingController();
+  readonly searchFocusNode = new FocusNode();
+  contactUsArgs: ContactUsArgs | undefined = undefined;
+  contactUsData: Frontpage | undefined = undefined;
+  suggestionList: FluffyItem[] = [];
+  introRows: DbRow[] | undefined = undefined;
+  parentRows: DbRow[] | undefined = undefined;
+  childRows: DbRow[] | undefined = undefined;
+  otherChildRows: DbRow[] | undefined = undefined;
+  scrollControllers: ScrollHandle[] = [];
+
+  private readonly deps: ContactUsDeps;
+  protected readonly refresh: CacheRefresh<Failure, ContactData, ContactReadBack>;
+  protected get pullServices() {
+    return this.deps;
+  }
+
+  constructor(given: Partial<ContactUsDeps> = {}) {
+    super();
+    this.deps = inject(given, ['navigation', 'feedback', 'usageEvents', 'links', 'appSettings', 'clock', 'repo', 'store', 'network']);
+    this.refresh = new CacheRefresh({
+      name: 'contacts',
+      store: this.deps.store,
+      network: this.deps.network,
+      flags: this,
+      countTable: CONTACT_INTRO_TABLE,
+      query: {
+        cached: async (store) => {
+          const date = usableDate(await store.getContactUsMaxDate(), this.deps.clock.now());
+          return date === undefined ? '' : QueryString.whereDateQuery(date);
+        },
+        none: () => '',
+      },
+      fetch: (filter) => this.getDetails(filter),
+      write: writeContacts,
+      readBack: readContacts,
+      publish: (view) => this.publish(view),
+    });
+    makeObservable(this, {
+      clickIndex: observable,
+      searchText: observable,
+      emergencySortOrder: observable,
+      isSearchOpen: observable,
+      sosArgs: observableRef,
+      contactUsArgs: observableRef,
+      contactUsData: observableRef,
+      suggestionList: observableRef,
+      emergencyTabPosition: computed,
+      showEmergencyButton: computed,
+      publish: action,
+      setSearchText: action,
+      setSearchOpen: action,
+      setSosArgs: action,
+      getClickIndex: action,
+      openCategory: action,
+      onSuggestionSelected: action,
+      closeSearch: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getMaxDate();
+  }
+
+  /** Starts a synchronisation and returns at once: online, the prune runs beside the fetch. */
+  getMaxDate(): Promise<void> {
+    return this.startSync();
+  }
+
+  override async synchronise(): Promise<void> {
+    const pruning = this.deps.network.isOnline ? this.deleteData() : Promise.resolve(0);
+    const outcome = await this.refresh.run();
+    const removed = await pruning;
+    await this.afterRun(outcome);
+    // A prune that finished after the read-back removed rows the page still shows.
+    if (removed > 0 && outcome === 'fetched') await this.refresh.readBackNow();
+  }
+
+  /** The prune; a failed or empty identifier list deletes nothing. Answers the rows removed. */
+  async deleteData(): Promise<number> {
+    try {
+      const result = await this.deps.repo.apiProvider.getContactUsActiveIds();
+      const items = result.isLeft ? undefined : result.right.allContent?.items;
+      if (!items) {
+        this.setPendingError(FAILED_TO_GET_DATA);
+        return 0;
+      }
+      const ids: string[] = [];
+      for (const item of items) {
+        if (item.id === undefined) throw new Error('an item of the identifier list has no id');
+        ids.push(item.id);
+      }
+      return await pruneContacts(this.deps.store, ids);
+    } catch (error) {
+      appPrint(`contacts: the prune removed nothing: ${error instanceof Error ? error.message : String(error)}`);
+      return 0;
+    }
+  }
+
+  /** The directory, its entries narrowed by the update filter when it is not empty. */
+  getDetails(filter: string) {
+    return this.deps.repo.getStaticContactDetails(filter);
+  }
+
+  publish(view: ContactReadBack): void {
+    this.emergencySortOrder = view.emergencySortOrder;
+    this.introRows = view.introRows;
+    this.parentRows = view.parentRows;
+    this.childRows = view.childRows;
+    this.otherChildRows = view.otherChildRows;
+    this.contactUsData = view.page;
+    this.initializeScrollControllers(this.categories.length);
+  }
+
+  /** One scroll handle per tab. */
+  initializeScrollControllers(count: number): void {
+    while (this.scrollControllers.length < count) this.scrollControllers.push(new ScrollHandle());
+    this.scrollControllers.length = count;
+  }
+
+  /** `loading` of the directory: the loading flag. */
+  loading({ isShow = true }: { isShow?: boolean } = {}): void {
+    this.setLoading(isShow);
+  }
+
+  /** The pull-to-refresh and the empty state's retry. */
+  reloadData(): Promise<void> {
+    return this.refreshData();
+  }
+
+  get categories(): PurpleItem[] {
+    return this.contactUsData?.children?.items ?? [];
+  }
+
+  /** The tab position of the emergency category; undefined when there is none. */
+  get emergencyTabPosition(): number | undefined {
+    if (!/^-?\d+$/.test(this.emergencySortOrder)) return undefined;
+    return positionOfSortOrder(this.categories, Number(this.emergencySortOrder));
+  }
+
+  get showEmergencyButton(): boolean {
+    return !this.isLoading && this.emergencyTabPosition !== undefined && this.emergencyTabPosition === this.clickIndex;
+  }
+
+  /** The row a tab's list scrolls to: the listed entry holding the chosen sortOrder. */
+  scrollRowFor(category: PurpleItem | undefined): number | undefined {
+    return positionOfSortOrder(listedEntries(category), this.contactUsArgs?.sortOrder);
+  }
+
+  // Gestures.
+
+  private track(
+    name: AnalyticsEventName,
+    action: (typeof AnalyticsActions)[keyof typeof AnalyticsActions],
+    object?: { key: (typeof AnalyticsObjectKeys)[keyof typeof AnalyticsObjectKeys]; value: string },
+  ) {
+    this.deps.usageEvents.send(name, AnalyticsCategories.contactInfo, action, object);
+  }
+
+  /** A category tile of the contact page: its tab on the details page. */
+  openCategory(position: number): void {
+    const category = this.categories[position];
+    this.track(AnalyticsEvents.screenVisit, AnalyticsActions.onTap, { key: AnalyticsObjectKeys.screenVisit, value: category?.title ?? '' });
+    this.contactUsArgs = { index: position };
+    this.clickIndex = position;
+    void this.deps.navigation.toNamed(Routes.contactUsDetails, { arguments: position });
+  }
+
+  /** A tab of the details page. */
+  getClickIndex(position: number): void {
+    if (this.contactUsArgs) this.contactUsArgs = { index: position, sortOrder: undefined };
+    this.clickIndex = position;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  setSearchOpen(open: boolean): void {
+    this.isSearchOpen = open;
+  }
+
+  setSosArgs(args: SOSArgs): void {
+    this.sosArgs = args;
+  }
+
+  openSearch(): void {
+    this.track(AnalyticsEvents.searchServices, AnalyticsActions.iconTap);
+    this.setSearchOpen(true);
+  }
+
+  /** Closes the search layer and empties its field: the back arrow (no event), the close icon, the backdrop. */
+  closeSearch(how: 'back' | 'close' | 'backdrop'): void {
+    if (how === 'close') this.track(AnalyticsEvents.closeSearch, AnalyticsActions.iconTap);
+    if (how === 'backdrop') this.track(AnalyticsEvents.viewSearchedService, AnalyticsActions.onTap);
+    this.searchController.clear();
+    this.isSearchOpen = false;
+  }
+
+  /** The cached entries whose title or intro contains the text; an empty text asks nothing. */
+  async suggestionsCallback(text: string): Promise<FluffyItem[]> {
+    if (text === '') return [];
+    const found = await searchContacts(this.deps.store, text);
+    this.suggestionList = found;
+    return found;
+  }
+
+  /** A chosen suggestion: its category's tab, with its row at the top of the list. */
+  onSuggestionSelected(entry: FluffyItem): void {
+    this.searchController.clear();
+    const tab = positionOfSortOrder(this.categories, entry.parentSortOrder) ?? 0;
+    this.contactUsArgs = { index: tab, sortOrder: entry.sortOrder };
+    this.clickIndex = tab;
+    void this.deps.navigation.toNamed(Routes.contactUsDetails, { arguments: tab });
+  }
+
+  /** The emergency button: the "SOS" entry's link once its tab was shown, else the call centre. */
+  emergencyCall(): void {
+    const target = this.sosArgs.emergencyCall || this.deps.appSettings.current().callCentreNumber;
+    this.track(AnalyticsEvents.emergencyCall, AnalyticsActions.buttonTap, { key: AnalyticsObjectKeys.emergencyCall, value: target });
+    void this.deps.links.open(target);
+  }
+
+  /** An entry's icon. */
+  openEntry(entry: FluffyItem): void {
+    this.track(AnalyticsEvents.changeTab, AnalyticsActions.tabTap);
+    void this.deps.links.open(entry.link ?? '');
+  }
+
+  /** An other contact's icon. */
+  openOtherContact(contact: OtherContact): void {
+    this.track(AnalyticsEvents.callButtonTap, AnalyticsActions.iconTap, {
+      key: AnalyticsObjectKeys.callButtonTab,
+      value: contact.link ?? '',
+    });
+    void this.deps.links.open(contact.link ?? '');
+  }
+
+  /** A link inside an intro: a tel:, mailto: or sms: address opens its own scheme. */
+  openHtmlLink(href: string): void {
+    void this.deps.links.open(href);
+  }
+
+  /** The contact page's back arrow hands back the tab the drawer opened it over. */
+  goBack(index: number | undefined): void {
+    this.deps.navigation.back({ result: index });
+  }
+
+  /** The details page's back arrow. */
+  closeDetails(): void {
+    this.deps.navigation.back();
+  }
+}
