@@ -16,6 +16,13 @@ import { listedEntries, SOS_TITLE, titleCase } from '../data/contact_us_sync';
 import { useContactController } from './contact_us_view';
 import { ContactRow, listIcon } from './contact_widgets';
 
+function ListEndSpace() {
+  return <div style={{ height: screen.h(0.7) }} />;
+}
+
+const NO_PARTS = {};
+const WITH_END_SPACE = { Footer: ListEndSpace };
+
 /** One category's tab: its head, then its entries and their other contacts, scrolled to the chosen row. */
 export const ContactUsChildrenView = observer(function ContactUsChildrenView({ category, tab }: { category: PurpleItem; tab: number }) {
   const c = useContactController();
@@ -56,6 +63,8 @@ export const ContactUsChildrenView = observer(function ContactUsChildrenView({ c
         className="contact-tab-list"
         data={entries}
         computeItemKey={(index, entry) => entry.id ?? `row-${index}`}
+        // Room under the last row, so that any chosen row can come to the top of the list.
+        components={row === undefined ? NO_PARTS : WITH_END_SPACE}
         itemContent={(_, entry) => (
           <div className="contact-entry" data-testid="contact-entry" data-title={entry.title ?? ''}>
             <ContactRow
