@@ -1,11 +1,16 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import express, { type NextFunction, type Request, type Response } from 'express';
-import type { BackendContext, BackendMode, BackendModule, Fault } from './context.ts';
+import express, { type Request } from 'express';
+import type { BackendContext, BackendMode, BackendModule } from './context.ts';
+import { errorAnswer, notFound } from './errors.ts';
+import { applyFaults, parseFault } from './faults.ts';
+import { BASE_DAY, DAY_MS } from './fixtures/content/build.ts';
 import { modules } from './modules/index.ts';
+import { record } from './request_log.ts';
 import { settingsFor } from './settings.ts';
 
-const HEADERS_LOGGED = ['content-type', 'umb-project-alias', 'api-key', 'authorization', 'cookie', 'accept'];
+/** The fixture day a control sets: a calendar date, or a date-time whose UTC day is taken. */
+const FIXTURE_DAY = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:\d{2}))?$/;
 
 export interface BackendOptions {
   mode: BackendMode;
@@ -15,7 +20,8 @@ export interface BackendOptions {
 
 export function createBackend(options: BackendOptions) {
   const resets: (() => void)[] = [];
-  const ctx: BackendContext = { mode: options.mode, log: [], faults: [], onReset: (fn) => resets.push(fn) };
+  const ctx: BackendContext = { mode: options.mode, log: [], faults: [], fixtureOffsetMs: 0, onReset: (fn) => resets.push(fn) };
+  let nextFaultId = 1;
   const app = express();
   app.disable('x-powered-by');
 
@@ -33,23 +39,47 @@ export function createBackend(options: BackendOptions) {
     ctx.log.length = 0;
     res.json({ ok: true });
   });
+  control.get('/faults', (_req, res) => {
+    res.json(ctx.faults);
+  });
   control.post('/faults', (req, res) => {
-    const fault = req.body as Fault;
-    if (typeof fault?.path !== 'string') {
-      res.status(400).json({ error: 'a fault needs a path' });
+    const parsed = parseFault(req.body);
+    if ('error' in parsed) {
+      res.status(400).json({ error: parsed.error });
       return;
     }
-    ctx.faults = ctx.faults.filter((f) => f.path !== fault.path);
+    const fault = { ...parsed.fault, id: nextFaultId++ };
     ctx.faults.push(fault);
-    res.json({ ok: true, faults: ctx.faults });
+    res.json({ ok: true, id: fault.id, faults: ctx.faults });
+  });
+  control.delete('/faults/:id', (req, res) => {
+    const before = ctx.faults.length;
+    ctx.faults = ctx.faults.filter((f) => String(f.id) !== req.params.id);
+    res.json({ ok: true, removed: before - ctx.faults.length });
   });
   control.delete('/faults', (_req, res) => {
     ctx.faults = [];
     res.json({ ok: true });
   });
+  control.get('/fixture-day', (_req, res) => {
+    res.json({ day: new Date(BASE_DAY + ctx.fixtureOffsetMs).toISOString().slice(0, 10) });
+  });
+  // Moves every fixture date so that the fixtures' "today" is the given day, and rebuilds the stand-ins' data.
+  control.post('/fixture-day', (req, res) => {
+    const day = (req.body as { day?: unknown } | undefined)?.day;
+    const at = typeof day === 'string' && FIXTURE_DAY.test(day) ? Date.parse(day.length === 10 ? `${day}T00:00:00Z` : day) : Number.NaN;
+    if (!Number.isFinite(at)) {
+      res.status(400).json({ error: 'send { "day": "YYYY-MM-DD" } or an ISO date-time with its zone' });
+      return;
+    }
+    ctx.fixtureOffsetMs = Math.floor(at / DAY_MS) * DAY_MS - BASE_DAY;
+    for (const fn of resets) fn();
+    res.json({ ok: true, day: new Date(BASE_DAY + ctx.fixtureOffsetMs).toISOString().slice(0, 10) });
+  });
   control.post('/reset', (_req, res) => {
     ctx.log.length = 0;
     ctx.faults = [];
+    ctx.fixtureOffsetMs = 0;
     for (const fn of resets) fn();
     res.json({ ok: true });
   });
@@ -62,44 +92,31 @@ export function createBackend(options: BackendOptions) {
   // Everything below stands in for an outside service: log it, then apply any fault switched on for it.
   const services = express.Router();
   services.use(express.json({ limit: '5mb' }), express.urlencoded({ extended: false }));
-  services.use((req: Request, _res: Response, next: NextFunction) => {
-    const headers: Record<string, string> = {};
-    for (const name of HEADERS_LOGGED) {
-      const value = req.get(name);
-      if (value !== undefined) headers[name] = value;
-    }
-    ctx.log.push({ at: new Date().toISOString(), method: req.method, path: req.path, query: { ...req.query }, headers, body: req.body });
-    next();
-  });
-  services.use(async (req: Request, res: Response, next: NextFunction) => {
-    const fault = ctx.faults.find((f) => req.path.startsWith(f.path));
-    if (!fault) return next();
-    if (fault.times !== undefined) {
-      fault.times -= 1;
-      if (fault.times <= 0) ctx.faults = ctx.faults.filter((f) => f !== fault);
-    }
-    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.malformed) {
-      res.status(200).type('application/json').send('{"data": {"broken": ');
-      return;
-    }
-    if (fault.status) {
-      res.status(fault.status).json({ error: `fault switched on for ${fault.path}` });
-      return;
-    }
-    next();
+  // The stand-ins' own controls (under /__backend/) are neither logged nor hit by faults.
+  const faults = applyFaults(ctx);
+  const isControl = (req: Request) => req.path.startsWith('/__backend/');
+  services.use((req, res, next) => {
+    if (isControl(req)) return next();
+    record(ctx.log, req);
+    return faults(req, res, next);
   });
   for (const module of [...modules, ...(options.extraModules ?? [])]) module.mount(services, ctx);
   app.use(services);
+  // An unknown control is a 404, never the app's page.
+  app.use('/__backend', notFound);
 
   const distDir = options.distDir ?? path.resolve(import.meta.dirname, '..', 'dist');
   if (existsSync(distDir)) {
     app.use(express.static(distDir, { index: false }));
+    // A missing file of the build is a 404, never the app's page in its place.
+    app.use('/assets', notFound);
     // The app's own routes are client-side: every other GET gets index.html.
     app.get(/.*/, (_req, res) => {
       res.sendFile(path.join(distDir, 'index.html'));
     });
   }
+  app.use(notFound);
+  app.use(errorAnswer);
 
   return { app, ctx };
 }

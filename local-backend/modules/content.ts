@@ -4,9 +4,13 @@
  * Filters honoured: url_contains, contentTypeAlias, updateDate_gte/lte, publishDate_gte/lte, AND, OR;
  * orderBy and first on every list.
  */
+
+import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
+import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import type { Request, Response } from 'express';
-import { execute, GraphQLError, type GraphQLFieldResolver, parse, validate } from 'graphql';
+import { execute, GraphQLError, type GraphQLFieldResolver, parse, specifiedRules, type ValidationContext, validate } from 'graphql';
 import type { BackendModule } from '../context.ts';
+import { shiftDates } from '../fixtures/content/build.ts';
 import { allContentNodes, type ContentNode } from '../fixtures/content/index.ts';
 import { settingsFor } from '../settings.ts';
 import { contentSchema, LIST_FIELDS, PAGE_FIELDS } from './content_schema.ts';
@@ -52,11 +56,42 @@ function list(nodes: ContentNode[], args: { where?: Filter; orderBy?: string; fi
   return { items };
 }
 
+/**
+ * What one query may ask for. The app's own queries stay well inside (the deepest nests seven fields and two
+ * parent/children steps); a query that walks parent { children { … } } over and over would build an answer
+ * that grows with every step, so it is refused before it runs, and any answer is capped while it is built.
+ */
+export const QUERY_LIMITS = {
+  /** Characters of query text. */
+  length: 20_000,
+  /** Lexical tokens of the query text. */
+  tokens: 5_000,
+  /** Fields nested in one another, fragments flattened. */
+  depth: 9,
+  /** The static cost of the query (graphql-armor's measure: objects 2, scalars 1, times 1.5 per level). */
+  cost: 5_000,
+  /** Field values resolved for one answer. */
+  resolved: 50_000,
+};
+
+// The limits report through validation, as every other refusal of the query does.
+const report = { onReject: [(context: ValidationContext | null, error: GraphQLError) => context?.reportError(error)] };
+const limit = { flattenFragments: true, exposeLimits: true, propagateOnRejection: false, ...report };
+const queryRules = [
+  ...specifiedRules,
+  maxDepthRule({ n: QUERY_LIMITS.depth, ...limit }),
+  costLimitRule({ maxCost: QUERY_LIMITS.cost, ...limit }),
+];
+
 export class ContentStore {
-  nodes: ContentNode[] = structuredClone(allContentNodes());
+  nodes: ContentNode[] = [];
+
+  constructor(private readonly dateOffsetMs: () => number = () => 0) {
+    this.reset();
+  }
 
   reset(): void {
-    this.nodes = structuredClone(allContentNodes());
+    this.nodes = shiftDates(structuredClone(allContentNodes()), this.dateOffsetMs());
   }
 
   byId(id: string | undefined): ContentNode | undefined {
@@ -71,9 +106,13 @@ export class ContentStore {
 interface Context {
   store: ContentStore;
   origin: string;
+  /** Field values still allowed in this answer; below zero the answer is refused. */
+  budget: number;
 }
 
 const fieldResolver: GraphQLFieldResolver<unknown, Context> = (source, args, ctx, info) => {
+  ctx.budget -= 1;
+  if (ctx.budget < 0) return null;
   const name = info.fieldName;
   if (info.parentType.name === 'Query') {
     const pageType = PAGE_FIELDS[name];
@@ -108,7 +147,7 @@ export function contentModule(): BackendModule {
   return {
     name: 'content',
     mount(router, ctx) {
-      const store = new ContentStore();
+      const store = new ContentStore(() => ctx.fixtureOffsetMs);
       ctx.onReset(() => store.reset());
 
       router.post('/graphql', async (req: Request, res: Response) => {
@@ -123,25 +162,28 @@ export function contentModule(): BackendModule {
           res.status(400).json({ errors: [{ message: 'The request body must be {"query": "..."}' }] });
           return;
         }
+        if (query.length > QUERY_LIMITS.length) {
+          res.status(400).json({ errors: [{ message: `The query is longer than ${QUERY_LIMITS.length} characters` }] });
+          return;
+        }
         let document: ReturnType<typeof parse>;
         try {
-          document = parse(query);
+          document = parse(query, { maxTokens: QUERY_LIMITS.tokens });
         } catch (e) {
-          res.status(400).json({ errors: [{ message: e instanceof GraphQLError ? e.message : String(e) }] });
+          res.status(400).json({ errors: [{ message: e instanceof GraphQLError ? e.message : 'The query could not be read' }] });
           return;
         }
-        const problems = validate(contentSchema, document);
+        const problems = validate(contentSchema, document, queryRules);
         if (problems.length > 0) {
-          res.status(400).json({ errors: problems.map((p) => ({ message: p.message })) });
+          res.status(400).json({ errors: problems.slice(0, 10).map((p) => ({ message: p.message })) });
           return;
         }
-        const result = await execute({
-          schema: contentSchema,
-          document,
-          contextValue: { store, origin } satisfies Context,
-          fieldResolver,
-          typeResolver,
-        });
+        const contextValue: Context = { store, origin, budget: QUERY_LIMITS.resolved };
+        const result = await execute({ schema: contentSchema, document, contextValue, fieldResolver, typeResolver });
+        if (contextValue.budget < 0) {
+          res.status(400).json({ errors: [{ message: `The answer would hold more than ${QUERY_LIMITS.resolved} values` }] });
+          return;
+        }
         res.json(result);
       });
 

@@ -5,7 +5,7 @@
  */
 import type { Request, Response } from 'express';
 import type { BackendModule } from '../context.ts';
-import { day } from '../fixtures/content/build.ts';
+import { day, shiftDates } from '../fixtures/content/build.ts';
 import { ALL_SUBURBS } from '../fixtures/content/places.ts';
 
 /** Local time text with the city's offset, as the feeds write their times. */
@@ -88,9 +88,9 @@ export function feedsModule(): BackendModule {
   return {
     name: 'feeds',
     mount(router, ctx) {
-      let feeds = initial();
+      let feeds = shiftDates(initial(), ctx.fixtureOffsetMs);
       ctx.onReset(() => {
-        feeds = initial();
+        feeds = shiftDates(initial(), ctx.fixtureOffsetMs);
       });
       for (const [path, name] of Object.entries(paths)) {
         router.get(path, (_req: Request, res: Response) => {

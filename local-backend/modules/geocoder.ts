@@ -2,6 +2,7 @@
 import type { Request, Response } from 'express';
 import type { BackendModule } from '../context.ts';
 import { ALL_SUBURBS, STREETS } from '../fixtures/content/places.ts';
+import { settingsFor } from '../settings.ts';
 import { formFields } from './multipart.ts';
 
 const ADDRESSES = ALL_SUBURBS.flatMap((suburb, i) =>
@@ -14,7 +15,14 @@ export function geocoderModule(): BackendModule {
     mount(router) {
       router.post('/arcgis/rest/services/World/GeocodeServer/suggest', async (req: Request, res: Response) => {
         const form = await formFields(req);
-        const text = (form.text ?? '').trim().toLowerCase();
+        // The geocoder's own refusal of a missing or wrong token.
+        if (form.token !== settingsFor('').geocoderToken) {
+          res.status(498).json({ error: { code: 498, message: 'Invalid Token', details: [] } });
+          return;
+        }
+        const text = String(form.text ?? '')
+          .trim()
+          .toLowerCase();
         const max = Math.min(Number(form.maxSuggestions) || 5, 15);
         const suggestions = text
           ? ADDRESSES.filter((a) => a.toLowerCase().includes(text))

@@ -61,5 +61,9 @@ describe('push stand-in', () => {
   it('refuses a malformed subscription and a message with nobody to reach', async () => {
     expect((await post('/push/topics', { token: 't1', topic: 'news', action: 'join' })).status).toBe(400);
     expect((await post('/__backend/push/send', { topic: 'nobody-here' })).status).toBe(400);
+    for (const bad of [{ delivery: 'later' }, { notification: 'T' }, { notification: { title: 5 } }, { data: { id: 5 } }, { data: [] }]) {
+      const res = await post('/__backend/push/send', { token: 't1', ...bad });
+      expect([res.status, Object.keys(await res.json())]).toEqual([400, ['error']]);
+    }
   });
 });

@@ -20,6 +20,26 @@ interface Client {
   res: Response;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const DELIVERIES: readonly (Delivery | undefined)[] = ['foreground', 'opened', 'launch', undefined];
+
+/** What is wrong with a send request, if anything. */
+function sendProblem(body: unknown): string | undefined {
+  if (!isRecord(body)) return 'send a JSON object';
+  if (!DELIVERIES.includes(body.delivery as Delivery | undefined)) return 'delivery is "foreground", "opened" or "launch"';
+  const { notification, data } = body;
+  if (notification !== undefined) {
+    if (!isRecord(notification)) return 'notification is an object with a title and a body';
+    for (const key of ['title', 'body'] as const) {
+      if (notification[key] !== undefined && typeof notification[key] !== 'string') return `notification.${key} is a text`;
+    }
+  }
+  if (data !== undefined && (!isRecord(data) || Object.values(data).some((v) => typeof v !== 'string'))) {
+    return 'data is an object of texts';
+  }
+  return undefined;
+}
+
 /**
  * The push service's stand-in. The app's web push adapter listens to a server-sent event stream
  * (GET /push/stream?token=T) and records its topics (POST /push/topics {token, topic, action}). Tests send a
@@ -74,6 +94,11 @@ export const pushModule: BackendModule = {
     // Test controls.
     router.post('/__backend/push/send', (req: Request, res: Response) => {
       const body = (req.body ?? {}) as SendRequest;
+      const problem = sendProblem(body);
+      if (problem) {
+        res.status(400).json({ error: problem });
+        return;
+      }
       const targets = new Set<string>();
       if (typeof body.token === 'string') targets.add(body.token);
       if (typeof body.topic === 'string') for (const token of topics.get(body.topic) ?? []) targets.add(token);

@@ -1,16 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 // The repository in the real browser, against the local back ends: one request of each family.
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
-
 const run = async (page: import('@playwright/test').Page, name: string) => {
   await page.getByTestId(`run-${name}`).click();
   return page.getByTestId(`result-${name}`);
 };
 
-test('each back-end family answers through the browser', async ({ page, request }, info) => {
+test('each back-end family answers through the browser', async ({ page, backend }, info) => {
   await page.goto('/__gallery/data');
   await expect(page.getByTestId('data-dev')).toBeVisible();
   await expect(await run(page, 'News')).toHaveText(/^50 articles, newest "/);
@@ -22,20 +18,20 @@ test('each back-end family answers through the browser', async ({ page, request 
   await expect(await run(page, 'Address suggestions')).toHaveText(/^[1-9]\d* suggestions$/);
   await page.screenshot({ path: info.outputPath('data-dev.png') });
 
-  const log = await (await request.get('/__backend/requests')).json();
-  const graphql = log.find((r: { path: string }) => r.path === '/graphql');
-  expect(graphql.headers['umb-project-alias']).toBe('velmora-city-local');
-  const login = log.find((r: { path: string }) => r.path === '/API/User/login');
-  expect(login.headers.authorization).toMatch(/^Bearer /);
+  const log = await backend.requests();
+  const graphql = log.find((r) => r.path === '/graphql');
+  expect(graphql?.headers['umb-project-alias']).toBe('velmora-city-local');
+  const login = log.find((r) => r.path === '/API/User/login');
+  expect(login?.headers.authorization).toMatch(/^Bearer /);
   // A browser may not set a Cookie header of its own: the session cookie is for the native build only.
-  expect(login.headers.cookie).toBeUndefined();
+  expect(login?.headers.cookie).toBeUndefined();
 });
 
-test('a failing back end shows the failure side, not an error', async ({ page, request }) => {
+test('a failing back end shows the failure side, not an error', async ({ page, backend }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await request.post('/__backend/faults', { data: { path: '/graphql', status: 500 } });
-  await request.post('/__backend/faults', { data: { path: '/API/User/selects', malformed: true } });
+  await backend.setFault({ path: '/graphql', status: 500 });
+  await backend.setFault({ path: '/API/User/selects', malformed: true });
   await page.goto('/__gallery/data');
   await expect(await run(page, 'News')).toHaveText('failure: Failed to get data 500');
   await expect(await run(page, 'Pick lists')).toHaveText('failure: failed to get data');

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 // Today is pinned to Thursday 10 December 2026 (09:30): the window runs from then to 9 January 2027.
 const PICKER = '/__gallery/picker?today=2026-12-10';
@@ -109,8 +110,8 @@ test('paged navigation moves a page at a time with the keyboard, inside the wind
   await page.keyboard.press('Control+ArrowRight');
   await expect(button(page, 'January 2027')).toBeVisible();
   await page.keyboard.press('Control+ArrowRight'); // February is past the maximum
-  await page.waitForTimeout(600);
   await expect(button(page, 'January 2027')).toBeVisible();
+  // one page back lands on December only if the step past the maximum stayed on January
   await page.keyboard.press('Control+ArrowLeft');
   await expect(button(page, 'December 2026')).toBeVisible();
   await page.keyboard.press('Alt+2');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('filter taps change the chips and the stored selection; "Read" and "Unread" exclude each other', async ({ page }) => {
   await page.goto('/__gallery/filter-drawer');

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { seedStorageBox } from './support/app_state';
+import { expect, test } from './support/fixtures';
 
 const cases: { title: string; box: Record<string, unknown>; route: string }[] = [
   { title: 'empty storage', box: {}, route: '/login-onboarding' },

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 /** Opens the gallery with the system in one scheme and the stored choice (the root class) in the other. */
 async function openGallery(page: Page, mode: 'light' | 'dark') {

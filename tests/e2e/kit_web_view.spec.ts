@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 const PAGE_URL = 'https://pages.velmora.test/have-your-say';
 const open = (page: Page, url = PAGE_URL, title = 'Have your say') =>

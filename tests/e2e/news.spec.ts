@@ -1,19 +1,20 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp } from './support/app_state';
+import { setAppClock } from './support/clock';
+import { readTable } from './support/database';
+import { type Backend, expect, test } from './support/fixtures';
+import { pullUntil } from './support/gestures';
+import { goOnline, startOffline } from './support/network';
+import { syncCount, waitForSync } from './support/sync';
 
 // Articles of the local content service: news-001 is the newest; news-009 has three pictures.
 const NEWEST = { id: 'news-001', title: 'Mayor opens the new Ridgeview reservoir' };
 const WITH_THREE_IMAGES = 'news-009';
 const GUEST = { login: false, first: false };
 
-interface Logged {
-  path: string;
-  body: { query?: string };
-}
-
-async function contentQueries(page: Page): Promise<string[]> {
-  const log: Logged[] = await (await page.request.get('/__backend/requests?path=/graphql')).json();
-  return log.map((r) => r.body.query ?? '').filter((q) => q.includes('allNewsContent'));
+async function contentQueries(backend: Backend): Promise<string[]> {
+  const log = await backend.requests('/graphql');
+  return log.map((r) => (r.body as { query?: string }).query ?? '').filter((q) => q.includes('allNewsContent'));
 }
 
 const isArticleQuery = (q: string) => q.includes('first: 50');
@@ -36,47 +37,12 @@ async function openNews(page: Page): Promise<void> {
   await expect(page.getByTestId('news-landing')).toBeVisible();
 }
 
-/** Starts the app with the network switched off: the connection reports offline and the content service is unreachable. */
-async function startOffline(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __offline: boolean };
-    w.__offline = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.__offline, configurable: true });
-  });
-  await page.route('**/graphql', (route) => route.abort('internetdisconnected'));
-}
-
-async function goOnline(page: Page): Promise<void> {
-  await page.unroute('**/graphql');
-  await page.evaluate(() => {
-    (window as unknown as { __offline: boolean }).__offline = false;
-    window.dispatchEvent(new Event('online'));
-  });
-}
-
-/** A pull-to-refresh gesture on the landing page's list. */
-async function pullToRefresh(page: Page, context: BrowserContext): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const box = await page.getByTestId('news-list').boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const x = box.x + box.width / 2;
-  let y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 20; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 const tiles = (page: Page) => page.getByTestId('news-list').getByTestId('news-tile');
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
-
-test('first start online: the identifier list and the 50 newest without a filter; hero, tiles and an article', async ({ page }) => {
+test('first start online: the identifier list and the 50 newest without a filter; hero, tiles and an article', async ({
+  page,
+  backend,
+}) => {
   await page.addInitScript(() => {
     (window as unknown as { __shared: unknown[] }).__shared = [];
     Object.defineProperty(navigator, 'share', {
@@ -90,11 +56,16 @@ test('first start online: the identifier list and the 50 newest without a filter
   await expect(tiles(page).first()).toBeVisible();
   expect(await tiles(page).count()).toBeGreaterThan(3);
 
-  const queries = await contentQueries(page);
+  const queries = await contentQueries(backend);
   expect(queries.filter((q) => !isArticleQuery(q))).toHaveLength(1);
   const fetches = queries.filter(isArticleQuery);
   expect(fetches).toHaveLength(1);
   expect(fetches[0]).not.toContain('updateDate_gte');
+  // the 50 articles are in the app's database
+  expect((await waitForSync(page, 'news')).outcome).toBe('fetched');
+  const cached = await readTable(page, 'news_intro_table');
+  expect(cached).toHaveLength(50);
+  expect(cached.map((row) => row.id)).toContain(NEWEST.id);
 
   await tiles(page).first().click();
   const details = page.getByTestId('news-details');
@@ -136,8 +107,11 @@ test('an article with three pictures shows a carousel with three dots; "You may 
 
 test('second start: asks only for changes since the newest cached date; a removed article goes, a changed one shows', async ({
   page,
-  request,
+  backend,
 }) => {
+  // The fixtures date the newest article at noon (UTC) of their day: start the app in that day's evening, so
+  // that the probed date, and the one an hour later, never lie ahead of the device's clock.
+  await setAppClock(page, backend, '2031-03-04T20:00:00');
   await openApp(page, GUEST);
   await openNews(page);
   await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
@@ -147,23 +121,31 @@ test('second start: asks only for changes since the newest cached date; a remove
   const removedIntro = all.allNewsContent.items.find((item) => item.id === 'news-003')?.intro ?? '';
   await expect(page.getByTestId('news-list')).toContainText(removedIntro);
 
-  await request.post('/__backend/content/nodes', {
-    data: {
-      id: NEWEST.id,
-      title: 'Ridgeview reservoir opens to the public',
-      updateDate: new Date(Date.parse(newestDate) + 3_600_000).toISOString(),
-    },
+  await backend.patchContent({
+    id: NEWEST.id,
+    title: 'Ridgeview reservoir opens to the public',
+    updateDate: new Date(Date.parse(newestDate) + 3_600_000).toISOString(),
   });
-  await request.delete('/__backend/content/nodes/news-003');
-  await request.delete('/__backend/requests');
+  await backend.removeContent('news-003');
+  await backend.clearRequests();
 
   await page.reload();
   await openNews(page);
   await expect(page.getByTestId('news-hero')).toContainText('Ridgeview reservoir opens to the public');
-  const fetches = (await contentQueries(page)).filter(isArticleQuery);
+  const fetches = (await contentQueries(backend)).filter(isArticleQuery);
   expect(fetches).toHaveLength(1);
   expect(fetches[0]).toContain(`updateDate_gte: "${newestDate}"`);
   await expect(page.getByTestId('news-list')).not.toContainText(removedIntro);
+});
+
+test('the fixtures and the app share one date: the newest article is of the day the clock shows', async ({ page, backend }) => {
+  await setAppClock(page, backend, '2031-03-04T15:00:00');
+  await openApp(page, GUEST);
+  await openNews(page);
+  const hero = page.getByTestId('news-hero');
+  await expect(hero).toContainText(NEWEST.title);
+  await expect(hero.locator('.news-hero-date')).toHaveText('4 March 2031');
+  expect(await page.evaluate(() => new Date().getFullYear())).toBe(2031);
 });
 
 test('offline start with a cache shows the cached articles', async ({ browser }) => {
@@ -200,24 +182,26 @@ test('offline start with an empty cache: the empty state, and its retry loads th
 for (const fault of [{ status: 500 }, { malformed: true }]) {
   test(`a content-service failure (${JSON.stringify(fault)}) keeps the cached articles; pull-to-refresh reports it once`, async ({
     page,
-    context,
-    request,
+    backend,
   }) => {
     await openApp(page, GUEST);
     await openNews(page);
     await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
 
-    await request.post('/__backend/faults', { data: { path: '/graphql', ...fault } });
+    // Only the article fetch fails: the identifier list, on the same root field, still answers.
+    await backend.setFault({ path: '/graphql', queryIncludes: 'orderBy: publishDate_DESC', ...fault });
     await page.reload();
     await openNews(page);
+    expect((await waitForSync(page, 'news')).outcome).toBe('fetch-failed');
     await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
     await expect(tiles(page).first()).toBeVisible();
 
     // The refresher takes its gesture a moment after the list is shown: pull until it answers.
-    await expect(async () => {
-      await pullToRefresh(page, context);
-      await expect(page.getByText('Failed to get data')).toBeVisible({ timeout: 1_500 });
-    }).toPass({ timeout: 15_000 });
+    const before = await syncCount(page, 'news');
+    await pullUntil(page, page.getByTestId('news-list'), () =>
+      expect(page.getByText('Failed to get data')).toBeVisible({ timeout: 1_500 }),
+    );
+    await waitForSync(page, 'news', before);
     await expect(tiles(page).first()).toBeVisible();
   });
 }
@@ -268,3 +252,120 @@ test('three articles opened one after another through Back each show their own t
   expect(new Set(titles).size).toBe(3);
   expect(errors).toEqual([]);
 });
+
+/** Every news article's identifier, as the content service lists them. */
+async function newsIds(page: Page): Promise<string[]> {
+  const all = await ask<{ allNewsContent: { items: { id: string }[] } }>(page, '{ allNewsContent { items { id } } }');
+  return all.allNewsContent.items.map((item) => item.id);
+}
+
+test('an identifier list that comes back empty empties the cache: the empty state with its retry, which loads the articles again', async ({
+  page,
+  backend,
+}) => {
+  await openApp(page, GUEST);
+  await openNews(page);
+  await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+
+  // Every article is withdrawn: the identifier list and the fetch both come back empty.
+  for (const id of await newsIds(page)) await backend.removeContent(id);
+  await page.reload();
+  await openNews(page);
+  const empty = page.getByTestId('news-landing').getByTestId('no-data');
+  await expect(empty.getByRole('button', { name: 'Reload Page' })).toBeVisible();
+  await expect(page.getByTestId('news-list')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('news-empty-id-list.png') });
+
+  await backend.reset();
+  await empty.getByRole('button', { name: 'Reload Page' }).click();
+  await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+  await expect(tiles(page).first()).toBeVisible();
+});
+
+test('a picture address the content rules refuse is neither rendered nor requested', async ({ page, backend }) => {
+  await backend.patchContent({
+    id: NEWEST.id,
+    content1:
+      '<p>Before the picture.</p><p><img src="http://pictures.refused.invalid/reservoir.png" alt="Refused picture"></p><p>After the picture.</p>',
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('refused.invalid')) asked.push(r.url());
+  });
+  const errors = await openApp(page, GUEST);
+  await openNews(page);
+  await tiles(page).first().click();
+  const body = page.getByTestId('news-details').last().locator('.news-body').first();
+  await expect(body).toContainText('After the picture.');
+  await expect(body).toContainText('Before the picture.');
+  await expect(body.locator('img')).toHaveCount(0);
+  await expect(page.getByAltText('Refused picture')).toHaveCount(0);
+  expect(asked).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('long content stays inside the phone: a 4,000-character word in a title wraps, a wide table and a long line scroll in their block', async ({
+  page,
+  backend,
+}) => {
+  const word = 'Ridgeview'.repeat(445).slice(0, 4000);
+  const cells = Array.from({ length: 12 }, (_, i) => `<td>Reservoir&nbsp;level&nbsp;reading&nbsp;${i + 1}</td>`).join('');
+  await backend.patchContent({
+    id: NEWEST.id,
+    title: word,
+    content1: `<p>Readings this week:</p><table><tbody><tr>${cells}</tr><tr>${cells}</tr></tbody></table><pre>${'level=42 '.repeat(60)}</pre><p>End of the readings.</p>`,
+  });
+  await openApp(page, GUEST);
+  await openNews(page);
+  await expect(page.getByTestId('news-hero')).toBeVisible();
+  const width = page.viewportSize()?.width ?? 390;
+  const heroBox = await page.getByTestId('news-hero').locator('.news-hero-title').boundingBox();
+  expect((heroBox?.x ?? 0) + (heroBox?.width ?? 0)).toBeLessThanOrEqual(width);
+
+  await tiles(page).first().click();
+  const details = page.getByTestId('news-details').last();
+  const title = details.locator('.news-article-title');
+  await expect(title).toBeVisible();
+  expect(((await title.textContent()) ?? '').length).toBe(4000);
+  const titleBox = await title.boundingBox();
+  expect(titleBox && titleBox.x >= 0 && titleBox.x + titleBox.width <= width).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('news-long-title.png') });
+
+  for (const selector of ['table', 'pre']) {
+    const block = details.locator(`.news-body ${selector}`).first();
+    await block.scrollIntoViewIfNeeded();
+    const box = await block.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    const scrolled = await block.evaluate((el) => {
+      el.scrollLeft = 150;
+      return { scrollLeft: el.scrollLeft, wider: el.scrollWidth > el.clientWidth };
+    });
+    expect(scrolled).toEqual({ scrollLeft: 150, wider: true });
+  }
+  await page.screenshot({ path: test.info().outputPath('news-wide-table.png') });
+  // Nothing on the page reaches past the screen's edge.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+});
+
+for (const [what, updateDate] of [
+  ['unreadable', 'not-a-date'],
+  ['far-future', '2999-01-01T00:00:00Z'],
+]) {
+  test(`one ${what} updateDate does not stop later updates: the next start asks without a date filter`, async ({ page, backend }) => {
+    await setAppClock(page, backend, '2031-03-04T20:00:00');
+    await backend.patchContent({ id: 'news-002', updateDate });
+    await openApp(page, GUEST);
+    await openNews(page);
+    await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
+
+    await backend.patchContent({ id: NEWEST.id, title: 'Ridgeview reservoir opens to the public' });
+    await backend.clearRequests();
+    await page.reload();
+    await openNews(page);
+    await expect(page.getByTestId('news-hero')).toContainText('Ridgeview reservoir opens to the public');
+    expect((await waitForSync(page, 'news')).outcome).toBe('fetched');
+    const fetches = (await contentQueries(backend)).filter(isArticleQuery);
+    expect(fetches).toHaveLength(1);
+    expect(fetches[0]).not.toContain('updateDate_gte');
+  });
+}

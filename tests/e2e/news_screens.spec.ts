@@ -1,11 +1,10 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from './support/app_state';
+import { expect, test } from './support/fixtures';
 
 // Screenshots of the news pages in both themes, for a person to look at (test-results/news-screens/).
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`news pages in the ${theme} theme`, async ({ page, request }) => {
-    await request.post('/__backend/reset');
+  test(`news pages in the ${theme} theme`, async ({ page }) => {
     await openApp(page, { login: false, first: false }, { darkMode: dark });
     await page.waitForFunction(() => window.__qrvDev !== undefined);
     await page.evaluate(() => window.__qrvDev.drawer().openDrawer());

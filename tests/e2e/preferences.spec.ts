@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 const SECRETS = ['tok-7Q2-sample-secret', 'resident@velmora.example', 'Sample-Passw0rd!'];
 

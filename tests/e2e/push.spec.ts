@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { diagnostic } from './support/diagnostics';
+import { expect, test } from './support/fixtures';
+import { connectedToken, trackPushEvents, waitForPushEvents } from './support/push';
 
 interface Shown {
   id: number;
@@ -9,15 +10,8 @@ interface Shown {
   payload: string;
 }
 
-/** Waits until the app's push stream is connected and answers its token. */
-async function connectedToken(page: Page): Promise<string> {
-  await expect.poll(() => diagnostic<string | null>(page, 'pushToken')).toBeTruthy();
-  const token = (await diagnostic<string>(page, 'pushToken'))!;
-  await expect.poll(async () => (await (await page.request.get('/__backend/push/clients')).json()) as string[]).toContain(token);
-  return token;
-}
-
 test('a foreground message with a notification part shows one local notification; a data-only one shows nothing', async ({ page }) => {
+  await trackPushEvents(page);
   await page.goto('/');
   const token = await connectedToken(page);
   // the token was stored as a preference
@@ -35,12 +29,13 @@ test('a foreground message with a notification part shows one local notification
     channel: { id: 'push notification app', name: 'push notification app channel' },
     payload: '{type: Alerts, id: 31}',
   });
-  // the data-only message sent first left no trace
-  await page.waitForTimeout(300);
+  // the data-only message sent first was handled, and left no trace
+  await waitForPushEvents(page, 'message', 2);
   expect(await diagnostic<Shown[]>(page, 'notifications')).toHaveLength(1);
 });
 
 test('an opened message of type "Home" opens the shell; "home" does nothing', async ({ page }) => {
+  await trackPushEvents(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login-onboarding$/);
   const token = await connectedToken(page);
@@ -48,7 +43,7 @@ test('an opened message of type "Home" opens the shell; "home" does nothing', as
     page.request.post('/__backend/push/send', { data: { token, delivery: 'opened', notification: { title: 't' }, data: { type } } });
 
   await open('home');
-  await page.waitForTimeout(500);
+  await waitForPushEvents(page, 'message', 1);
   await expect(page).toHaveURL(/\/login-onboarding$/);
 
   await open('Home');
@@ -56,6 +51,7 @@ test('an opened message of type "Home" opens the shell; "home" does nothing', as
 });
 
 test('a launch message is dropped: the app opens on its first route', async ({ page }) => {
+  await trackPushEvents(page);
   await page.goto('/');
   const token = await connectedToken(page);
   await page.request.post('/__backend/push/send', {
@@ -63,7 +59,8 @@ test('a launch message is dropped: the app opens on its first route', async ({ p
   });
   await page.reload();
   await connectedToken(page);
-  await page.waitForTimeout(500);
+  // the stream's greeting carried the launch message, and the app has dealt with it
+  await waitForPushEvents(page, 'hello', 1);
   await expect(page).toHaveURL(/\/login-onboarding$/);
 });
 

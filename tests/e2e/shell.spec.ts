@@ -1,11 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
-
-// Faults another test switched on in the shared local back end must not reach these pages.
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/member';
 
 const GUEST = { login: false, first: false };
 const MEMBER = { login: true, first: false };
@@ -152,6 +149,18 @@ test('log-out empties the user entries, the profile table and the profile, and l
   expect(await readPrefs(page, ['userId', 'loginToken'])).toEqual({ userId: '', loginToken: '' });
   await openMenu(page);
   await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
+});
+
+test('a member signed in through the user service: her profile is read with her token, and the red button is "Emergency"', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const member = await signIn(page, request);
+  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
+  const asked = (await backend.requests('/API/User/profile')).at(-1);
+  expect(asked?.body).toEqual({ userId: member.userId, token: member.token });
+  expect(member.errors).toEqual([]);
 });
 
 test('the red button is "Call" unless a registered deaf member is logged in', async ({ page }) => {

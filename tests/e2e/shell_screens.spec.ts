@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from './support/app_state';
+import { expect, test } from './support/fixtures';
 
 // Pictures of the shell, both drawers and the permission page, for a person to look at (test-results/screens).
 for (const scheme of ['light', 'dark'] as const) {

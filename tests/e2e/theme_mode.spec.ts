@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 // Preferences are saved as JSON texts under "CapacitorStorage.KEY" in the web build.
 const cases: { title: string; stored: string | undefined; scheme: 'dark' | 'light'; expected: 'dark' | 'light' | 'system' }[] = [

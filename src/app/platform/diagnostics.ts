@@ -10,3 +10,29 @@ export function exposeDiagnostic(name: string, read: () => unknown): void {
   host.__qrv ??= {};
   Object.defineProperty(host.__qrv, name, { get: read, configurable: true, enumerable: true });
 }
+
+/** One tracked run (a sync): its name, and its outcome once it has ended. */
+export interface TrackedRun {
+  name: string;
+  ended: boolean;
+  outcome?: string;
+}
+
+const RUNS_KEPT = 100;
+const runs: TrackedRun[] = [];
+exposeDiagnostic('syncs', () => runs.map((r) => ({ ...r })));
+
+/**
+ * Records a run the browser tests wait for (`window.__qrv.syncs`: the latest runs, oldest first) and answers
+ * the same promise. A rejection ends the run with the outcome "error".
+ */
+export function trackRun<T>(name: string, run: Promise<T>): Promise<T> {
+  const entry: TrackedRun = { name, ended: false };
+  runs.push(entry);
+  if (runs.length > RUNS_KEPT) runs.splice(0, runs.length - RUNS_KEPT);
+  run.then(
+    (outcome) => Object.assign(entry, { ended: true, outcome: typeof outcome === 'string' ? outcome : 'done' }),
+    () => Object.assign(entry, { ended: true, outcome: 'error' }),
+  );
+  return run;
+}

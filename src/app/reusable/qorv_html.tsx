@@ -95,9 +95,12 @@ export function QorvHtml({
       }
       if (node.name === 'img') {
         const src = safeRemoteUrl(node.attribs.src ?? '');
-        return src ? (
-          <img src={src} alt={node.attribs.alt ?? ''} referrerPolicy="no-referrer" style={{ maxWidth: '100%', height: 'auto' }} />
-        ) : null;
+        if (!src) {
+          // A refused address drops the picture: html-react-parser keeps the original element for a null.
+          // biome-ignore lint/complexity/noUselessFragments: the empty fragment is what removes the element
+          return <></>;
+        }
+        return <img src={src} alt={node.attribs.alt ?? ''} referrerPolicy="no-referrer" style={{ maxWidth: '100%', height: 'auto' }} />;
       }
       return undefined;
     },

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemorySqliteDriver, Sqlite } from '../../platform/sqlite';
-import { DbHelper } from '../db/db_helper';
-import type { DbOperations } from '../db/db_operations';
+import { FakeClock, FakeFeedback, memoryStore } from '../../core/services/fake_app_services';
+import type { DbHelper } from '../db/db_helper';
 import { DbTables as T } from '../db/db_tables';
 import { type Either, left, right } from '../either';
-import { CacheRefresh, CacheRefreshState, FAILED_TO_GET_DATA } from './cache_refresh';
-import { replaceChildren, upsertById } from './write_steps';
+import { CacheRefresh, CacheRefreshState, FAILED_TO_GET_DATA, PRUNE_BATCH } from './cache_refresh';
+import { isLaterDate, replaceChildren, upsertById, writePageRow } from './write_steps';
 
 interface Article {
   id?: string;
@@ -49,13 +48,20 @@ const article = (id: string, title: string, updateDate: string, images: string[]
   images,
 });
 
+const OFFLINE_WARNING = 'You are offline';
+
 function newsRefresh(db: DbHelper, repo: FakeRepo, online = { isOnline: true }, state = new CacheRefreshState()) {
   const published: { id: unknown; title: unknown; images: unknown[] }[][] = [];
+  const feedback = new FakeFeedback();
+  const clock = new FakeClock(new Date('2026-06-15T08:00:00Z'));
   const refresh = new CacheRefresh({
     name: 'news',
     store: db,
     network: online,
     flags: state,
+    clock,
+    feedback,
+    offlineWarning: OFFLINE_WARNING,
     countTable: T.newsIntroTable,
     prune: {
       fetchIds: () => repo.getIds(),
@@ -64,7 +70,8 @@ function newsRefresh(db: DbHelper, repo: FakeRepo, online = { isOnline: true }, 
       awaited: false,
     },
     query: {
-      cached: async (store: DbOperations) => `{ updateDate_gte: "${await store.getNewsAndMediaUpDate()}" }`,
+      probe: (store) => store.getNewsAndMediaUpDate(),
+      since: (date) => `{ updateDate_gte: "${date}" }`,
       none: () => '',
     },
     fetch: (filter: string) => repo.getNews(filter),
@@ -90,15 +97,14 @@ function newsRefresh(db: DbHelper, repo: FakeRepo, online = { isOnline: true }, 
     },
     publish: (view) => published.push(view),
   });
-  return { refresh, state, published };
+  return { refresh, state, published, feedback, clock };
 }
 
 let db: DbHelper;
 let repo: FakeRepo;
 
 beforeEach(() => {
-  const service = new Sqlite(new MemorySqliteDriver());
-  db = new DbHelper({ sqlite: () => service });
+  db = memoryStore();
   repo = new FakeRepo();
 });
 
@@ -198,7 +204,7 @@ describe('the cached content refresh', () => {
     expect(state).toMatchObject({ isLoading: false, pendingError: '' });
   });
 
-  it('a failed fetch keeps the cache and sets the pending error', async () => {
+  it('a failed fetch keeps the cache, sets the pending error and reads the cache back', async () => {
     await db.insert(T.newsIntroTable, { id: 'c', title: 'Cached', updateDate: '2025-01-01' });
     repo.liveIds = ['c'];
     repo.fetchFails = true;
@@ -206,7 +212,135 @@ describe('the cached content refresh', () => {
     expect(await refresh.run()).toBe('fetch-failed');
     expect(await titles()).toEqual(['c:Cached']);
     expect(state).toMatchObject({ isLoading: false, pendingError: FAILED_TO_GET_DATA });
+    expect(published).toEqual([[{ id: 'c', title: 'Cached', images: [] }]]);
+  });
+
+  it('a failed first fetch over an empty cache publishes nothing', async () => {
+    repo.fetchFails = true;
+    const { refresh, state, published } = newsRefresh(db, repo);
+    expect(await refresh.run()).toBe('fetch-failed');
     expect(published).toEqual([]);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('shows a pending error once at the next pull, clears it and runs the refresh again', async () => {
+    await db.insert(T.newsIntroTable, { id: 'c', title: 'Cached', updateDate: '2025-01-01T00:00:00Z' });
+    repo.fetchFails = true;
+    repo.liveIds = ['c'];
+    const { refresh, state, feedback } = newsRefresh(db, repo);
+    await refresh.start();
+    expect(refresh.pendingError).toBe(FAILED_TO_GET_DATA);
+
+    repo.fetchFails = false;
+    repo.articles = [article('c', 'Recovered', '2025-02-01T00:00:00Z')];
+    expect(await refresh.pull()).toBe('fetched');
+    expect(feedback.messages()).toEqual([FAILED_TO_GET_DATA]);
+    expect([refresh.pendingError, state.pendingError]).toEqual(['', '']);
+    expect(await titles()).toEqual(['c:Recovered']);
+
+    expect(await refresh.pull()).toBe('fetched');
+    expect(feedback.messages()).toEqual([FAILED_TO_GET_DATA]);
+    expect(repo.filters).toHaveLength(3);
+  });
+
+  it('offline, a pull warns; with a pending error it reads the cache back and keeps the error', async () => {
+    await db.insert(T.newsIntroTable, { id: 'c', title: 'Cached', updateDate: '2025-01-01T00:00:00Z' });
+    const online = { isOnline: false };
+    const { refresh, feedback, published } = newsRefresh(db, repo, online);
+    expect(refresh.pull()).toBeUndefined();
+    expect(published).toEqual([]);
+
+    online.isOnline = true;
+    repo.fetchFails = true;
+    repo.liveIds = ['c'];
+    await refresh.start();
+    online.isOnline = false;
+    published.length = 0;
+    expect(await refresh.pull()).toBe('offline-cache');
+    expect(published).toHaveLength(1);
+    expect(feedback.snacks).toEqual([
+      { kind: 'warning', message: OFFLINE_WARNING },
+      { kind: 'warning', message: OFFLINE_WARNING },
+    ]);
+    expect(refresh.pendingError).toBe(FAILED_TO_GET_DATA);
+  });
+
+  it('answers the refresh under way to a second start, and settles only when the side-by-side prune has', async () => {
+    await db.insert(T.newsIntroTable, { id: 'gone', title: 'Gone', updateDate: '2025-01-01T00:00:00Z' });
+    repo.articles = [article('a', 'A', '2025-02-01T00:00:00Z')];
+    const { refresh, published } = newsRefresh(db, repo);
+    const first = refresh.start();
+    expect(refresh.start()).toBe(first);
+    expect(refresh.running).toBe(first);
+    await first;
+    expect(refresh.running).toBeUndefined();
+    expect(await titles()).toEqual(['a:A']);
+    // Whichever of the prune and the fetch ended first, the last view published holds no pruned row.
+    expect(published.at(-1)?.map((v) => v.id)).toEqual(['a']);
+    expect(repo.filters).toHaveLength(1);
+  });
+
+  it.each([
+    ['reads as an instant in the past', '2026-06-01T10:00:00Z', '{ updateDate_gte: "2026-06-01T10:00:00Z" }'],
+    ['is an instant with an offset', '2026-06-15T09:30:00+02:00', '{ updateDate_gte: "2026-06-15T09:30:00+02:00" }'],
+    ['is not a date', 'not-a-date', ''],
+    ['is the text null', 'null', ''],
+    ['is a date without a time', '2026-06-01', ''],
+    ['lies in the future', '2027-01-01T00:00:00Z', ''],
+    ['is a minute ahead of now', '2026-06-15T08:01:00Z', ''],
+  ])('filters the fetch by the probed date only when it %s', async (_what, probed, filter) => {
+    await db.insert(T.newsIntroTable, { id: 'a', title: 'A', updateDate: probed });
+    repo.liveIds = ['a'];
+    const { refresh } = newsRefresh(db, repo);
+    await refresh.run();
+    expect(repo.filters).toEqual([filter]);
+  });
+
+  it('an unreadable cached date never stops later updates: the probe gives no filter', async () => {
+    repo.articles = [article('bad', 'Bad', 'not-a-date')];
+    const { refresh } = newsRefresh(db, repo);
+    await refresh.run();
+    repo.articles = [article('good', 'Good', '2026-06-01T00:00:00Z')];
+    repo.liveIds = ['bad', 'good'];
+    await refresh.run();
+    expect(await titles()).toEqual(['bad:Bad', 'good:Good']);
+    // "not-a-date" is the text MAX(): the probe gives no filter, so nothing new is missed.
+    expect(repo.filters).toEqual(['', '']);
+  });
+
+  it('prunes against a list of 40,000 identifiers, in batches inside one transaction', async () => {
+    const kept = Array.from({ length: 10 }, (_, i) => `kept-${i}`);
+    const stale = Array.from({ length: 40_000 }, (_, i) => `stale-${i}`);
+    await db.transaction(async (tx) => {
+      for (const id of [...kept, ...stale]) await tx.insert(T.newsIntroTable, { id, title: id, updateDate: '2025-01-01T00:00:00Z' });
+    });
+    repo.liveIds = [...kept, ...Array.from({ length: 40_000 - kept.length }, (_, i) => `live-${i}`)];
+    const batches: number[] = [];
+    const { refresh } = newsRefresh(db, repo);
+    refresh.config.prune = { ...refresh.config.prune!, beforeDelete: async (_tx, ids) => void batches.push(ids.length) };
+    await refresh.run();
+    expect((await db.queryAll(T.newsIntroTable)).map((r) => r.id)).toEqual(kept);
+    expect(batches.every((n) => n <= PRUNE_BATCH)).toBe(true);
+    expect(batches.reduce((a, b) => a + b, 0)).toBe(stale.length);
+  });
+
+  it('a prune that fails part-way removes nothing', async () => {
+    const ids = Array.from({ length: PRUNE_BATCH * 2 + 1 }, (_, i) => `old-${i}`);
+    await db.transaction(async (tx) => {
+      for (const id of ids) await tx.insert(T.newsIntroTable, { id, title: id });
+    });
+    repo.liveIds = [];
+    const { refresh } = newsRefresh(db, repo);
+    let batch = 0;
+    refresh.config.prune = {
+      ...refresh.config.prune!,
+      beforeDelete: async () => {
+        if (++batch === 2) throw new Error('disk full');
+      },
+    };
+    repo.fetchFails = true;
+    await refresh.run();
+    expect(await db.countRecords(T.newsIntroTable)).toBe(ids.length);
   });
 
   it.each([
@@ -226,7 +360,28 @@ describe('the cached content refresh', () => {
     expect(await titles()).toEqual(['a:Before']);
     expect(await db.countRecords(T.newsChildTable)).toBe(0);
     expect(state.isLoading).toBe(false);
-    expect(published).toEqual([]);
+    // The cache as it was is shown again, when it can be read.
+    expect(published).toEqual(what === 'a write' ? [[{ id: 'a', title: 'Before', images: [] }]] : []);
+  });
+
+  it.each([
+    ['the count', () => Promise.reject(new Error('database closed')), undefined],
+    [
+      'publishing',
+      undefined,
+      () => {
+        throw new Error('view gone');
+      },
+    ],
+  ])('a failure in %s still ends with the loading flag false', async (_what, count, publish) => {
+    await db.insert(T.newsIntroTable, { id: 'a', title: 'A', updateDate: '2025-01-01T00:00:00Z' });
+    repo.liveIds = ['a'];
+    const { refresh, state } = newsRefresh(db, repo);
+    if (count) refresh.config.store = Object.assign(Object.create(db), { countRecords: count });
+    if (publish) refresh.config.publish = publish;
+    state.setLoading(true);
+    expect(await refresh.start()).toBe('failed');
+    expect(state.isLoading).toBe(false);
   });
 
   it('leaves one row per identifier after two refreshes in a row', async () => {
@@ -235,5 +390,27 @@ describe('the cached content refresh', () => {
     await Promise.all([refresh.run(), refresh.run()]);
     expect(await titles()).toEqual(['a:One']);
     expect(await db.countRecords(T.newsChildTable)).toBe(2);
+  });
+});
+
+describe('the page-row write', () => {
+  const page = (updateDate: unknown) => ({ categoryTitle: `at ${String(updateDate)}`, updateDate });
+
+  it.each([
+    ['a later date', '2025-01-01T00:00:00Z', '2025-02-01T00:00:00Z', true],
+    ['an earlier date', '2025-02-01T00:00:00Z', '2025-01-01T00:00:00Z', false],
+    ['the same date', '2025-02-01T00:00:00Z', '2025-02-01T00:00:00Z', false],
+    ['a date over a cached "null"', 'null', '2025-01-01T00:00:00Z', true],
+    ['a date over a cached unreadable text', 'yesterday', '2025-01-01T00:00:00Z', true],
+    ['an unreadable date over a readable one', '2025-01-01T00:00:00Z', 'not-a-date', false],
+    ['an unreadable date over a cached "null"', 'null', 'zzz', false],
+    ['no date at all', '2025-01-01T00:00:00Z', null, false],
+  ])('with %s replaces the cached row: %s', async (_what, cached, next, replaced) => {
+    await db.insert(T.legalIntroTable, page(cached));
+    await db.transaction((tx) => writePageRow(tx, T.legalIntroTable, page(next)));
+    const rows = await db.queryAll(T.legalIntroTable);
+    expect(rows).toHaveLength(1);
+    expect(rows[0].categoryTitle).toBe(replaced ? `at ${String(next)}` : `at ${cached}`);
+    expect(isLaterDate(next, cached)).toBe(replaced);
   });
 });

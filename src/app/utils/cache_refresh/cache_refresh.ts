@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { trackRun } from '../../platform/diagnostics';
 import type { DbOperations } from '../db/db_operations';
 import type { TableName } from '../db/db_tables';
 import type { Either } from '../either';
 import { appPrint } from '../qorv_log';
+import { usableProbeDate } from './dates';
 
 /** The pending error text a module keeps after a failed request. */
 export const FAILED_TO_GET_DATA = 'Failed to get data';
@@ -51,6 +53,15 @@ export class CacheRefreshState implements RefreshFlags {
   }
 }
 
+/** The snackbars a pull shows: `Feedback` of the app services, or a fake of it. */
+export interface RefreshFeedback {
+  error(message: string): void;
+  warning(message: string): void;
+}
+
+/** How many identifiers one statement of the prune binds; SQLite refuses more than 32,766 in one statement. */
+export const PRUNE_BATCH = 500;
+
 /** The prune: removes the cached items the service no longer lists. */
 export interface PruneStep<F, L> {
   /** Asks for the identifiers of every live item. */
@@ -64,10 +75,12 @@ export interface PruneStep<F, L> {
   column?: string;
   /** Awaited before the fetch (true) or run side by side with it (false). */
   awaited: boolean;
-  /** Runs in the prune's transaction before the stale rows are deleted (child rows that go with them). */
+  /** Runs in the prune's transaction before each batch of stale rows is deleted (child rows that go with them). */
   beforeDelete?(tx: DbOperations, staleIds: string[]): Promise<void>;
-  /** Runs in the prune's transaction after the deletion, with the answer (follow-up cleaning). */
-  afterDelete?(tx: DbOperations, answer: L): Promise<void>;
+  /** Runs in the prune's transaction after the deletion, with the answer (follow-up cleaning); may answer the rows it removed. */
+  afterDelete?(tx: DbOperations, answer: L): Promise<void | number>;
+  /** An empty identifier list deletes nothing (the service listing no item is taken as a fault, not as "none live"). */
+  emptyListKeepsAll?: boolean;
 }
 
 export interface CacheRefreshConfig<F, T, V, Q = string, L = unknown> {
@@ -76,12 +89,23 @@ export interface CacheRefreshConfig<F, T, V, Q = string, L = unknown> {
   store: RefreshStore;
   network: { readonly isOnline: boolean };
   flags: RefreshFlags;
+  /** "Now" for the date probe: a probed date later than this gives no filter. The system clock when not given. */
+  clock?: { now(): Date };
+  /** The snackbars of `pull`: the pending error, once, and the offline warning. */
+  feedback?: RefreshFeedback;
+  /** The warning a pull gives offline; none when not given. */
+  offlineWarning?: string;
   /** Whether the module has a cache: its row count is not 0. */
   countTable: TableName;
   prune?: PruneStep<F, L>;
-  /** The fetch's filter: from the cache when it has rows (the date probe), and without one. */
+  /**
+   * The fetch's filter. With a cache, `probe` reads its date (the newest cached update date, or the first
+   * row's where the module keeps one) and `since` builds the filter from it; a probed value that is not an
+   * ISO 8601 instant, or lies in the future, gives `none()`, as does an empty cache.
+   */
   query?: {
-    cached?(store: DbOperations): Promise<Q>;
+    probe?(store: DbOperations): Promise<unknown>;
+    since?(date: string): Q;
     none(): Q;
   };
   fetch(query: Q): Promise<Either<F, T>>;
@@ -100,28 +124,96 @@ export interface CacheRefreshConfig<F, T, V, Q = string, L = unknown> {
 
 export type RefreshOutcome = 'offline-cache' | 'offline-empty' | 'fetched' | 'fetch-failed' | 'failed';
 
+/** What the prune did: whether the refresh may go on, and how many rows it removed. */
+interface PruneResult {
+  goOn: boolean;
+  removed: number;
+}
+
 /**
  * The shared refresh of cached content: count the cache; offline, read it back or show the empty state;
  * online, prune the items no longer listed, fetch what changed since the newest cached date (everything
  * when the cache is empty), write the answer and read the tables back. The writes and the read-back of one
- * answer are one transaction: a failure anywhere leaves the cache as it was and the loading flag false.
+ * answer are one transaction: a failure anywhere leaves the cache as it was. After a failed fetch or write
+ * the cache is read back, so the page shows what it holds. The loading flag always ends false.
+ *
+ * `start()` starts a refresh (or answers the one under way) and `pull()` is the pull-to-refresh: both answer
+ * a promise that settles when everything the refresh started has finished, which is what tests await.
  */
 export class CacheRefresh<F, T, V, Q = string, L = unknown> {
+  private current: Promise<RefreshOutcome> | undefined;
+  private pending = '';
+
   constructor(readonly config: CacheRefreshConfig<F, T, V, Q, L>) {}
 
   private log(what: string, error: unknown): void {
     appPrint(`${this.config.name}: ${what}: ${error instanceof Error ? error.message : String(error)}`);
   }
 
+  /** The error kept from the last failed request, shown at the next pull ("" when none). */
+  get pendingError(): string {
+    return this.pending;
+  }
+
+  private setPending(text: string): void {
+    this.pending = text;
+    this.config.flags.setPendingError(text);
+  }
+
+  /** The refresh under way, if any. */
+  get running(): Promise<RefreshOutcome> | undefined {
+    return this.current;
+  }
+
+  /** Starts a refresh, or answers the one under way. */
+  start(): Promise<RefreshOutcome> {
+    if (!this.current) {
+      const run = this.run().finally(() => {
+        if (this.current === run) this.current = undefined;
+      });
+      this.current = run;
+    }
+    return this.current;
+  }
+
+  /**
+   * The pull-to-refresh (and an empty state's retry). Online, a pending error is shown once and cleared, and
+   * the refresh runs again. Offline, the offline warning; with a pending error the refresh runs (and reads
+   * the cache back). Answers the refresh it started, or undefined when it started none.
+   */
+  pull(): Promise<RefreshOutcome> | undefined {
+    const { network, feedback, offlineWarning } = this.config;
+    if (network.isOnline) {
+      if (this.pending !== '') {
+        feedback?.error(this.pending);
+        this.setPending('');
+      }
+      return this.start();
+    }
+    if (offlineWarning !== undefined) feedback?.warning(offlineWarning);
+    return this.pending !== '' ? this.start() : undefined;
+  }
+
   /** One refresh. Resolves when every step it started, a side-by-side prune included, has finished. */
-  async run(): Promise<RefreshOutcome> {
+  run(): Promise<RefreshOutcome> {
+    return trackRun(this.config.name, this.runOnce());
+  }
+
+  private async runOnce(): Promise<RefreshOutcome> {
+    try {
+      return await this.runSteps();
+    } finally {
+      this.config.flags.setLoading(false);
+    }
+  }
+
+  private async runSteps(): Promise<RefreshOutcome> {
     const { store, flags, network } = this.config;
     let count: number;
     try {
       count = await store.countRecords(this.config.countTable);
     } catch (error) {
       this.log('the cache could not be counted', error);
-      flags.setLoading(false);
       return 'failed';
     }
     if (!network.isOnline) {
@@ -133,25 +225,42 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     }
 
     const prune = this.config.prune;
-    let sideBySide: Promise<boolean> | undefined;
-    if (prune?.awaited) {
-      if (!(await this.prune(prune))) return 'failed';
-    } else if (prune) {
-      sideBySide = this.prune(prune);
-    }
+    let outcome: RefreshOutcome;
+    let pruned: PruneResult = { goOn: true, removed: 0 };
     flags.setEmpty(false);
-    const outcome = await this.fetchAndStore(count);
-    await sideBySide;
+    if (prune?.awaited) {
+      pruned = await this.prune(prune);
+      outcome = pruned.goOn ? await this.fetchAndStore(count) : 'failed';
+    } else {
+      const sideBySide = prune ? this.prune(prune) : undefined;
+      outcome = await this.fetchAndStore(count);
+      if (sideBySide) pruned = await sideBySide;
+    }
+    if (outcome === 'fetched') {
+      // A prune that finished after the read-back removed rows the page still shows.
+      if (pruned.removed > 0 && !prune?.awaited) await this.readBackNow();
+    } else if (await this.hasCache()) {
+      // A failed fetch or write left the cache as it was: show what it holds rather than an empty page.
+      await this.readBackNow();
+    }
     return outcome;
   }
 
-  /** Answers false only when the prune stopped the refresh (an item without identifier in a strict prune). */
-  private async prune(step: PruneStep<F, L>): Promise<boolean> {
-    const { store, flags } = this.config;
-    const failed = () => {
-      flags.setLoading(false);
-      flags.setPendingError(FAILED_TO_GET_DATA);
-      return true;
+  private async hasCache(): Promise<boolean> {
+    try {
+      return (await this.config.store.countRecords(this.config.countTable)) > 0;
+    } catch (error) {
+      this.log('the cache could not be counted', error);
+      return false;
+    }
+  }
+
+  /** `goOn` is false only when the prune stopped the refresh (an item without identifier in a strict prune). */
+  private async prune(step: PruneStep<F, L>): Promise<PruneResult> {
+    const { store } = this.config;
+    const failed = (): PruneResult => {
+      this.setPending(FAILED_TO_GET_DATA);
+      return { goOn: true, removed: 0 };
     };
     let result: Either<F, L>;
     try {
@@ -163,30 +272,35 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     if (result.isLeft) return failed();
     const listed = step.ids(result.right);
     if (!listed) return failed();
-    const ids: string[] = [];
+    const live = new Set<string>();
     for (const id of listed) {
       if (id === undefined || id === null) {
         if (!step.missingIdAsEmpty) {
           this.log('prune', new Error('an item of the identifier list has no id'));
-          return false;
+          return { goOn: false, removed: 0 };
         }
-        ids.push('');
-      } else ids.push(String(id));
+        live.add('');
+      } else live.add(String(id));
     }
+    if (live.size === 0 && step.emptyListKeepsAll) return { goOn: true, removed: 0 };
     const column = step.column ?? 'id';
     try {
-      await store.transaction(async (tx) => {
-        const stale = (await tx.notInTheList(column, ids, step.table)) ?? [];
-        if (stale.length) {
-          await step.beforeDelete?.(tx, stale);
-          await tx.deleteMultipleRows(column, stale, step.table);
+      return await store.transaction(async (tx) => {
+        // The cached identifiers are read whole and compared here, and the stale ones deleted in batches:
+        // one statement binding every live identifier fails on long lists.
+        const stale = (await tx.columnValues(column, step.table)).filter((id) => !live.has(id));
+        for (let from = 0; from < stale.length; from += PRUNE_BATCH) {
+          const batch = stale.slice(from, from + PRUNE_BATCH);
+          await step.beforeDelete?.(tx, batch);
+          await tx.deleteMultipleRows(column, batch, step.table);
         }
-        await step.afterDelete?.(tx, result.right);
+        const followUp = await step.afterDelete?.(tx, result.right);
+        return { goOn: true, removed: stale.length + (typeof followUp === 'number' ? followUp : 0) };
       });
     } catch (error) {
       this.log('the prune failed and removed nothing', error);
+      return { goOn: true, removed: 0 };
     }
-    return true;
   }
 
   private async fetchAndStore(count: number): Promise<RefreshOutcome> {
@@ -196,8 +310,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
       const filter = await this.filterFor(count);
       const result = await this.fetchWithRetries(filter);
       if (result.isLeft) {
-        flags.setLoading(false);
-        if (this.config.pendingErrorOnFailure !== false) flags.setPendingError(FAILED_TO_GET_DATA);
+        if (this.config.pendingErrorOnFailure !== false) this.setPending(FAILED_TO_GET_DATA);
         return 'fetch-failed';
       }
       const view = await store.transaction(async (tx) => {
@@ -205,11 +318,9 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
         return this.config.readBack(tx);
       });
       this.config.publish(view);
-      flags.setLoading(false);
       return 'fetched';
     } catch (error) {
       this.log('the refresh stopped; the cache is as it was', error);
-      flags.setLoading(false);
       return 'failed';
     }
   }
@@ -225,17 +336,24 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     return result;
   }
 
-  /** The date-probed filter when the cache has rows; no filter when it is empty or holds no date to probe. */
+  /** The date-probed filter when the cache has rows and a usable date; no filter otherwise. */
   private async filterFor(count: number): Promise<Q> {
     const { query, store } = this.config;
     const none = () => query?.none() ?? ('' as Q);
-    if (count === 0 || !query?.cached) return none();
+    if (count === 0 || !query?.probe || !query.since) return none();
+    let probed: unknown;
     try {
-      return await query.cached(store);
+      probed = await query.probe(store);
     } catch (error) {
       this.log('no cached date to filter by, fetching without one', error);
       return none();
     }
+    const date = usableProbeDate(probed, this.config.clock?.now() ?? new Date());
+    if (date === undefined) {
+      this.log('the cached date is unreadable or in the future, fetching without a filter', new Error(String(probed)));
+      return none();
+    }
+    return query.since(date);
   }
 
   /** Reads the cache back into the view state (offline, or on the module's own request). */

@@ -3,9 +3,12 @@ export {
   type CacheRefreshConfig,
   CacheRefreshState,
   FAILED_TO_GET_DATA,
+  PRUNE_BATCH,
   type PruneStep,
+  type RefreshFeedback,
   type RefreshFlags,
   type RefreshOutcome,
   type RefreshStore,
 } from './cache_refresh';
+export { readDate, readInstant, usableProbeDate } from './dates';
 export { decodeRows, insertIfAbsent, isLaterDate, refillTable, replaceChildren, upsertById, writePageRow } from './write_steps';

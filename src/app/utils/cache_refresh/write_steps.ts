@@ -1,5 +1,6 @@
 import type { DbOperations, DbRow } from '../db/db_operations';
 import type { TableName } from '../db/db_tables';
+import { readDate } from './dates';
 
 /** The write steps cached modules are made of; each runs on the refresh's transaction. */
 
@@ -21,17 +22,21 @@ export async function upsertById(
 }
 
 /**
- * Whether the first ISO 8601 date is a strictly later instant than the second. A new date that cannot be
- * read is never later (the cached row stays); a cached date that cannot be read counts as older.
+ * Whether the new ISO 8601 date is strictly later than the cached one. A cached date that does not read
+ * (such as "null") counts as older, so a readable new date replaces it; a new date that does not read is
+ * never later.
  */
 export function isLaterDate(candidate: unknown, cached: unknown): boolean {
-  const a = typeof candidate === 'string' ? Date.parse(candidate) : Number.NaN;
-  if (Number.isNaN(a)) return false;
-  const b = typeof cached === 'string' ? Date.parse(cached) : Number.NaN;
-  return Number.isNaN(b) || a > b;
+  const a = readDate(candidate);
+  if (a === undefined) return false;
+  const b = readDate(cached);
+  return b === undefined || a > b;
 }
 
-/** The single page row: inserted when the table is empty, replaced only when the answer's updateDate is later. */
+/**
+ * The single page row: inserted when the table is empty, replaced only when the answer's updateDate is later
+ * (see `isLaterDate`: an unreadable new date writes nothing).
+ */
 export async function writePageRow(
   tx: DbOperations,
   table: TableName,

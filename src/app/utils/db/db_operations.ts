@@ -127,6 +127,13 @@ export class DbOperations {
     );
   }
 
+  /** The column's value, as text, of every row (no bound values, whatever the table's size). */
+  async columnValues(column: string, table: TableName): Promise<string[]> {
+    const sql = `SELECT ${columnSql(table, column)} FROM ${tableSql(table)}`;
+    const rows = await this.passedOn((db) => db.rawQuery(sql));
+    return rows.map((row) => asText(row[column]));
+  }
+
   /** The column's values, as text, of the rows whose column is none of the identifiers (an empty list: every row). */
   async notInTheList(column: string, ids: readonly string[], table: TableName): Promise<string[] | undefined> {
     const rows = await this.logged((db) =>

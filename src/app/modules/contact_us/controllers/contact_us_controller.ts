@@ -5,19 +5,22 @@ import { type Injectables, inject } from '../../../core/tokens';
 import type { Failure } from '../../../data/network/failure';
 import type { ContactUsArgs, SOSArgs } from '../../../model/local_model/argument_model';
 import type { ContactData, FluffyItem, Frontpage, OtherContact, PurpleItem } from '../../../model/response_model/contact_us_model';
+import type { IdList } from '../../../model/response_model/get_id_model';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
 import { Routes } from '../../../routes/app_routes';
 import type { AnalyticsEventName } from '../../../utils/analytics/analytics_constants';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
-import { CacheRefresh, FAILED_TO_GET_DATA } from '../../../utils/cache_refresh';
+import { CacheRefresh } from '../../../utils/cache_refresh';
 import type { DbRow } from '../../../utils/db/db_operations';
-import { appPrint } from '../../../utils/qorv_log';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import {
   CONTACT_INTRO_TABLE,
+  CONTACT_OTHER_TABLE,
   type ContactReadBack,
   listedEntries,
+  liveIds,
   positionOfSortOrder,
-  pruneContacts,
+  pruneEntriesAndCategories,
   readContacts,
   searchContacts,
   writeContacts,
@@ -37,13 +40,6 @@ export class ScrollHandle {
   scrollTo(row: number): void {
     this.scroll?.(row);
   }
-}
-
-/** A probed date the fetch may filter by: an ISO 8601 instant not later than now; otherwise no filter. */
-export function usableDate(value: string, now: Date): string | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value)) return undefined;
-  const time = Date.parse(value);
-  return Number.isNaN(time) || time > now.getTime() ? undefined : value;
 }
 
 /**
@@ -71,10 +67,7 @@ export class ContactUsController extends CachedContentController {
   scrollControllers: ScrollHandle[] = [];
 
   private readonly deps: ContactUsDeps;
-  protected readonly refresh: CacheRefresh<Failure, ContactData, ContactReadBack>;
-  protected get pullServices() {
-    return this.deps;
-  }
+  readonly refresh: CacheRefresh<Failure, ContactData, ContactReadBack, string, IdList>;
 
   constructor(given: Partial<ContactUsDeps> = {}) {
     super();
@@ -84,12 +77,23 @@ export class ContactUsController extends CachedContentController {
       store: this.deps.store,
       network: this.deps.network,
       flags: this,
+      feedback: this.deps.feedback,
+      offlineWarning: NOT_CONNECTED_MESSAGE,
+      clock: this.deps.clock,
       countTable: CONTACT_INTRO_TABLE,
+      // Beside the fetch: other contacts of dead entries, dead entries and dead categories go, in that order.
+      prune: {
+        fetchIds: () => this.deps.repo.apiProvider.getContactUsActiveIds(),
+        ids: (answer) => answer.allContent?.items.map((item) => item.id),
+        table: CONTACT_OTHER_TABLE,
+        column: 'parentId',
+        awaited: false,
+        emptyListKeepsAll: true,
+        afterDelete: (tx, answer) => pruneEntriesAndCategories(tx, liveIds(answer)),
+      },
       query: {
-        cached: async (store) => {
-          const date = usableDate(await store.getContactUsMaxDate(), this.deps.clock.now());
-          return date === undefined ? '' : QueryString.whereDateQuery(date);
-        },
+        probe: (store) => store.getContactUsMaxDate(),
+        since: (date) => QueryString.whereDateQuery(date),
         none: () => '',
       },
       fetch: (filter) => this.getDetails(filter),
@@ -126,36 +130,6 @@ export class ContactUsController extends CachedContentController {
   /** Starts a synchronisation and returns at once: online, the prune runs beside the fetch. */
   getMaxDate(): Promise<void> {
     return this.startSync();
-  }
-
-  override async synchronise(): Promise<void> {
-    const pruning = this.deps.network.isOnline ? this.deleteData() : Promise.resolve(0);
-    const outcome = await this.refresh.run();
-    const removed = await pruning;
-    await this.afterRun(outcome);
-    // A prune that finished after the read-back removed rows the page still shows.
-    if (removed > 0 && outcome === 'fetched') await this.refresh.readBackNow();
-  }
-
-  /** The prune; a failed or empty identifier list deletes nothing. Answers the rows removed. */
-  async deleteData(): Promise<number> {
-    try {
-      const result = await this.deps.repo.apiProvider.getContactUsActiveIds();
-      const items = result.isLeft ? undefined : result.right.allContent?.items;
-      if (!items) {
-        this.setPendingError(FAILED_TO_GET_DATA);
-        return 0;
-      }
-      const ids: string[] = [];
-      for (const item of items) {
-        if (item.id === undefined) throw new Error('an item of the identifier list has no id');
-        ids.push(item.id);
-      }
-      return await pruneContacts(this.deps.store, ids);
-    } catch (error) {
-      appPrint(`contacts: the prune removed nothing: ${error instanceof Error ? error.message : String(error)}`);
-      return 0;
-    }
   }
 
   /** The directory, its entries narrowed by the update filter when it is not empty. */

@@ -9,9 +9,10 @@ import {
   type PurpleItem,
   purpleItemFromJson,
 } from '../../../model/response_model/contact_us_model';
-import { type RefreshStore, replaceChildren, upsertById, writePageRow } from '../../../utils/cache_refresh';
+import type { IdList } from '../../../model/response_model/get_id_model';
+import { PRUNE_BATCH, replaceChildren, upsertById, writePageRow } from '../../../utils/cache_refresh';
 import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
-import { DbTables, type TableName } from '../../../utils/db/db_tables';
+import { DbTables } from '../../../utils/db/db_tables';
 
 export const CONTACT_INTRO_TABLE = DbTables.contactIntroTable;
 export const CONTACT_CATEGORY_TABLE = DbTables.contactFrontParentItem;
@@ -143,39 +144,26 @@ export async function searchContacts(db: DbOperations, text: string): Promise<Fl
   return rows ? fluffyItemFromJson(JSON.stringify(rows.map((row) => idAsText(parentIdAsText(row))))) : [];
 }
 
-/** How many values one delete statement binds (SQLite refuses more than 32,766 in one statement). */
-export const PRUNE_BATCH = 500;
-
-/** The pruned tables, in order, with the column that names the live item. */
-const PRUNED: readonly [TableName, string][] = [
-  [CONTACT_OTHER_TABLE, 'parentId'],
-  [CONTACT_ENTRY_TABLE, 'id'],
-  [CONTACT_CATEGORY_TABLE, 'id'],
-];
+/** The identifiers an answer of the identifier list names. */
+export function liveIds(answer: IdList): Set<string> {
+  return new Set((answer.allContent?.items ?? []).flatMap((item) => (item.id === undefined ? [] : [item.id])));
+}
 
 /**
- * Removes what the content service no longer lists: other contacts of dead entries, dead entries and dead
- * categories, in that order and in one transaction. The cached values are compared here and the stale ones
- * deleted in batches, so any number of live ids works. An empty list deletes nothing. Answers the rows removed.
+ * The prune's follow-up, after the other contacts of dead entries: dead entries, then dead categories. The
+ * cached values are compared here and the stale ones deleted in batches, so any number of live ids works.
+ * Answers the rows removed.
  */
-export async function pruneContacts(store: RefreshStore, liveIds: readonly string[]): Promise<number> {
-  if (liveIds.length === 0) return 0;
-  const live = new Set(liveIds);
-  return store.transaction(async (tx) => {
-    let removed = 0;
-    for (const [table, column] of PRUNED) {
-      const cached = new Set<string>();
-      for (const row of await tx.queryAll(table)) {
-        const value = row[column];
-        if (value !== null && value !== undefined) cached.add(String(value));
-      }
-      const stale = [...cached].filter((id) => !live.has(id));
-      for (let from = 0; from < stale.length; from += PRUNE_BATCH) {
-        removed += (await tx.deleteMultipleRows(column, stale.slice(from, from + PRUNE_BATCH), table)) ?? 0;
-      }
+export async function pruneEntriesAndCategories(tx: DbOperations, live: ReadonlySet<string>): Promise<number> {
+  if (live.size === 0) return 0;
+  let removed = 0;
+  for (const table of [CONTACT_ENTRY_TABLE, CONTACT_CATEGORY_TABLE]) {
+    const stale = [...new Set(await tx.columnValues('id', table))].filter((id) => !live.has(id));
+    for (let from = 0; from < stale.length; from += PRUNE_BATCH) {
+      removed += (await tx.deleteMultipleRows('id', stale.slice(from, from + PRUNE_BATCH), table)) ?? 0;
     }
-    return removed;
-  });
+  }
+  return removed;
 }
 
 // Positions: tabs and rows are positions in the sorted lists.

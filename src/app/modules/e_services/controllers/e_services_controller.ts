@@ -6,9 +6,10 @@ import type { CategoryPage, Item, OtherContact, ServiceData } from '../../../mod
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import { CacheRefresh } from '../../../utils/cache_refresh';
 import type { DbRow } from '../../../utils/db/db_operations';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { ESERVICE_INTRO_TABLE, type EServicesReadBack, readEServices, writeEServices } from '../data/e_services_sync';
 
-type EServicesDeps = Pick<Injectables, 'feedback' | 'usageEvents' | 'links' | 'repo' | 'store' | 'network'>;
+type EServicesDeps = Pick<Injectables, 'feedback' | 'usageEvents' | 'links' | 'clock' | 'repo' | 'store' | 'network'>;
 
 /**
  * The e-services tab: keeps the city's online services page in the cache (fetched whole at every start)
@@ -21,19 +22,19 @@ export class EServicesController extends CachedContentController implements ESer
   childRows: DbRow[] | undefined = undefined;
 
   private readonly deps: EServicesDeps;
-  protected readonly refresh: CacheRefresh<Failure, ServiceData, EServicesReadBack>;
-  protected get pullServices() {
-    return this.deps;
-  }
+  readonly refresh: CacheRefresh<Failure, ServiceData, EServicesReadBack>;
 
   constructor(given: Partial<EServicesDeps> = {}) {
     super();
-    this.deps = inject(given, ['feedback', 'usageEvents', 'links', 'repo', 'store', 'network']);
+    this.deps = inject(given, ['feedback', 'usageEvents', 'links', 'clock', 'repo', 'store', 'network']);
     this.refresh = new CacheRefresh({
       name: 'e-services',
       store: this.deps.store,
       network: this.deps.network,
       flags: this,
+      feedback: this.deps.feedback,
+      offlineWarning: NOT_CONNECTED_MESSAGE,
+      clock: this.deps.clock,
       countTable: ESERVICE_INTRO_TABLE,
       // Always the whole page: its items carry no id, so a date-filtered answer could not say which stay.
       fetch: () => this.deps.repo.getStaticEServicesDetails(''),

@@ -1,21 +1,53 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryString } from '../../../constants/query_string';
-import { MemorySqliteDriver, Sqlite } from '../../../platform/sqlite';
-import { DbHelper } from '../../../utils/db/db_helper';
+import { type FakeAppServices, FakeNavigation, fakeAppServices, memoryStore } from '../../../core/services/fake_app_services';
+import { Failure } from '../../../data/network/failure';
+import type { NewsIdList } from '../../../model/response_model/get_all_news_id_model';
+import type { NewsAndMediaData } from '../../../model/response_model/news_and_media_model';
+import { eventParameters } from '../../../utils/analytics/analytics_service';
+import type { DbHelper } from '../../../utils/db/db_helper';
 import type { DbOperations } from '../../../utils/db/db_operations';
-import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
+import { left, right } from '../../../utils/either';
+import type { NewsItem, NewsRepository } from '../data/news_sync';
 import { FAILED_TO_GET_DATA, NewsAndMediaController, NewsRoutes, NOT_CONNECTED, SearchBarScreen } from './news_and_media_controller';
-import { article, FakeFeedback, FakeNavigator, FakeNewsPlatform, FakeNewsRepository } from './news_fakes';
 
-/** Lets every pending store request and continuation run. */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+function article(id: string, fields: Partial<NewsItem> & { imageUrls?: string[] } = {}): NewsItem {
+  const { imageUrls = [], ...rest } = fields;
+  return {
+    id,
+    title: `Title ${id}`,
+    intro: `Intro ${id}`,
+    publishDate: '2026-01-01T08:00:00Z',
+    updateDate: '2026-01-01T08:00:00Z',
+    headerImage: { url: `/img/${id}-header.jpg` },
+    thumbnailImage: { url: `/img/${id}-thumb.jpg` },
+    content1: '<p>Body one</p>',
+    content2: '<p>Body two</p>',
+    shareURL: `https://www.velmora.gov.example/news/${id}`,
+    ...rest,
+    images: imageUrls.map((url, i) => ({ image: { url }, imageIntro: `Caption ${i + 1}` })),
+  };
+}
 
-/** The real store over a fresh in-memory SQLite. */
-function memoryStore(): DbHelper {
-  const service = new Sqlite(new MemorySqliteDriver());
-  return new DbHelper({ sqlite: () => service });
+/** A content service that answers from a list of articles, recording every filter it was asked with. */
+class FakeNewsRepository implements NewsRepository {
+  articles: NewsItem[] = [];
+  filters: string[] = [];
+  idListCalls = 0;
+  failDetails = false;
+  failIds = false;
+
+  async getNewsDetails(filter: string) {
+    this.filters.push(filter);
+    if (this.failDetails) return left<Failure, NewsAndMediaData>(Failure.content('500', 'error'));
+    return right<NewsAndMediaData, Failure>({ allNewsContent: { items: structuredClone(this.articles) } });
+  }
+
+  async getNewsIdList() {
+    this.idListCalls++;
+    if (this.failIds) return left<Failure, NewsIdList>(Failure.content('500', 'error'));
+    return right<NewsIdList, Failure>({ allNewsContent: { items: this.articles.map((a) => ({ id: a.id })) } });
+  }
 }
 
 async function rows(store: DbHelper, table: 'news_intro_table' | 'news_child_table') {
@@ -25,22 +57,14 @@ async function rows(store: DbHelper, table: 'news_intro_table' | 'news_child_tab
 describe('NewsAndMediaController synchronisation', () => {
   let store: DbHelper;
   let repo: FakeNewsRepository;
-  let network: NetworkManagerController;
-  let navigator: FakeNavigator;
-  let feedback: FakeFeedback;
-  const make = () =>
-    new NewsAndMediaController({
-      dbHelper: store,
-      repo,
-      networkManagerController: network,
-      navigator,
-      feedback,
-      platform: new FakeNewsPlatform(),
-    });
+  let network: { isOnline: boolean };
+  let services: FakeAppServices;
+  const make = () => new NewsAndMediaController({ ...services, store, repo, network });
+  /** A controller as start-up makes it, once its first sync has ended. */
   const start = async () => {
     const c = make();
     c._runInit();
-    await settle();
+    await c.sync.running;
     return c;
   };
 
@@ -48,9 +72,8 @@ describe('NewsAndMediaController synchronisation', () => {
     store = memoryStore();
     await store.database;
     repo = new FakeNewsRepository();
-    network = new NetworkManagerController();
-    navigator = new FakeNavigator();
-    feedback = new FakeFeedback();
+    network = { isOnline: true };
+    services = fakeAppServices();
     repo.articles = [
       article('a', { publishDate: '2026-03-01T08:00:00Z', updateDate: '2026-03-02T08:00:00Z', imageUrls: ['/a1.jpg', '/a2.jpg'] }),
       article('b', { publishDate: '2026-03-05T08:00:00Z', updateDate: '2026-03-05T09:00:00Z' }),
@@ -88,6 +111,26 @@ describe('NewsAndMediaController synchronisation', () => {
     expect(c.newsList[1].images.map((i) => i.dbImage)).toEqual(['/a3.jpg']);
     // The prune removes article rows only; the removed article's images stay but are never shown.
     expect((await rows(store, 'news_child_table')).some((r) => r.parentId === 'c')).toBe(true);
+  });
+
+  it.each([['not-a-date'], ['null'], ['9999-99-99T99:99:99Z'], ['']])(
+    'never makes an article with the publish date %j the hero',
+    async (publishDate) => {
+      repo.articles = [...repo.articles, article('odd', { publishDate, updateDate: '2026-03-01T08:00:00Z' })];
+      const c = await start();
+      expect(c.latestNews.map((n) => n.id)).toEqual(['b']);
+      expect(c.newsList.map((n) => n.id)).toContain('odd');
+    },
+  );
+
+  it('an identifier list that comes back empty empties the cache: the page has no articles to show', async () => {
+    await start();
+    repo.articles = [];
+    const c = await start();
+    expect(await rows(store, 'news_intro_table')).toEqual([]);
+    expect(c.newsData?.items).toEqual([]);
+    expect(c.hasNoArticles).toBe(true);
+    expect(c.isLoading).toBe(false);
   });
 
   it('fetches without a filter when no cached article has an update date', async () => {
@@ -132,14 +175,12 @@ describe('NewsAndMediaController synchronisation', () => {
     repo.failDetails = false;
     repo.articles[0] = { ...repo.articles[0], title: 'Recovered', updateDate: '2026-03-09T00:00:00Z' };
     await c.refreshData();
-    await settle();
-    expect(feedback.shown).toEqual([{ kind: 'error', message: FAILED_TO_GET_DATA }]);
+    expect(services.feedback.snacks).toEqual([{ kind: 'error', message: FAILED_TO_GET_DATA }]);
     expect(c.errorMessage).toBe('');
     expect(c.newsList.find((n) => n.id === 'a')?.title).toBe('Recovered');
 
     await c.refreshData();
-    await settle();
-    expect(feedback.shown).toHaveLength(1);
+    expect(services.feedback.snacks).toHaveLength(1);
   });
 
   it('keeps an empty cache empty after a failed first fetch', async () => {
@@ -156,8 +197,7 @@ describe('NewsAndMediaController synchronisation', () => {
     network.isOnline = false;
     await store.deleteMultipleRows('id', ['c'], 'news_intro_table');
     await c.refreshData();
-    await settle();
-    expect(feedback.shown).toEqual([{ kind: 'warning', message: NOT_CONNECTED }]);
+    expect(services.feedback.snacks).toEqual([{ kind: 'warning', message: NOT_CONNECTED }]);
     expect(c.newsList).toHaveLength(2);
   });
 
@@ -213,8 +253,7 @@ describe('NewsAndMediaController synchronisation', () => {
 
   it('keeps each article once after two synchronisations', async () => {
     const c = await start();
-    await c.getNewsAndMediaDate();
-    await settle();
+    await c.sync.start();
     expect(await rows(store, 'news_intro_table')).toHaveLength(3);
     expect(c.newsList).toHaveLength(3);
     expect((await rows(store, 'news_child_table')).filter((r) => r.parentId === 'a')).toHaveLength(2);
@@ -223,9 +262,8 @@ describe('NewsAndMediaController synchronisation', () => {
 
 describe('NewsAndMediaController search', () => {
   let store: DbHelper;
-  let navigator: FakeNavigator;
-  let feedback: FakeFeedback;
-  let platform: FakeNewsPlatform;
+  let services: FakeAppServices;
+  let navigation: FakeNavigation;
   let c: NewsAndMediaController;
 
   beforeEach(async () => {
@@ -236,19 +274,12 @@ describe('NewsAndMediaController search', () => {
       article('w', { title: 'Water restrictions', intro: 'Level two from Monday' }),
       article('r', { title: 'Road works', intro: 'Main Road closed' }),
     ];
-    navigator = new FakeNavigator();
-    feedback = new FakeFeedback();
-    platform = new FakeNewsPlatform();
-    c = new NewsAndMediaController({
-      dbHelper: store,
-      repo,
-      networkManagerController: new NetworkManagerController(),
-      navigator,
-      feedback,
-      platform,
-    });
+    services = fakeAppServices();
+    navigation = new FakeNavigation(NewsRoutes.newsAndMedia);
+    services.navigation = navigation;
+    c = new NewsAndMediaController({ ...services, store, repo, network: { isOnline: true } });
     c._runInit();
-    await settle();
+    await c.sync.running;
   });
 
   it.each([
@@ -285,30 +316,30 @@ describe('NewsAndMediaController search', () => {
     expect(c.searchList.map((n) => n.id)).toEqual(['w']);
     expect(c.isSearchOpen).toBe(false);
     expect(c.searchController.text).toBe('');
-    expect(navigator.stack.map((s) => s.route)).toEqual([NewsRoutes.newsAndMedia, NewsRoutes.searchResult]);
+    expect(navigation.stack).toEqual([NewsRoutes.newsAndMedia, NewsRoutes.searchResult]);
 
     c.searchController.setText('road');
     await c.onKeyBoardPressed(SearchBarScreen.searchResultPage);
     expect(c.chipList.map((chip) => chip.content)).toEqual(['road']);
-    expect(navigator.stack).toHaveLength(2);
+    expect(navigation.stack).toHaveLength(2);
   });
 
   it('opens the no-result page: pushed from the landing page, replacing the all-news page', async () => {
     c.searchController.setText('zebra');
     await c.onKeyBoardPressed(SearchBarScreen.landingPage);
-    expect(navigator.stack.map((s) => s.route)).toEqual([NewsRoutes.newsAndMedia, NewsRoutes.noSearchResult]);
+    expect(navigation.stack).toEqual([NewsRoutes.newsAndMedia, NewsRoutes.noSearchResult]);
     expect(c.chipList).toEqual([]);
 
-    navigator.stack = [{ route: NewsRoutes.allNews }];
+    navigation.stack = [NewsRoutes.allNews];
     c.searchController.setText('zebra');
     await c.onKeyBoardPressed(SearchBarScreen.allNewsPage);
-    expect(navigator.stack.map((s) => s.route)).toEqual([NewsRoutes.noSearchResult]);
+    expect(navigation.stack).toEqual([NewsRoutes.noSearchResult]);
   });
 
   it('warns on an empty submit and goes nowhere', async () => {
     await c.onKeyBoardPressed(SearchBarScreen.landingPage);
-    expect(feedback.shown).toEqual([{ kind: 'warning', message: 'Please enter search input' }]);
-    expect(navigator.stack).toHaveLength(1);
+    expect(services.feedback.snacks).toEqual([{ kind: 'warning', message: 'Please enter search input' }]);
+    expect(navigation.stack).toHaveLength(1);
   });
 
   it.each([
@@ -326,7 +357,12 @@ describe('NewsAndMediaController search', () => {
     ["a chip's close icon", (c: NewsAndMediaController) => c.removeChip({ id: '1', content: 'wat' }), 'delete_chip', 'icon_tap', {}],
   ])('sends the usage event of %s', (_, gesture, name, action, extra) => {
     gesture(c);
-    expect(platform.events).toEqual([
+    // The parameters the usage-event service gets, built from the typed event.
+    const sent = services.usageEvents.events.map((e) => ({
+      name: e.name,
+      parameters: eventParameters(e.name, e.category, e.action, e.object),
+    }));
+    expect(sent).toEqual([
       { name, parameters: { EventCategory: 'News', EventAction: action, EventLabel: name, UserType: 'Pro', ...extra } },
     ]);
   });
@@ -335,15 +371,21 @@ describe('NewsAndMediaController search', () => {
     const [first, second] = c.newsList;
     c.openArticle(first);
     c.openArticle(second, true);
-    expect(navigator.stack).toEqual([{ route: '/news-and-media' }, { route: NewsRoutes.details, argument: second.id }]);
+    expect(navigation.stack).toEqual([NewsRoutes.newsAndMedia, NewsRoutes.details]);
+    expect(navigation.argumentsFor(NewsRoutes.details)).toBe(second.id);
+    expect(navigation.moves.map((m) => [m.move, m.arguments])).toEqual([
+      ['toNamed', first.id],
+      ['offNamed', second.id],
+    ]);
   });
 
   it('opens a tapped suggestion: pushed from the landing page, replacing elsewhere', () => {
     const item = c.newsList[0];
     c.searchSuggestionTap(item, SearchBarScreen.landingPage);
-    expect(navigator.stack.at(-1)).toEqual({ route: NewsRoutes.details, argument: item.id });
-    expect(navigator.stack).toHaveLength(2);
+    expect(navigation.stack.at(-1)).toBe(NewsRoutes.details);
+    expect(navigation.argumentsFor(NewsRoutes.details)).toBe(item.id);
+    expect(navigation.stack).toHaveLength(2);
     c.searchSuggestionTap(item, SearchBarScreen.searchResultPage);
-    expect(navigator.stack).toHaveLength(2);
+    expect(navigation.stack).toHaveLength(2);
   });
 });

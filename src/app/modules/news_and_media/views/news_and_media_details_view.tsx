@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useRouteEntry } from '../../../core/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../core/navigation/route_context';
 import { AppSlider } from '../../../reusable/app_slider';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage, LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
-import type { ImageElement, NewsItem } from '../controllers/news_sources';
+import { Routes } from '../../../routes/app_routes';
+import type { ImageElement, NewsItem } from '../data/news_sync';
 import { ArticleTile, useNewsController } from './news_list';
 import { NEWS_ACCENT } from './news_look';
 import { formatDate, newsAppBar, useContentScroller } from './news_widgets';
@@ -92,7 +93,7 @@ function ArticleBody({ item }: { item: NewsItem }) {
 export const NewsAndMediaDetailsView = observer(function NewsAndMediaDetailsView() {
   const c = useNewsController();
   const entry = useRouteEntry();
-  const item = c.article(entry?.args);
+  const item = c.article(useRouteArguments(Routes.newsAndMediaDetails));
   const [anchor, scroller] = useContentScroller();
   // The page view stays when another article replaces this one; it starts at its first picture, at the top.
   useEffect(() => {

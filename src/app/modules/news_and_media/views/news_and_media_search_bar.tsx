@@ -9,7 +9,7 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import type { SearchBarScreen } from '../controllers/news_and_media_controller';
-import type { NewsItem } from '../controllers/news_sources';
+import type { NewsItem } from '../data/news_sync';
 import { useNewsController } from './news_list';
 import { HighlightedText } from './news_widgets';
 

@@ -64,7 +64,8 @@ export const NewsAndMediaView = observer(function NewsAndMediaView() {
 
   let body: React.ReactNode;
   if (c.isLoading) body = <AnimatedLoader />;
-  else if (!c.newsData) body = <NoData isPageNotFound={!c.isOffline} onRetry={() => void c.refreshData()} />;
+  // An identifier list that came back empty can leave the cache empty too: the empty state, with its retry.
+  else if (c.hasNoArticles) body = <NoData isPageNotFound={!c.isOffline} onRetry={() => void c.refreshData()} />;
   else
     body = (
       <>
@@ -82,7 +83,7 @@ export const NewsAndMediaView = observer(function NewsAndMediaView() {
         <div onClick={blankTapClosesSearch(c)}>
           <NewsTileList
             testId="news-list"
-            items={c.newsData.items}
+            items={c.newsList}
             header={
               <>
                 <Hero />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Get } from '../../../core/container';
 import { NewsAndMediaController } from '../controllers/news_and_media_controller';
-import type { NewsItem } from '../controllers/news_sources';
+import type { NewsItem } from '../data/news_sync';
 import { NewsTileView } from './news_tile_view';
 import { formatDate, useContentScroller } from './news_widgets';
 

@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { Get } from '../../../core/container';
+import { Tokens } from '../../../core/tokens';
 import { DefaultImage } from '../../../reusable/default_image';
 import { SimmerLoader } from '../../../reusable/loaders';
 import { screen } from '../../../reusable/screen/screen_size';
-
-/** Whether the home screen is refreshing its news; the home module installs its own flag here. */
-let homeNewsLoading: () => boolean = () => false;
-export function setHomeNewsLoadingSource(source: () => boolean): void {
-  homeNewsLoading = source;
-}
 
 export interface NewsTileProps {
   isHome: boolean;
@@ -17,9 +13,10 @@ export interface NewsTileProps {
   onTap: () => void;
 }
 
-/** One article in a list: its thumbnail (when it has one), date and teaser. */
+/** One article in a list: its thumbnail (when it has one), date and teaser; a shimmer while the home page refreshes its news. */
 export const NewsTileView = observer(function NewsTileView({ isHome, image, date, text, onTap }: NewsTileProps) {
-  if (homeNewsLoading()) return <SimmerLoader height={screen.h(0.13)} width={screen.w(1) - 32} margin={{ bottom: 12 }} />;
+  if (Get.maybeFind(Tokens.HomeController)?.isNewsLoading ?? false)
+    return <SimmerLoader height={screen.h(0.13)} width={screen.w(1) - 32} margin={{ bottom: 12 }} />;
   return (
     <button type="button" className={isHome ? 'news-tile home' : 'news-tile'} onClick={onTap} data-testid="news-tile">
       {image !== '' && (

@@ -6,9 +6,10 @@ import type { Item, ReportFaultData } from '../../../model/response_model/report
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents } from '../../../utils/analytics/analytics_constants';
 import { CacheRefresh } from '../../../utils/cache_refresh';
 import type { DbRow } from '../../../utils/db/db_operations';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { REPORT_TABLE, type ReportFaultReadBack, readReportFault, writeReportFault } from '../data/report_fault_sync';
 
-type ReportFaultDeps = Pick<Injectables, 'feedback' | 'usageEvents' | 'links' | 'repo' | 'store' | 'network'>;
+type ReportFaultDeps = Pick<Injectables, 'feedback' | 'usageEvents' | 'links' | 'clock' | 'repo' | 'store' | 'network'>;
 
 /** The three buttons of the page: their event, label and link fields. */
 export const REPORT_BUTTONS = [
@@ -26,19 +27,19 @@ export class ReportFaultController extends CachedContentController implements Re
   reportRows: DbRow[] | undefined = undefined;
 
   private readonly deps: ReportFaultDeps;
-  protected readonly refresh: CacheRefresh<Failure, ReportFaultData, ReportFaultReadBack>;
-  protected get pullServices() {
-    return this.deps;
-  }
+  readonly refresh: CacheRefresh<Failure, ReportFaultData, ReportFaultReadBack>;
 
   constructor(given: Partial<ReportFaultDeps> = {}) {
     super();
-    this.deps = inject(given, ['feedback', 'usageEvents', 'links', 'repo', 'store', 'network']);
+    this.deps = inject(given, ['feedback', 'usageEvents', 'links', 'clock', 'repo', 'store', 'network']);
     this.refresh = new CacheRefresh({
       name: 'report a fault',
       store: this.deps.store,
       network: this.deps.network,
       flags: this,
+      feedback: this.deps.feedback,
+      offlineWarning: NOT_CONNECTED_MESSAGE,
+      clock: this.deps.clock,
       countTable: REPORT_TABLE,
       fetch: () => this.deps.repo.getReportFaultDetails(),
       write: writeReportFault,

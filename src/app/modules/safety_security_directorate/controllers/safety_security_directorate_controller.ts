@@ -10,9 +10,10 @@ import type {
 } from '../../../model/response_model/safety_and_security_response_model';
 import { CacheRefresh } from '../../../utils/cache_refresh';
 import type { DbRow } from '../../../utils/db/db_operations';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { readSafety, SAFETY_INTRO_TABLE, type SafetyReadBack, writeSafety } from '../data/safety_security_sync';
 
-type SafetyDeps = Pick<Injectables, 'navigation' | 'feedback' | 'links' | 'repo' | 'store' | 'network'>;
+type SafetyDeps = Pick<Injectables, 'navigation' | 'feedback' | 'links' | 'clock' | 'repo' | 'store' | 'network'>;
 
 /** One department of the directorate. */
 export interface SafetySecurityData {
@@ -43,19 +44,19 @@ export class SafetySecurityDirectorateController extends CachedContentController
   readonly departmentList: readonly SafetySecurityData[] = DEPARTMENTS;
 
   private readonly deps: SafetyDeps;
-  protected readonly refresh: CacheRefresh<Failure, SafetyAndSecurityData, SafetyReadBack>;
-  protected get pullServices() {
-    return this.deps;
-  }
+  readonly refresh: CacheRefresh<Failure, SafetyAndSecurityData, SafetyReadBack>;
 
   constructor(given: Partial<SafetyDeps> = {}) {
     super();
-    this.deps = inject(given, ['navigation', 'feedback', 'links', 'repo', 'store', 'network']);
+    this.deps = inject(given, ['navigation', 'feedback', 'links', 'clock', 'repo', 'store', 'network']);
     this.refresh = new CacheRefresh({
       name: 'safety and security',
       store: this.deps.store,
       network: this.deps.network,
       flags: this,
+      feedback: this.deps.feedback,
+      offlineWarning: NOT_CONNECTED_MESSAGE,
+      clock: this.deps.clock,
       countTable: SAFETY_INTRO_TABLE,
       fetch: () => this.deps.repo.getSafetyAndSecurityDetails(),
       write: writeSafety,
