@@ -1,20 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
-import {
-  allowOffline,
-  clearRequestLog,
-  deleteNode,
-  failQueriesOf,
-  graphqlQueries,
-  launched,
-  openAsGuest,
-  openFromDrawer,
-  patchNode,
-  pullToRefresh,
-  restartOffline,
-  startOffline,
-  usageEventNames,
-  waitForQuery,
-} from './support/content_pages';
+import type { Page } from '@playwright/test';
+import { askContent, graphqlQueries, launched, openAsGuest, openFromDrawer, usageEventNames } from './support/content_pages';
+import { expect, test } from './support/fixtures';
+import { pullUntil } from './support/gestures';
+import { startOffline } from './support/network';
+import { syncCount, waitForSync } from './support/sync';
 
 // The local directory: five categories, "Emergency numbers and hotlines" first (with the "SOS" entry, "tel:107").
 const CATEGORIES = ['Emergency numbers and hotlines', 'Electricity', 'Water and sanitation', 'Accounts and rates', 'Refuse and cleansing'];
@@ -32,16 +21,12 @@ const entryTitles = (page: Page) =>
     .getByTestId('contact-entry')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-title')));
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__backend/reset');
-});
-
-test('the four controllers synchronise at launch, on the Home tab, before any of their pages opens', async ({ page }) => {
+test('the four controllers synchronise at launch, on the Home tab, before any of their pages opens', async ({ page, backend }) => {
   const errors = await openAsGuest(page);
   for (const root of ['frontpage', '/e-services', 'allReportAFault', 'safetyAndSecurityCategory']) {
-    await expect.poll(async () => (await graphqlQueries(page)).some((q) => q.includes(root)), { message: root }).toBe(true);
+    await expect.poll(async () => (await graphqlQueries(backend)).some((q) => q.includes(root)), { message: root }).toBe(true);
   }
-  await expect.poll(async () => (await graphqlQueries(page)).some((q) => q.includes('allContent'))).toBe(true);
+  await expect.poll(async () => (await graphqlQueries(backend)).some((q) => q.includes('allContent'))).toBe(true);
   await expect(page.getByTestId('contact-us-page')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -77,20 +62,9 @@ test('the emergency button shows on the emergency tab only, and dials the "SOS" 
   await expect(page.getByRole('button', { name: 'Emergency call' })).toHaveCount(0);
 });
 
-test('without an "SOS" entry the emergency button dials the call centre', async ({ page }) => {
-  const ids: { frontpage: { children: { items: { children: { items: { id: string; title: string }[] } }[] } } } = await (
-    await page.request.post('/graphql', {
-      headers: await contentHeaders(page),
-      data: {
-        query:
-          '{ frontpage(url: "/contact-us") { ... on Frontpage { children { items { ... on ContactCategory { children { items { ... on ContactDetails { id title } } } } } } } } }',
-      },
-    })
-  )
-    .json()
-    .then((a) => a.data);
-  const sos = ids.frontpage.children.items[0].children.items.find((e) => e.title === 'SOS');
-  await deleteNode(page, sos?.id ?? 'none');
+test('without an "SOS" entry the emergency button dials the call centre', async ({ page, backend }) => {
+  const sos = (await contentEntries(page)).find((e) => e.title === 'SOS');
+  await backend.removeContent(sos?.id ?? 'none');
   await openAsGuest(page);
   await openContacts(page);
   await page.getByTestId('contact-category').first().click();
@@ -98,11 +72,6 @@ test('without an "SOS" entry the emergency button dials the call centre', async 
   const settings = await (await page.request.get('/settings.json')).json();
   await expect.poll(() => launched(page)).toContain(`tel:${settings.callCentreNumber}`);
 });
-
-async function contentHeaders(page: Page): Promise<Record<string, string>> {
-  const settings = await (await page.request.get('/settings.json')).json();
-  return { 'umb-project-alias': settings.contentProjectAlias, 'api-key': settings.contentApiKey };
-}
 
 test('typing "hot" lists the matching entries in bold; a choice opens its tab with its row at the top', async ({ page }) => {
   await openAsGuest(page);
@@ -137,7 +106,10 @@ test('tel:, mailto: and sms: links in an intro open a call, a mail and a text me
   await expect.poll(() => launched(page)).toEqual(['mailto:prepaid@velmora.gov.za', 'tel:0800700400', 'sms:31373']);
 });
 
-test('a second start sends the newest cached date; fewer other contacts, a removed entry and a removed category show', async ({ page }) => {
+test('a second start sends the newest cached date; fewer other contacts, a removed entry and a removed category show', async ({
+  page,
+  backend,
+}) => {
   await openAsGuest(page);
   await openContacts(page);
   await page.getByTestId('contact-category').nth(2).click();
@@ -146,24 +118,26 @@ test('a second start sends the newest cached date; fewer other contacts, a remov
   const waterFaults = entries.find((e) => e.title === 'Water faults');
   const sewer = entries.find((e) => e.title === 'Sewer blockages');
   const refuse = entries.find((e) => e.title === 'Missed collections');
-  // the newest date the cache holds once the prune (beside the fetch) has removed the dead category and entry
-  const newest = entries
-    .filter((e) => e.parentId !== refuse?.parentId && e.id !== sewer?.id)
-    .flatMap((e) => [e.updateDate, e.parentUpdateDate, e.pageUpdateDate])
-    .sort()
-    .at(-1);
-  await patchNode(page, {
-    id: waterFaults?.id,
+  // The newest date the cache holds: the prune runs beside the fetch, so the dead category and entry may be
+  // gone before the date is read, or still there.
+  const newestOf = (list: ContactEntry[]) =>
+    list
+      .flatMap((e) => [e.updateDate, e.parentUpdateDate, e.pageUpdateDate])
+      .sort()
+      .at(-1);
+  const candidates = [newestOf(entries), newestOf(entries.filter((e) => e.parentId !== refuse?.parentId && e.id !== sewer?.id))];
+  await backend.patchContent({
+    id: waterFaults?.id ?? '',
     otherContacts: [{ title: 'After hours', intro: 'Outside office hours', link: 'tel:0800700999', icon: 'schedule' }],
     updateDate: new Date().toISOString(),
   });
-  await deleteNode(page, sewer?.id ?? '');
-  await deleteNode(page, refuse?.parentId ?? '');
-  await clearRequestLog(page);
+  await backend.removeContent(sewer?.id ?? '');
+  await backend.removeContent(refuse?.parentId ?? '');
+  await backend.clearRequests();
   await page.reload();
-  const fetch = () => graphqlQueries(page).then((qs) => qs.find((q) => q.includes('frontpage')) ?? '');
+  const fetch = () => graphqlQueries(backend).then((qs) => qs.find((q) => q.includes('frontpage')) ?? '');
   await expect.poll(fetch).toContain('updateDate_gte');
-  expect(await fetch()).toContain(`updateDate_gte:"${newest}"`);
+  expect(candidates).toContain(/updateDate_gte:"([^"]+)"/.exec(await fetch())?.[1]);
   await openContacts(page);
   await expect(categoryTitles(page)).toHaveText(CATEGORIES.slice(0, 4));
   await page.getByTestId('contact-category').nth(2).click();
@@ -171,69 +145,75 @@ test('a second start sends the newest cached date; fewer other contacts, a remov
   expect(await entryTitles(page)).toEqual(['Water faults', 'Water by SMS']);
 });
 
-async function contentEntries(
-  page: Page,
-): Promise<{ id: string; title: string; updateDate: string; parentId: string; parentUpdateDate: string; pageUpdateDate: string }[]> {
-  const answer = await page.request.post('/graphql', {
-    headers: await contentHeaders(page),
-    data: {
-      query:
-        '{ frontpage(url: "/contact-us") { ... on Frontpage { updateDate children { items { ... on ContactCategory { id updateDate children { items { ... on ContactDetails { id title updateDate } } } } } } } } }',
-    },
-  });
-  const data = (await answer.json()).data as {
+interface ContactEntry {
+  id: string;
+  title: string;
+  updateDate: string;
+  parentId: string;
+  parentUpdateDate: string;
+  pageUpdateDate: string;
+}
+
+/** Every entry of the content service's directory, with its category's and the page's update dates. */
+async function contentEntries(page: Page): Promise<ContactEntry[]> {
+  const data = await askContent<{
     frontpage: {
       updateDate: string;
       children: { items: { id: string; updateDate: string; children: { items: { id: string; title: string; updateDate: string }[] } }[] };
     };
-  };
-  const page_ = data.frontpage;
-  return page_.children.items.flatMap((c) =>
-    c.children.items.map((e) => ({ ...e, parentId: c.id, parentUpdateDate: c.updateDate, pageUpdateDate: page_.updateDate })),
+  }>(
+    page,
+    '{ frontpage(url: "/contact-us") { ... on Frontpage { updateDate children { items { ... on ContactCategory { id updateDate children { items { ... on ContactDetails { id title updateDate } } } } } } } } }',
+  );
+  const front = data.frontpage;
+  return front.children.items.flatMap((c) =>
+    c.children.items.map((e) => ({ ...e, parentId: c.id, parentUpdateDate: c.updateDate, pageUpdateDate: front.updateDate })),
   );
 }
 
 test.describe('offline and faults', () => {
-  test('offline with an empty cache: the offline empty state, and no request', async ({ page }) => {
+  test('offline with an empty cache: the offline empty state, and no request', async ({ page, backend }) => {
     await startOffline(page);
     await openAsGuest(page);
-    await openContacts(page).catch(() => undefined);
+    await openContacts(page);
     await expect(contactPage(page).getByTestId('no-data')).toContainText('No internet connection!');
-    expect(await graphqlQueries(page)).toEqual([]);
+    expect(await graphqlQueries(backend)).toEqual([]);
   });
 
-  test('offline with a cache shows it and asks nothing', async ({ page }) => {
-    await allowOffline(page);
+  test('offline with a cache shows it and asks nothing', async ({ page, backend }) => {
     await openAsGuest(page);
     await openContacts(page);
     await expect(page.getByTestId('contact-category')).toHaveCount(5);
-    await clearRequestLog(page);
-    await restartOffline(page);
+    await backend.clearRequests();
+    await startOffline(page);
+    await page.reload();
     await openContacts(page);
     await expect(page.getByTestId('contact-category')).toHaveCount(5);
-    expect((await graphqlQueries(page)).filter((q) => q.includes('frontpage'))).toEqual([]);
+    expect((await graphqlQueries(backend)).filter((q) => q.includes('frontpage'))).toEqual([]);
   });
 
   test('a fault at a start with a cache shows the cache; the next pull shows "Failed to get data" once, the one after loads', async ({
     page,
-    context,
+    backend,
   }) => {
     await openAsGuest(page);
     await openContacts(page);
     await expect(page.getByTestId('contact-category')).toHaveCount(5);
-    const off = await failQueriesOf(page, 'frontpage');
+    const fault = await backend.setFault({ path: '/graphql', queryIncludes: 'frontpage', status: 500 });
     await page.reload();
     await openContacts(page);
     await expect(page.getByTestId('contact-category')).toHaveCount(5);
-    await off();
-    await expect(async () => {
-      await pullToRefresh(page, context, page.getByTestId('contact-tile'));
-      await expect(page.getByText('Failed to get data')).toBeVisible({ timeout: 2000 });
-    }).toPass();
-    await clearRequestLog(page);
+    await backend.removeFault(fault);
+    await pullUntil(page, page.getByTestId('contact-tile'), () =>
+      expect(page.getByText('Failed to get data')).toBeVisible({ timeout: 1500 }),
+    );
     await expect(page.getByText('Failed to get data')).toBeHidden({ timeout: 10_000 });
-    await pullToRefresh(page, context, page.getByTestId('contact-tile'));
-    await waitForQuery(page, 'frontpage');
+    await backend.clearRequests();
+    const after = await syncCount(page, 'contacts');
+    await pullUntil(page, page.getByTestId('contact-tile'), async () => {
+      await waitForSync(page, 'contacts', after, 1500);
+    });
+    expect((await graphqlQueries(backend)).filter((q) => q.includes('frontpage'))).toHaveLength(1);
     await expect(page.getByTestId('contact-category')).toHaveCount(5);
     await expect(page.getByText('Failed to get data')).toHaveCount(0);
   });
