@@ -1,8 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { QueryString } from '../../../constants/query_string';
 import { CachedContentController } from '../../../core/cached_content_controller';
-import { type Injectables, inject } from '../../../core/tokens';
+import { Get } from '../../../core/container';
+import { type Injectables, inject, Tokens } from '../../../core/tokens';
 import type { Failure } from '../../../data/network/failure';
+import type { Repository } from '../../../data/repo/repo';
 import type { ContactUsArgs, SOSArgs } from '../../../model/local_model/argument_model';
 import type { ContactData, FluffyItem, Frontpage, OtherContact, PurpleItem } from '../../../model/response_model/contact_us_model';
 import type { IdList } from '../../../model/response_model/get_id_model';
@@ -26,10 +28,11 @@ import {
   writeContacts,
 } from '../data/contact_us_sync';
 
-type ContactUsDeps = Pick<
+/** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
+export type ContactUsDeps = Pick<
   Injectables,
-  'navigation' | 'feedback' | 'usageEvents' | 'links' | 'appSettings' | 'clock' | 'repo' | 'store' | 'network'
->;
+  'navigation' | 'feedback' | 'usageEvents' | 'links' | 'appSettings' | 'clock' | 'store' | 'network'
+> & { repo: Pick<Repository, 'getStaticContactDetails' | 'apiProvider'> };
 
 /** A tab list's scroll handle: the view attaches its list's scroll. */
 export class ScrollHandle {
@@ -71,7 +74,11 @@ export class ContactUsController extends CachedContentController {
 
   constructor(given: Partial<ContactUsDeps> = {}) {
     super();
-    this.deps = inject(given, ['navigation', 'feedback', 'usageEvents', 'links', 'appSettings', 'clock', 'repo', 'store', 'network']);
+    const { repo, ...services } = given;
+    this.deps = {
+      ...inject(services, ['navigation', 'feedback', 'usageEvents', 'links', 'appSettings', 'clock', 'store', 'network']),
+      repo: repo ?? Get.find(Tokens.repo),
+    };
     this.refresh = new CacheRefresh({
       name: 'contacts',
       store: this.deps.store,

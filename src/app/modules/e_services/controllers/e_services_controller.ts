@@ -1,7 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { CachedContentController } from '../../../core/cached_content_controller';
-import { type EServicesPeer, type Injectables, inject } from '../../../core/tokens';
+import { Get } from '../../../core/container';
+import { type EServicesPeer, type Injectables, inject, Tokens } from '../../../core/tokens';
 import type { Failure } from '../../../data/network/failure';
+import type { Repository } from '../../../data/repo/repo';
 import type { CategoryPage, Item, OtherContact, ServiceData } from '../../../model/response_model/e_services_response_model';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import { CacheRefresh } from '../../../utils/cache_refresh';
@@ -9,7 +11,10 @@ import type { DbRow } from '../../../utils/db/db_operations';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { ESERVICE_INTRO_TABLE, type EServicesReadBack, readEServices, writeEServices } from '../data/e_services_sync';
 
-type EServicesDeps = Pick<Injectables, 'feedback' | 'usageEvents' | 'links' | 'clock' | 'repo' | 'store' | 'network'>;
+/** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
+export type EServicesDeps = Pick<Injectables, 'feedback' | 'usageEvents' | 'links' | 'clock' | 'store' | 'network'> & {
+  repo: Pick<Repository, 'getStaticEServicesDetails'>;
+};
 
 /**
  * The e-services tab: keeps the city's online services page in the cache (fetched whole at every start)
@@ -26,7 +31,11 @@ export class EServicesController extends CachedContentController implements ESer
 
   constructor(given: Partial<EServicesDeps> = {}) {
     super();
-    this.deps = inject(given, ['feedback', 'usageEvents', 'links', 'clock', 'repo', 'store', 'network']);
+    const { repo, ...services } = given;
+    this.deps = {
+      ...inject(services, ['feedback', 'usageEvents', 'links', 'clock', 'store', 'network']),
+      repo: repo ?? Get.find(Tokens.repo),
+    };
     this.refresh = new CacheRefresh({
       name: 'e-services',
       store: this.deps.store,

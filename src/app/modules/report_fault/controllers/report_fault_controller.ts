@@ -1,7 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { CachedContentController } from '../../../core/cached_content_controller';
-import { type Injectables, inject, type ReportFaultPeer } from '../../../core/tokens';
+import { Get } from '../../../core/container';
+import { type Injectables, inject, type ReportFaultPeer, Tokens } from '../../../core/tokens';
 import type { Failure } from '../../../data/network/failure';
+import type { Repository } from '../../../data/repo/repo';
 import type { Item, ReportFaultData } from '../../../model/response_model/report_fault_model';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents } from '../../../utils/analytics/analytics_constants';
 import { CacheRefresh } from '../../../utils/cache_refresh';
@@ -9,7 +11,10 @@ import type { DbRow } from '../../../utils/db/db_operations';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { REPORT_TABLE, type ReportFaultReadBack, readReportFault, writeReportFault } from '../data/report_fault_sync';
 
-type ReportFaultDeps = Pick<Injectables, 'feedback' | 'usageEvents' | 'links' | 'clock' | 'repo' | 'store' | 'network'>;
+/** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
+export type ReportFaultDeps = Pick<Injectables, 'feedback' | 'usageEvents' | 'links' | 'clock' | 'store' | 'network'> & {
+  repo: Pick<Repository, 'getReportFaultDetails'>;
+};
 
 /** The three buttons of the page: their event, label and link fields. */
 export const REPORT_BUTTONS = [
@@ -31,7 +36,11 @@ export class ReportFaultController extends CachedContentController implements Re
 
   constructor(given: Partial<ReportFaultDeps> = {}) {
     super();
-    this.deps = inject(given, ['feedback', 'usageEvents', 'links', 'clock', 'repo', 'store', 'network']);
+    const { repo, ...services } = given;
+    this.deps = {
+      ...inject(services, ['feedback', 'usageEvents', 'links', 'clock', 'store', 'network']),
+      repo: repo ?? Get.find(Tokens.repo),
+    };
     this.refresh = new CacheRefresh({
       name: 'report a fault',
       store: this.deps.store,

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 import { CachedContentController } from '../../../core/cached_content_controller';
-import { type Injectables, inject } from '../../../core/tokens';
+import { Get } from '../../../core/container';
+import { type Injectables, inject, Tokens } from '../../../core/tokens';
 import type { Failure } from '../../../data/network/failure';
+import type { Repository } from '../../../data/repo/repo';
 import type {
   SafetyAndSecurityCategory,
   SafetyAndSecurityData,
@@ -13,7 +15,10 @@ import type { DbRow } from '../../../utils/db/db_operations';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { readSafety, SAFETY_INTRO_TABLE, type SafetyReadBack, writeSafety } from '../data/safety_security_sync';
 
-type SafetyDeps = Pick<Injectables, 'navigation' | 'feedback' | 'links' | 'clock' | 'repo' | 'store' | 'network'>;
+/** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
+export type SafetyDeps = Pick<Injectables, 'navigation' | 'feedback' | 'links' | 'clock' | 'store' | 'network'> & {
+  repo: Pick<Repository, 'getSafetyAndSecurityDetails'>;
+};
 
 /** One department of the directorate. */
 export interface SafetySecurityData {
@@ -48,7 +53,11 @@ export class SafetySecurityDirectorateController extends CachedContentController
 
   constructor(given: Partial<SafetyDeps> = {}) {
     super();
-    this.deps = inject(given, ['navigation', 'feedback', 'links', 'clock', 'repo', 'store', 'network']);
+    const { repo, ...services } = given;
+    this.deps = {
+      ...inject(services, ['navigation', 'feedback', 'links', 'clock', 'store', 'network']),
+      repo: repo ?? Get.find(Tokens.repo),
+    };
     this.refresh = new CacheRefresh({
       name: 'safety and security',
       store: this.deps.store,
