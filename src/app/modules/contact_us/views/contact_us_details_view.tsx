@@ -103,9 +103,15 @@ export const ContactUsDetailsView = observer(function ContactUsDetailsView() {
   const categories = c.categories;
   const tab = Math.min(c.clickIndex, Math.max(categories.length - 1, 0));
   const shown = categories[tab];
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // the selected tab is brought into view in the sideways-scrolling bar
+    const selected = bar.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    selected?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
+  }, [tab, categories.length]);
   const body = (
     <div className="contact-details">
-      <div className="contact-tab-bar" role="tablist">
+      <div className="contact-tab-bar" role="tablist" ref={bar}>
         {categories.map((category, i) => (
           <button
             key={category.id ?? i}
