@@ -1,10 +1,10 @@
 import type { Repository } from '../data/repo/repo';
 import type { CategoryPage } from '../model/response_model/e_services_response_model';
 import type { ReportFaultData } from '../model/response_model/report_fault_model';
-import type { DbHelper } from '../utils/db/db_helper';
+import { type DbHelper, StoreToken } from '../utils/db/db_helper';
 import { Get, Token } from './container';
 import type { AppServices } from './services/app_services';
-import type { StorageBox } from './storage_box';
+import { type StorageBox, StorageBoxToken } from './storage_box';
 
 /**
  * The keys of everything controllers get from the container: the app services, the data layer, and the
@@ -39,6 +39,8 @@ export interface Injectables extends AppServices {
 export interface ShellPeer {
   readonly currentTabIndex: number;
   setCurrentTabIndex(index: number): void;
+  /** The tab navigators report whether the current tab shows its first route. */
+  setAtTabRoot(value: boolean): void;
   isAlertPageOpen: boolean;
   isArchivedListOpen: boolean;
   isDayTimeTableOpen: boolean;
@@ -111,9 +113,9 @@ export const Tokens = {
   appSettings: new Token<AppServices['appSettings']>('appSettings'),
   clock: new Token<AppServices['clock']>('clock'),
   repo: new Token<Repository>('repo'),
-  store: new Token<DbHelper>('store'),
+  store: StoreToken,
   network: new Token<NetworkStatus>('network'),
-  storageBox: new Token<StorageBox>('storageBox'),
+  storageBox: StorageBoxToken,
 
   BottomBarActivityController: new Token<ShellPeer>('BottomBarActivityController'),
   QORVDrawerController: new Token<DrawerPeer>('QORVDrawerController'),

@@ -1,24 +1,40 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
-import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
 import { ContactUsBinding } from '../modules/contact_us/bindings/contact_us_binding';
-import { ContactUsDetailsView } from '../modules/contact_us/views/contact_us_details_view';
-import { ContactUsView } from '../modules/contact_us/views/contact_us_view';
 import { EServicesBinding } from '../modules/e_services/bindings/e_services_binding';
-import { EServicesView } from '../modules/e_services/views/e_services_view';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
-import { AllNewsAndMediaView } from '../modules/news_and_media/views/all_news_and_media_view';
-import { NewsAndMediaDetailsView } from '../modules/news_and_media/views/news_and_media_details_view';
-import { NewsAndMediaView } from '../modules/news_and_media/views/news_and_media_view';
-import { NoSearchResultView } from '../modules/news_and_media/views/no_search_result_view';
-import { SearchResultView } from '../modules/news_and_media/views/search_result_view';
-import { NotificationPermissionView } from '../modules/notification_permission/views/notification_permission_view';
 import { SafetySecurityDirectorateBinding } from '../modules/safety_security_directorate/bindings/safety_security_directorate_binding';
-import { SafetySecurityDirectorateView } from '../modules/safety_security_directorate/views/safety_security_directorate_view';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
-import { QORVWebView } from '../reusable/qorv_webview/views/qorv_web_view';
 import { Routes } from './app_routes';
+import { lazyPage } from './lazy_page';
 import { NotAvailablePage } from './not_available_page';
+
+// Pages load their code when first shown; bindings (and the controllers they register) stay eager.
+const BottomBarActivityView = lazyPage(
+  () => import('../modules/bottom_bar_activity/views/bottom_bar_activity_view'),
+  'BottomBarActivityView',
+);
+const QORVWebView = lazyPage(() => import('../reusable/qorv_webview/views/qorv_web_view'), 'QORVWebView');
+const NewsAndMediaView = lazyPage(() => import('../modules/news_and_media/views/news_and_media_view'), 'NewsAndMediaView');
+const NewsAndMediaDetailsView = lazyPage(
+  () => import('../modules/news_and_media/views/news_and_media_details_view'),
+  'NewsAndMediaDetailsView',
+);
+const AllNewsAndMediaView = lazyPage(() => import('../modules/news_and_media/views/all_news_and_media_view'), 'AllNewsAndMediaView');
+const SearchResultView = lazyPage(() => import('../modules/news_and_media/views/search_result_view'), 'SearchResultView');
+const NoSearchResultView = lazyPage(() => import('../modules/news_and_media/views/no_search_result_view'), 'NoSearchResultView');
+const NotificationPermissionView = lazyPage(
+  () => import('../modules/notification_permission/views/notification_permission_view'),
+  'NotificationPermissionView',
+);
+
+const ContactUsView = lazyPage(() => import('../modules/contact_us/views/contact_us_view'), 'ContactUsView');
+const ContactUsDetailsView = lazyPage(() => import('../modules/contact_us/views/contact_us_details_view'), 'ContactUsDetailsView');
+const EServicesView = lazyPage(() => import('../modules/e_services/views/e_services_view'), 'EServicesView');
+const SafetySecurityDirectorateView = lazyPage(
+  () => import('../modules/safety_security_directorate/views/safety_security_directorate_view'),
+  'SafetySecurityDirectorateView',
+);
 
 const pending = NotAvailablePage;
 

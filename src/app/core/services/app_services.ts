@@ -21,6 +21,7 @@ export type Navigation = Pick<
   | 'offNamedUntil'
   | 'back'
   | 'pop'
+  | 'popUntil'
   | 'popUntilFirst'
   | 'canPop'
   | 'currentRoute'
@@ -82,8 +83,8 @@ export interface Preferences {
 /** Location and the permissions the app asks for. */
 export interface LocationAndPermissions extends LocationService {
   notificationPermissionGranted(): Promise<boolean>;
-  /** The app's page of the system settings. */
-  openAppSettings(): Promise<void>;
+  /** Opens the app's page of the system settings; answers false where the platform has none (the browser). */
+  openAppSettings(): Promise<boolean>;
 }
 
 /** The runtime settings read from settings.json at start-up. */

@@ -2,13 +2,16 @@ import { Get } from '../../core/container';
 import { navigation } from '../../core/navigation/navigation_service';
 import { NestedNavigator } from '../../core/navigation/nested_navigator';
 import type { GetPage } from '../../core/navigation/route';
+import { Tokens } from '../../core/tokens';
 import { TabRoutes } from '../../routes/app_routes';
+import { lazyPage } from '../../routes/lazy_page';
 import { NotAvailablePage } from '../../routes/not_available_page';
 import { EServicesBinding } from '../e_services/bindings/e_services_binding';
-import { EServicesView } from '../e_services/views/e_services_view';
 import { ReportFaultBinding } from '../report_fault/bindings/report_fault_binding';
-import { ReportFaultView } from '../report_fault/views/report_fault_view';
-import { BottomBarActivityController } from './controllers/bottom_bar_activity_controller';
+
+// The tab pages load their code when first shown; their bindings stay eager.
+const EServicesView = lazyPage(() => import('../e_services/views/e_services_view'), 'EServicesView');
+const ReportFaultView = lazyPage(() => import('../report_fault/views/report_fault_view'), 'ReportFaultView');
 
 const pending = NotAvailablePage;
 
@@ -64,7 +67,7 @@ export const InnerPages = {
         const pages = tab.pages();
         const navigator = new NestedNavigator(id, tab.initialRoute, (name) => pages[name]);
         navigator.onGenerate = (_entry, isInitial) => {
-          if (Get.isRegistered(BottomBarActivityController)) Get.find(BottomBarActivityController).setAtTabRoot(isInitial);
+          Get.maybeFind(Tokens.BottomBarActivityController)?.setAtTabRoot(isInitial);
         };
         return navigator;
       });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformServices, resetPlatformServices } from '../../platform/platform_services';
+import { Get } from '../../core/container';
+import { PlatformTokens } from '../../platform/platform_services';
 import { FakePreferenceStore } from '../../platform/preferences/preference_store';
 import { FakeSecureStore } from '../../platform/secure_storage/secure_store';
 import { PreferenceHelper } from './preference_helper';
@@ -11,10 +12,11 @@ describe('PreferenceHelper', () => {
   beforeEach(() => {
     plain = new FakePreferenceStore();
     secure = new FakeSecureStore();
-    installPlatformServices({ preferences: plain, secureStore: secure });
+    Get.replace(plain, { as: PlatformTokens.preferences });
+    Get.replace(secure, { as: PlatformTokens.secureStore });
     PreferenceHelper.resetForTest();
   });
-  afterEach(() => resetPlatformServices());
+  afterEach(() => Get.reset());
 
   it('keeps each kind across a restart and answers a value set at once', async () => {
     await PreferenceHelper.createSharedPref();

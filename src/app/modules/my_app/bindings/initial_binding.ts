@@ -19,13 +19,12 @@ export class InitialBinding implements Binding {
   dependencies(): void {
     Get.put(new NetworkManagerController(), { permanent: true });
     Get.put(new QORVFieldController(), { permanent: true });
-    Get.put(new QORVDrawerController(), { permanent: true });
-    Get.put(new BottomBarActivityController(), { permanent: true });
-    const reportFault = Get.put(new ReportFaultController(), { permanent: true });
-    Get.put(reportFault, { as: Tokens.ReportFaultController, permanent: true });
+    // The shell and the drawer are found by class by their own views, by token by their peers.
+    Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
+    Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
+    Get.put(Get.put(new ReportFaultController(), { permanent: true }), { as: Tokens.ReportFaultController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
-    const eServices = Get.put(new EServicesController(), { permanent: true });
-    Get.put(eServices, { as: Tokens.EServicesController, permanent: true });
+    Get.put(Get.put(new EServicesController(), { permanent: true }), { as: Tokens.EServicesController, permanent: true });
     Get.put(new SafetySecurityDirectorateController(), { permanent: true });
     Get.put(new ContactUsController(), { permanent: true });
   }

@@ -8,7 +8,7 @@ import { FocusNode, TextEditingController } from '../../../reusable/app_field/te
 import { Routes } from '../../../routes/app_routes';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import { FAILED_TO_GET_DATA } from '../../../utils/cache_refresh';
-import { NOT_CONNECTED_MESSAGE, replaceMailto } from '../../../utils/helpers/link_helper';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { appPrint } from '../../../utils/qorv_log';
 import { type NewsItem, type NewsRefresh, type NewsRepository, type NewsStore, type NewsView, newsRefresh } from '../data/news_sync';
 
@@ -273,7 +273,7 @@ export class NewsAndMediaController extends Controller {
 
   /** A link inside an article's text. */
   openLink(address: string): void {
-    void this.deps.links.open(replaceMailto(address));
+    void this.deps.links.open(address);
   }
 
   /** Closes the landing page, handing back the shell tab it was opened over. */
