@@ -7,6 +7,11 @@ import { startOffline } from './support/network';
 // "Disaster risk management" has no link; "Emergency planning" has a body longer than the screen.
 const rows = (page: Page) => page.getByTestId('safety-row');
 
+/** The page transition under way has ended. */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 async function openSafety(page: Page): Promise<void> {
   await openFromDrawer(page, 'Safety & Security Directorate ');
   await expect(page.getByTestId('safety-page')).toBeVisible();
@@ -45,6 +50,7 @@ test('the details: the call to action only for an entry with a link; a long body
   await page.screenshot({ path: 'test-results/safety-details-no-link.png' });
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/safety-security-directorate$/);
+  await transitionsEnded(page);
 
   await rows(page).filter({ hasText: 'Emergency planning' }).click();
   const cta = details.getByRole('button', { name: 'Read the guide' });
@@ -54,6 +60,7 @@ test('the details: the call to action only for an entry with a link; a long body
   await expect(cta).toBeInViewport();
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/safety-security-directorate$/);
+  await transitionsEnded(page);
 
   await rows(page).filter({ hasText: 'Metro police' }).click();
   await expect(details).toContainText('Crime prevention and by-law enforcement');
