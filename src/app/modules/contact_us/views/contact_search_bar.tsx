@@ -13,7 +13,7 @@ import { Icons } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { getHighlightString } from '../../../utils/helpers/highlight_helper';
 import { HighlightedText } from '../../news_and_media/views/news_widgets';
-import { useContactController } from './contact_us_view';
+import { useContactController } from './contact_widgets';
 
 /** The text of an HTML intro, without its markup. */
 function plainText(html: string): string {

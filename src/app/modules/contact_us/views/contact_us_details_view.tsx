@@ -13,8 +13,7 @@ import { QorvText } from '../../../reusable/qorv_text';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { listedEntries, SOS_TITLE, titleCase } from '../data/contact_us_sync';
-import { useContactController } from './contact_us_view';
-import { ContactRow, listIcon } from './contact_widgets';
+import { ContactRow, listIcon, useContactController } from './contact_widgets';
 
 function ListEndSpace() {
   return <div style={{ height: screen.h(0.7) }} />;
@@ -104,11 +103,12 @@ export const ContactUsDetailsView = observer(function ContactUsDetailsView() {
   const tab = Math.min(c.clickIndex, Math.max(categories.length - 1, 0));
   const shown = categories[tab];
   const bar = useRef<HTMLDivElement>(null);
+  const tabCount = categories.length;
   useEffect(() => {
     // the selected tab is brought into view in the sideways-scrolling bar
-    const selected = bar.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    selected?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
-  }, [tab, categories.length]);
+    if (tab >= tabCount) return;
+    bar.current?.children[tab]?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
+  }, [tab, tabCount]);
   const body = (
     <div className="contact-details">
       <div className="contact-tab-bar" role="tablist" ref={bar}>

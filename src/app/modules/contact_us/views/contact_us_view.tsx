@@ -1,7 +1,6 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { robotoText } from '../../../constants/typography';
-import { Get } from '../../../core/container';
 import { useRouteArguments } from '../../../core/navigation/route_context';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
@@ -14,15 +13,10 @@ import { Icons } from '../../../reusable/qorv_icons/icons';
 import { QorvText } from '../../../reusable/qorv_text';
 import { screen } from '../../../reusable/screen/screen_size';
 import { Routes } from '../../../routes/app_routes';
-import { ContactUsController } from '../controllers/contact_us_controller';
 import { ContactSearchBar } from './contact_search_bar';
 import { CONTACT_ACCENT } from './contact_us_look';
-import { ContactList } from './contact_widgets';
+import { ContactList, useContactController } from './contact_widgets';
 import './contact_us.css';
-
-export function useContactController(): ContactUsController {
-  return Get.find(ContactUsController);
-}
 
 /** The page's header text and its categories. */
 export const ContactDetailsTile = observer(function ContactDetailsTile() {
