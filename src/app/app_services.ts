@@ -2,6 +2,7 @@ import { settings } from './config/settings';
 import { type Container, Get } from './core/container';
 import { navigation } from './core/navigation/navigation_service';
 import { overlays } from './core/overlay_service';
+import { AccountSession } from './core/services/account_session';
 import type { AppServices } from './core/services/app_services';
 import { Tokens } from './core/tokens';
 import { Repo } from './data/repo/repo';
@@ -34,7 +35,11 @@ export function realAppServices(): AppServices {
       screenView: (name) => AnalyticsService.instance.screenView(name),
     },
     links: { open: getReDirectPathUrl, launch: urlLauncher, launchDefault: onLaunch, webView: onWebView, share: shareLink },
-    preferences: { get: (key) => PreferenceHelper.getData(key), set: (key, value) => PreferenceHelper.setData(key, value) },
+    preferences: {
+      get: (key) => PreferenceHelper.getData(key),
+      set: (key, value) => PreferenceHelper.setData(key, value),
+      remove: (key) => PreferenceHelper.removeData(key),
+    },
     location: {
       servicesEnabled: () => location().servicesEnabled(),
       checkPermission: () => location().checkPermission(),
@@ -63,4 +68,7 @@ export function registerAppServices(container: Container = Get, services: AppSer
   container.lazyPut(Tokens.storageBox, () => defaultStorageBox(), { permanent: true });
   // The connectivity controller is put by its start-up step; the token answers the same one.
   container.lazyPut(Tokens.network, () => container.find(NetworkManagerController), { permanent: true });
+  container.lazyPut(Tokens.accountSession, () => new AccountSession({ vendorSignOut: () => platform('push').signOut() }), {
+    permanent: true,
+  });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
+import { diagnostic } from './support/diagnostics';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/member';
 
@@ -112,22 +113,33 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
   expect(errors).toEqual([]);
 });
 
-test('log-out empties the user entries, the profile table and the profile, and leaves the shell showing "Log in"', async ({
+test('log-out signs out of the push vendor, empties the user entries, the remembered login, the profile table and the profile, and leaves the shell showing "Log in"', async ({
   page,
   request,
 }) => {
   await signIn(page, request);
   // the signed-in resident is a registered deaf member: the red button is the emergency one
   await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
-  await page.evaluate(() => window.__qrvDev.db.insert('profile_table', { userId: '1000', fullName: 'Thandi Mokoena' }));
+  await page.evaluate(async () => {
+    const dev = window.__qrvDev;
+    dev.preferences.setData('email', 'thandi@velmora.example');
+    dev.preferences.setData('password', 'Velmora#2026');
+    await dev.db.insert('profile_table', { userId: '1000', fullName: 'Thandi Mokoena' });
+  });
   await openMenu(page);
   await drawerItem(page, 'Log out').click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
-  expect(await page.evaluate(() => window.__qrvDev.db.queryAll('profile_table'))).toEqual([]);
+  expect(await diagnostic(page, 'pushSignOuts')).toBe(1);
+  expect(await page.evaluate(() => window.__qrvDev.db.countRecords('profile_table'))).toBe(0);
   expect(await page.evaluate(() => window.__qrvDev.shell().profile)).toEqual({});
   expect(await readBox(page)).toMatchObject({ login: false, socialLogin: false, socialId: null });
-  expect(await readPrefs(page, ['userId', 'loginToken'])).toEqual({ userId: '', loginToken: '' });
+  expect(await readPrefs(page, ['userId', 'loginToken', 'email', 'password'])).toEqual({
+    userId: '',
+    loginToken: '',
+    email: undefined,
+    password: undefined,
+  });
   await openMenu(page);
   await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
 });

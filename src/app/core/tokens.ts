@@ -1,7 +1,10 @@
 import type { Repository } from '../data/repo/repo';
+import type { AddAreaModel, Area } from '../model/local_model/load_shedding_local_model';
 import type { CategoryPage } from '../model/response_model/e_services_response_model';
 import type { ReportFaultData } from '../model/response_model/report_fault_model';
+import type { RouteName } from '../routes/route_types';
 import { type DbHelper, StoreToken } from '../utils/db/db_helper';
+import type { StageDayLists } from '../utils/helpers/date_helper';
 import { Get, Token } from './container';
 import type { AppServices } from './services/app_services';
 import { type StorageBox, StorageBoxToken } from './storage_box';
@@ -58,6 +61,8 @@ export interface ShellPeer {
 export interface DrawerPeer {
   readonly selectedIndex: number;
   setSelectedIndex(index: number): void;
+  /** The menu of a signed-in user (last item "Log out") or of a signed-out one ("Log in"). */
+  setLoggedIn(loggedIn: boolean): void;
 }
 
 /** The side menu every page frame carries. */
@@ -68,9 +73,29 @@ export interface SideDrawerPeer {
 }
 
 /** The load-shedding pages (`LoadSheddingController`). */
-export interface LoadSheddingPeer {
+export interface LoadSheddingPeer extends StageDayLists {
   /** Turns off the add-area modes of the load-shedding pages (a bottom-bar tap does). */
   clearLoadSheddingAddArea(): void;
+  /** The extended status periods are being read (the city and national schedule page shows a loader). */
+  readonly isStatusLoading: boolean;
+  /** Fetches the extended status feed and rebuilds the four day lists. */
+  getLoadSheddingStatus(): Promise<void>;
+  /** The schedule page's pull-to-refresh; settles when the pull is complete. */
+  loadSheddingStatusRefreshData(): Promise<void>;
+}
+
+/** The notification settings (`NotificationSettingsController`): what the load-shedding catalogue hands over. */
+export interface NotificationSettingsPeer {
+  /** The whole catalogue of suburbs that can be chosen. */
+  addAreaModel: AddAreaModel | undefined;
+  /** The suburbs the picker lists. */
+  areaList: Area[];
+  isAreaListLoading: boolean;
+  isSuburbLoading: boolean;
+  /** Offline with no catalogue cached. */
+  isNoInternet: boolean;
+  /** The saved suburbs are being read. */
+  isLoading: boolean;
 }
 
 /** The alerts tab (`AlertsController`). */
@@ -79,10 +104,43 @@ export interface AlertsPeer {
   isFromAlertsTab: boolean;
 }
 
-/** The home dashboard (`HomeController`). */
+/** The texts of one load-shedding stage card. */
+export interface StageData {
+  stageText: string;
+  authorityText: string;
+  description: string;
+}
+
+/** The home dashboard (`HomeController`), with the city's and the national stage status. */
 export interface HomePeer {
   /** The home screen is refreshing its news. */
   readonly isNewsLoading: boolean;
+  /** Sign-in and log-out: the previous user's profile is dropped. */
+  resetProfile(): void;
+  /** Asks for the signed-in user's profile again. */
+  getProfileData(): Promise<void>;
+  /** The city's current stage; undefined until a fetch or an offline read gave one. */
+  readonly velmoraStage: number | undefined;
+  readonly velmoraNextStage: number;
+  readonly velmoraNextStageStartTime: string;
+  readonly lastUpdated: string;
+  readonly isVelmoraStageLoading: boolean;
+  readonly isVelmoraStageUnavailable: boolean;
+  readonly esKomStage: number | undefined;
+  readonly esKomNextStage: number;
+  readonly esKomNextStageStartTime: string;
+  readonly isEsKomStageLoading: boolean;
+  readonly isEsKomStageUnavailable: boolean;
+  /** The city fetch, 3 seconds after the call (which returns at once). */
+  getVelmoraStage(): void;
+  /** The national fetch, likewise. */
+  getEsKomStage(): void;
+  /** The stored city stage read into the fields. */
+  getQRVData(): Promise<void>;
+  /** The stored national stage read into the fields. */
+  getEscomData(): Promise<void>;
+  qoRVCardData(): StageData;
+  eskomCardData(): StageData;
 }
 
 /** The register-or-guest page, installed by the login feature. */
@@ -101,6 +159,56 @@ export interface EServicesPeer {
 export interface ReportFaultPeer {
   /** The cached item (the first of `allReportAFault.items`) with its button links. */
   readonly reportFaultData: ReportFaultData | undefined;
+}
+
+/** The landing choices (`LoginOnBoardingController`): what registration reads of them. */
+export interface LoginOnBoardingPeer {
+  isResident: boolean;
+  isLocalVisitor: boolean;
+  isUserTypeChosen: boolean;
+  isVisitorTypeChosen: boolean;
+  prefillFullName: string;
+  prefillEmail: string;
+  prefillContactNumber: string;
+  /** The type flags from a saved account type ("Resident", "Local visitor", "International"). */
+  setTypeFromProfile(type: string | undefined): void;
+  /** The guest choice: storage box "login" false. */
+  writeDataInDb(): void;
+}
+
+/** What the signed-in user's requests carry. */
+export interface SignedInUser {
+  userId: string;
+  token: string;
+}
+
+/**
+ * The account's shared steps (`AccountSession`): where the account screens lead, the sign-in, the
+ * remembered login and the one log-out of the side drawer and the profile page.
+ */
+export interface AccountSessionPeer {
+  /** "/on-boarding" until the carousel was left once, then "/bottom-bar-activity". */
+  nextRoute(): RouteName;
+  /** Clears the navigation stack and opens `nextRoute`. */
+  leave(): void;
+  /** "login" false, then `leave`. */
+  continueAsGuest(): void;
+  /** Keeps the login's name and password in the secure store when asked to, else removes any kept. */
+  rememberLogin(remember: boolean, email: string, password: string): void;
+  /** "userId" and "loginToken". */
+  storeUser(user: SignedInUser): void;
+  /** The signed-in steps after a login or a completed registration, ending with `leave`. */
+  signIn(user: SignedInUser): void;
+  /** `vendorSignOut`: the drawer's log-out also signs out of the push vendor; the profile page's does not. */
+  logOut(options?: { vendorSignOut?: boolean }): Promise<void>;
+}
+
+/** The registration wizard's controller (`SignUpController`), installed by the registration feature. */
+export type SignUpPeer = object;
+
+/** The password reset behind the login's "Forgot password ?", installed by the registration feature. */
+export interface PasswordResetPeer {
+  openPasswordReset(): void;
 }
 
 export const Tokens = {
@@ -123,9 +231,17 @@ export const Tokens = {
   LoadSheddingController: new Token<LoadSheddingPeer>('LoadSheddingController'),
   AlertsController: new Token<AlertsPeer>('AlertsController'),
   HomeController: new Token<HomePeer>('HomeController'),
+  NotificationSettingsController: new Token<NotificationSettingsPeer>('NotificationSettingsController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
   EServicesController: new Token<EServicesPeer>('EServicesController'),
   ReportFaultController: new Token<ReportFaultPeer>('ReportFaultController'),
+  LoginOnBoardingController: new Token<LoginOnBoardingPeer>('LoginOnBoardingController'),
+  /** Builds a new `SignUpController`: the landing cards register one under `SignUpController` before "/sign-up". */
+  newSignUpController: new Token<() => SignUpPeer>('newSignUpController'),
+  SignUpController: new Token<SignUpPeer>('SignUpController'),
+  passwordReset: new Token<PasswordResetPeer>('passwordReset'),
+  /** The account's shared steps: sign-in, the remembered login, the one log-out. */
+  accountSession: new Token<AccountSessionPeer>('accountSession'),
 } as const;
 
 export type InjectableName = keyof Injectables;

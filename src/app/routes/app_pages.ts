@@ -2,8 +2,14 @@ import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
 import { ContactUsBinding } from '../modules/contact_us/bindings/contact_us_binding';
 import { EServicesBinding } from '../modules/e_services/bindings/e_services_binding';
+import { LoadSheddingBinding } from '../modules/load_shedding/bindings/load_shedding_binding';
+import { LoginBinding } from '../modules/login/bindings/login_binding';
+import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
+import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
+import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
 import { SafetySecurityDirectorateBinding } from '../modules/safety_security_directorate/bindings/safety_security_directorate_binding';
+import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
@@ -27,6 +33,15 @@ const NotificationPermissionView = lazyPage(
   () => import('../modules/notification_permission/views/notification_permission_view'),
   'NotificationPermissionView',
 );
+const LoginOnBoardingView = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'LoginOnBoardingView');
+const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_boarding_view'), 'OnBoardingView');
+const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
+const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
+const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
+const LoadSheddingView = lazyPage(() => import('../modules/load_shedding/views/load_shedding_view'), 'LoadSheddingView');
+const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/day_time_table_view'), 'DayTimeTableView');
+const SuccessAddAreaView = lazyPage(() => import('../modules/load_shedding/views/success_add_area_view'), 'SuccessAddAreaView');
+const PrepaidElectricityView = lazyPage(() => import('../modules/load_shedding/views/prepaid_electricity_view'), 'PrepaidElectricityView');
 
 const ContactUsView = lazyPage(() => import('../modules/contact_us/views/contact_us_view'), 'ContactUsView');
 const ContactUsDetailsView = lazyPage(() => import('../modules/contact_us/views/contact_us_details_view'), 'ContactUsDetailsView');
@@ -48,10 +63,10 @@ export const AppPages = {
   get routes(): GetPage[] {
     table ??= [
       { name: Routes.bottomBarActivity, page: BottomBarActivityView, binding: new BottomBarActivityBinding() },
-      { name: Routes.loadShedding, page: pending },
+      { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
       { name: Routes.emergencyType, page: pending },
-      { name: Routes.dayTimeTable, page: pending },
-      { name: Routes.successAddArea, page: pending },
+      { name: Routes.dayTimeTable, page: DayTimeTableView, binding: new LoadSheddingBinding() },
+      { name: Routes.successAddArea, page: SuccessAddAreaView, binding: new LoadSheddingBinding() },
       { name: Routes.contactUs, page: ContactUsView, binding: new ContactUsBinding() },
       { name: Routes.contactUsDetails, page: ContactUsDetailsView, binding: new ContactUsBinding() },
       { name: Routes.eServices, page: EServicesView, binding: new EServicesBinding() },
@@ -71,14 +86,14 @@ export const AppPages = {
       { name: Routes.newsAndMedia, page: NewsAndMediaView, binding: new NewsAndMediaBinding() },
       { name: Routes.newsAndMediaDetails, page: NewsAndMediaDetailsView, binding: new NewsAndMediaBinding() },
       { name: Routes.allNewsAndMedia, page: AllNewsAndMediaView, binding: new NewsAndMediaBinding() },
-      { name: Routes.onBoarding, page: pending },
+      { name: Routes.onBoarding, page: OnBoardingView, binding: new OnBoardingBinding() },
       { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: pending },
       { name: Routes.alerts, page: pending },
-      { name: Routes.loadShedding, page: pending },
-      { name: Routes.prepaidElectricity, page: pending },
-      { name: Routes.settings, page: pending },
+      { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
+      { name: Routes.prepaidElectricity, page: PrepaidElectricityView, binding: new LoadSheddingBinding() },
+      { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
       { name: Routes.events, page: pending },
       { name: Routes.eventsDetails, page: pending },
@@ -86,9 +101,9 @@ export const AppPages = {
       { name: Routes.eventsSearchResultView, page: pending },
       { name: Routes.noSearchEvents, page: pending },
       { name: Routes.signUp, page: pending },
-      { name: Routes.login, page: pending },
-      { name: Routes.personalisation, page: pending },
-      { name: Routes.loginOnboarding, page: pending },
+      { name: Routes.login, page: LoginView, binding: new LoginBinding() },
+      { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
+      { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
       { name: Routes.profile, page: pending },
       { name: Routes.sos, page: pending },
       { name: Routes.safetySecurityDirectorate, page: SafetySecurityDirectorateView, binding: new SafetySecurityDirectorateBinding() },

@@ -1,4 +1,5 @@
 import type { LodShadingArgs, SOSArgs, WebViewArgs } from '../model/local_model/argument_model';
+import type { GetProfileResponseModel } from '../model/response_model/user_service_response_models';
 import { Routes, type TabRoutes } from './app_routes';
 
 /** A name of the root navigator's route table. */
@@ -34,6 +35,8 @@ export interface RouteArguments {
   [Routes.settings]: DrawerPageArgs;
   [Routes.dayTimeTable]: LodShadingArgs;
   [Routes.sos]: SOSArgs;
+  /** An unfinished registration's profile, when the login resumes it. */
+  [Routes.signUp]: GetProfileResponseModel | undefined;
 }
 
 /** The routes the side menu opens over the shell, each with the shell's tab as its argument. */
@@ -48,6 +51,8 @@ export interface RouteResults {
   /** The contact page and the safety and security page hand back the shell tab they were opened over. */
   [Routes.contactUs]: number | undefined;
   [Routes.safetySecurityDirectorate]: number | undefined;
+  /** The settings page hands back the shell tab it was opened over. */
+  [Routes.settings]: number | undefined;
 }
 
 /** The argument type of a route: never for a route that takes none. */

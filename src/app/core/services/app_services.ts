@@ -78,6 +78,8 @@ export interface Preferences {
   get(key: string): Promise<PreferenceValue | undefined>;
   /** Stores at once (readable at once); the device write follows behind. */
   set(key: string, value: PreferenceValue): void;
+  /** Removes the key at once; the device delete follows behind. */
+  remove(key: string): void;
 }
 
 /** Location and the permissions the app asks for. */

@@ -233,6 +233,9 @@ export class FakePreferences implements Preferences {
   set(key: string, value: PreferenceValue): void {
     this.values.set(key, value);
   }
+  remove(key: string): void {
+    this.values.delete(key);
+  }
 }
 
 /** Location answers from a script (the platform's fake); also counts the settings pages opened. */
@@ -318,4 +321,18 @@ export function fakeAppServices(
 export function memoryStore(): DbHelper {
   const engine = new Sqlite(new MemorySqliteDriver());
   return new DbHelper({ sqlite: () => engine });
+}
+
+/** The storage box in memory: `values` holds what was written (a none as null), absent keys read as undefined. */
+export class FakeStorageBox {
+  readonly values: Record<string, unknown>;
+  constructor(initial: Record<string, unknown> = {}) {
+    this.values = { ...initial };
+  }
+  read(key: string): unknown {
+    return Object.hasOwn(this.values, key) ? this.values[key] : undefined;
+  }
+  write(key: string, value: unknown): void {
+    this.values[key] = value === undefined ? null : value;
+  }
 }

@@ -13,6 +13,9 @@ import { ReportFaultBinding } from '../report_fault/bindings/report_fault_bindin
 const EServicesView = lazyPage(() => import('../e_services/views/e_services_view'), 'EServicesView');
 const ReportFaultView = lazyPage(() => import('../report_fault/views/report_fault_view'), 'ReportFaultView');
 
+import { HomeBinding } from '../home/bindings/home_binding';
+import { HomeView } from '../home/views/home_view';
+
 const pending = NotAvailablePage;
 
 /** The two emergency pages every tab knows. */
@@ -26,7 +29,7 @@ const TABS: { initialRoute: string; pages: () => Record<string, GetPage> }[] = [
   {
     initialRoute: TabRoutes.home,
     pages: () => ({
-      [TabRoutes.home]: { name: TabRoutes.homeNamed, page: pending },
+      [TabRoutes.home]: { name: TabRoutes.homeNamed, page: HomeView, binding: new HomeBinding() },
       [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: pending },
       ...emergencyPages(),
     }),

@@ -78,7 +78,7 @@ export interface PruneStep<F, L> {
   /** Runs in the prune's transaction before each batch of stale rows is deleted (child rows that go with them). */
   beforeDelete?(tx: DbOperations, staleIds: string[]): Promise<void>;
   /** Runs in the prune's transaction after the deletion, with the answer (follow-up cleaning); may answer the rows it removed. */
-  afterDelete?(tx: DbOperations, answer: L): Promise<number | undefined>;
+  afterDelete?(tx: DbOperations, answer: L): Promise<unknown>;
   /** An empty identifier list deletes nothing (the service listing no item is taken as a fault, not as "none live"). */
   emptyListKeepsAll?: boolean;
 }

@@ -47,6 +47,26 @@ describe('PreferenceHelper', () => {
     expect(await PreferenceHelper.getData('loginToken')).toBe('loginToken-value');
   });
 
+  it.each(['email', 'password', 'news'])('removes "%s": gone at once, then from the device, and after a restart', async (key) => {
+    await PreferenceHelper.createSharedPref();
+    PreferenceHelper.setData(key, 'remembered');
+    PreferenceHelper.removeData(key);
+    expect(await PreferenceHelper.getData(key)).toBeUndefined();
+    await PreferenceHelper.flushed();
+    expect(secure.values.has(key) || plain.values.has(key)).toBe(false);
+
+    PreferenceHelper.resetForTest();
+    await PreferenceHelper.createSharedPref();
+    expect(await PreferenceHelper.getData(key)).toBeUndefined();
+  });
+
+  it('removes an absent key without a failure', async () => {
+    await PreferenceHelper.createSharedPref();
+    PreferenceHelper.removeData('password');
+    await PreferenceHelper.flushed();
+    expect(await PreferenceHelper.getData('password')).toBeUndefined();
+  });
+
   it('does nothing before the store is open', async () => {
     PreferenceHelper.setData('userId', 'early');
     expect(await PreferenceHelper.getData('userId')).toBeUndefined();

@@ -13,7 +13,6 @@ import { SideDrawerHost, sideDrawer } from '../../../reusable/generated_scaffold
 import { QorvSnackbarHost } from '../../../reusable/snackbars';
 import { AppPages } from '../../../routes/app_pages';
 import { galleryPages } from '../../../routes/gallery_registry';
-import { NotAvailablePage } from '../../../routes/not_available_page';
 import { QorvSideDrawer } from '../../side_drawer/views/qorv_side_drawer';
 import { InitialBinding } from '../bindings/initial_binding';
 import { MyAppController } from '../controllers/my_app_controller';
@@ -36,11 +35,6 @@ function startNavigation(controller: MyAppController): void {
   // Every page frame carries the side menu; the back action closes it first.
   sideDrawer.register(QorvSideDrawer);
   Get.put(sideDrawer, { as: Tokens.sideDrawer, permanent: true });
-  // The drawer's "Log in" until the login feature registers its own page under the token.
-  Get.put(
-    { openLoginRegister: async () => void (await navigation.to(NotAvailablePage, { name: 'LoginRegisterPage' })) },
-    { as: Tokens.loginRegister, permanent: true },
-  );
   navigation.addBackInterceptor(() => {
     if (!sideDrawer.isOpen) return false;
     sideDrawer.close();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/container';
+import { AccountSession } from '../../../core/services/account_session';
 import { type FakeAppServices, fakeAppServices } from '../../../core/services/fake_app_services';
 import { Tokens } from '../../../core/tokens';
 import { PlatformTokens } from '../../../platform/platform_services';
@@ -112,11 +113,11 @@ describe('QORVDrawerController.onIndexChanged', () => {
     };
     Get.put(shell as never, { as: Tokens.BottomBarActivityController });
     const store = { clearTable: async (table: string) => void cleared.push(table) } as unknown as DbHelper;
-    drawer = new QORVDrawerController({
-      ...services,
-      store,
-      storageBox: { read: (key) => box.get(key), write: (key, value) => box.set(key, value) },
-    });
+    const storageBox = { read: (key: string) => box.get(key), write: (key: string, value: unknown) => box.set(key, value) };
+    drawer = new QORVDrawerController({ ...services, store, storageBox });
+    Get.put(drawer, { as: Tokens.QORVDrawerController });
+    // the one log-out, with the push vendor's sign-out
+    Get.put(new AccountSession({ ...services, store, storageBox, vendorSignOut: () => push.signOut() }), { as: Tokens.accountSession });
   });
 
   it('a tab item switches the tab; a page item opens its page with the calling tab, then highlights that tab', async () => {
@@ -144,6 +145,7 @@ describe('QORVDrawerController.onIndexChanged', () => {
 
   it('"Log out" signs out, empties the user entries and the profile table, resets the profile and shows the shell', async () => {
     box.set('login', true);
+    drawer.setLoggedIn(true);
     services.preferences.set('userId', '42');
     services.preferences.set('loginToken', 'T0k3n');
     await drawer.onIndexChanged(14);

@@ -5,7 +5,6 @@ import type { StorageBox } from '../../../core/storage_box';
 import { type DrawerPeer, type Injectables, inject, Tokens } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import type { FilterOption, FilterTagView } from '../../../model/response_model/alert_response_model';
-import { platform } from '../../../platform/platform_services';
 import { isDarkTheme } from '../../../platform/theme_mode';
 import { Routes } from '../../../routes/app_routes';
 import type { DrawerPageRoute } from '../../../routes/route_types';
@@ -149,6 +148,10 @@ export class QORVDrawerController extends Controller implements DrawerPeer {
     this.drawerItems = list;
   }
 
+  setLoggedIn(loggedIn: boolean): void {
+    this.setDrawerItems(loggedIn ? logoutDrawer() : loginDrawer());
+  }
+
   async onIndexChanged(index: number): Promise<void> {
     const shell = Get.find(Tokens.BottomBarActivityController);
     const { navigation, location } = this.deps;
@@ -172,27 +175,12 @@ export class QORVDrawerController extends Controller implements DrawerPeer {
       if (this.storageBox.read('login') !== true) {
         void Get.maybeFind(Tokens.loginRegister)?.openLoginRegister();
       } else {
-        await this.logOut();
+        await Get.find(Tokens.accountSession).logOut({ vendorSignOut: true });
       }
     } else {
       return;
     }
     this.setSelectedIndex(shell.currentTabIndex);
-  }
-
-  private async logOut(): Promise<void> {
-    const { preferences, store, navigation } = this.deps;
-    await platform('push').signOut();
-    this.storageBox.write('login', false);
-    this.storageBox.write('socialLogin', false);
-    this.storageBox.write('socialId', null);
-    preferences.set('userId', '');
-    preferences.set('loginToken', '');
-    await store.clearTable(DbTables.profileTable);
-    this.setDrawerItems(loginDrawer());
-    // Nothing of the previous user stays readable after a log-out.
-    Get.maybeFind(Tokens.BottomBarActivityController)?.resetProfile();
-    void navigation.offAllNamed(Routes.bottomBarActivity);
   }
 
   /** A word of the alerts filter panel was chosen. */
