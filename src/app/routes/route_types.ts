@@ -26,6 +26,8 @@ export interface RouteArguments {
   [Routes.haveYourSay]: DrawerPageArgs;
   [Routes.findCouncillor]: DrawerPageArgs;
   [Routes.events]: DrawerPageArgs;
+  /** The event's content identifier. */
+  [Routes.eventsDetails]: string | undefined;
   [Routes.serviceSchedule]: DrawerPageArgs;
   [Routes.safetySecurityDirectorate]: DrawerPageArgs;
   [Routes.legal]: DrawerPageArgs;
@@ -51,6 +53,11 @@ export interface RouteResults {
   /** The contact page and the safety and security page hand back the shell tab they were opened over. */
   [Routes.contactUs]: number | undefined;
   [Routes.safetySecurityDirectorate]: number | undefined;
+  /** The events page hands back the shell tab it was opened over. */
+  [Routes.events]: number | undefined;
+  /** The service schedule page hands back the shell tab it was opened over, the water outages page 0. */
+  [Routes.serviceSchedule]: number | undefined;
+  [Routes.waterOutages]: number;
   /** The settings page hands back the shell tab it was opened over. */
   [Routes.settings]: number | undefined;
 }
