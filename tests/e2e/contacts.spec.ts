@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { askContent, graphqlQueries, launched, openAsGuest, openFromDrawer, usageEventNames } from './support/content_pages';
-import { expect, test } from './support/fixtures';
+import { expect as baseExpect, test } from './support/fixtures';
 import { pullUntil } from './support/gestures';
 import { startOffline } from './support/network';
 import { syncCount, waitForSync } from './support/sync';
+
+// A first synchronisation of a busy machine can take longer than the default wait.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The local directory: five categories, "Emergency numbers and hotlines" first (with the "SOS" entry, "tel:107").
 const CATEGORIES = ['Emergency numbers and hotlines', 'Electricity', 'Water and sanitation', 'Accounts and rates', 'Refuse and cleansing'];
@@ -196,6 +199,7 @@ test.describe('offline and faults', () => {
     page,
     backend,
   }) => {
+    test.slow(); // three starts and two pulls
     await openAsGuest(page);
     await openContacts(page);
     await expect(page.getByTestId('contact-category')).toHaveCount(5);

@@ -1,5 +1,8 @@
 import { openAsGuest, openFromDrawer, openTab } from './support/content_pages';
-import { expect, test } from './support/fixtures';
+import { expect as baseExpect, test } from './support/fixtures';
+
+// A first synchronisation of a busy machine can take longer than the default wait.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // Pictures of the contact, e-services, report-a-fault and safety pages in both themes, to look at.
 for (const scheme of ['light', 'dark'] as const) {

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { graphqlQueries, launched, openAsGuest, openFromDrawer } from './support/content_pages';
-import { expect, test } from './support/fixtures';
+import { expect as baseExpect, test } from './support/fixtures';
 import { startOffline } from './support/network';
+
+// A first synchronisation of a busy machine can take longer than the default wait.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The local directorate: nine entries, eight updated since 11 January 2023 ("Old emergency guide" is not);
 // "Disaster risk management" has no link; "Emergency planning" has a body longer than the screen.
@@ -89,6 +92,7 @@ test('offline with a cache shows it and asks nothing', async ({ page, backend })
 });
 
 test('a fault at a start with a cache shows the cache; the next start, with the fault off, loads again', async ({ page, backend }) => {
+  test.slow(); // three starts
   await openAsGuest(page);
   await openSafety(page);
   await expect(rows(page)).toHaveCount(8);

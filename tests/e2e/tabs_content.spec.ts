@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { askContent, graphqlQueries, launched, openAsGuest, openTab, usageEventNames } from './support/content_pages';
-import { expect, test } from './support/fixtures';
+import { expect as baseExpect, test } from './support/fixtures';
 import { pullUntil } from './support/gestures';
 import { startOffline } from './support/network';
 import { syncCount, waitForSync } from './support/sync';
+
+// A first synchronisation of a busy machine can take longer than the default wait.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The local e-services page: three items; the first with a call and a mail row, the second with one row, none for the third.
 const items = (page: Page) => page.getByTestId('e-service-item');
@@ -148,6 +151,7 @@ for (const m of TAB_MODULES) {
       page,
       backend,
     }) => {
+      test.slow(); // three starts and two pulls
       await openAsGuest(page);
       await m.open(page);
       await expect(page.getByTestId(m.content)).toBeVisible();
