@@ -1,5 +1,7 @@
 import type { Repository } from '../data/repo/repo';
 import type { AddAreaModel, Area } from '../model/local_model/load_shedding_local_model';
+import type { CategoryPage } from '../model/response_model/e_services_response_model';
+import type { ReportFaultData } from '../model/response_model/report_fault_model';
 import type { EmergencyEntry } from '../routes/emergency_entry';
 import type { RouteName } from '../routes/route_types';
 import { type DbHelper, StoreToken } from '../utils/db/db_helper';
@@ -160,6 +162,18 @@ export interface LoginRegisterPeer {
   openLoginRegister(): Promise<void>;
 }
 
+/** The e-services tab (`EServicesController`). */
+export interface EServicesPeer {
+  /** The page as last read back from the cache; its first item holds the `register` and `login` addresses. */
+  readonly eServicePage: CategoryPage | undefined;
+}
+
+/** The report-a-fault tab (`ReportFaultController`). */
+export interface ReportFaultPeer {
+  /** The cached item (the first of `allReportAFault.items`) with its button links. */
+  readonly reportFaultData: ReportFaultData | undefined;
+}
+
 /** The landing choices (`LoginOnBoardingController`): what registration reads of them. */
 export interface LoginOnBoardingPeer {
   isResident: boolean;
@@ -233,6 +247,8 @@ export const Tokens = {
   NotificationSettingsController: new Token<NotificationSettingsPeer>('NotificationSettingsController'),
   EventsController: new Token<EventsPeer>('EventsController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
+  EServicesController: new Token<EServicesPeer>('EServicesController'),
+  ReportFaultController: new Token<ReportFaultPeer>('ReportFaultController'),
   LoginOnBoardingController: new Token<LoginOnBoardingPeer>('LoginOnBoardingController'),
   /** Builds a new `SignUpController`: the landing cards register one under `SignUpController` before "/sign-up". */
   newSignUpController: new Token<() => SignUpPeer>('newSignUpController'),

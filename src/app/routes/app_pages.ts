@@ -1,5 +1,7 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
+import { ContactUsBinding } from '../modules/contact_us/bindings/contact_us_binding';
+import { EServicesBinding } from '../modules/e_services/bindings/e_services_binding';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { FindCouncillorBinding } from '../modules/find_councillor/bindings/find_councillor_binding';
 import { HaveYourSayBinding } from '../modules/have_your_say/bindings/have_your_say_binding';
@@ -10,6 +12,7 @@ import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/log
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
 import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
 import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
+import { SafetySecurityDirectorateBinding } from '../modules/safety_security_directorate/bindings/safety_security_directorate_binding';
 import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
@@ -65,6 +68,14 @@ const AllEventsView = lazyPage(() => import('../modules/events/views/all_events_
 const EventSearchResultView = lazyPage(() => import('../modules/events/views/event_search_result_view'), 'EventSearchResultView');
 const NoSearchEventView = lazyPage(() => import('../modules/events/views/no_search_event_view'), 'NoSearchEventView');
 
+const ContactUsView = lazyPage(() => import('../modules/contact_us/views/contact_us_view'), 'ContactUsView');
+const ContactUsDetailsView = lazyPage(() => import('../modules/contact_us/views/contact_us_details_view'), 'ContactUsDetailsView');
+const EServicesView = lazyPage(() => import('../modules/e_services/views/e_services_view'), 'EServicesView');
+const SafetySecurityDirectorateView = lazyPage(
+  () => import('../modules/safety_security_directorate/views/safety_security_directorate_view'),
+  'SafetySecurityDirectorateView',
+);
+
 const pending = NotAvailablePage;
 
 /**
@@ -81,9 +92,9 @@ export const AppPages = {
       { name: Routes.emergencyType, page: pending },
       { name: Routes.dayTimeTable, page: DayTimeTableView, binding: new LoadSheddingBinding() },
       { name: Routes.successAddArea, page: SuccessAddAreaView, binding: new LoadSheddingBinding() },
-      { name: Routes.contactUs, page: pending },
-      { name: Routes.contactUsDetails, page: pending },
-      { name: Routes.eServices, page: pending },
+      { name: Routes.contactUs, page: ContactUsView, binding: new ContactUsBinding() },
+      { name: Routes.contactUsDetails, page: ContactUsDetailsView, binding: new ContactUsBinding() },
+      { name: Routes.eServices, page: EServicesView, binding: new EServicesBinding() },
       { name: Routes.qorvWebview, page: QORVWebView, binding: new QorvWebviewBinding() },
       { name: Routes.haveYourSay, page: HaveYourSayView, binding: new HaveYourSayBinding() },
       { name: Routes.serviceSchedule, page: ServiceScheduleView, binding: new ServiceScheduleBinding() },
@@ -124,7 +135,7 @@ export const AppPages = {
       { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
       { name: Routes.profile, page: pending },
       { name: Routes.sos, page: pending },
-      { name: Routes.safetySecurityDirectorate, page: pending },
+      { name: Routes.safetySecurityDirectorate, page: SafetySecurityDirectorateView, binding: new SafetySecurityDirectorateBinding() },
       { name: Routes.emergencyType, page: pending },
       { name: Routes.emergencyConfirmed, page: pending },
     ];

@@ -4,7 +4,15 @@ import { NestedNavigator } from '../../core/navigation/nested_navigator';
 import type { GetPage } from '../../core/navigation/route';
 import { Tokens } from '../../core/tokens';
 import { TabRoutes } from '../../routes/app_routes';
+import { lazyPage } from '../../routes/lazy_page';
 import { NotAvailablePage } from '../../routes/not_available_page';
+import { EServicesBinding } from '../e_services/bindings/e_services_binding';
+import { ReportFaultBinding } from '../report_fault/bindings/report_fault_binding';
+
+// The tab pages load their code when first shown; their bindings stay eager.
+const EServicesView = lazyPage(() => import('../e_services/views/e_services_view'), 'EServicesView');
+const ReportFaultView = lazyPage(() => import('../report_fault/views/report_fault_view'), 'ReportFaultView');
+
 import { HomeBinding } from '../home/bindings/home_binding';
 import { HomeView } from '../home/views/home_view';
 
@@ -38,11 +46,17 @@ const TABS: { initialRoute: string; pages: () => Record<string, GetPage> }[] = [
   },
   {
     initialRoute: TabRoutes.eService,
-    pages: () => ({ [TabRoutes.eService]: { name: TabRoutes.eService, page: pending }, ...emergencyPages() }),
+    pages: () => ({
+      [TabRoutes.eService]: { name: TabRoutes.eService, page: EServicesView, binding: new EServicesBinding() },
+      ...emergencyPages(),
+    }),
   },
   {
     initialRoute: TabRoutes.reportFault,
-    pages: () => ({ [TabRoutes.reportFault]: { name: TabRoutes.reportFault, page: pending }, ...emergencyPages() }),
+    pages: () => ({
+      [TabRoutes.reportFault]: { name: TabRoutes.reportFault, page: ReportFaultView, binding: new ReportFaultBinding() },
+      ...emergencyPages(),
+    }),
   },
 ];
 
