@@ -1,5 +1,7 @@
 import type { Repository } from '../data/repo/repo';
+import type { ChipData } from '../model/local_model/argument_model';
 import type { DbHelper } from '../utils/db/db_helper';
+import type { StageDayLists } from '../utils/helpers/date_helper';
 import { Get, Token } from './container';
 import type { AppServices } from './services/app_services';
 import type { StorageBox } from './storage_box';
@@ -54,6 +56,9 @@ export interface ShellPeer {
 export interface DrawerPeer {
   readonly selectedIndex: number;
   setSelectedIndex(index: number): void;
+  /** The alerts filter: its chips, and whether they (or a chosen suggestion) narrow the alert list. */
+  isFilterApplied: boolean;
+  chipList: ChipData[];
 }
 
 /** The side menu every page frame carries. */
@@ -64,15 +69,32 @@ export interface SideDrawerPeer {
 }
 
 /** The load-shedding pages (`LoadSheddingController`). */
-export interface LoadSheddingPeer {
+export interface LoadSheddingPeer extends StageDayLists {
   /** Turns off the add-area modes of the load-shedding pages (a bottom-bar tap does). */
   clearLoadSheddingAddArea(): void;
+  /** The extended status periods are being read (the city and national schedule page shows a loader). */
+  readonly isStatusLoading: boolean;
+  /** The schedule page's pull-to-refresh; settles when the pull is complete. */
+  loadSheddingStatusRefreshData(): Promise<void>;
 }
 
 /** The alerts tab (`AlertsController`). */
 export interface AlertsPeer {
   /** Whether the alert details were opened from the Alerts tab (else from the home page). */
   isFromAlertsTab: boolean;
+  /** The alert the details page shows; the home carousel sets one of its own alerts here before opening it. */
+  selectedAlert: SelectedAlert | undefined;
+}
+
+/** What the alert details page reads of an alert: the members a cached alert and a home alert share. */
+export interface SelectedAlert {
+  title?: string;
+  start?: string;
+  detailIntro?: string;
+  detailDescription?: string;
+  publishedLabel?: string;
+  detailPublishedBy?: string;
+  shareUrl?: string;
 }
 
 /** The home dashboard (`HomeController`). */

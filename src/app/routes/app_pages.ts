@@ -1,4 +1,5 @@
 import type { GetPage } from '../core/navigation/route';
+import { AlertsView } from '../modules/alerts/views/alerts_view';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
 import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
@@ -52,7 +53,7 @@ export const AppPages = {
       { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: pending },
-      { name: Routes.alerts, page: pending },
+      { name: Routes.alerts, page: AlertsView },
       { name: Routes.loadShedding, page: pending },
       { name: Routes.prepaidElectricity, page: pending },
       { name: Routes.settings, page: pending },

@@ -4,6 +4,11 @@ import { NestedNavigator } from '../../core/navigation/nested_navigator';
 import type { GetPage } from '../../core/navigation/route';
 import { TabRoutes } from '../../routes/app_routes';
 import { NotAvailablePage } from '../../routes/not_available_page';
+import { AlertsBinding } from '../alerts/bindings/alerts_binding';
+import { AlertsDetailsView } from '../alerts/views/alerts_details_view';
+import { AlertsView } from '../alerts/views/alerts_view';
+import { ArchivedList } from '../alerts/views/archived_list';
+import { CityEskomLoadSheddingView } from '../alerts/views/city_eskom_load_shedding_view';
 import { BottomBarActivityController } from './controllers/bottom_bar_activity_controller';
 
 const pending = NotAvailablePage;
@@ -20,17 +25,21 @@ const TABS: { initialRoute: string; pages: () => Record<string, GetPage> }[] = [
     initialRoute: TabRoutes.home,
     pages: () => ({
       [TabRoutes.home]: { name: TabRoutes.homeNamed, page: pending },
-      [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: pending },
+      [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: AlertsDetailsView, binding: new AlertsBinding() },
       ...emergencyPages(),
     }),
   },
   {
     initialRoute: TabRoutes.alerts,
     pages: () => ({
-      [TabRoutes.alerts]: { name: TabRoutes.alerts, page: pending },
-      [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: pending },
-      [TabRoutes.cityEskomLoadShedding]: { name: TabRoutes.cityEskomLoadShedding, page: pending },
-      [TabRoutes.archivedList]: { name: TabRoutes.archivedList, page: pending },
+      [TabRoutes.alerts]: { name: TabRoutes.alerts, page: AlertsView, binding: new AlertsBinding() },
+      [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: AlertsDetailsView, binding: new AlertsBinding() },
+      [TabRoutes.cityEskomLoadShedding]: {
+        name: TabRoutes.cityEskomLoadShedding,
+        page: CityEskomLoadSheddingView,
+        binding: new AlertsBinding(),
+      },
+      [TabRoutes.archivedList]: { name: TabRoutes.archivedList, page: ArchivedList, binding: new AlertsBinding() },
       ...emergencyPages(),
     }),
   },

@@ -1,7 +1,9 @@
 import { Get } from '../../../core/container';
 import type { Binding } from '../../../core/navigation/route';
+import { Tokens } from '../../../core/tokens';
 import { QORVFieldController } from '../../../reusable/app_field/qorv_field_controller';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
+import { AlertsController } from '../../alerts/controllers/alerts_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
@@ -14,8 +16,10 @@ export class InitialBinding implements Binding {
   dependencies(): void {
     Get.put(new NetworkManagerController(), { permanent: true });
     Get.put(new QORVFieldController(), { permanent: true });
-    Get.put(new QORVDrawerController(), { permanent: true });
-    Get.put(new BottomBarActivityController(), { permanent: true });
+    // The shell and the drawer are found by class by their own views, by token by their peers.
+    Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
+    Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
+    Get.put(Get.put(new AlertsController(), { permanent: true }), { as: Tokens.AlertsController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
   }
 }

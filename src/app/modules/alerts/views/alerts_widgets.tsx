@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { isDarkTheme } from '../../../constants/app_theme';
+import { css } from '../../../constants/colors';
+import { crossDividerAndCrossDividerDark } from '../../../constants/colour_pickers';
+import { Get } from '../../../core/container';
+import { Tokens } from '../../../core/tokens';
+import { screen } from '../../../reusable/screen/screen_size';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
+import { getEndingDate, getEndingMonth, getStatingDate, type StageDayLists } from '../../../utils/helpers/date_helper';
+import { type AlertItem, AlertsController } from '../controllers/alerts_controller';
+
+export const ALERTS_ACCENT = 0xffd82681;
+
+export function useAlertsController(): AlertsController {
+  return Get.find(AlertsController);
+}
+
+const NO_PERIODS: StageDayLists = { yesterdayList: [], todayList: [], tomorrowList: [], dayAfterList: [] };
+
+/** The load-shedding day lists, or none while the load-shedding controller is not there. */
+export function stageLists(): StageDayLists {
+  return Get.maybeFind(Tokens.LoadSheddingController) ?? NO_PERIODS;
+}
+
+/** "Eskom load-shedding: D - D Mon", the span of the load-shedding periods held. */
+export function scheduleTitle(lists: StageDayLists): string {
+  return `Eskom load-shedding: ${getStatingDate(lists)} - ${getEndingDate(lists)} ${getEndingMonth(lists)}`;
+}
+
+/** A section header of the alert lists ("Filtered item", "Results", the age groups). */
+export function DayWiseNotificationList({ text, onTap }: { text: string; onTap?: () => void }) {
+  if (onTap)
+    return (
+      <button type="button" className="alerts-section button" data-testid="alerts-group" onClick={onTap}>
+        {text}
+      </button>
+    );
+  return <div className="alerts-section">{text}</div>;
+}
+
+/** The unread marker of a row: nothing once the alert is read. */
+export const CustomRadioButton = observer(function CustomRadioButton({ index, list }: { index: number; list: readonly AlertItem[] }) {
+  const theme = useQorvTheme();
+  const size = screen.w(0.05);
+  if ((list[index]?.isRead ?? 0) !== 0) return <span className="alert-marker-space" style={{ width: size }} />;
+  const ring = isDarkTheme(theme) ? '#FFFFFF' : '#000000';
+  return (
+    <span
+      className="alert-marker"
+      data-testid="unread-marker"
+      role="img"
+      aria-label="Unread"
+      style={{ width: size, height: size, border: `2px solid ${ring}`, background: css(theme.primaryColor) }}
+    >
+      <span className="alert-marker-dot" style={{ background: ring }} />
+    </span>
+  );
+});
+
+export const NOTIFICATIONS_HINT =
+  'To ensure that you receive alerts and notifications, navigate to your Settings and enable notifications in the Notifications section.';
+
+/** The empty state of the alert lists. */
+export const NoAlertsView = observer(function NoAlertsView({
+  title = 'No alerts',
+  message = 'You have no alerts at this present moment.',
+}: {
+  title?: string;
+  message?: string;
+}) {
+  const theme = useQorvTheme();
+  return (
+    <div className="no-alerts" data-testid="no-alerts">
+      <img className="no-alerts-bg" src="assets/images/alert_img_bg.png" alt="" />
+      <div className="no-alerts-text">
+        <div className="no-alerts-title">{title}</div>
+        <p>{message}</p>
+        <p>{NOTIFICATIONS_HINT}</p>
+        <img src={crossDividerAndCrossDividerDark(theme)} alt="" style={{ width: '75vw' }} />
+      </div>
+    </div>
+  );
+});
+
+export function Rule({ children }: { children?: ReactNode }) {
+  return <div style={{ borderBottom: '1px solid rgba(128,128,128,0.4)' }}>{children}</div>;
+}
