@@ -23,6 +23,11 @@ export function stageLists(): StageDayLists {
   return Get.maybeFind(Tokens.LoadSheddingController) ?? NO_PERIODS;
 }
 
+/** The schedule page's pull: the load-shedding controller's refresh, or done at once without one. */
+export async function schedulePull(): Promise<void> {
+  await Get.maybeFind(Tokens.LoadSheddingController)?.loadSheddingStatusRefreshData();
+}
+
 /** "Eskom load-shedding: D - D Mon", the span of the load-shedding periods held. */
 export function scheduleTitle(lists: StageDayLists): string {
   return `Eskom load-shedding: ${getStatingDate(lists)} - ${getEndingDate(lists)} ${getEndingMonth(lists)}`;

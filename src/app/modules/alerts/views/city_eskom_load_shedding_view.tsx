@@ -10,7 +10,7 @@ import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, IconsHelper } from '../../../reusable/qorv_icons/icons';
 import { type DateValue, dateTimeToMonth, formatToTime } from '../../../utils/helpers/date_helper';
-import { scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
+import { schedulePull, scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
 import './alerts.css';
 
 /** One period as the page reads it. */
@@ -61,9 +61,7 @@ export const CityEskomLoadSheddingView = observer(function CityEskomLoadShedding
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => {
-          const done = () => e.detail.complete();
-          if (!peer) done();
-          else void peer.loadSheddingStatusRefreshData().finally(done);
+          void schedulePull().finally(() => e.detail.complete());
         }}
       >
         <IonRefresherContent />

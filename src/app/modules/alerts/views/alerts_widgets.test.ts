@@ -1,0 +1,34 @@
+import { DateTime } from 'luxon';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../../core/container';
+import { type LoadSheddingPeer, Tokens } from '../../../core/tokens';
+import { schedulePull, scheduleTitle, stageLists } from './alerts_widgets';
+
+describe('the schedule row and page', () => {
+  beforeEach(() => Get.reset());
+
+  it('without a load-shedding controller: today twice and the current month, and the pull ends at once', async () => {
+    const now = DateTime.local();
+    expect(scheduleTitle(stageLists())).toBe(`Eskom load-shedding: ${now.day} - ${now.day} ${now.toFormat('MMM')}`);
+    await expect(schedulePull()).resolves.toBeUndefined();
+  });
+
+  it('with one: the first and last days of its lists and the month of the last', async () => {
+    let pulls = 0;
+    const peer: LoadSheddingPeer = {
+      yesterdayList: [],
+      todayList: [{ start: new Date(2026, 2, 31, 14) }],
+      tomorrowList: [{ start: new Date(2026, 3, 1, 9) }],
+      dayAfterList: [],
+      isStatusLoading: false,
+      clearLoadSheddingAddArea() {},
+      async loadSheddingStatusRefreshData() {
+        pulls++;
+      },
+    };
+    Get.put(peer, { as: Tokens.LoadSheddingController });
+    expect(scheduleTitle(stageLists())).toBe('Eskom load-shedding: 31 - 1 Apr');
+    await schedulePull();
+    expect(pulls).toBe(1);
+  });
+});
