@@ -146,7 +146,7 @@ function loader(colours: number[][]): string {
 }
 write('animation/QoRVLoader.json', loader([[0x00, 0x66, 0x85], AMBER, [0x8a, 0x9a, 0x10], PINK]));
 write('animation/QoRVLoaderDark.json', loader([BLUE, AMBER, GREEN, [0xff, 0x5c, 0xa8]]));
-// The alerts empty state's background: a large bell in the alerts accent, drawn faint behind the text.
+// The alerts empty state's background: a large bell, a faint tint of the alerts accent behind the text.
 function bellPixel(x: number, y: number): number[] {
   const cx = 200;
   const dx = (x - cx) / 130;
@@ -154,7 +154,7 @@ function bellPixel(x: number, y: number): number[] {
   const rim = y > 300 && y <= 330 && Math.abs(x - cx) <= 160;
   const knob = (x - cx) ** 2 + (y - 45) ** 2 <= 22 ** 2;
   const clapper = (x - cx) ** 2 + (y - 360) ** 2 <= 34 ** 2;
-  return dome || rim || knob || clapper ? [...PINK, 255] : [0, 0, 0, 0];
+  return dome || rim || knob || clapper ? [...PINK, 40] : [0, 0, 0, 0];
 }
 write('images/alert_img_bg.png', png(400, 400, bellPixel));
 console.log('kit assets written to public/assets');

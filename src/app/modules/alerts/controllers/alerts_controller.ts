@@ -28,6 +28,8 @@ export const UNREAD_ALERTS = 'Unread Alerts';
 export const READ_ALERTS = 'Read Alerts';
 const READ_STATE = new Set([UNREAD_ALERTS, READ_ALERTS]);
 
+const OWN_SCHEME = /^(tel|sms|mailto):/i;
+
 /** The tab navigator of the alerts pages, and that of the home page. */
 export const ALERTS_TAB = 1;
 export const HOME_TAB = 0;
@@ -584,8 +586,12 @@ export class AlertsController extends Controller implements AlertsPeer {
     void this.deps.links.share(alert.shareUrl);
   }
 
-  /** A link of the details intro: a number dials, a web address opens, mail and SMS addresses are written to. */
+  /**
+   * A link of the details intro: a tel:, sms: or mailto: address opens its scheme; any other text goes by its
+   * kind (a number dials, a web address opens online, an e-mail or SMS address is written to).
+   */
   openLink(address: string): void {
-    void this.deps.links.open(address);
+    if (OWN_SCHEME.test(address)) void this.deps.links.launch(address);
+    else void this.deps.links.open(address);
   }
 }

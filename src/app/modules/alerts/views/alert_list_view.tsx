@@ -21,7 +21,17 @@ export interface SwipeAction {
  * A row that slides towards its end edge to show its actions at the start edge. Let go past half of the
  * pane, it opens fully; before, it closes. A tap on an action runs it and closes the pane.
  */
-function SwipeRow({ actions, paneShare, children }: { actions: SwipeAction[]; paneShare: number; children: ReactNode }) {
+function SwipeRow({
+  id,
+  actions,
+  paneShare,
+  children,
+}: {
+  id: string | undefined;
+  actions: SwipeAction[];
+  paneShare: number;
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; from: number; moved: boolean } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
@@ -29,7 +39,7 @@ function SwipeRow({ actions, paneShare, children }: { actions: SwipeAction[]; pa
   const paneWidth = () => (box.current?.clientWidth ?? 390) * paneShare;
   const close = () => setOffset(0);
   return (
-    <div className="alert-item" ref={box} data-testid="alert-item" data-open={offset > 0 ? 'true' : 'false'}>
+    <div className="alert-item" ref={box} data-testid="alert-item" data-id={id} data-open={offset > 0 ? 'true' : 'false'}>
       <div className="alert-pane" style={{ width: `${paneShare * 100}%` }}>
         {actions.map((action) => (
           <button
@@ -181,6 +191,7 @@ export const AlertListView = observer(function AlertListView() {
             <div key={item.id ?? `row-${i}`}>
               {opens && headers && <DayWiseNotificationList text={group} onTap={() => c.headerTap(item)} />}
               <SwipeRow
+                id={item.id}
                 paneShare={0.2}
                 actions={[
                   {
@@ -221,6 +232,7 @@ export const ArchivedRows = observer(function ArchivedRows() {
       {list.map((item, i) => (
         <SwipeRow
           key={item.id ?? `row-${i}`}
+          id={item.id}
           paneShare={0.4}
           actions={[
             {

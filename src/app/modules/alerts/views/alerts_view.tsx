@@ -14,13 +14,17 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
-import { getHighlightString } from '../../../utils/helpers/highlight_helper';
 import { HighlightedText } from '../../news_and_media/views/news_widgets';
 import { QorvEndSideDrawer } from '../../side_drawer/views/qorv_end_side_drawer';
 import type { AlertItem } from '../controllers/alerts_controller';
 import { AlertListView } from './alert_list_view';
-import { DayWiseNotificationList, scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
+import { DayWiseNotificationList, firstMatchHtml, scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
 import './alerts.css';
+
+/** The plain text of an alert's rich text (parsed inertly: nothing of it runs or loads). */
+function plainText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
 
 /** One suggestion: the title with every match in bold, the detail with its first match in bold. */
 const SuggestionRow = observer(function SuggestionRow({ item }: { item: AlertItem }) {
@@ -30,8 +34,8 @@ const SuggestionRow = observer(function SuggestionRow({ item }: { item: AlertIte
       <div className="alerts-row-title">
         <HighlightedText text={item.title ?? ''} query={c.searchText} />
       </div>
-      <div className="alerts-row-text">
-        <QorvHtml html={getHighlightString(item.detail ?? '', c.searchText)} onLink={() => {}} />
+      <div className="alert-suggestion-detail">
+        <QorvHtml html={firstMatchHtml(plainText(item.detail ?? ''), c.searchText)} onLink={() => {}} />
       </div>
       <QoRVDivider thickness={0.5} height={1} />
     </div>
@@ -42,7 +46,16 @@ const SearchBar = observer(function SearchBar() {
   const c = useAlertsController();
   const theme = useQorvTheme();
   const suffix = c.showSearchClose ? (
-    <button type="button" className="qorv-plain-button" aria-label="Close" onClick={() => c.searchOnClose()}>
+    <button
+      type="button"
+      className="qorv-plain-button"
+      aria-label="Close"
+      onClick={(e) => {
+        // The field's box would take the tap and focus the field again.
+        e.stopPropagation();
+        c.searchOnClose();
+      }}
+    >
       {mapIcon('close', { size: 24 })}
     </button>
   ) : (

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/container';
 import { type LoadSheddingPeer, Tokens } from '../../../core/tokens';
-import { schedulePull, scheduleTitle, stageLists } from './alerts_widgets';
+import { firstMatchHtml, schedulePull, scheduleTitle, stageLists } from './alerts_widgets';
 
 describe('the schedule row and page', () => {
   beforeEach(() => Get.reset());
@@ -30,5 +30,17 @@ describe('the schedule row and page', () => {
     expect(scheduleTitle(stageLists())).toBe('Eskom load-shedding: 31 - 1 Apr');
     await schedulePull();
     expect(pulls).toBe(1);
+  });
+});
+
+describe('firstMatchHtml', () => {
+  it.each([
+    ['Call 0800 for help, 0800 again', '0800', 'Call <b>0800</b> for help, 0800 again'],
+    ['Burst PIPE in town', 'pipe', 'Burst <b>PIPE</b> in town'],
+    ['<img src=x onerror=alert(1)> pipe', 'pipe', '&lt;img src=x onerror=alert(1)&gt; <b>pipe</b>'],
+    ['no match here', 'water', 'no match here'],
+    ['anything', '', 'anything'],
+  ])('%j with %j gives %j', (text, query, html) => {
+    expect(firstMatchHtml(text, query)).toBe(html);
   });
 });

@@ -8,6 +8,7 @@ import { Tokens } from '../../../core/tokens';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { getEndingDate, getEndingMonth, getStatingDate, type StageDayLists } from '../../../utils/helpers/date_helper';
+import { escapeHtml } from '../../../utils/helpers/highlight_helper';
 import { type AlertItem, AlertsController } from '../controllers/alerts_controller';
 
 export const ALERTS_ACCENT = 0xffd82681;
@@ -90,4 +91,12 @@ export const NoAlertsView = observer(function NoAlertsView({
 
 export function Rule({ children }: { children?: ReactNode }) {
   return <div style={{ borderBottom: '1px solid rgba(128,128,128,0.4)' }}>{children}</div>;
+}
+
+/** The text as HTML, escaped, with its first match of the query (in any letter case) in bold. */
+export function firstMatchHtml(text: string, query: string): string {
+  const at = query === '' ? -1 : text.toLowerCase().indexOf(query.toLowerCase());
+  if (at < 0) return escapeHtml(text);
+  const end = at + query.length;
+  return `${escapeHtml(text.slice(0, at))}<b>${escapeHtml(text.slice(at, end))}</b>${escapeHtml(text.slice(end))}`;
 }
