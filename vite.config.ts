@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/csp/content_security_policy.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   optimizeDeps: {
     // sqlite-wasm finds sqlite3.wasm through new URL(..., import.meta.url); pre-bundling would break that in dev.
     exclude: ['@sqlite.org/sqlite-wasm'],

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import express, { type Request } from 'express';
+import { connectedOrigins, contentSecurityPolicy } from '../scripts/csp/content_security_policy.ts';
 import type { BackendContext, BackendMode, BackendModule } from './context.ts';
 import { errorAnswer, notFound } from './errors.ts';
 import { applyFaults, parseFault } from './faults.ts';
@@ -107,6 +108,11 @@ export function createBackend(options: BackendOptions) {
 
   const distDir = options.distDir ?? path.resolve(import.meta.dirname, '..', 'dist');
   if (existsSync(distDir)) {
+    // The app and its workers run under the policy, with the origins of the settings served here.
+    app.use((req, res, next) => {
+      res.set('Content-Security-Policy', contentSecurityPolicy(connectedOrigins(settingsFor(`${req.protocol}://${req.get('host')}`))));
+      next();
+    });
     app.use(express.static(distDir, { index: false }));
     // A missing file of the build is a 404, never the app's page in its place.
     app.use('/assets', notFound);

@@ -2,63 +2,13 @@
  * Draws the UI kit's own image and animation assets into public/assets/:
  *   node --import tsx scripts/assets/make_kit_assets.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { png, writeAsset as write } from './png_writer';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets');
 const BLUE = [0x00, 0xa7, 0xcf];
 const AMBER = [0xff, 0xab, 0x1f];
 const GREEN = [0xc4, 0xd6, 0x28];
 const PINK = [0xd8, 0x26, 0x81];
 const BAND = [BLUE, AMBER, GREEN, PINK];
-
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** A PNG of w x h RGBA pixels from a pixel function. */
-function png(w: number, h: number, pixel: (x: number, y: number) => number[]): Buffer {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x++) {
-      const [r, g, b, a = 255] = pixel(x, y);
-      raw.set([r, g, b, a], y * (w * 4 + 1) + 1 + x * 4);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function write(rel: string, data: string | Buffer): void {
-  const path = join(ROOT, rel);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, data);
-}
 
 /** A band of four slanted colour segments (the city's colours), or one colour. */
 function bandPixel(w: number, h: number, colours: number[][]) {
@@ -157,4 +107,32 @@ function bellPixel(x: number, y: number): number[] {
   return dome || rim || knob || clapper ? [...PINK, 40] : [0, 0, 0, 0];
 }
 write('images/alert_img_bg.png', png(400, 400, bellPixel));
+
+// The prepaid vendors' thumbnail: a bolt on a blue tile.
+write(
+  'images/thumbnail.png',
+  png(96, 96, (x, y) => {
+    const inBolt =
+      (x > 38 && x < 62 && y > 14 && y < 50 && x + y / 2 > 50 && x + y / 2 < 72) ||
+      (x > 34 && x < 58 && y >= 46 && y < 84 && x + y / 2 > 66 && x + y / 2 < 88);
+    return inBolt ? [0xff, 0xab, 0x1f] : BLUE;
+  }),
+);
+
+// The success page's background: a round check mark, white on transparent (the page tints it).
+write(
+  'images/round_check_bg.png',
+  png(256, 256, (x, y) => {
+    const dx = x - 128;
+    const dy = y - 128;
+    const r = Math.hypot(dx, dy);
+    const onRing = r > 100 && r < 124;
+    const near = (ax: number, ay: number, bx: number, by: number) => {
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+      return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 12;
+    };
+    const onTick = near(78, 132, 112, 166) || near(112, 166, 182, 94);
+    return onRing || onTick ? [255, 255, 255, 255] : [0, 0, 0, 0];
+  }),
+);
 console.log('kit assets written to public/assets');

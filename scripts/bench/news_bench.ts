@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { type Browser, chromium } from '@playwright/test';
 import { createBackend } from '../../local-backend/app.ts';
+import { against, TARGETS } from './targets';
 
 const RUNS = 3;
 const ARTICLES = 500;
@@ -91,7 +92,8 @@ export async function benchNews(): Promise<string[]> {
     const warm = median(runs.map((r) => r.warm));
     return [
       `news landing filled from start, ${articles} articles in the content service (median of ${RUNS}): ` +
-        `${cold.toFixed(0)} ms from an empty cache, ${warm.toFixed(0)} ms from a warm cache; ratio ${(warm / cold).toFixed(2)}`,
+        `${cold.toFixed(0)} ms from an empty cache (${against(cold, TARGETS.newsColdMs, ' ms')}), ` +
+        `${warm.toFixed(0)} ms from a warm cache (${against(warm, TARGETS.newsWarmMs, ' ms')}); ratio ${(warm / cold).toFixed(2)}`,
     ];
   } finally {
     await browser.close();

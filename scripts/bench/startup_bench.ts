@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { createBackend } from '../../local-backend/app.ts';
 import appConfig from '../../vite.config.ts';
+import { against, TARGETS } from './targets';
 
 const RUNS = 9;
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -123,8 +124,8 @@ export async function benchStartUp(): Promise<string[]> {
   const blankJs = gzippedKb(BLANK_OUT, blankRuns[0]?.scripts ?? []);
   return [
     `start-up, navigation start to the first route's page shown (median of ${RUNS}, headless chromium): app ${app.toFixed(0)} ms, ` +
-      `blank Ionic React page ${blank.toFixed(0)} ms; ratio ${(app / blank).toFixed(2)}`,
-    `JavaScript loaded before the first page shows, gzipped: app ${appJs.toFixed(1)} kB in ${new Set(appRuns[0]?.scripts).size} files, ` +
-      `blank Ionic React page ${blankJs.toFixed(1)} kB; ratio ${(appJs / blankJs).toFixed(2)}`,
+      `blank Ionic React page ${blank.toFixed(0)} ms; ratio ${(app / blank).toFixed(2)} (${against(app / blank, TARGETS.startUpRatio)})`,
+    `JavaScript loaded before the first page shows, gzipped: app ${appJs.toFixed(1)} kB in ${new Set(appRuns[0]?.scripts).size} files ` +
+      `(${against(appJs, TARGETS.startUpScriptsKb, ' kB')}), blank Ionic React page ${blankJs.toFixed(1)} kB; ratio ${(appJs / blankJs).toFixed(2)}`,
   ];
 }

@@ -2,8 +2,8 @@ import { settings } from './config/settings';
 import { type Container, Get } from './core/container';
 import { navigation } from './core/navigation/navigation_service';
 import { overlays } from './core/overlay_service';
+import { AccountSession } from './core/services/account_session';
 import type { AppServices } from './core/services/app_services';
-import { storageBox } from './core/storage_box';
 import { Tokens } from './core/tokens';
 import { Repo } from './data/repo/repo';
 import { platform } from './platform/platform_services';
@@ -13,6 +13,7 @@ import { DbHelper } from './utils/db/db_helper';
 import { getReDirectPathUrl, onLaunch, onWebView, shareLink, urlLauncher } from './utils/helpers/link_helper';
 import { NetworkManagerController } from './utils/network/network_manager_controller';
 import { PreferenceHelper } from './utils/preference/preference_helper';
+import { storageBox as defaultStorageBox } from './utils/storage/storage_box';
 
 /** The app's real services, over the platform adapters and the kit's snackbars and dialogs. */
 export function realAppServices(): AppServices {
@@ -34,7 +35,11 @@ export function realAppServices(): AppServices {
       screenView: (name) => AnalyticsService.instance.screenView(name),
     },
     links: { open: getReDirectPathUrl, launch: urlLauncher, launchDefault: onLaunch, webView: onWebView, share: shareLink },
-    preferences: { get: (key) => PreferenceHelper.getData(key), set: (key, value) => PreferenceHelper.setData(key, value) },
+    preferences: {
+      get: (key) => PreferenceHelper.getData(key),
+      set: (key, value) => PreferenceHelper.setData(key, value),
+      remove: (key) => PreferenceHelper.removeData(key),
+    },
     location: {
       servicesEnabled: () => location().servicesEnabled(),
       checkPermission: () => location().checkPermission(),
@@ -58,8 +63,12 @@ export function registerAppServices(container: Container = Get, services: AppSer
     container.put(services[name], { as: Tokens[name] as never, permanent: true });
   }
   container.lazyPut(Tokens.repo, () => Repo.getInstance(), { permanent: true });
-  container.lazyPut(Tokens.store, () => DbHelper.instance, { permanent: true });
-  container.lazyPut(Tokens.storageBox, () => storageBox(), { permanent: true });
+  // The store and the storage box register themselves on first use; these are the same defaults.
+  container.lazyPut(Tokens.store, () => new DbHelper(), { permanent: true });
+  container.lazyPut(Tokens.storageBox, () => defaultStorageBox(), { permanent: true });
   // The connectivity controller is put by its start-up step; the token answers the same one.
   container.lazyPut(Tokens.network, () => container.find(NetworkManagerController), { permanent: true });
+  container.lazyPut(Tokens.accountSession, () => new AccountSession({ vendorSignOut: () => platform('push').signOut() }), {
+    permanent: true,
+  });
 }

@@ -15,6 +15,8 @@ import { openStorageBox } from './utils/storage/storage_box';
 export interface StartUpStep {
   name: string;
   run(): unknown;
+  /** The first page needs it: start-up waits for it before the first page is built. */
+  beforeFirstPage?: true;
 }
 
 /** Runs the steps in order, each awaited; a step that fails is logged and the next one runs. */
@@ -40,14 +42,20 @@ function routeErrorsToCrashReporting(): void {
   void crash.setCollectionEnabled(true).catch((error: unknown) => appPrint(`crash collection not switched on: ${String(error)}`));
 }
 
-/** The start-up steps, in their fixed order. */
+/**
+ * The start-up steps, in their fixed order. The ones the first page needs (the preference store, the storage
+ * box with the first-run entries, the theme, the connectivity controller the initial bindings find) are
+ * waited for before it is built; the platform set-up (push, trace, remote configuration, crash reporting, the
+ * timetable copy, orientation) then runs in its own order beside the first page. Nothing on the way to the
+ * first page uses them: the timetable's readers wait for a copy under way.
+ */
 export function startUpSteps(): StartUpStep[] {
   return [
     // 1. The UI framework's binding: Ionic is set up by main.tsx before start-up runs.
     // 2. The preference store; nothing reads or writes a preference before it is open.
-    { name: 'preferences', run: () => PreferenceHelper.createSharedPref() },
+    { name: 'preferences', beforeFirstPage: true, run: () => PreferenceHelper.createSharedPref() },
     // 3. The storage box (first-run and login entries), read synchronously from here on.
-    { name: 'storage box', run: () => openStorageBox() },
+    { name: 'storage box', beforeFirstPage: true, run: () => openStorageBox() },
     // 4. The push platform with the app's options; it starts the permission check, the token request and the
     //    message listeners without waiting for them.
     { name: 'push platform', run: () => FirebaseNotification.instance.initializeApp() },
@@ -70,10 +78,15 @@ export function startUpSteps(): StartUpStep[] {
     // 11. Portrait only and the status bar's colours; not waited for.
     { name: 'orientation', run: () => ScreenOrientation.instance.setOrientations() },
     // 12. The stored theme choice.
-    { name: 'theme mode', run: async () => applyThemeMode(themeModeFromPreference(await PreferenceHelper.getData('darkMode'))) },
+    {
+      name: 'theme mode',
+      beforeFirstPage: true,
+      run: async () => applyThemeMode(themeModeFromPreference(await PreferenceHelper.getData('darkMode'))),
+    },
     // 13. The permanent connectivity controller, initialised at once.
     {
       name: 'connectivity',
+      beforeFirstPage: true,
       run: () => {
         const network = Get.put(new NetworkManagerController(), { permanent: true });
         exposeDiagnostic('online', () => network.isOnline);
@@ -84,11 +97,15 @@ export function startUpSteps(): StartUpStep[] {
 
 /**
  * Everything that must be ready before the root app runs (main.tsx renders it next). The settings are read
- * first: without them nothing can start. A platform step that fails is logged and start-up goes on, so the
- * app always opens.
+ * while the stores the first page needs open (neither needs the other); without the settings nothing can
+ * start, so their failure ends start-up. The platform set-up, which reads them, is started after both and
+ * goes on beside the first page. A platform step that fails is logged and start-up goes on, so the app
+ * always opens.
  */
 export async function startUp(): Promise<void> {
-  await loadSettings();
+  // The app services only point at what they use (the settings included): registered before any controller.
   registerAppServices();
-  await runStartUpSteps(startUpSteps());
+  const steps = startUpSteps();
+  await Promise.all([loadSettings(), runStartUpSteps(steps.filter((step) => step.beforeFirstPage))]);
+  void runStartUpSteps(steps.filter((step) => !step.beforeFirstPage));
 }

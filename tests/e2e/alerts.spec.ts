@@ -292,24 +292,95 @@ async function setAppClockDay(backend: Backend): Promise<void> {
   await backend.setFixtureDay('2027-03-10');
 }
 
-test('the schedule row opens the schedule page; back and the system back return to the list', async ({ page, backend }) => {
-  await start(page, backend);
+const EXTENDED = '/qorv-load-shedding-extended-status.json';
+const period = (day: string, stage: string, from: string, to: string) => ({
+  start: `${day}T${from}:00+02:00`,
+  end: `${day}T${to}:00+02:00`,
+  stage,
+});
+
+const MARCH_4_AND_6 = [period('2027-03-04', '4', '14:00', '16:30'), period('2027-03-06', '4', '14:00', '16:30')];
+
+async function setExtended(backend: Backend, periods: unknown[]): Promise<void> {
+  const res = await fetch(`${backend.url}/__backend/feeds/extended`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(periods),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** Opens the schedule page on a fixed day with these periods in the extended-status feed. */
+async function openSchedule(page: Page, backend: Backend, at: string, periods: unknown[]): Promise<Locator> {
+  await setAppClock(page, backend, at);
+  // after the fixture day is set: setting it rebuilds the feeds
+  await setExtended(backend, periods);
+  await openApp(page, GUEST);
   await openAlerts(page);
-  await expect(page.getByTestId('schedule-row')).toContainText('Eskom load-shedding: 10 - 10 Mar');
   await page.getByTestId('schedule-row').click();
   const schedule = page.getByTestId('schedule-page');
-  await expect(schedule.getByRole('heading')).toHaveText('Eskom load-shedding: 10 - 10 Mar');
-  await expect(schedule).toContainText('City customers load-shedding:');
-  await expect(schedule).toContainText('Eskom customers load-shedding:');
-  await page.screenshot({ path: 'test-results/alerts-schedule-light.png' });
+  await expect(schedule).toBeVisible();
+  return schedule;
+}
+
+test('the schedule row reads the load-shedding lists and opens the schedule page; back and the system back return', async ({
+  page,
+  backend,
+}) => {
+  const schedule = await openSchedule(page, backend, '2027-03-05T10:00:00', MARCH_4_AND_6);
+  await expect(schedule.getByRole('heading')).toHaveText('Eskom load-shedding: 4 - 6 Mar');
   await page.getByTestId('schedule-screen').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('schedule-row')).toBeVisible();
+  await expect(page.getByTestId('schedule-row')).toContainText('Eskom load-shedding: 4 - 6 Mar');
+  await expect(page.getByTestId('schedule-row')).toContainText('View the latest load-shedding schedule for Eskom and City customers.');
   await page.getByTestId('schedule-row').click();
   await expect(schedule).toBeVisible();
   await pressSystemBack(page);
   await expect(page.getByTestId('schedule-row')).toBeVisible();
   await expect(page.getByTestId('schedule-screen')).toHaveCount(0);
 });
+
+test('the schedule page: days of the periods, their date headings and stage lines', async ({ page, backend }) => {
+  const schedule = await openSchedule(page, backend, '2027-03-05T10:00:00', MARCH_4_AND_6);
+  await expect(schedule.getByRole('heading')).toHaveText('Eskom load-shedding: 4 - 6 Mar');
+  await expect(schedule.getByTestId('schedule-day')).toHaveText(['04 MarchStage 4: 14:00 - 16:30', '06 MarchStage 4: 14:00 - 16:30']);
+  await expect(schedule).toContainText('Eskom customers load-shedding:');
+  await page.screenshot({ path: 'test-results/alerts-shots/schedule-periods-light.png' });
+});
+
+test('the schedule page across a month end, and with no periods at all', async ({ page, backend }) => {
+  const schedule = await openSchedule(page, backend, '2027-03-31T10:00:00', [
+    period('2027-03-31', '2', '08:00', '10:00'),
+    period('2027-04-01', '3', '18:00', '20:30'),
+  ]);
+  await expect(schedule.getByRole('heading')).toHaveText('Eskom load-shedding: 31 - 1 Apr');
+
+  await setExtended(backend, []);
+  await pullUntil(page, schedule, async () => {
+    await expect(schedule.getByRole('heading')).toHaveText('Eskom load-shedding: 31 - 31 Mar', { timeout: 2000 });
+  });
+  await expect(schedule.getByTestId('schedule-day')).toHaveCount(0);
+  await expect(schedule).toContainText('City customers load-shedding:');
+});
+
+for (const [what, fault] of [
+  ['answered 500', { path: EXTENDED, status: 500 }],
+  ['left unanswered past the 10-second time-out', { path: EXTENDED, delayMs: 12_000 }],
+] as const) {
+  test(`a schedule pull ${what} ends its loader and keeps the periods`, async ({ page, backend }) => {
+    test.setTimeout(60_000);
+    const schedule = await openSchedule(page, backend, '2027-03-05T10:00:00', MARCH_4_AND_6);
+    await expect(schedule.getByTestId('schedule-day')).toHaveCount(2);
+    await backend.clearRequests();
+    await backend.setFault(fault);
+    await pullUntil(page, schedule, async () => {
+      // the refresher asks a moment after the finger lifts: a second pull meanwhile would be another
+      await expect.poll(async () => (await backend.requests(EXTENDED)).length, { timeout: 2000 }).toBeGreaterThan(0);
+    });
+    // the loader stands in for the page while the feed is read, and ends (after the time-out at the latest)
+    await expect(page.getByTestId('schedule-page').getByTestId('schedule-day')).toHaveCount(2, { timeout: 20_000 });
+    await expect(page.getByTestId('schedule-page').getByRole('heading')).toHaveText('Eskom load-shedding: 4 - 6 Mar');
+  });
+}
 
 test('offline with an empty cache: no internet, no Filter, Try again warns; online it synchronises', async ({ page, backend }) => {
   await startOffline(page);

@@ -153,3 +153,12 @@ test('the drop-down shows its hint until a choice, and the dialling-code picker 
   await page.getByRole('button', { name: '+44 United Kingdom' }).click();
   await expect(picker).toHaveText(/\+44/);
 });
+
+test('"/__gallery/" lists every development page, and each link opens its page', async ({ page }) => {
+  await page.goto('/__gallery/');
+  const index = page.getByTestId('gallery-index');
+  const links = index.getByRole('link');
+  await expect(links).toHaveCount(7);
+  await links.filter({ hasText: '/__gallery/kit' }).first().click();
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+});

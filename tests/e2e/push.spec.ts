@@ -1,3 +1,4 @@
+import { seedStorageBox } from './support/app_state';
 import { diagnostic } from './support/diagnostics';
 import { expect, test } from './support/fixtures';
 import { connectedToken, trackPushEvents, waitForPushEvents } from './support/push';
@@ -48,6 +49,40 @@ test('an opened message of type "Home" opens the shell; "home" does nothing', as
 
   await open('Home');
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
+});
+
+test('an opened "Home" message brings the open shell to its Home tab: opened twice, one shell', async ({ page }) => {
+  await seedStorageBox(page, { login: false, first: false });
+  await page.goto('/');
+  const token = await connectedToken(page);
+  await page.getByRole('button', { name: 'Alerts', exact: true }).click();
+  await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/news-and-media', { arguments: { index: 1 } }));
+  await expect(page).toHaveURL(/\/news-and-media$/);
+  for (let i = 0; i < 2; i++) {
+    await page.request.post('/__backend/push/send', {
+      data: { token, delivery: 'opened', notification: { title: 't' }, data: { type: 'Home' } },
+    });
+    await expect(page).toHaveURL(/\/bottom-bar-activity$/);
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+  }
+  expect(await page.evaluate(() => window.__qrvDev.navigation.rootStack.map((entry) => entry.name))).toEqual(['/bottom-bar-activity']);
+  await expect(page.getByTestId('bottom-bar-activity')).toHaveCount(1);
+});
+
+test('three messages within one second leave three notifications', async ({ page }) => {
+  await page.goto('/');
+  const token = await connectedToken(page);
+  await Promise.all(
+    ['one', 'two', 'three'].map((title) =>
+      page.request.post('/__backend/push/send', { data: { token, notification: { title, body: title }, data: { type: 'Alerts' } } }),
+    ),
+  );
+  await expect
+    .poll(async () => (await diagnostic<Shown[]>(page, 'notifications')).map((n) => n.title).sort())
+    .toEqual(['one', 'three', 'two']);
+  const ids = (await diagnostic<Shown[]>(page, 'notifications')).map((n) => n.id);
+  expect(new Set(ids).size).toBe(3);
+  for (const id of ids) expect(id > 0 && id < 2 ** 31).toBe(true);
 });
 
 test('a launch message is dropped: the app opens on its first route', async ({ page }) => {

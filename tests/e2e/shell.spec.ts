@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
+import { diagnostic } from './support/diagnostics';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/member';
 
@@ -15,21 +16,6 @@ const tabTop = (page: Page, tab: number) => page.locator(`[data-tab="${tab}"] .n
 async function openMenu(page: Page) {
   await menuButton(page).click();
   await expect(sideDrawer(page)).toBeVisible();
-}
-
-/** Records the calls of the named shell services into window.__calls. */
-async function recordCalls(page: Page, answers: Record<string, unknown>) {
-  await page.evaluate((given) => {
-    window.__calls = [];
-    const services: Record<string, (...args: unknown[]) => unknown> = {};
-    for (const [name, answer] of Object.entries(given)) {
-      services[name] = (...args: unknown[]) => {
-        window.__calls.push([name, ...args]);
-        return answer === 'void' ? undefined : Promise.resolve(answer);
-      };
-    }
-    window.__qrvDev.installShellServices(services);
-  }, answers);
 }
 
 test('every route of the table opens its page without an error', async ({ page }) => {
@@ -93,7 +79,7 @@ test('each tab keeps its own pages; the bar returns a tab to its first page; bac
 });
 
 test('the drawer: logged-out list, page items with the calling tab, the settings gate', async ({ page }) => {
-  await openApp(page, GUEST);
+  const errors = await openApp(page, GUEST);
   await page.getByRole('button', { name: 'Alerts', exact: true }).click();
   await openMenu(page);
   // the back action closes the open menu and nothing else
@@ -111,42 +97,49 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   expect(await page.evaluate(() => window.__qrvDev.drawer().selectedIndex)).toBe(1);
 
-  await recordCalls(page, { notificationPermissionGranted: false, openAppSettings: 'void' });
+  // notifications not allowed (the browser's default): the permission page; "Go to settings" closes it,
+  // since the browser build has no settings page to open
   await openMenu(page);
   await drawerItem(page, 'Settings').click();
   await expect(page).toHaveURL(/\/notification_permission$/);
   await expect(page.getByText('Enable Notification')).toBeVisible();
   await page.getByRole('button', { name: 'Go to settings' }).click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
-  expect(await page.evaluate(() => window.__calls.map((c) => c[0]))).toEqual(['notificationPermissionGranted', 'openAppSettings']);
 
-  await recordCalls(page, { notificationPermissionGranted: true });
+  await page.context().grantPermissions(['notifications']);
   await openMenu(page);
   await drawerItem(page, 'Settings').click();
   await expect(page).toHaveURL(/\/settings$/);
+  expect(errors).toEqual([]);
 });
 
-test('log-out empties the user entries, the profile table and the profile, and leaves the shell showing "Log in"', async ({ page }) => {
-  await openApp(page, MEMBER, { userId: '42', darkMode: false });
-  await page.evaluate(() => window.__qrvDev.preferences.setData('loginToken', 'T0k3n'));
-  await recordCalls(page, {
-    clearTable: 'void',
-    signOut: 'void',
-    getProfile: { isLeft: false, right: { userId: '42', isDeafSA: 'True' } },
-  });
-  await page.evaluate(() => window.__qrvDev.shell().getProfileData());
+test('log-out signs out of the push vendor, empties the user entries, the remembered login, the profile table and the profile, and leaves the shell showing "Log in"', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  // the signed-in resident is a registered deaf member: the red button is the emergency one
   await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
+  await page.evaluate(async () => {
+    const dev = window.__qrvDev;
+    dev.preferences.setData('email', 'thandi@velmora.example');
+    dev.preferences.setData('password', 'Velmora#2026');
+    await dev.db.insert('profile_table', { userId: '1000', fullName: 'Thandi Mokoena' });
+  });
   await openMenu(page);
   await drawerItem(page, 'Log out').click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
-  expect(await page.evaluate(() => window.__calls.filter((c) => c[0] !== 'getProfile'))).toEqual([
-    ['signOut'],
-    ['clearTable', 'profile_table'],
-  ]);
+  expect(await diagnostic(page, 'pushSignOuts')).toBe(1);
+  expect(await page.evaluate(() => window.__qrvDev.db.countRecords('profile_table'))).toBe(0);
   expect(await page.evaluate(() => window.__qrvDev.shell().profile)).toEqual({});
   expect(await readBox(page)).toMatchObject({ login: false, socialLogin: false, socialId: null });
-  expect(await readPrefs(page, ['userId', 'loginToken'])).toEqual({ userId: '', loginToken: '' });
+  expect(await readPrefs(page, ['userId', 'loginToken', 'email', 'password'])).toEqual({
+    userId: '',
+    loginToken: '',
+    email: undefined,
+    password: undefined,
+  });
   await openMenu(page);
   await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');
 });
@@ -163,15 +156,15 @@ test('a member signed in through the user service: her profile is read with her 
   expect(member.errors).toEqual([]);
 });
 
-test('the red button is "Call" unless a registered deaf member is logged in', async ({ page }) => {
-  await openApp(page, MEMBER);
+test('a guest’s start asks for no profile; the red button is "Call" and dials the call centre', async ({ page, backend }) => {
+  const errors = await openApp(page, MEMBER);
   await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
-  await recordCalls(page, { launchContact: 'void' });
   await page.getByRole('button', { name: 'Call' }).click();
-  expect(await page.evaluate(() => window.__calls)).toEqual([['launchContact', '0860103089']]);
-  await recordCalls(page, { getProfile: { isLeft: false, right: { isDeafSA: 'True' } } });
-  await page.evaluate(() => window.__qrvDev.shell().getProfileData());
-  await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __qrv: { launched: { url: string }[] } }).__qrv.launched)).toEqual([
+    { url: 'tel:0860103089', mode: 'externalNonBrowser' },
+  ]);
+  expect(await backend.requests('/API/User/profile')).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 const locationCases = [
@@ -185,12 +178,10 @@ const locationCases = [
 ] as const;
 
 for (const { title, script, outcome } of locationCases) {
-  test(`emergency button, ${title}`, async ({ page }) => {
+  test(`emergency button, ${title}`, async ({ page, request }) => {
     await page.addInitScript((location) => Object.assign(window, { __qrvTestHooks: { location } }), script);
-    await openApp(page, MEMBER);
+    const { errors } = await signIn(page, request);
     await page.getByRole('button', { name: 'e-Services', exact: true }).click();
-    await recordCalls(page, { getProfile: { isLeft: false, right: { isDeafSA: 'True' } } });
-    await page.evaluate(() => window.__qrvDev.shell().getProfileData());
     const emergency = page.getByRole('button', { name: 'Emergency' });
     await emergency.click();
     if (outcome === 'snackbar') {
@@ -201,8 +192,11 @@ for (const { title, script, outcome } of locationCases) {
       const dialog = page.getByTestId('qorv-dialog');
       await expect(dialog).toContainText('Turn on your');
       await expect(dialog).toContainText('1. Select Location');
-      await expect(dialog.getByRole('button', { name: 'Go to settings' })).toBeVisible();
       await dialog.getByRole('button', { name: 'No, thanks' }).click();
+      await expect(dialog).toHaveCount(0);
+      // "Go to settings": the browser build has no settings page, so the dialog closes
+      await emergency.click();
+      await dialog.getByRole('button', { name: 'Go to settings' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service');
     } else {
@@ -213,5 +207,48 @@ for (const { title, script, outcome } of locationCases) {
       await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service');
       await expect(emergency).toBeVisible();
     }
+    expect(errors).toEqual([]);
   });
 }
+
+test('emergency button with the browser’s own location permission: refused, the settings dialog; given, the emergency page', async ({
+  page,
+  request,
+}) => {
+  const { errors } = await signIn(page, request);
+  const emergency = page.getByRole('button', { name: 'Emergency' });
+  const dialog = page.getByTestId('qorv-dialog');
+  await emergency.click();
+  await expect(dialog).toContainText('1. Select Location');
+  await dialog.getByRole('button', { name: 'Go to settings' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.context().grantPermissions(['geolocation']);
+  await emergency.click();
+  await expect(tabTop(page, 0)).toHaveAttribute('data-route', '/emergency-type');
+  expect(errors).toEqual([]);
+});
+
+test('the open side drawer covers the page, the red button and the bottom bar, and its list scrolls', async ({ page }) => {
+  const errors = await openApp(page, GUEST);
+  const bar = page.getByRole('navigation', { name: 'Tabs' });
+  const places = [(await page.getByRole('button', { name: 'Call' }).boundingBox())!, (await bar.boundingBox())!];
+  await openMenu(page);
+  const drawer = sideDrawer(page);
+  // what lies on top at the red button's and at the bottom bar's place is the drawer
+  for (const box of places) {
+    const onTop = await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="side-drawer"]')), {
+      x: 20,
+      y: box.y + box.height / 2,
+    });
+    expect(onTop).toBe(true);
+  }
+  await expect(page.getByTestId('side-drawer-more')).toBeVisible();
+  await page.waitForTimeout(300); // the slide-in transition, for the picture
+  await page.screenshot({ path: 'test-results/screens/side-drawer-over-shell.png' });
+  const list = drawer.getByRole('navigation', { name: 'Menu' });
+  await list.evaluate((nav) => nav.scrollTo({ top: nav.scrollHeight }));
+  await expect(page.getByTestId('side-drawer-more')).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: 'Log in' })).toBeInViewport();
+  expect(errors).toEqual([]);
+});

@@ -65,6 +65,16 @@ export class Container {
     return entry ? this.resolve(type, entry) : undefined;
   }
 
+  /**
+   * Answers the registered instance; when nothing is registered under the key, registers `factory`'s object
+   * permanently first. For the app's low-level services, which build their default on first use and which
+   * tests swap with `replace`.
+   */
+  findOrPut<T>(key: Key<T>, factory: () => T): T {
+    if (!this.entries.has(key)) this.entries.set(key, { factory, permanent: true });
+    return this.find(key);
+  }
+
   isRegistered<T>(type: Key<T>): boolean {
     return this.entries.has(type);
   }

@@ -1,4 +1,5 @@
 import { storageBox as defaultBox } from '../utils/storage/storage_box';
+import { Get, Token } from './container';
 
 /**
  * The storage box as controllers see it: the small key-value store of the first-run and login entries.
@@ -9,14 +10,10 @@ export interface StorageBox {
   write(key: string, value: unknown): void;
 }
 
-let current: StorageBox | undefined;
+/** The container key of the storage box. */
+export const StorageBoxToken = new Token<StorageBox>('storageBox');
 
-/** The box start-up opened; unit tests put a box of their own in its place with `installStorageBox`. */
+/** The box start-up opened; unit tests put a box of their own in its place with `Get.replace(box, { as: StorageBoxToken })`. */
 export function storageBox(): StorageBox {
-  current ??= defaultBox();
-  return current;
-}
-
-export function installStorageBox(box: StorageBox): void {
-  current = box;
+  return Get.findOrPut(StorageBoxToken, defaultBox);
 }

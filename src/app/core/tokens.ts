@@ -1,10 +1,12 @@
 import type { Repository } from '../data/repo/repo';
 import type { ChipData } from '../model/local_model/argument_model';
-import type { DbHelper } from '../utils/db/db_helper';
+import type { AddAreaModel, Area } from '../model/local_model/load_shedding_local_model';
+import type { RouteName } from '../routes/route_types';
+import { type DbHelper, StoreToken } from '../utils/db/db_helper';
 import type { StageDayLists } from '../utils/helpers/date_helper';
 import { Get, Token } from './container';
 import type { AppServices } from './services/app_services';
-import type { StorageBox } from './storage_box';
+import { type StorageBox, StorageBoxToken } from './storage_box';
 
 /**
  * The keys of everything controllers get from the container: the app services, the data layer, and the
@@ -39,6 +41,8 @@ export interface Injectables extends AppServices {
 export interface ShellPeer {
   readonly currentTabIndex: number;
   setCurrentTabIndex(index: number): void;
+  /** The tab navigators report whether the current tab shows its first route. */
+  setAtTabRoot(value: boolean): void;
   isAlertPageOpen: boolean;
   isArchivedListOpen: boolean;
   isDayTimeTableOpen: boolean;
@@ -56,9 +60,11 @@ export interface ShellPeer {
 export interface DrawerPeer {
   readonly selectedIndex: number;
   setSelectedIndex(index: number): void;
+  /** The menu of a signed-in user (last item "Log out") or of a signed-out one ("Log in"). */
+  setLoggedIn(loggedIn: boolean): void;
   /** The alerts filter: its chips, and whether they (or a chosen suggestion) narrow the alert list. */
-  isFilterApplied: boolean;
-  chipList: ChipData[];
+  isFilterApplied?: boolean;
+  chipList?: ChipData[];
 }
 
 /** The side menu every page frame carries. */
@@ -74,8 +80,24 @@ export interface LoadSheddingPeer extends StageDayLists {
   clearLoadSheddingAddArea(): void;
   /** The extended status periods are being read (the city and national schedule page shows a loader). */
   readonly isStatusLoading: boolean;
+  /** Fetches the extended status feed and rebuilds the four day lists. */
+  getLoadSheddingStatus(): Promise<void>;
   /** The schedule page's pull-to-refresh; settles when the pull is complete. */
   loadSheddingStatusRefreshData(): Promise<void>;
+}
+
+/** The notification settings (`NotificationSettingsController`): what the load-shedding catalogue hands over. */
+export interface NotificationSettingsPeer {
+  /** The whole catalogue of suburbs that can be chosen. */
+  addAreaModel: AddAreaModel | undefined;
+  /** The suburbs the picker lists. */
+  areaList: Area[];
+  isAreaListLoading: boolean;
+  isSuburbLoading: boolean;
+  /** Offline with no catalogue cached. */
+  isNoInternet: boolean;
+  /** The saved suburbs are being read. */
+  isLoading: boolean;
 }
 
 /** The alerts tab (`AlertsController`). */
@@ -83,7 +105,7 @@ export interface AlertsPeer {
   /** Whether the alert details were opened from the Alerts tab (else from the home page). */
   isFromAlertsTab: boolean;
   /** The alert the details page shows; the home carousel sets one of its own alerts here before opening it. */
-  selectedAlert: SelectedAlert | undefined;
+  selectedAlert?: SelectedAlert;
 }
 
 /** What the alert details page reads of an alert: the members a cached alert and a home alert share. */
@@ -97,16 +119,99 @@ export interface SelectedAlert {
   shareUrl?: string;
 }
 
-/** The home dashboard (`HomeController`). */
+/** The texts of one load-shedding stage card. */
+export interface StageData {
+  stageText: string;
+  authorityText: string;
+  description: string;
+}
+
+/** The home dashboard (`HomeController`), with the city's and the national stage status. */
 export interface HomePeer {
   /** The home screen is refreshing its news. */
   readonly isNewsLoading: boolean;
+  /** Sign-in and log-out: the previous user's profile is dropped. */
+  resetProfile(): void;
+  /** Asks for the signed-in user's profile again. */
+  getProfileData(): Promise<void>;
+  /** The city's current stage; undefined until a fetch or an offline read gave one. */
+  readonly velmoraStage: number | undefined;
+  readonly velmoraNextStage: number;
+  readonly velmoraNextStageStartTime: string;
+  readonly lastUpdated: string;
+  readonly isVelmoraStageLoading: boolean;
+  readonly isVelmoraStageUnavailable: boolean;
+  readonly esKomStage: number | undefined;
+  readonly esKomNextStage: number;
+  readonly esKomNextStageStartTime: string;
+  readonly isEsKomStageLoading: boolean;
+  readonly isEsKomStageUnavailable: boolean;
+  /** The city fetch, 3 seconds after the call (which returns at once). */
+  getVelmoraStage(): void;
+  /** The national fetch, likewise. */
+  getEsKomStage(): void;
+  /** The stored city stage read into the fields. */
+  getQRVData(): Promise<void>;
+  /** The stored national stage read into the fields. */
+  getEscomData(): Promise<void>;
+  qoRVCardData(): StageData;
+  eskomCardData(): StageData;
 }
 
 /** The register-or-guest page, installed by the login feature. */
 export interface LoginRegisterPeer {
   /** Opens the register-or-guest page; settles when that page closes. */
   openLoginRegister(): Promise<void>;
+}
+
+/** The landing choices (`LoginOnBoardingController`): what registration reads of them. */
+export interface LoginOnBoardingPeer {
+  isResident: boolean;
+  isLocalVisitor: boolean;
+  isUserTypeChosen: boolean;
+  isVisitorTypeChosen: boolean;
+  prefillFullName: string;
+  prefillEmail: string;
+  prefillContactNumber: string;
+  /** The type flags from a saved account type ("Resident", "Local visitor", "International"). */
+  setTypeFromProfile(type: string | undefined): void;
+  /** The guest choice: storage box "login" false. */
+  writeDataInDb(): void;
+}
+
+/** What the signed-in user's requests carry. */
+export interface SignedInUser {
+  userId: string;
+  token: string;
+}
+
+/**
+ * The account's shared steps (`AccountSession`): where the account screens lead, the sign-in, the
+ * remembered login and the one log-out of the side drawer and the profile page.
+ */
+export interface AccountSessionPeer {
+  /** "/on-boarding" until the carousel was left once, then "/bottom-bar-activity". */
+  nextRoute(): RouteName;
+  /** Clears the navigation stack and opens `nextRoute`. */
+  leave(): void;
+  /** "login" false, then `leave`. */
+  continueAsGuest(): void;
+  /** Keeps the login's name and password in the secure store when asked to, else removes any kept. */
+  rememberLogin(remember: boolean, email: string, password: string): void;
+  /** "userId" and "loginToken". */
+  storeUser(user: SignedInUser): void;
+  /** The signed-in steps after a login or a completed registration, ending with `leave`. */
+  signIn(user: SignedInUser): void;
+  /** `vendorSignOut`: the drawer's log-out also signs out of the push vendor; the profile page's does not. */
+  logOut(options?: { vendorSignOut?: boolean }): Promise<void>;
+}
+
+/** The registration wizard's controller (`SignUpController`), installed by the registration feature. */
+export type SignUpPeer = object;
+
+/** The password reset behind the login's "Forgot password ?", installed by the registration feature. */
+export interface PasswordResetPeer {
+  openPasswordReset(): void;
 }
 
 export const Tokens = {
@@ -119,9 +224,9 @@ export const Tokens = {
   appSettings: new Token<AppServices['appSettings']>('appSettings'),
   clock: new Token<AppServices['clock']>('clock'),
   repo: new Token<Repository>('repo'),
-  store: new Token<DbHelper>('store'),
+  store: StoreToken,
   network: new Token<NetworkStatus>('network'),
-  storageBox: new Token<StorageBox>('storageBox'),
+  storageBox: StorageBoxToken,
 
   BottomBarActivityController: new Token<ShellPeer>('BottomBarActivityController'),
   QORVDrawerController: new Token<DrawerPeer>('QORVDrawerController'),
@@ -129,7 +234,15 @@ export const Tokens = {
   LoadSheddingController: new Token<LoadSheddingPeer>('LoadSheddingController'),
   AlertsController: new Token<AlertsPeer>('AlertsController'),
   HomeController: new Token<HomePeer>('HomeController'),
+  NotificationSettingsController: new Token<NotificationSettingsPeer>('NotificationSettingsController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
+  LoginOnBoardingController: new Token<LoginOnBoardingPeer>('LoginOnBoardingController'),
+  /** Builds a new `SignUpController`: the landing cards register one under `SignUpController` before "/sign-up". */
+  newSignUpController: new Token<() => SignUpPeer>('newSignUpController'),
+  SignUpController: new Token<SignUpPeer>('SignUpController'),
+  passwordReset: new Token<PasswordResetPeer>('passwordReset'),
+  /** The account's shared steps: sign-in, the remembered login, the one log-out. */
+  accountSession: new Token<AccountSessionPeer>('accountSession'),
 } as const;
 
 export type InjectableName = keyof Injectables;

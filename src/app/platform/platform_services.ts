@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Get, Token } from '../core/container';
 import { CapacitorConnectivity, type Connectivity } from './connectivity/connectivity';
 import { CapacitorLauncher, type Launcher } from './device/launcher';
 import { CapacitorLocationService, type LocationService, webLocationService } from './device/location';
@@ -23,8 +24,9 @@ import {
 
 /**
  * Every platform service the app uses, each behind its own interface. The real adapters (a Capacitor
- * plugin on Android, a browser API in the web build) are created on first use; unit tests install fakes
- * with `installPlatformServices` and undo them with `resetPlatformServices`.
+ * plugin on Android, a browser API in the web build) are registered in the container on first use, each
+ * under its token of `PlatformTokens`; unit tests put fakes in their place with
+ * `Get.replace(fake, { as: PlatformTokens.launcher })` and start again with `Get.reset()`.
  */
 export interface PlatformServices {
   preferences: PreferenceStore;
@@ -64,20 +66,11 @@ const factories: Factories = {
   location: () => (native() ? new CapacitorLocationService() : webLocationService()),
 };
 
-let instances: Partial<PlatformServices> = {};
+/** The container keys of the platform services. */
+export const PlatformTokens = Object.fromEntries(
+  (Object.keys(factories) as (keyof PlatformServices)[]).map((name) => [name, new Token(`platform.${name}`)]),
+) as { [K in keyof PlatformServices]: Token<PlatformServices[K]> };
 
 export function platform<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
-  const existing = instances[name];
-  if (existing !== undefined) return existing as PlatformServices[K];
-  const created = factories[name]();
-  instances[name] = created;
-  return created;
-}
-
-export function installPlatformServices(services: Partial<PlatformServices>): void {
-  instances = { ...instances, ...services };
-}
-
-export function resetPlatformServices(): void {
-  instances = {};
+  return Get.findOrPut(PlatformTokens[name], factories[name]);
 }

@@ -1,15 +1,46 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, lazy, type ReactNode, Suspense, useState } from 'react';
+import { Component, type CSSProperties, type ReactNode, Suspense, useState } from 'react';
 
 import { black, type Color, css, withOpacity } from '../constants/colors';
 import { appPrint } from '../utils/qorv_log';
+import { retryableLazy } from '../utils/retryable_lazy';
 import type { EdgeInsets } from './buttons/app_buttons';
 import { insetsCss } from './buttons/app_buttons';
-import { SimmerLoader } from './loaders';
 import { screen } from './screen/screen_size';
+import { SimmerLoader } from './simmer_loader';
 import { useQorvTheme } from './theme/theme_scope';
 
-const LottieAnimation = lazy(() => import('./lottie_animation'));
+// The animation player loads only when an animation shows.
+const lottieAnimation = retryableLazy(() => import('./lottie_animation').then((module) => module.default));
+
+/** An animation whose player fails to load is left out (it is decoration); the next one shown loads it anew. */
+class LeaveOutOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    appPrint(`animation not shown: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Animation({ src, style }: { src: string; style: CSSProperties }) {
+  useState(() => lottieAnimation.renewIfFailed());
+  const Player = lottieAnimation.Component;
+  return (
+    <LeaveOutOnFailure>
+      <Suspense fallback={null}>
+        <Player src={src} style={style} />
+      </Suspense>
+    </LeaveOutOnFailure>
+  );
+}
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
 export type BlendMode = 'srcIn' | 'srcATop' | 'modulate' | 'multiply';
@@ -150,11 +181,7 @@ export function DefaultImage(props: DefaultImageProps) {
       break;
     }
     case 'assetAnimation':
-      image = (
-        <Suspense fallback={null}>
-          <LottieAnimation src={assetUrl(p)} style={imageStyle} />
-        </Suspense>
-      );
+      image = <Animation src={assetUrl(p)} style={imageStyle} />;
       break;
     case 'placeholder':
       image = placeholder(semanticLabel);

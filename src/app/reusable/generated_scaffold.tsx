@@ -80,7 +80,11 @@ function DrawerPanel({
   children: ReactNode;
 }) {
   return (
-    <div aria-hidden={!open} style={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: open ? 'auto' : 'none' }}>
+    <div
+      aria-hidden={!open}
+      data-testid={`drawer-panel-${side}`}
+      style={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: open ? 'auto' : 'none' }}
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the scrim closes the drawer on a tap */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the back button closes drawers through the navigation layer */}
       <div
@@ -108,9 +112,22 @@ function DrawerPanel({
   );
 }
 
+/**
+ * The side drawer, once for the whole app above every page: it covers the page it opens on, the home
+ * shell's bottom bar and red button included.
+ */
+export const SideDrawerHost = observer(function SideDrawerHost() {
+  const SideDrawer = sideDrawer.view;
+  if (!SideDrawer) return null;
+  return (
+    <DrawerPanel open={sideDrawer.isOpen} side="start" onClose={() => sideDrawer.close()}>
+      <SideDrawer />
+    </DrawerPanel>
+  );
+});
+
 const QorvScaffold = observer(function QorvScaffold({ body, o }: { body: ReactNode; o: QorvScaffoldOptions }) {
   const theme = useQorvTheme();
-  const SideDrawer = sideDrawer.view;
   const key = o.scaffoldKey;
   return (
     <IonPage
@@ -134,11 +151,6 @@ const QorvScaffold = observer(function QorvScaffold({ body, o }: { body: ReactNo
       </IonContent>
       {o.bottomNavigationBar}
       {o.floatingActionButton && <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 10 }}>{o.floatingActionButton}</div>}
-      {SideDrawer && (
-        <DrawerPanel open={sideDrawer.isOpen} side="start" onClose={() => sideDrawer.close()}>
-          <SideDrawer />
-        </DrawerPanel>
-      )}
       {o.endDrawer && (
         <DrawerPanel open={key?.isEndDrawerOpen ?? false} side="end" onClose={() => key?.closeEndDrawer()}>
           {o.endDrawer}

@@ -3,6 +3,7 @@ import { isDarkTheme } from '../constants/app_theme';
 import { css, withOpacity } from '../constants/colors';
 import { crossDividerAndCrossDividerDark, whiteAndBlack } from '../constants/colour_pickers';
 import { latoText, ralewayText, robotoText } from '../constants/typography';
+import { databaseAccess } from '../platform/sqlite/database_access';
 import { AppButton } from './buttons/app_buttons';
 import { DefaultImage } from './default_image';
 import { QorvText } from './qorv_text';
@@ -26,15 +27,28 @@ const VARIANTS = {
     second: 'Please ensure you are connected to the internet and try again.',
     button: 'Try again',
   },
+  openElsewhere: {
+    image: 'assets/images/no_data.svg',
+    title: 'Open in another tab',
+    color: 0xffffab1f,
+    first: 'The app is open in another tab of this browser, and only one tab at a time can use its data. ',
+    second: 'Close the other tab and this page loads by itself.',
+    button: 'Try again',
+  },
 };
 
 /** The full-page empty state with a retry button. */
 export const NoData = observer(function NoData({ isPageNotFound, onRetry }: { isPageNotFound: boolean; onRetry?: () => void }) {
   const theme = useQorvTheme();
-  const v = isPageNotFound ? VARIANTS.notFound : VARIANTS.offline;
+  // While another tab holds the local database nothing here can load: that, not a missing page, is the reason.
+  const v = databaseAccess.heldElsewhere ? VARIANTS.openElsewhere : isPageNotFound ? VARIANTS.notFound : VARIANTS.offline;
   const sentence = latoText.w400.get20.space05.height0108.colored(whiteAndBlack(theme));
   return (
-    <div data-testid="no-data" style={{ position: 'relative', minHeight: '100%', overflow: 'hidden' }}>
+    <div
+      data-testid="no-data"
+      data-reason={v === VARIANTS.openElsewhere ? 'open-elsewhere' : undefined}
+      style={{ position: 'relative', minHeight: '100%', overflow: 'hidden' }}
+    >
       <div
         style={{
           position: 'absolute',

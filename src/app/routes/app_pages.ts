@@ -1,18 +1,45 @@
 import type { GetPage } from '../core/navigation/route';
-import { AlertsView } from '../modules/alerts/views/alerts_view';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
-import { BottomBarActivityView } from '../modules/bottom_bar_activity/views/bottom_bar_activity_view';
+import { LoadSheddingBinding } from '../modules/load_shedding/bindings/load_shedding_binding';
+import { LoginBinding } from '../modules/login/bindings/login_binding';
+import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
-import { AllNewsAndMediaView } from '../modules/news_and_media/views/all_news_and_media_view';
-import { NewsAndMediaDetailsView } from '../modules/news_and_media/views/news_and_media_details_view';
-import { NewsAndMediaView } from '../modules/news_and_media/views/news_and_media_view';
-import { NoSearchResultView } from '../modules/news_and_media/views/no_search_result_view';
-import { SearchResultView } from '../modules/news_and_media/views/search_result_view';
-import { NotificationPermissionView } from '../modules/notification_permission/views/notification_permission_view';
+import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
+import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
+import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
-import { QORVWebView } from '../reusable/qorv_webview/views/qorv_web_view';
 import { Routes } from './app_routes';
+import { lazyPage } from './lazy_page';
 import { NotAvailablePage } from './not_available_page';
+
+// Pages load their code when first shown; bindings (and the controllers they register) stay eager.
+const BottomBarActivityView = lazyPage(
+  () => import('../modules/bottom_bar_activity/views/bottom_bar_activity_view'),
+  'BottomBarActivityView',
+);
+const QORVWebView = lazyPage(() => import('../reusable/qorv_webview/views/qorv_web_view'), 'QORVWebView');
+const NewsAndMediaView = lazyPage(() => import('../modules/news_and_media/views/news_and_media_view'), 'NewsAndMediaView');
+const NewsAndMediaDetailsView = lazyPage(
+  () => import('../modules/news_and_media/views/news_and_media_details_view'),
+  'NewsAndMediaDetailsView',
+);
+const AllNewsAndMediaView = lazyPage(() => import('../modules/news_and_media/views/all_news_and_media_view'), 'AllNewsAndMediaView');
+const SearchResultView = lazyPage(() => import('../modules/news_and_media/views/search_result_view'), 'SearchResultView');
+const NoSearchResultView = lazyPage(() => import('../modules/news_and_media/views/no_search_result_view'), 'NoSearchResultView');
+const NotificationPermissionView = lazyPage(
+  () => import('../modules/notification_permission/views/notification_permission_view'),
+  'NotificationPermissionView',
+);
+const LoginOnBoardingView = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'LoginOnBoardingView');
+const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_boarding_view'), 'OnBoardingView');
+const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
+const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
+const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
+const LoadSheddingView = lazyPage(() => import('../modules/load_shedding/views/load_shedding_view'), 'LoadSheddingView');
+const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/day_time_table_view'), 'DayTimeTableView');
+const SuccessAddAreaView = lazyPage(() => import('../modules/load_shedding/views/success_add_area_view'), 'SuccessAddAreaView');
+const AlertsView = lazyPage(() => import('../modules/alerts/views/alerts_view'), 'AlertsView');
+const PrepaidElectricityView = lazyPage(() => import('../modules/load_shedding/views/prepaid_electricity_view'), 'PrepaidElectricityView');
 
 const pending = NotAvailablePage;
 
@@ -26,10 +53,10 @@ export const AppPages = {
   get routes(): GetPage[] {
     table ??= [
       { name: Routes.bottomBarActivity, page: BottomBarActivityView, binding: new BottomBarActivityBinding() },
-      { name: Routes.loadShedding, page: pending },
+      { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
       { name: Routes.emergencyType, page: pending },
-      { name: Routes.dayTimeTable, page: pending },
-      { name: Routes.successAddArea, page: pending },
+      { name: Routes.dayTimeTable, page: DayTimeTableView, binding: new LoadSheddingBinding() },
+      { name: Routes.successAddArea, page: SuccessAddAreaView, binding: new LoadSheddingBinding() },
       { name: Routes.contactUs, page: pending },
       { name: Routes.contactUsDetails, page: pending },
       { name: Routes.eServices, page: pending },
@@ -49,14 +76,14 @@ export const AppPages = {
       { name: Routes.newsAndMedia, page: NewsAndMediaView, binding: new NewsAndMediaBinding() },
       { name: Routes.newsAndMediaDetails, page: NewsAndMediaDetailsView, binding: new NewsAndMediaBinding() },
       { name: Routes.allNewsAndMedia, page: AllNewsAndMediaView, binding: new NewsAndMediaBinding() },
-      { name: Routes.onBoarding, page: pending },
+      { name: Routes.onBoarding, page: OnBoardingView, binding: new OnBoardingBinding() },
       { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: pending },
       { name: Routes.alerts, page: AlertsView },
-      { name: Routes.loadShedding, page: pending },
-      { name: Routes.prepaidElectricity, page: pending },
-      { name: Routes.settings, page: pending },
+      { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
+      { name: Routes.prepaidElectricity, page: PrepaidElectricityView, binding: new LoadSheddingBinding() },
+      { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
       { name: Routes.events, page: pending },
       { name: Routes.eventsDetails, page: pending },
@@ -64,9 +91,9 @@ export const AppPages = {
       { name: Routes.eventsSearchResultView, page: pending },
       { name: Routes.noSearchEvents, page: pending },
       { name: Routes.signUp, page: pending },
-      { name: Routes.login, page: pending },
-      { name: Routes.personalisation, page: pending },
-      { name: Routes.loginOnboarding, page: pending },
+      { name: Routes.login, page: LoginView, binding: new LoginBinding() },
+      { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
+      { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
       { name: Routes.profile, page: pending },
       { name: Routes.sos, page: pending },
       { name: Routes.safetySecurityDirectorate, page: pending },

@@ -13,3 +13,14 @@ export const galleryPages: Record<string, () => Promise<{ default: ComponentType
   platform: () => import('../utils/dev/platform_dev_page'),
   data: () => import('../data/dev/data_dev_page'),
 };
+
+/** What each development page shows, for the index at "/__gallery/". */
+export const galleryTitles: Record<string, string> = {
+  kit: 'UI kit: buttons, fields, dialogs, snackbars, icons, loaders',
+  'kit-webview': 'The in-app web page',
+  'filter-drawer': 'The alerts filter drawer',
+  sqlite: 'The local database: tables, rows and the cache refresh bench',
+  picker: 'The date range picker',
+  platform: 'Stored preferences, the storage box, the link rules and the share sheet',
+  data: 'The back ends through the repository',
+};

@@ -1,7 +1,7 @@
 import { Get } from '../core/container';
 import { navigation } from '../core/navigation/navigation_service';
 import { useRouteEntry } from '../core/navigation/route_context';
-import { QORVDrawerController } from '../modules/side_drawer/controllers/qorv_drawer_controller';
+import { Tokens } from '../core/tokens';
 import { qoRVScaffold } from '../reusable/generated_scaffold';
 import { qoRVAppBar } from '../reusable/qorv_app_bar';
 import { Icons } from '../reusable/qorv_icons/icons';
@@ -20,7 +20,7 @@ export function NotAvailablePage() {
       appBar: qoRVAppBar({
         titleText: 'Not available',
         leadingIcon: canGoBack ? Icons.arrowBack : Icons.menu,
-        leadingTap: () => (canGoBack ? navigation.back({ id }) : Get.find(QORVDrawerController).openDrawer()),
+        leadingTap: () => (canGoBack ? navigation.back({ id }) : Get.maybeFind(Tokens.sideDrawer)?.open()),
         trailingWidget: <span />,
       }),
       testId: 'not-available-page',

@@ -1,4 +1,5 @@
 import type { ContactUsArgs, LodShadingArgs, SOSArgs, WebViewArgs } from '../model/local_model/argument_model';
+import type { GetProfileResponseModel } from '../model/response_model/user_service_response_models';
 import { Routes, type TabRoutes } from './app_routes';
 
 /** A name of the root navigator's route table. */
@@ -33,6 +34,8 @@ export interface RouteArguments {
   [Routes.settings]: DrawerPageArgs;
   [Routes.dayTimeTable]: LodShadingArgs;
   [Routes.sos]: SOSArgs;
+  /** An unfinished registration's profile, when the login resumes it. */
+  [Routes.signUp]: GetProfileResponseModel | undefined;
 }
 
 /** The routes the side menu opens over the shell, each with the shell's tab as its argument. */
@@ -44,6 +47,8 @@ export type DrawerPageRoute = {
 export interface RouteResults {
   /** The news landing page hands back the shell tab it was opened over. */
   [Routes.newsAndMedia]: number | undefined;
+  /** The settings page hands back the shell tab it was opened over. */
+  [Routes.settings]: number | undefined;
 }
 
 /** The argument type of a route: never for a route that takes none. */

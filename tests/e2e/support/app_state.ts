@@ -18,7 +18,7 @@ export async function seedStorageBox(page: Page, entries: Record<string, unknown
 export async function openApp(page: Page, box: Record<string, unknown>, prefs: Record<string, unknown> = {}): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // The browser's own lines for answers with an error status (the guest's profile request is answered 401)
+  // The browser's own lines for answers with an error status (a fault a test switched on, for example)
   // are network reports, not errors of the app.
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());

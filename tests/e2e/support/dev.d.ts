@@ -1,7 +1,6 @@
 import type { NavigationService } from '../../../src/app/core/navigation/navigation_service';
 import type { OverlayService } from '../../../src/app/core/overlay_service';
 import type { BottomBarActivityController } from '../../../src/app/modules/bottom_bar_activity/controllers/bottom_bar_activity_controller';
-import type { ShellServices } from '../../../src/app/modules/bottom_bar_activity/shell_services';
 import type { QORVDrawerController } from '../../../src/app/modules/side_drawer/controllers/qorv_drawer_controller';
 import type { DbHelper } from '../../../src/app/utils/db/db_helper';
 import type { PreferenceHelper } from '../../../src/app/utils/preference/preference_helper';
@@ -11,12 +10,10 @@ declare global {
     __qrvDev: {
       navigation: NavigationService;
       overlays: OverlayService;
-      installShellServices(services: Partial<ShellServices>): void;
       preferences: typeof PreferenceHelper;
       db: DbHelper;
       shell(): BottomBarActivityController;
       drawer(): QORVDrawerController;
     };
-    __calls: unknown[][];
   }
 }

@@ -257,6 +257,18 @@ export class NavigationService<
     return true;
   }
 
+  /**
+   * Closes root pages until the newest open page of `name` is on top. Answers false, closing nothing, when
+   * no page of `name` is open.
+   */
+  popUntil(name: N): boolean {
+    if (!this.rootStack.some((entry) => entry.name === name)) return false;
+    while (this.currentRoute?.name !== name && this.pop()) {
+      // one page at a time, so every result settles and every binding is released
+    }
+    return true;
+  }
+
   /** Closes pages of a navigator until its first page is on top. */
   popUntilFirst(id?: number): void {
     while (this.pop(id)) {

@@ -19,10 +19,20 @@ function RootPage({ service, path, fallback }: { service: NavigationService; pat
       if (next) setEntry(next);
     });
   }, [entry, service]);
-  // The page element carries its route name (tests and the development tools find pages by it).
+  // The page element carries its route name (tests and the development tools find pages by it). A page whose
+  // code is still loading, or one shown again after a failure, puts its element in later.
   useEffect(() => {
-    const page = mark.current?.nextElementSibling;
-    if (page?.classList.contains('ion-page') && !page.hasAttribute('data-route')) page.setAttribute('data-route', path);
+    const own = mark.current;
+    const parent = own?.parentElement;
+    if (!own || !parent) return;
+    const markPage = () => {
+      const page = own.nextElementSibling;
+      if (page?.classList.contains('ion-page') && !page.hasAttribute('data-route')) page.setAttribute('data-route', path);
+    };
+    markPage();
+    const watcher = new MutationObserver(markPage);
+    watcher.observe(parent, { childList: true });
+    return () => watcher.disconnect();
   }, [path]);
   const Page = entry?.page ?? fallback;
   if (!Page) return null;

@@ -21,6 +21,7 @@ export type Navigation = Pick<
   | 'offNamedUntil'
   | 'back'
   | 'pop'
+  | 'popUntil'
   | 'popUntilFirst'
   | 'canPop'
   | 'currentRoute'
@@ -77,13 +78,15 @@ export interface Preferences {
   get(key: string): Promise<PreferenceValue | undefined>;
   /** Stores at once (readable at once); the device write follows behind. */
   set(key: string, value: PreferenceValue): void;
+  /** Removes the key at once; the device delete follows behind. */
+  remove(key: string): void;
 }
 
 /** Location and the permissions the app asks for. */
 export interface LocationAndPermissions extends LocationService {
   notificationPermissionGranted(): Promise<boolean>;
-  /** The app's page of the system settings. */
-  openAppSettings(): Promise<void>;
+  /** Opens the app's page of the system settings; answers false where the platform has none (the browser). */
+  openAppSettings(): Promise<boolean>;
 }
 
 /** The runtime settings read from settings.json at start-up. */

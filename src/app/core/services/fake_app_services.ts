@@ -27,7 +27,8 @@ import type {
  * (pages opened, snackbars shown, events sent, addresses opened), so a test asserts on plain arrays.
  */
 
-export type NavigationMove = 'toNamed' | 'offNamed' | 'offAllNamed' | 'offNamedUntil' | 'to' | 'back' | 'pop' | 'popUntilFirst';
+export type NavigationMove =
+  'toNamed' | 'offNamed' | 'offAllNamed' | 'offNamedUntil' | 'to' | 'back' | 'pop' | 'popUntil' | 'popUntilFirst';
 
 export interface NavigationRecord {
   move: NavigationMove;
@@ -108,6 +109,14 @@ export class FakeNavigation implements Navigation {
     this.moves.push({ move: 'pop', id, result });
     if (id !== undefined || this.stack.length < 2) return false;
     this.stack.pop();
+    return true;
+  }
+
+  popUntil(name: RouteName): boolean {
+    this.moves.push({ move: 'popUntil', name });
+    const keep = this.stack.lastIndexOf(name);
+    if (keep < 0) return false;
+    this.stack = this.stack.slice(0, keep + 1);
     return true;
   }
 
@@ -224,6 +233,9 @@ export class FakePreferences implements Preferences {
   set(key: string, value: PreferenceValue): void {
     this.values.set(key, value);
   }
+  remove(key: string): void {
+    this.values.delete(key);
+  }
 }
 
 /** Location answers from a script (the platform's fake); also counts the settings pages opened. */
@@ -233,8 +245,11 @@ export class FakeLocationAndPermissions extends FakeLocationService implements L
   async notificationPermissionGranted(): Promise<boolean> {
     return this.notificationsGranted;
   }
-  async openAppSettings(): Promise<void> {
+  /** What `openAppSettings` answers: false plays the browser build, which has no settings page. */
+  hasSettingsPage = true;
+  async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
+    return this.hasSettingsPage;
   }
 }
 
@@ -306,4 +321,18 @@ export function fakeAppServices(
 export function memoryStore(): DbHelper {
   const engine = new Sqlite(new MemorySqliteDriver());
   return new DbHelper({ sqlite: () => engine });
+}
+
+/** The storage box in memory: `values` holds what was written (a none as null), absent keys read as undefined. */
+export class FakeStorageBox {
+  readonly values: Record<string, unknown>;
+  constructor(initial: Record<string, unknown> = {}) {
+    this.values = { ...initial };
+  }
+  read(key: string): unknown {
+    return Object.hasOwn(this.values, key) ? this.values[key] : undefined;
+  }
+  write(key: string, value: unknown): void {
+    this.values[key] = value === undefined ? null : value;
+  }
 }

@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { settings } from '../../config/settings';
 import { GetAddressDataArgModel, suggestForm } from '../../model/argument_models/get_address_data_arg_model';
 import { loginBody } from '../../model/argument_models/user_service_bodies';
+import { IonButton, IonItem, IonLabel, IonList, IonListHeader } from '../../reusable/ionic_on_demand';
 import type { Either } from '../../utils/either';
 import type { Failure } from '../network/failure';
 import { Repo } from '../repo/repo';

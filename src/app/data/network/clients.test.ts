@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsFor } from '../../../../local-backend/settings';
 import { type AppSettings, setSettingsForTest } from '../../config/settings';
+import { Get } from '../../core/container';
 import { FakeHttpAdapter } from '../../platform/http/fake_http_adapter';
-import { type HttpResponse, HttpTransportError, setHttpAdapterForTest } from '../../platform/http/http_adapter';
+import { type HttpAdapter, HttpAdapterToken, type HttpResponse, HttpTransportError } from '../../platform/http/http_adapter';
 import { GraphqlClient } from './graphql_client';
 import { OpenDataFeeds } from './open_data_feeds';
 import { UserServiceClient } from './user_service_client';
+
+/** Puts a fake adapter in place of the platform's. */
+const useAdapter = (adapter: HttpAdapter) => void Get.replace(adapter, { as: HttpAdapterToken });
 
 const answer = (status: number, body: string) => (): HttpResponse => ({ status, body });
 const noAnswer = () => {
@@ -17,14 +21,14 @@ beforeEach(() => {
   for (const level of ['debug', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
-  setHttpAdapterForTest(undefined);
+  Get.reset();
   vi.restoreAllMocks();
 });
 
 describe('GraphqlClient.postApi', () => {
   it('posts the query map to the endpoint with the three headers', async () => {
     const fake = new FakeHttpAdapter(answer(200, '{"data":{}}'));
-    setHttpAdapterForTest(fake);
+    useAdapter(fake);
     const result = await GraphqlClient.instance.postApi({ query: 'query { x }' });
     expect(result).toEqual({ isLeft: false, right: '{"data":{}}' });
     expect(fake.requests[0]).toMatchObject({
@@ -48,7 +52,7 @@ describe('GraphqlClient.postApi', () => {
     ['a malformed 200 body', answer(200, '{"data": {'), '', ''],
     ['no answer', noAnswer, '', ''],
   ])('%s gives a Failure with one "Failed to get data"', async (_name, handler, statusCode, type) => {
-    setHttpAdapterForTest(new FakeHttpAdapter(handler));
+    useAdapter(new FakeHttpAdapter(handler));
     const result = await GraphqlClient.instance.postApi({ query: '{ x }' });
     expect(result.isLeft).toBe(true);
     if (!result.isLeft) return;
@@ -59,7 +63,7 @@ describe('GraphqlClient.postApi', () => {
 describe('UserServiceClient', () => {
   it('sends the ordinary headers and the body forms to paths under /API/User/', async () => {
     const fake = new FakeHttpAdapter(answer(201, '{"ok":true}'));
-    setHttpAdapterForTest(fake);
+    useAdapter(fake);
     const client = UserServiceClient.instance;
     expect(await client.postApi('selects/', { body: '' })).toEqual({ isLeft: false, right: '{"ok":true}' });
     await client.postApi('selects/cities');
@@ -87,18 +91,18 @@ describe('UserServiceClient', () => {
     ['500', answer(500, 'Server Error'), 'Server Error'],
     ['no answer', noAnswer, ''],
   ])('%s gives the failure text', async (_name, handler, text) => {
-    setHttpAdapterForTest(new FakeHttpAdapter(handler));
+    useAdapter(new FakeHttpAdapter(handler));
     expect(await UserServiceClient.instance.postApi('login', { body: {} })).toEqual({ isLeft: true, left: text });
   });
 });
 
 describe('open-data feeds', () => {
-  it('decodes element 0 of a stage feed with a plain GET', async () => {
+  it("decodes element 0 of a stage feed with a plain GET and the clients' time-out", async () => {
     const fake = new FakeHttpAdapter(answer(200, '[{"currentStage":2,"nextStage":0},{"currentStage":5}]'));
-    setHttpAdapterForTest(fake);
+    useAdapter(fake);
     const result = await OpenDataFeeds.getVelmoraStageDetails();
     expect(result).toEqual({ isLeft: false, right: { currentStage: 2, nextStage: 0 } });
-    expect(fake.requests[0]).toEqual({ url: 'http://svc.test/qorv-load-shedding-status.json', method: 'GET' });
+    expect(fake.requests[0]).toEqual({ url: 'http://svc.test/qorv-load-shedding-status.json', method: 'GET', timeoutMs: 10_000 });
   });
 
   it.each([
@@ -110,14 +114,14 @@ describe('open-data feeds', () => {
     ['a numeric outage request number', () => OpenDataFeeds.getUnPlannedOutages(), answer(200, '[{"request_number":12}]')],
     ['a body that is not an array', () => OpenDataFeeds.getPlannedServiceAlerts(), answer(200, '{"Id":1}')],
   ])('%s gives a Failure with every field absent', async (_name, call, handler) => {
-    setHttpAdapterForTest(new FakeHttpAdapter(handler));
+    useAdapter(new FakeHttpAdapter(handler));
     const result = await call();
     expect(result.isLeft).toBe(true);
     if (result.isLeft) expect([result.left.statusCode, result.left.type, result.left.errors]).toEqual([undefined, undefined, undefined]);
   });
 
   it('keeps absent feed values absent and parses dates with their offset', async () => {
-    setHttpAdapterForTest(
+    useAdapter(
       new FakeHttpAdapter(
         answer(200, '[{"Id":3,"title":"Burst main","request_number":9001,"start_timestamp":"2026-12-21T08:00:00+02:00","area":null}]'),
       ),

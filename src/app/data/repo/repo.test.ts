@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsFor } from '../../../../local-backend/settings';
 import { type AppSettings, setSettingsForTest } from '../../config/settings';
+import { Get } from '../../core/container';
 import { GetAddressDataArgModel, suggestForm } from '../../model/argument_models/get_address_data_arg_model';
 import { loginBody } from '../../model/argument_models/user_service_bodies';
 import { FakeHttpAdapter } from '../../platform/http/fake_http_adapter';
-import { type HttpResponse, HttpTransportError, setHttpAdapterForTest } from '../../platform/http/http_adapter';
+import { type HttpAdapter, HttpAdapterToken, type HttpResponse, HttpTransportError } from '../../platform/http/http_adapter';
 import { Repo } from './repo';
+
+/** Puts a fake adapter in place of the platform's. */
+const useAdapter = (adapter: HttpAdapter) => void Get.replace(adapter, { as: HttpAdapterToken });
 
 const answer = (status: number, body: string) => (): HttpResponse => ({ status, body });
 const noAnswer = () => {
@@ -17,11 +21,11 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
-  setHttpAdapterForTest(undefined);
+  Get.reset();
   vi.restoreAllMocks();
 });
 
-const use = (handler: () => HttpResponse) => setHttpAdapterForTest(new FakeHttpAdapter(handler));
+const use = (handler: () => HttpResponse) => useAdapter(new FakeHttpAdapter(handler));
 
 describe('repository failure texts', () => {
   it.each([
@@ -91,7 +95,7 @@ describe('geocoder form', () => {
     'a %s sends countryCode %j, location %j and searchExtent %j as form fields, without headers',
     async (type, countryCode, location, searchExtent) => {
       const fake = new FakeHttpAdapter(answer(200, '{"suggestions":[{"text":"12 Main Road"}]}'));
-      setHttpAdapterForTest(fake);
+      useAdapter(fake);
       const result = await Repo.getInstance().getLocations(GetAddressDataArgModel.toJson(suggestForm('12 Main', type, geocoder)));
       expect(result).toEqual({ isLeft: false, right: { suggestions: [{ text: '12 Main Road' }] } });
       expect(fake.requests[0]).toEqual({

@@ -95,16 +95,12 @@ export class RepoImpl implements Repository {
   getLocations = (form: Record<string, unknown>) => this.apiProvider.getLocations(form);
 }
 
-let factory: () => Repository = () => new RepoImpl(new ApiProvider());
-
-/** The repository factory: a new repository over a new provider on every call. */
+/**
+ * The repository factory: a new repository over a new provider on every call. Controllers get theirs from the
+ * container (`Tokens.repo`), where tests put a fake.
+ */
 export const Repo = {
   getInstance(): Repository {
-    return factory();
+    return new RepoImpl(new ApiProvider());
   },
 };
-
-/** Tests: make `Repo.getInstance()` answer a fake (pass undefined to go back to the real one). */
-export function setRepoFactoryForTest(make: (() => Repository) | undefined): void {
-  factory = make ?? (() => new RepoImpl(new ApiProvider()));
-}

@@ -142,6 +142,19 @@ describe('open-data feeds', () => {
     expect(log.filter((r) => r.path.endsWith('.json')).map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'GET', 'GET']);
   });
 
+  it.each([
+    ['getVelmoraStage', '/qorv-load-shedding-status.json'],
+    ['getEsKomStage', '/eskom-load-shedding-status.json'],
+    ['getLoadSheddingStatus', '/qorv-load-shedding-extended-status.json'],
+    ['getPlannedServiceAlerts', '/v1/qorv-service_alerts-current-planned.json'],
+    ['getUnPlannedOutages', '/v1/qorv-service_alerts-current-unplanned.json'],
+  ] as const)('%s: a feed that does not answer in time gives an empty Failure', async (operation, path) => {
+    clientTimeout.ms = 300;
+    await fault({ path, delayMs: 600 });
+    const result = await Repo.getInstance()[operation]();
+    expect(result.isLeft && [result.left.statusCode, result.left.type, result.left.errors]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('a malformed feed gives an empty Failure', async () => {
     await fault({ path: '/qorv-load-shedding-status.json', malformed: true });
     const result = await Repo.getInstance().getVelmoraStage();

@@ -3,8 +3,23 @@
 const DIGITS = /^-?\d+$/;
 const EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
-/** A text of digits read as a whole number and written back in decimal (leading zeros fall away). */
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** Whether a text of digits (an optional leading minus) is a signed 64-bit whole number; leading zeros don't count. */
+export function fitsWholeNumber(digits: string): boolean {
+  if (!DIGITS.test(digits)) return false;
+  const value = BigInt(digits);
+  return value >= INT64_MIN && value <= INT64_MAX;
+}
+
+/**
+ * A text of digits read as a signed 64-bit whole number and written back in decimal (leading zeros fall
+ * away). Throws a RangeError for a value outside that range: validators refuse such a text first with
+ * `fitsWholeNumber`.
+ */
 export function asWholeNumber(digits: string): string {
+  if (!fitsWholeNumber(digits)) throw new RangeError(`not a signed 64-bit whole number: ${digits.length} characters`);
   return BigInt(digits).toString();
 }
 

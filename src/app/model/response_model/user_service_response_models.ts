@@ -119,13 +119,16 @@ export const UserServiceStatus = {
   fail: 'fail',
 } as const;
 
-/** What a login answer means: an unfinished registration, a refusal (its status is shown), or a login. */
+/**
+ * What a login answer means: an unfinished registration, a login, or a refusal (its status is shown). Only
+ * "Success" with a user id and a token signs in; any other answer, one without a status included, is a
+ * refusal.
+ */
 export function loginOutcome(answer: LoginUserResponseModel): 'notVerified' | 'refused' | 'loggedIn' {
   const status = answer.status;
   if (status === UserServiceStatus.notVerified) return 'notVerified';
-  if (status !== undefined && (status.includes('Failed') || status === UserServiceStatus.fail || status === UserServiceStatus.invalidToken))
-    return 'refused';
-  return 'loggedIn';
+  if (status === UserServiceStatus.success && (answer.userId ?? '') !== '' && (answer.token ?? '') !== '') return 'loggedIn';
+  return 'refused';
 }
 
 /** A registration code counts as verified only with the success status and a token, never a token alone. */

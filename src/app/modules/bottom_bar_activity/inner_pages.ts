@@ -2,6 +2,7 @@ import { Get } from '../../core/container';
 import { navigation } from '../../core/navigation/navigation_service';
 import { NestedNavigator } from '../../core/navigation/nested_navigator';
 import type { GetPage } from '../../core/navigation/route';
+import { Tokens } from '../../core/tokens';
 import { TabRoutes } from '../../routes/app_routes';
 import { NotAvailablePage } from '../../routes/not_available_page';
 import { AlertsBinding } from '../alerts/bindings/alerts_binding';
@@ -9,7 +10,8 @@ import { AlertsDetailsView } from '../alerts/views/alerts_details_view';
 import { AlertsView } from '../alerts/views/alerts_view';
 import { ArchivedList } from '../alerts/views/archived_list';
 import { CityEskomLoadSheddingView } from '../alerts/views/city_eskom_load_shedding_view';
-import { BottomBarActivityController } from './controllers/bottom_bar_activity_controller';
+import { HomeBinding } from '../home/bindings/home_binding';
+import { HomeView } from '../home/views/home_view';
 
 const pending = NotAvailablePage;
 
@@ -24,7 +26,7 @@ const TABS: { initialRoute: string; pages: () => Record<string, GetPage> }[] = [
   {
     initialRoute: TabRoutes.home,
     pages: () => ({
-      [TabRoutes.home]: { name: TabRoutes.homeNamed, page: pending },
+      [TabRoutes.home]: { name: TabRoutes.homeNamed, page: HomeView, binding: new HomeBinding() },
       [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: AlertsDetailsView, binding: new AlertsBinding() },
       ...emergencyPages(),
     }),
@@ -63,7 +65,7 @@ export const InnerPages = {
         const pages = tab.pages();
         const navigator = new NestedNavigator(id, tab.initialRoute, (name) => pages[name]);
         navigator.onGenerate = (_entry, isInitial) => {
-          if (Get.isRegistered(BottomBarActivityController)) Get.find(BottomBarActivityController).setAtTabRoot(isInitial);
+          Get.maybeFind(Tokens.BottomBarActivityController)?.setAtTabRoot(isInitial);
         };
         return navigator;
       });

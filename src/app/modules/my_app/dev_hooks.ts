@@ -5,7 +5,6 @@ import { overlays } from '../../core/overlay_service';
 import { DbHelper } from '../../utils/db/db_helper';
 import { PreferenceHelper } from '../../utils/preference/preference_helper';
 import { BottomBarActivityController } from '../bottom_bar_activity/controllers/bottom_bar_activity_controller';
-import { installShellServices } from '../bottom_bar_activity/shell_services';
 import { QORVDrawerController } from '../side_drawer/controllers/qorv_drawer_controller';
 
 /** Development builds with "devToolsEnabled" expose the navigation and shell state to the browser tests. */
@@ -15,7 +14,6 @@ export function exposeDevHooks(): void {
     __qrvDev: {
       navigation,
       overlays,
-      installShellServices,
       preferences: PreferenceHelper,
       db: DbHelper.instance,
       shell: () => Get.find(BottomBarActivityController),

@@ -1,4 +1,6 @@
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { exposeDiagnostic } from '../diagnostics';
 
 /** How an address is opened. */
@@ -8,7 +10,8 @@ export type LaunchMode = 'externalNonBrowser' | 'inAppBrowser' | 'platformDefaul
 export interface Launcher {
   /** Answers false when the system refuses (no app for it in that mode). */
   launch(url: URL, mode: LaunchMode): Promise<boolean>;
-  openAppSettings(): Promise<void>;
+  /** Opens the app's page of the system settings; answers false where there is none (the browser). */
+  openAppSettings(): Promise<boolean>;
 }
 
 const EXTERNAL_SCHEMES = new Set(['tel:', 'mailto:', 'sms:']);
@@ -17,7 +20,7 @@ const EXTERNAL_SCHEMES = new Set(['tel:', 'mailto:', 'sms:']);
  * Capacitor: tel:, mailto: and sms: addresses are handed to the system by following a link (the Android
  * WebView passes them to the dialler, mail or messages app; a browser to its protocol handler). A web
  * address has no non-browser app, so that mode refuses it; the in-app browser is @capacitor/browser
- * (Custom Tabs on Android, a new tab in a browser).
+ * (Custom Tabs) on Android, and in a browser a new tab opened without an opener.
  */
 export class CapacitorLauncher implements Launcher {
   readonly launched: { url: string; mode: LaunchMode }[] = [];
@@ -37,13 +40,20 @@ export class CapacitorLauncher implements Launcher {
       link.click();
       return true;
     }
+    if (!Capacitor.isNativePlatform()) {
+      // A browser tab of its own, with no handle on the app's tab (no window.opener) and no referrer.
+      window.open(url.href, '_blank', 'noopener,noreferrer');
+      return true;
+    }
     await Browser.open({ url: url.href });
     return true;
   }
 
-  async openAppSettings(): Promise<void> {
-    // No settings-page plugin is built in yet: the Android build and the browser cannot open it.
-    throw new Error('opening the app settings page is not available in this build');
+  /** capacitor-native-settings: Android's application details page. A browser has no settings page. */
+  async openAppSettings(): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) return false;
+    const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    return status;
   }
 }
 
@@ -59,7 +69,8 @@ export class FakeLauncher implements Launcher {
     return true;
   }
 
-  async openAppSettings(): Promise<void> {
+  async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
+    return true;
   }
 }

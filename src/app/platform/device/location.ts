@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { settings } from '../../config/settings';
 import { exposeDiagnostic } from '../diagnostics';
@@ -47,7 +48,9 @@ const SERVICES_OFF = /location services are not enabled|location unavailable/i;
 
 /**
  * @capacitor/geolocation. The plugin reports location services switched off as an error of the permission
- * check. Reverse geocoding has no implementation in this build: it answers no placemark.
+ * check. In a browser the plugin cannot request the permission: the browser asks for it when a position is
+ * first read, so the request reads one. Reverse geocoding has no implementation in this build: it answers no
+ * placemark.
  */
 export class CapacitorLocationService implements LocationService {
   async servicesEnabled(): Promise<boolean> {
@@ -65,7 +68,21 @@ export class CapacitorLocationService implements LocationService {
   }
 
   async requestPermission(): Promise<LocationPermission> {
+    if (!Capacitor.isNativePlatform()) return this.requestInBrowser();
     return permissionFromPlugin((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+  }
+
+  private async requestInBrowser(): Promise<LocationPermission> {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) return 'unableToDetermine';
+    const refused = await new Promise<boolean>((resolve) => {
+      navigator.geolocation.getCurrentPosition(
+        () => resolve(false),
+        (error) => resolve(error.code === error.PERMISSION_DENIED),
+        { timeout: 10_000 },
+      );
+    });
+    if (refused) return 'deniedForever';
+    return this.checkPermission().catch(() => 'unableToDetermine' as const);
   }
 
   async currentPosition(): Promise<Coordinates> {

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { Get } from '../../core/container';
 import { HttpTransportError } from './http_transport_error';
+import { type FormPart, type HttpAdapter, HttpAdapterToken } from './http_types';
 import { nativeHttpAdapter } from './native_http_adapter';
 
 /**
@@ -7,52 +9,12 @@ import { nativeHttpAdapter } from './native_http_adapter';
  * platform's native HTTP, where cross-origin rules do not apply and a Cookie header may be sent.
  */
 
-/** A file part of a multipart form. */
-export interface FormFile {
-  blob: Blob;
-  fileName: string;
-}
-
-/** One field of a multipart form: a text or a file. */
-export type FormPart = { name: string; value: string } | { name: string; file: FormFile };
-
-export interface HttpRequest {
-  url: string;
-  method: 'GET' | 'POST';
-  /** Header names as the service expects them. A Cookie header is dropped where the platform forbids it. */
-  headers?: Record<string, string>;
-  /** A text body (sent as is) or a multipart form (its content type is the form's own). */
-  body?: string | FormPart[];
-  /** Gives up after this long without an answer; no limit when absent. */
-  timeoutMs?: number;
-}
-
-export interface HttpResponse {
-  status: number;
-  /** The answer's body as text ("" when it had none). */
-  body: string;
-}
-
-export { HttpTransportError };
-
-export interface HttpAdapter {
-  /** Whether this platform lets the app set a Cookie header. */
-  readonly allowsCookieHeader: boolean;
-  /** Answers every status the server sends; throws an HttpTransportError only when no answer came. */
-  request(request: HttpRequest): Promise<HttpResponse>;
-}
-
-let current: HttpAdapter | undefined;
+export type { FormFile, FormPart, HttpAdapter, HttpRequest, HttpResponse } from './http_types';
+export { HttpAdapterToken, HttpTransportError };
 
 /** The adapter of the platform the app runs on: native HTTP on Android, `fetch` elsewhere. */
 export function httpAdapter(): HttpAdapter {
-  current ??= Capacitor.isNativePlatform() ? nativeHttpAdapter() : fetchAdapter();
-  return current;
-}
-
-/** Tests: replace the adapter (pass undefined to go back to the default). */
-export function setHttpAdapterForTest(adapter: HttpAdapter | undefined): void {
-  current = adapter;
+  return Get.findOrPut(HttpAdapterToken, () => (Capacitor.isNativePlatform() ? nativeHttpAdapter() : fetchAdapter()));
 }
 
 function toFormData(parts: FormPart[]): FormData {

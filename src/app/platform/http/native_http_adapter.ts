@@ -1,7 +1,7 @@
 /** The Android adapter: Capacitor's native HTTP, which may send a Cookie header and ignores cross-origin rules. */
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import type { FormPart, HttpAdapter } from './http_adapter';
 import { HttpTransportError } from './http_transport_error';
+import type { FormPart, HttpAdapter } from './http_types';
 
 async function base64Of(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());

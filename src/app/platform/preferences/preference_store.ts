@@ -7,6 +7,8 @@ export type PreferenceValue = string | number | boolean;
 export interface PreferenceStore {
   readAll(): Promise<Map<string, PreferenceValue>>;
   write(key: string, value: PreferenceValue): Promise<void>;
+  /** Deletes the key; an absent key is no error. */
+  remove(key: string): Promise<void>;
 }
 
 /**
@@ -42,6 +44,10 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   async write(key: string, value: PreferenceValue): Promise<void> {
     await Preferences.set({ key, value: encodePreference(value) });
   }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
 }
 
 /** Unit-test fake: keeps values in memory; reuse one instance to stand for a restart. */
@@ -58,5 +64,11 @@ export class FakePreferenceStore implements PreferenceStore {
     if (this.failWrites) throw new Error('device store refused the write');
     this.writes++;
     this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('device store refused the write');
+    this.writes++;
+    this.values.delete(key);
   }
 }

@@ -40,6 +40,8 @@ export class FakePushPlatform implements PushPlatform {
   token: string | Error = 'fake-token';
   initialMessage: PushMessage | null = null;
   topics = new Set<string>();
+  /** Topics whose subscribe and unsubscribe calls fail (as offline or refused). */
+  failingTopics = new Set<string>();
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   signedOut = 0;
   private readonly foreground = new Set<PushListener>();
@@ -77,9 +79,11 @@ export class FakePushPlatform implements PushPlatform {
     this.backgroundHandler = handler;
   }
   async subscribeToTopic(topic: string): Promise<void> {
+    if (this.failingTopics.has(topic)) throw new Error(`topic ${topic} refused`);
     this.topics.add(topic);
   }
   async unsubscribeFromTopic(topic: string): Promise<void> {
+    if (this.failingTopics.has(topic)) throw new Error(`topic ${topic} refused`);
     this.topics.delete(topic);
   }
   async signOut(): Promise<void> {

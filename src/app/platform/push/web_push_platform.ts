@@ -43,9 +43,11 @@ export class WebPushPlatform implements PushPlatform {
   private readonly listeners: Record<Delivery, Set<PushListener>> = { foreground: new Set(), opened: new Set() };
   private launch: Promise<PushMessage | null> | undefined;
   private resolveLaunch: ((message: PushMessage | null) => void) | undefined;
+  private signOuts = 0;
 
   constructor() {
     exposeDiagnostic('pushToken', () => localStorage.getItem(TOKEN_KEY));
+    exposeDiagnostic('pushSignOuts', () => this.signOuts);
   }
 
   token(): string {
@@ -145,6 +147,7 @@ export class WebPushPlatform implements PushPlatform {
   }
 
   async signOut(): Promise<void> {
+    this.signOuts++;
     appPrint('push vendor sign-out (nothing to do in the browser build)');
   }
 }

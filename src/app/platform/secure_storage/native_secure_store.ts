@@ -24,4 +24,9 @@ export class NativeSecureStore implements SecureStore {
     await this.prepare();
     await SecureStorage.setItem(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    await this.prepare();
+    await SecureStorage.removeItem(key);
+  }
 }

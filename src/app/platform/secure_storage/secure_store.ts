@@ -3,6 +3,8 @@ export interface SecureStore {
   /** The stored texts of the given keys (absent keys are left out). */
   readAll(keys: readonly string[]): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
+  /** Deletes the key's value; an absent key is no error. */
+  remove(key: string): Promise<void>;
 }
 
 /** Unit-test fake. */
@@ -15,5 +17,9 @@ export class FakeSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
   }
 }

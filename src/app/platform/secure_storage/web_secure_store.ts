@@ -87,6 +87,16 @@ export class WebSecureStore implements SecureStore {
     return values;
   }
 
+  async remove(name: string): Promise<void> {
+    const db = await this.database();
+    const tx = db.transaction(ITEMS, 'readwrite');
+    tx.objectStore(ITEMS).delete(name);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+  }
+
   async write(name: string, value: string): Promise<void> {
     const db = await this.database();
     const key = await this.cryptoKey();

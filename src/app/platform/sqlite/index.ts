@@ -1,5 +1,5 @@
 export { MemorySqliteDriver } from './memory_driver';
 export { placeholders, quoteIdentifier } from './sql_text';
-export { type OpenDatabaseOptions, Sqlite, sqlite, useSqliteForTests } from './sqlite';
+export { type OpenDatabaseOptions, Sqlite, SqliteToken, sqlite } from './sqlite';
 export { SqlExecutor, SqliteDatabase, SqliteTransaction } from './sqlite_database';
 export type { ExecResult, QueryOptions, Row, SqliteDriver, SqlValue } from './sqlite_types';

@@ -1,3 +1,4 @@
+import { Get, Token } from '../../core/container';
 import { MemorySqliteDriver } from './memory_driver';
 import { SqliteDatabase, type SqliteTransaction } from './sqlite_database';
 import type { SqliteDriver } from './sqlite_types';
@@ -88,8 +89,6 @@ export class Sqlite {
   }
 }
 
-let current: Sqlite | undefined;
-
 function browserHasPool(): boolean {
   return typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
@@ -99,12 +98,8 @@ function browserHasPool(): boolean {
  * the Android WebView, in memory where there is none (Node tests and tools).
  */
 export function sqlite(): Sqlite {
-  current ??= new Sqlite(browserHasPool() ? createWorkerDriver() : new MemorySqliteDriver());
-  return current;
+  return Get.findOrPut(SqliteToken, () => new Sqlite(browserHasPool() ? createWorkerDriver() : new MemorySqliteDriver()));
 }
 
-/** Tests: use this service from now on (a fresh in-memory one when none is given). */
-export function useSqliteForTests(service: Sqlite = new Sqlite(new MemorySqliteDriver())): Sqlite {
-  current = service;
-  return service;
-}
+/** The container key of the SQLite service; tests put one over a memory driver in its place with `Get.replace`. */
+export const SqliteToken = new Token<Sqlite>('sqlite');

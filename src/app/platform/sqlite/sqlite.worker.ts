@@ -38,11 +38,17 @@ function holdExclusiveLock(): Promise<void> {
     void navigator.locks.request(LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) => {
       if (lock) return hold();
       post({ kind: 'busy-elsewhere' });
-      void navigator.locks.request(LOCK_NAME, { mode: 'exclusive' }, hold);
+      void navigator.locks.request(LOCK_NAME, { mode: 'exclusive' }, () => {
+        post({ kind: 'held-here' });
+        return hold();
+      });
       return undefined;
     });
   });
 }
+
+/** Two databases (the content cache and the timetable) with their journals, and room to spare. */
+const POOL_CAPACITY = 8;
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 1; ; attempt++) {
@@ -50,7 +56,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
       return await sqlite3.installOpfsSAHPoolVfs({
         name: POOL.name,
         directory: POOL.directory,
-        initialCapacity: 8,
+        initialCapacity: POOL_CAPACITY,
         // A failed install must never wipe the pool.
         preserveOnInitFailure: true,
         // Not in the package's type declarations: retry an install that failed before.
@@ -69,6 +75,9 @@ function engine(): Promise<Engine> {
     const sqlite3 = await loadSqliteEngine();
     await holdExclusiveLock();
     const pool = await installPool(sqlite3);
+    // A start that was cut short (a reload right after the first launch) can leave the pool with fewer
+    // slots than it made room for, and the install counts only what it finds: make room again.
+    await pool.reserveMinimumCapacity(POOL_CAPACITY);
     return { sqlite3, pool };
   })();
   return enginePromise;

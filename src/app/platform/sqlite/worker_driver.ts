@@ -1,3 +1,4 @@
+import { setDatabaseHeldElsewhere } from './database_access';
 import type { ExecResult, SqliteDriver, SqlValue } from './sqlite_types';
 import type { WorkerCalls, WorkerOp, WorkerReply, WorkerRequest } from './worker_protocol';
 
@@ -13,7 +14,12 @@ export class WorkerSqliteDriver implements SqliteDriver {
       const message = e.data;
       if (message.kind === 'busy-elsewhere') {
         this.busyElsewhere = true;
+        setDatabaseHeldElsewhere(true);
         for (const listener of this.busyListeners) listener();
+        return;
+      }
+      if (message.kind === 'held-here') {
+        setDatabaseHeldElsewhere(false);
         return;
       }
       const waiting = this.pending.get(message.id);

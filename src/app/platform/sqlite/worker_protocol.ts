@@ -14,4 +14,6 @@ export type WorkerReply =
   | { kind: 'reply'; id: number; ok: true; result: unknown }
   | { kind: 'reply'; id: number; ok: false; error: string }
   /** The database is held by another tab of the app; this worker waits for it. */
-  | { kind: 'busy-elsewhere' };
+  | { kind: 'busy-elsewhere' }
+  /** The other tab let go: this worker holds the database now. */
+  | { kind: 'held-here' };

@@ -91,8 +91,27 @@ export class FrameWebView implements EmbeddedWebView {
   }
 }
 
+/**
+ * Whether the page answers at all, before it is framed (a frame reports no failure of its own). The app's
+ * Content-Security-Policy lets it connect to its own services only, so the page is asked for as a prefetch,
+ * which settles as a load for any answer and as an error when the page cannot be reached; its content is
+ * never read.
+ */
 function defaultProbe(url: string, signal: AbortSignal): Promise<unknown> {
-  return fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', redirect: 'follow', referrerPolicy: 'no-referrer', signal });
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    const done = (settle: () => void) => {
+      link.remove();
+      settle();
+    };
+    link.rel = 'prefetch';
+    link.referrerPolicy = 'no-referrer';
+    link.href = url;
+    link.onload = () => done(() => resolve(undefined));
+    link.onerror = () => done(() => reject(new Error('the page could not be reached')));
+    signal.addEventListener('abort', () => done(() => reject(new Error('the page took too long to answer'))), { once: true });
+    document.head.append(link);
+  });
 }
 
 /** Android: the system's in-app browser tab (Custom Tabs) through @capacitor/browser. */

@@ -63,6 +63,7 @@ export const QorvTextField = observer(function QorvTextField(p: QorvTextFieldPro
     return () => p.focusNode?.attach(null);
   }, [p.focusNode]);
   const multiline = (p.maxLines ?? 1) > 1;
+  const floating = focused || value !== '';
   const common = {
     ref,
     value,
@@ -73,7 +74,8 @@ export const QorvTextField = observer(function QorvTextField(p: QorvTextFieldPro
     inputMode: INPUT_MODE[p.keyboardType ?? 'text'],
     'aria-label': p.ariaLabel ?? (typeof d.label === 'string' ? d.label : undefined) ?? d.hintText,
     'aria-invalid': d.errorText !== undefined || undefined,
-    placeholder: d.hintText,
+    // Beside a label resting in the field, the hint shows only once the label has floated up.
+    placeholder: d.label !== undefined && !floating ? undefined : d.hintText,
     onFocus: () => {
       setFocused(true);
       p.focusNode?.setHasFocus(true);
@@ -105,13 +107,7 @@ export const QorvTextField = observer(function QorvTextField(p: QorvTextFieldPro
     className: 'qorv-input',
   };
   return (
-    <DecoratedBox
-      decoration={d}
-      focused={focused}
-      enabled={enabled}
-      floating={focused || value !== ''}
-      onTapBox={() => ref.current?.focus()}
-    >
+    <DecoratedBox decoration={d} focused={focused} enabled={enabled} floating={floating} onTapBox={() => ref.current?.focus()}>
       {multiline ? <textarea rows={p.maxLines} {...common} /> : <input type={p.obscureText ? 'password' : 'text'} {...common} />}
     </DecoratedBox>
   );

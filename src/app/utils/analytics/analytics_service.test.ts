@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformServices, resetPlatformServices } from '../../platform/platform_services';
+import { Get } from '../../core/container';
+import { PlatformTokens } from '../../platform/platform_services';
 import { LocalVendorServices } from '../../platform/vendor/vendor_services';
 import { AnalyticsEvents } from './analytics_constants';
 import { AnalyticsService, sendEvent } from './analytics_service';
@@ -8,9 +9,9 @@ describe('usage events', () => {
   let vendor: LocalVendorServices;
   beforeEach(() => {
     vendor = new LocalVendorServices(() => {});
-    installPlatformServices({ usageEvents: vendor });
+    Get.replace(vendor, { as: PlatformTokens.usageEvents });
   });
-  afterEach(() => resetPlatformServices());
+  afterEach(() => Get.reset());
 
   it('has the 55 distinct event names', () => {
     expect(new Set(Object.values(AnalyticsEvents)).size).toBe(55);

@@ -1,9 +1,13 @@
+import { Get, Token } from '../../core/container';
 import { type Sqlite, type SqliteDatabase, type SqliteTransaction, sqlite } from '../../platform/sqlite';
 import { appPrint } from '../qorv_log';
 import { DbOperations, type DbRow } from './db_operations';
 import { createTableStatement, VERSION_1_TABLES, VERSION_2_TABLES } from './db_schema';
 import { CACHE_DB_NAME, CACHE_DB_VERSION, TIMETABLE_DB_NAME, TIMETABLE_STAMP_TABLE } from './db_tables';
 import { bundledTimetable, type TimetableAssets } from './timetable_asset';
+
+/** The container key of the local store. */
+export const StoreToken = new Token<DbHelper>('store');
 
 export interface DbHelperOptions {
   sqlite?: () => Sqlite;
@@ -15,17 +19,9 @@ export interface DbHelperOptions {
  * timetable "loadShedding.db". Both are opened on first use and stay open; every caller shares the one open.
  */
 export class DbHelper extends DbOperations {
-  private static _instance: DbHelper | undefined;
-
+  /** The one helper, registered in the container under `StoreToken` (tests put their own there). */
   static get instance(): DbHelper {
-    DbHelper._instance ??= new DbHelper();
-    return DbHelper._instance;
-  }
-
-  /** Tests: start again with a fresh helper (over a fresh in-memory engine unless one is given). */
-  static resetForTests(options: DbHelperOptions = {}): DbHelper {
-    DbHelper._instance = new DbHelper(options);
-    return DbHelper._instance;
+    return Get.findOrPut(StoreToken, () => new DbHelper());
   }
 
   private readonly sqliteService: () => Sqlite;

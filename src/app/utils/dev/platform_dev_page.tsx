@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
+import { IonButton, IonInput, IonItem, IonLabel, IonList, IonListHeader } from '../../reusable/ionic_on_demand';
 import { getReDirectPathUrl, shareLink } from '../helpers/link_helper';
 import { subscribeToTopic, unsubscribeFromTopic } from '../notification/firebase_notification';
 import { PreferenceHelper, type PreferenceValue, SECURE_PREFERENCE_KEYS } from '../preference/preference_helper';

@@ -5,7 +5,7 @@ import { navigation } from '../../core/navigation/navigation_service';
 import { overlays } from '../../core/overlay_service';
 import { FakeLauncher } from '../../platform/device/launcher';
 import { FakeShareSheet } from '../../platform/device/share_sheet';
-import { installPlatformServices, resetPlatformServices } from '../../platform/platform_services';
+import { PlatformTokens } from '../../platform/platform_services';
 import { NetworkManagerController } from '../network/network_manager_controller';
 import { getReDirectPathUrl, onLaunch, onWebView, replaceMailto, replaceSms, replaceTel, shareLink } from './link_helper';
 
@@ -15,14 +15,13 @@ describe('link rules', () => {
 
   beforeEach(() => {
     launcher = new FakeLauncher();
-    installPlatformServices({ launcher });
+    Get.replace(launcher, { as: PlatformTokens.launcher });
     network = new NetworkManagerController();
     Get.put(network, { permanent: true });
     overlays.closeSnackbar();
   });
   afterEach(() => {
     Get.reset();
-    resetPlatformServices();
     overlays.closeSnackbar();
     vi.restoreAllMocks();
   });
@@ -45,6 +44,17 @@ describe('link rules', () => {
     ['Send SMS to SMS+27821234567', 'sms:+27821234567?body=City%20of%20velmora', undefined],
     ['SMS 1?body=x', 'sms:%201%3Fbody=x?body=City%20of%20velmora', undefined],
     ['call us', undefined, 'error: No data available, Please try again later'],
+    // a whole tel:, sms: or mailto: address opens that scheme as it is
+    ['tel:0214009999', 'tel:0214009999', undefined],
+    ['tel:+27 21 400 9999', 'tel:+27 21 400 9999', undefined],
+    [' TEL:107 ', 'tel:107', undefined],
+    ['sms:+27821234567', 'sms:+27821234567', undefined],
+    ['sms:31220?body=Water', 'sms:31220?body=Water', undefined],
+    ['mailto:faults@velmora.example', 'mailto:faults@velmora.example', undefined],
+    ['mailto:faults@velmora.gov.za?subject=Leak', 'mailto:faults@velmora.gov.za?subject=Leak', undefined],
+    ['tel:', undefined, 'error: No data available, Please try again later'],
+    ['call tel:107 now', undefined, 'error: No data available, Please try again later'],
+    ['data:text/html,hi', undefined, 'error: No data available, Please try again later'],
   ])('%j opens %s, snackbar %s', async (text, opened, snackbar) => {
     await getReDirectPathUrl(text);
     expect(launcher.launched.map((l) => l.url)).toEqual(opened ? [opened] : []);
@@ -84,7 +94,7 @@ describe('link rules', () => {
 
   it('shares the text, or the city web site without one', async () => {
     const sheet = new FakeShareSheet();
-    installPlatformServices({ share: sheet });
+    Get.replace(sheet, { as: PlatformTokens.share });
     setSettingsForTest({ cityWebsiteUrl: 'https://www.velmora.gov.example' } as never);
     await shareLink('https://velmora.gov.example/news/1');
     await shareLink();

@@ -48,12 +48,23 @@ function encodePath(path: string): string {
   return encodeURI(path).replace(/[?#]/g, (c) => encodeURIComponent(c));
 }
 
+/** The schemes a whole link value may name to be opened as it is: the dialler, messages and mail. */
+const CONTACT_SCHEMES = new Set(['tel:', 'sms:', 'mailto:']);
+
+/** A text that is, as a whole, a tel:, sms: or mailto: address with something after the scheme. */
+function contactAddress(text: string): URL | null {
+  const url = openableAddress(text.trim());
+  return url && CONTACT_SCHEMES.has(url.protocol) && url.href.length > url.protocol.length ? url : null;
+}
+
 /**
- * Opens a contact text by its kind: a number is dialled, the web address found in a text is opened (online
+ * Opens a contact text by its kind: a whole tel:, sms: or mailto: address opens as it is, a number is dialled, the web address found in a text is opened (online
  * only), an e-mail address gets a new message, a text holding "SMS" a text message to what follows its last
  * "SMS"; anything else, or an address that cannot be opened, shows the error snackbar.
  */
 export async function getReDirectPathUrl(text: string): Promise<void> {
+  const contact = contactAddress(text);
+  if (contact) return urlLauncher(contact.href);
   if (PHONE.test(text)) return urlLauncher(`tel:${text}`);
   const web = WEB_ADDRESS.exec(text)?.[1];
   if (web !== undefined) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../../config/settings';
+import { Get } from '../../core/container';
 import { FakeLocalNotifier } from '../../platform/notifications/local_notifier';
-import { installPlatformServices, resetPlatformServices } from '../../platform/platform_services';
+import { PlatformTokens } from '../../platform/platform_services';
 import { FakePreferenceStore } from '../../platform/preferences/preference_store';
 import { FakePushPlatform } from '../../platform/push/push_platform';
 import { FakeSecureStore } from '../../platform/secure_storage/secure_store';
@@ -21,7 +22,10 @@ describe('FirebaseNotification', () => {
   beforeEach(async () => {
     push = new FakePushPlatform();
     notifier = new FakeLocalNotifier();
-    installPlatformServices({ push, localNotifier: notifier, preferences: new FakePreferenceStore(), secureStore: new FakeSecureStore() });
+    Get.replace(push, { as: PlatformTokens.push });
+    Get.replace(notifier, { as: PlatformTokens.localNotifier });
+    Get.replace(new FakePreferenceStore(), { as: PlatformTokens.preferences });
+    Get.replace(new FakeSecureStore(), { as: PlatformTokens.secureStore });
     setSettingsForTest({ pushOptions: { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' } } as never);
     PreferenceHelper.resetForTest();
     await PreferenceHelper.createSharedPref();
@@ -32,7 +36,7 @@ describe('FirebaseNotification', () => {
     );
   });
   afterEach(() => {
-    resetPlatformServices();
+    Get.reset();
     vi.restoreAllMocks();
   });
 
@@ -64,8 +68,8 @@ describe('FirebaseNotification', () => {
     push.deliver({ notification: {}, data: {} });
     await settle();
     expect(notifier.shown.map((n) => [n.id, n.title, n.body, n.channel.id, n.channel.name, n.payload])).toEqual([
-      [1_700_000_000, 'Water', 'Off at 10:00', 'push notification app', 'push notification app channel', '{type: Alerts, id: 12}'],
-      [1_700_000_000, '', '', 'push notification app', 'push notification app channel', '{type: null, id: null}'],
+      [1_700_000_001, 'Water', 'Off at 10:00', 'push notification app', 'push notification app channel', '{type: Alerts, id: 12}'],
+      [1_700_000_002, '', '', 'push notification app', 'push notification app channel', '{type: null, id: null}'],
     ]);
     expect(service.notificationData.toJson()).toEqual({ type: undefined, id: undefined });
   });

@@ -10,21 +10,33 @@ export const PUSH_NOTIFICATION_CHANNEL: NotificationChannel = {
   importance: 'max',
 };
 
+/** Notification ids are positive 32-bit integers on Android. */
+export const MAX_NOTIFICATION_ID = 2 ** 31 - 1;
+
 /** Shows a push message as a local notification. */
 export class LocalNotificationService {
   static readonly instance = new LocalNotificationService();
+  private lastId = 0;
 
   /** `now` gives the clock in milliseconds (tests pass their own). */
   constructor(private readonly now: () => number = Date.now) {}
 
   /**
-   * The id is the time in whole seconds, so two messages within one second replace each other. A display
-   * failure is printed and goes no further.
+   * A new id for each notification: the time in whole seconds, or one more than the last id when that is
+   * not newer (messages within one second), wrapping within the 32-bit range. So no notification replaces
+   * another.
    */
+  nextId(): number {
+    const seconds = (Math.floor(this.now() / 1000) % MAX_NOTIFICATION_ID) + 1;
+    this.lastId = seconds > this.lastId ? seconds : (this.lastId % MAX_NOTIFICATION_ID) + 1;
+    return this.lastId;
+  }
+
+  /** Shows the message with a new id. A display failure is printed and goes no further. */
   async createAndDisplayNotification(title: string, body: string, data: NotificationData): Promise<void> {
     try {
       await platform('localNotifier').show({
-        id: Math.floor(this.now() / 1000),
+        id: this.nextId(),
         title,
         body,
         channel: PUSH_NOTIFICATION_CHANNEL,

@@ -1,14 +1,28 @@
-import { navigation } from '../../core/navigation/navigation_service';
+import { Get } from '../../core/container';
+import { navigation as appNavigation } from '../../core/navigation/navigation_service';
+import type { Navigation } from '../../core/services/app_services';
+import { Tokens } from '../../core/tokens';
 import { Routes } from '../../routes/app_routes';
+
+/**
+ * Brings the home shell to its Home tab at its first page: the pages above the shell close. Only where no
+ * shell is open yet (the first-run pages) is one opened, so the root stack never holds two.
+ */
+export function showHomeShell(navigation: Pick<Navigation, 'popUntil' | 'popUntilFirst' | 'toNamed'> = appNavigation): void {
+  if (!navigation.popUntil(Routes.bottomBarActivity)) {
+    void navigation.toNamed(Routes.bottomBarActivity);
+    return;
+  }
+  Get.maybeFind(Tokens.BottomBarActivityController)?.setCurrentTabIndex(0);
+  Get.maybeFind(Tokens.QORVDrawerController)?.setSelectedIndex(0);
+  navigation.popUntilFirst(0);
+}
 
 /** Where a message the user opened from the tray leads. */
 export class NotificationNavigation {
   static readonly instance = new NotificationNavigation();
 
-  /** `openShell` defaults to pushing the home shell on top of the current pages. */
-  constructor(
-    private readonly openShell: () => void = () => void navigation.toNamed(Routes.bottomBarActivity, { preventDuplicates: false }),
-  ) {}
+  constructor(private readonly openShell: () => void = () => showHomeShell()) {}
 
   async onSelectNotification(type: string | undefined): Promise<void> {
     this.getPageOnNotificationTap(type);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformServices, resetPlatformServices } from '../../platform/platform_services';
+import { Get } from '../../core/container';
+import { PlatformTokens } from '../../platform/platform_services';
 import { FakePreferenceStore } from '../../platform/preferences/preference_store';
 import { FakeSecureStore } from '../../platform/secure_storage/secure_store';
 import { PreferenceHelper } from './preference_helper';
@@ -11,10 +12,11 @@ describe('PreferenceHelper', () => {
   beforeEach(() => {
     plain = new FakePreferenceStore();
     secure = new FakeSecureStore();
-    installPlatformServices({ preferences: plain, secureStore: secure });
+    Get.replace(plain, { as: PlatformTokens.preferences });
+    Get.replace(secure, { as: PlatformTokens.secureStore });
     PreferenceHelper.resetForTest();
   });
-  afterEach(() => resetPlatformServices());
+  afterEach(() => Get.reset());
 
   it('keeps each kind across a restart and answers a value set at once', async () => {
     await PreferenceHelper.createSharedPref();
@@ -43,6 +45,26 @@ describe('PreferenceHelper', () => {
     PreferenceHelper.resetForTest();
     await PreferenceHelper.createSharedPref();
     expect(await PreferenceHelper.getData('loginToken')).toBe('loginToken-value');
+  });
+
+  it.each(['email', 'password', 'news'])('removes "%s": gone at once, then from the device, and after a restart', async (key) => {
+    await PreferenceHelper.createSharedPref();
+    PreferenceHelper.setData(key, 'remembered');
+    PreferenceHelper.removeData(key);
+    expect(await PreferenceHelper.getData(key)).toBeUndefined();
+    await PreferenceHelper.flushed();
+    expect(secure.values.has(key) || plain.values.has(key)).toBe(false);
+
+    PreferenceHelper.resetForTest();
+    await PreferenceHelper.createSharedPref();
+    expect(await PreferenceHelper.getData(key)).toBeUndefined();
+  });
+
+  it('removes an absent key without a failure', async () => {
+    await PreferenceHelper.createSharedPref();
+    PreferenceHelper.removeData('password');
+    await PreferenceHelper.flushed();
+    expect(await PreferenceHelper.getData('password')).toBeUndefined();
   });
 
   it('does nothing before the store is open', async () => {

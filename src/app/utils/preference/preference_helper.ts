@@ -65,6 +65,18 @@ export const PreferenceHelper = {
     }
   },
 
+  /** Removes the key's value: gone from memory at once, the device delete follows. Does nothing while the store is not open. */
+  removeData(key: string): void {
+    if (!values) return;
+    values.delete(key);
+    const report = (error: unknown) => appPrint(`preference "${key}" was not removed: ${describe(error)}`);
+    if (SECURE_PREFERENCE_KEYS.includes(key)) {
+      secureWrites = secureWrites.then(() => platform('secureStore').remove(key)).catch(report);
+    } else {
+      plainWrites = plainWrites.then(() => platform('preferences').remove(key)).catch(report);
+    }
+  },
+
   /** Resolves once every write issued so far has reached the device (tests). */
   async flushed(): Promise<void> {
     await Promise.all([plainWrites, secureWrites]);

@@ -2,9 +2,9 @@ import { type StorageBox, storageBox } from './storage_box';
 
 /** The account screens' one-operation writer of the storage box. */
 export class GetPreferences {
-  readonly box: StorageBox;
+  readonly box: Pick<StorageBox, 'write'>;
 
-  constructor(box: StorageBox = storageBox()) {
+  constructor(box: Pick<StorageBox, 'write'> = storageBox()) {
     this.box = box;
   }
 

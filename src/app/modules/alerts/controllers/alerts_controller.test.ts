@@ -80,7 +80,7 @@ describe('AlertsController synchronisation', () => {
     await store.database;
     repo = new FakeAlertsRepository();
     services = fakeAppServices();
-    drawer = { selectedIndex: 0, setSelectedIndex() {}, isFilterApplied: false, chipList: [] };
+    drawer = { selectedIndex: 0, setSelectedIndex() {}, setLoggedIn() {}, isFilterApplied: false, chipList: [] };
     repo.alerts = [alert('a', { start: '2026-05-01T08:00:00Z' }), alert('b', { start: '2026-05-12T08:00:00Z', filterType: [] })];
   });
 

@@ -154,7 +154,7 @@ export class AlertsController extends Controller implements AlertsPeer {
   readonly searchFocusNode = new FocusNode();
   readonly refreshController = new RefreshController();
   alertData: AlertData | undefined = undefined;
-  selectedAlert: SelectedAlert | undefined = undefined;
+  selectedAlert?: SelectedAlert = undefined;
   activeAlerts: AlertItem[] = [];
   searchAlerts: AlertItem[] = [];
   shownAlerts: AlertItem[] = [];
@@ -407,7 +407,7 @@ export class AlertsController extends Controller implements AlertsPeer {
   /** Removes every chip with this identifier. */
   deleteChip(chipId: string): void {
     const drawer = this.drawer;
-    if (drawer) drawer.chipList = drawer.chipList.filter((chip) => chip.id !== chipId);
+    if (drawer) drawer.chipList = (drawer.chipList ?? []).filter((chip) => chip.id !== chipId);
   }
 
   /** A chip's delete button: its word unchosen, the chip gone; without chips the whole list comes back. */

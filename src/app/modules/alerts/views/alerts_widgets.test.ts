@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/container';
 import { type LoadSheddingPeer, Tokens } from '../../../core/tokens';
@@ -22,6 +22,7 @@ describe('the schedule row and page', () => {
       dayAfterList: [],
       isStatusLoading: false,
       clearLoadSheddingAddArea() {},
+      async getLoadSheddingStatus() {},
       async loadSheddingStatusRefreshData() {
         pulls++;
       },
@@ -30,6 +31,30 @@ describe('the schedule row and page', () => {
     expect(scheduleTitle(stageLists())).toBe('Eskom load-shedding: 31 - 1 Apr');
     await schedulePull();
     expect(pulls).toBe(1);
+  });
+
+  it('reads a period stored with its offset in the device time: 00:30 on the 9th is the 9th, not the 8th', () => {
+    const start = DateTime.fromISO('2027-03-09T00:30:00+02:00', { setZone: true }).toUTC();
+    const peer: LoadSheddingPeer = {
+      yesterdayList: [],
+      todayList: [{ start }],
+      tomorrowList: [],
+      dayAfterList: [],
+      isStatusLoading: false,
+      clearLoadSheddingAddArea() {},
+      async getLoadSheddingStatus() {},
+      async loadSheddingStatusRefreshData() {},
+    };
+    Get.put(peer, { as: Tokens.LoadSheddingController });
+    const zone = Settings.defaultZone;
+    Settings.defaultZone = 'Africa/Johannesburg';
+    try {
+      const lists = stageLists();
+      expect(scheduleTitle(lists)).toBe('Eskom load-shedding: 9 - 9 Mar');
+      expect(lists.todayList[0].start?.toFormat('HH:mm')).toBe('00:30');
+    } finally {
+      Settings.defaultZone = zone;
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
@@ -7,7 +8,14 @@ import { Get } from '../../../core/container';
 import { Tokens } from '../../../core/tokens';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
-import { getEndingDate, getEndingMonth, getStatingDate, type StageDayLists } from '../../../utils/helpers/date_helper';
+import {
+  type DateValue,
+  getEndingDate,
+  getEndingMonth,
+  getStatingDate,
+  type StageDayLists,
+  type StagePeriod,
+} from '../../../utils/helpers/date_helper';
 import { escapeHtml } from '../../../utils/helpers/highlight_helper';
 import { type AlertItem, AlertsController } from '../controllers/alerts_controller';
 
@@ -17,11 +25,43 @@ export function useAlertsController(): AlertsController {
   return Get.find(AlertsController);
 }
 
-const NO_PERIODS: StageDayLists = { yesterdayList: [], todayList: [], tomorrowList: [], dayAfterList: [] };
+const NO_PERIODS: ShownDayLists = { yesterdayList: [], todayList: [], tomorrowList: [], dayAfterList: [] };
 
-/** The load-shedding day lists, or none while the load-shedding controller is not there. */
-export function stageLists(): StageDayLists {
-  return Get.maybeFind(Tokens.LoadSheddingController) ?? NO_PERIODS;
+/** One load-shedding period as the schedule shows it. */
+export interface ShownPeriod {
+  start?: DateTime | null;
+  end?: DateTime | null;
+  stage?: string | null;
+}
+
+export interface ShownDayLists extends StageDayLists {
+  yesterdayList: readonly ShownPeriod[];
+  todayList: readonly ShownPeriod[];
+  tomorrowList: readonly ShownPeriod[];
+  dayAfterList: readonly ShownPeriod[];
+}
+
+const local = (value: DateValue | null | undefined): DateTime | undefined =>
+  value ? (value instanceof Date ? DateTime.fromJSDate(value) : value.toLocal()) : undefined;
+
+function shown(list: readonly (StagePeriod & { end?: DateValue | null; stage?: string | null })[]): ShownPeriod[] {
+  return list.map((period) => ({ start: local(period.start), end: local(period.end), stage: period.stage }));
+}
+
+/**
+ * The load-shedding day lists in the device's time (a period read with its offset keeps that zone, so one
+ * starting at 00:30 local would otherwise show the day before), or none while the load-shedding controller
+ * is not there.
+ */
+export function stageLists(): ShownDayLists {
+  const peer = Get.maybeFind(Tokens.LoadSheddingController);
+  if (!peer) return NO_PERIODS;
+  return {
+    yesterdayList: shown(peer.yesterdayList),
+    todayList: shown(peer.todayList),
+    tomorrowList: shown(peer.tomorrowList),
+    dayAfterList: shown(peer.dayAfterList),
+  };
 }
 
 /** The schedule page's pull: the load-shedding controller's refresh, or done at once without one. */

@@ -1,4 +1,5 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { AppString } from '../../../constants/app_string';
 import { Get } from '../../../core/container';
@@ -9,35 +10,21 @@ import { AnimatedLoader } from '../../../reusable/loaders';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, IconsHelper } from '../../../reusable/qorv_icons/icons';
-import { type DateValue, dateTimeToMonth, formatToTime } from '../../../utils/helpers/date_helper';
-import { schedulePull, scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
+import { dateTimeToMonth } from '../../../utils/helpers/date_helper';
+import { type ShownPeriod, schedulePull, scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
 import './alerts.css';
 
-/** One period as the page reads it. */
-interface Period {
-  start?: DateValue | null;
-  end?: DateValue | null;
-  stage?: string | null;
-}
-
-const asText = (value: DateValue | null | undefined): string =>
-  value ? (value instanceof Date ? value.toISOString() : (value.toISO() ?? '')) : '';
-
-/** "HH:mm" of a period's start or end; now when it has none. */
-function timeOf(value: DateValue | null | undefined): string {
-  try {
-    return formatToTime(asText(value) || new Date().toISOString());
-  } catch {
-    return '';
-  }
+/** "HH:mm" of a period's start or end in the device's time; now when it has none. */
+function timeOf(value: DateTime | null | undefined): string {
+  return (value ?? DateTime.local()).toFormat('HH:mm');
 }
 
 /** One day: its date, a line per period, and a rule. */
-function DayStageList({ list }: { list: readonly Period[] }) {
+function DayStageList({ list }: { list: readonly ShownPeriod[] }) {
   if (list.length === 0) return null;
   return (
     <div data-testid="schedule-day">
-      <div className="schedule-day">{dateTimeToMonth(list[0].start ?? new Date())}</div>
+      <div className="schedule-day">{dateTimeToMonth(list[0].start ?? DateTime.local())}</div>
       {list.map((period, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: periods keep the feed's order
         <div key={i} className="schedule-line">

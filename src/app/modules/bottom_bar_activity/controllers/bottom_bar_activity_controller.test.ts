@@ -1,97 +1,137 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/container';
-import type { NavigationService } from '../../../core/navigation/navigation_service';
-import { NestedNavigator } from '../../../core/navigation/nested_navigator';
-import { installStorageBox } from '../../../core/storage_box';
+import { type FakeAppServices, fakeAppServices } from '../../../core/services/fake_app_services';
+import type { StorageBox } from '../../../core/storage_box';
+import { type AlertsPeer, type LoadSheddingPeer, Tokens } from '../../../core/tokens';
+import type { Repository } from '../../../data/repo/repo';
 import { left, right } from '../../../utils/either';
-import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
-import { installShellServices, standInShellServices } from '../shell_services';
 import { BottomBarActivityController } from './bottom_bar_activity_controller';
 
-const nav = vi.hoisted(() => ({ current: undefined as unknown }));
-vi.mock('../../../core/navigation/navigation_service', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../core/navigation/navigation_service')>();
-  nav.current = new real.NavigationService();
-  return { ...real, navigation: nav.current };
-});
-
-const Page = () => null;
-const navigation = () => nav.current as NavigationService;
-
-function tabs(): NestedNavigator[] {
-  return [0, 1, 2, 3].map((id) => {
-    const n = new NestedNavigator(id, '/first', (name) => ({ name, page: Page }));
-    navigation().registerNestedNavigator(n);
-    return n;
-  });
+function memoryBox(): StorageBox {
+  const box = new Map<string, unknown>();
+  return { read: (key) => box.get(key), write: (key, value) => box.set(key, value) };
 }
 
 describe('BottomBarActivityController', () => {
+  let services: FakeAppServices;
+  let getProfile: ReturnType<typeof vi.fn>;
   let shell: BottomBarActivityController;
-  let drawer: QORVDrawerController;
-  let tab: NestedNavigator[];
-  let alerts: { isFromAlertsTab: boolean } | undefined;
+  let drawer: { selectedIndex: number; setSelectedIndex(index: number): void };
+  let addAreaCleared: number;
 
   beforeEach(() => {
     Get.reset();
-    const box = new Map<string, unknown>();
-    installStorageBox({ read: (key) => box.get(key), write: (key, value) => box.set(key, value) });
-    navigation().reset();
-    alerts = undefined;
-    installShellServices({ ...standInShellServices, getPreference: async () => undefined, alertsController: () => alerts });
-    drawer = Get.put(new QORVDrawerController(), { permanent: true });
-    shell = Get.put(new BottomBarActivityController(), { permanent: true });
-    tab = tabs();
+    services = fakeAppServices();
+    getProfile = vi.fn().mockResolvedValue(left('401'));
+    drawer = {
+      selectedIndex: 0,
+      setSelectedIndex(index) {
+        this.selectedIndex = index;
+      },
+    };
+    addAreaCleared = 0;
+    Get.put(drawer, { as: Tokens.QORVDrawerController });
+    Get.put({ clearLoadSheddingAddArea: () => void addAreaCleared++ } as LoadSheddingPeer, { as: Tokens.LoadSheddingController });
+    shell = new BottomBarActivityController({
+      ...services,
+      repo: { getProfile } as unknown as Repository,
+      storageBox: memoryBox(),
+    });
   });
 
-  it('asks for the profile with absent values for a guest, and keeps the profile on a failure', async () => {
-    const getProfile = vi
-      .fn()
-      .mockResolvedValueOnce(right({ isDeafSA: 'True' }))
-      .mockResolvedValueOnce(left('500'));
-    installShellServices({ getProfile });
+  it('never asks for a guest’s profile, asks with the stored id and token, and keeps the profile on a failure', async () => {
+    await shell.getProfileData();
+    services.preferences.set('userId', '');
+    await shell.getProfileData();
+    expect(getProfile).not.toHaveBeenCalled();
+
+    services.preferences.set('userId', '42');
+    services.preferences.set('loginToken', 'T0k3n');
+    getProfile.mockResolvedValueOnce(right({ isDeafSA: 'True' })).mockResolvedValueOnce(left('500'));
     await shell.getProfileData();
     await shell.getProfileData();
-    expect(getProfile).toHaveBeenCalledWith({ userId: null, token: null });
+    expect(getProfile).toHaveBeenCalledWith({ userId: '42', token: 'T0k3n' });
     expect(shell.profile).toEqual({ isDeafSA: 'True' });
-    installShellServices({ getProfile: () => Promise.reject(new Error('offline')) });
+    getProfile.mockRejectedValueOnce(new Error('offline'));
     await shell.getProfileData();
     expect(shell.profile).toEqual({ isDeafSA: 'True' });
   });
 
   it('a bar tap clears the page flags, keeps the emergency ones, and shows the tapped tab at its first page', async () => {
-    void navigation().toNamed('/alerts_details', { id: 1 });
-    void navigation().toNamed('/e_service', { id: 2 });
     Object.assign(shell, { isArchivedListOpen: true, isAlertsSubPageOpen: true, isEmergencyTypeOpen: true });
     await shell.onItemTapped(2);
-    expect([shell.currentTabIndex, drawer.selectedIndex]).toEqual([2, 2]);
-    expect(tab[2].stack).toHaveLength(1);
-    expect(tab[1].stack).toHaveLength(2);
+    expect([shell.currentTabIndex, drawer.selectedIndex, addAreaCleared]).toEqual([2, 2, 1]);
+    expect(services.navigation.moves).toEqual([{ move: 'popUntilFirst', id: 2 }]);
     expect([shell.isArchivedListOpen, shell.isAlertsSubPageOpen, shell.isEmergencyTypeOpen]).toEqual([false, false, true]);
   });
 
-  // title, tab, flags, pages open in the tab, alerts opened-from-tab flag -> stays, tab after, pages after, drawer index
-  const backCases: [string, number, Partial<BottomBarActivityController>, number, boolean | undefined, boolean, number, number, number][] =
-    [
-      ['Home at its first page lets the app close', 0, {}, 1, undefined, false, 0, 1, 3],
-      ['Home with alert details from the home page', 0, {}, 2, false, true, 0, 1, 3],
-      ['Home with the emergency details', 0, { isEmergencyDetailsOpen: true }, 2, true, true, 0, 1, 3],
-      ['Alerts with a sub-page', 1, { isAlertsSubPageOpen: true }, 2, undefined, true, 1, 1, 1],
-      ['Alerts with the archived list', 1, { isArchivedListOpen: true }, 2, undefined, true, 1, 1, 1],
-      ['Alerts at its first page', 1, {}, 1, undefined, true, 0, 1, 0],
-      ['e-Services with the emergency type page', 2, { isEmergencyTypeOpen: true }, 2, undefined, true, 2, 1, 3],
-      ['Report a fault with a page but no flag keeps its page', 3, {}, 2, undefined, true, 0, 2, 0],
-    ];
+  it('the call button dials the call-centre number of the settings', () => {
+    shell.callCentre();
+    expect(services.links.opened).toEqual([{ how: 'open', text: '0800123456' }]);
+  });
 
-  it.each(backCases)('back: %s', (_title, current, flags, pages, fromAlertsTab, stays, tabAfter, pagesAfter, drawerIndex) => {
+  // title, location script -> snackbar, dialog, tab page opened
+  const emergencyCases: [string, FakeAppServices['location']['script'], boolean, boolean, boolean][] = [
+    ['location services off', { servicesEnabled: false }, true, false, false],
+    ['denied for good after the request', { permission: 'denied', afterRequest: 'deniedForever' }, false, true, false],
+    ['granted while in use', { permission: 'whileInUse' }, false, false, true],
+    ['still undetermined', { permission: 'unableToDetermine' }, false, false, false],
+  ];
+
+  it.each(emergencyCases)('the emergency button, %s', async (_title, script, snackbar, dialog, page) => {
+    services.location.script = script;
+    shell.currentTabIndex = 2;
+    await shell.checkPermissionAndGetLocation();
+    expect(services.feedback.messages('plain')).toEqual(snackbar ? ['Location services are disabled.'] : []);
+    expect(services.feedback.dialogs.map((d) => d.actions?.map((a) => a.label))).toEqual(dialog ? [['Go to settings', 'No, thanks']] : []);
+    expect(services.navigation.moves).toEqual(page ? [{ move: 'toNamed', name: '/emergency-type', id: 2, arguments: undefined }] : []);
+    expect(shell.isEmergencyTypeOpen).toBe(page);
+  });
+
+  it('the emergency button on a platform that cannot read the permission shows nothing and throws nothing', async () => {
+    services.location.checkPermission = () => Promise.reject(new Error('Not implemented on web.'));
+    await expect(shell.checkPermissionAndGetLocation()).resolves.toBeUndefined();
+    expect([services.feedback.snacks, services.feedback.dialogs, services.navigation.moves]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('"Go to settings" in the location dialog: settings page there %s -> dialog stays %s', async (hasPage, stays) => {
+    services.location.script = { permission: 'deniedForever' };
+    services.location.hasSettingsPage = hasPage;
+    await shell.checkPermissionAndGetLocation();
+    services.feedback.dialogs[0].actions?.[0].onPress?.();
+    // the action's promise settles within the current task's microtasks
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(services.location.settingsOpened).toBe(1);
+    expect(services.feedback.openDialog !== undefined).toBe(stays);
+  });
+
+  // title, tab, flags, alerts opened-from-tab flag -> stays, tab after, pops in the tab, drawer index
+  const backCases: [string, number, Partial<BottomBarActivityController>, boolean | undefined, boolean, number, number, number][] = [
+    ['Home at its first page lets the app close', 0, {}, undefined, false, 0, 1, 3],
+    ['Home with alert details from the home page', 0, {}, false, true, 0, 1, 3],
+    ['Home with the emergency details', 0, { isEmergencyDetailsOpen: true }, true, true, 0, 1, 3],
+    ['Alerts with a sub-page', 1, { isAlertsSubPageOpen: true }, undefined, true, 1, 1, 1],
+    ['Alerts with the archived list', 1, { isArchivedListOpen: true }, undefined, true, 1, 1, 1],
+    ['Alerts at its first page', 1, {}, undefined, true, 0, 0, 0],
+    ['e-Services with the emergency type page', 2, { isEmergencyTypeOpen: true }, undefined, true, 2, 1, 3],
+    ['Report a fault with a page but no flag keeps its page', 3, {}, undefined, true, 0, 0, 0],
+  ];
+
+  it.each(backCases)('back: %s', (_title, current, flags, fromAlertsTab, stays, tabAfter, pops, drawerIndex) => {
     shell.currentTabIndex = current;
     drawer.selectedIndex = 3;
     Object.assign(shell, flags);
-    if (fromAlertsTab !== undefined) alerts = { isFromAlertsTab: fromAlertsTab };
-    for (let i = 1; i < pages; i++) void navigation().toNamed('/archived_list', { id: current });
+    let alerts: AlertsPeer | undefined;
+    if (fromAlertsTab !== undefined) {
+      alerts = { isFromAlertsTab: fromAlertsTab };
+      Get.put(alerts, { as: Tokens.AlertsController });
+    }
     expect(shell.handleBack()).toBe(stays);
     expect(shell.currentTabIndex).toBe(tabAfter);
-    expect(tab[current].stack).toHaveLength(pagesAfter);
+    expect(services.navigation.moves.filter((m) => m.move === 'pop' && m.id === current)).toHaveLength(pops);
     expect(drawer.selectedIndex).toBe(drawerIndex);
     expect([shell.isAlertsSubPageOpen, shell.isArchivedListOpen, shell.isEmergencyDetailsOpen, shell.isEmergencyTypeOpen]).toEqual([
       false,

@@ -2,19 +2,26 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AppString } from '../../../constants/app_string';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation/navigation_service';
-import { overlays } from '../../../core/overlay_service';
-import { type StorageBox, storageBox } from '../../../core/storage_box';
+import type { StorageBox } from '../../../core/storage_box';
+import { type Injectables, inject, type ShellPeer, Tokens } from '../../../core/tokens';
+import type { GetProfileResponseModel } from '../../../model/response_model/user_service_response_models';
 import { TabRoutes } from '../../../routes/app_routes';
-import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
-import { type ShellProfile, shellServices } from '../shell_services';
+import { appPrint } from '../../../utils/qorv_log';
 
 export const TAB_COUNT = 4;
 
 const PLAIN_SNACKBAR = { backgroundColor: 0xffe8e8e8, textColor: 0xff000000 };
 
+/** The user's profile as the shell reads it. */
+export type ShellProfile = Partial<GetProfileResponseModel>;
+
+type ShellDeps = Pick<
+  Injectables,
+  'navigation' | 'feedback' | 'preferences' | 'repo' | 'location' | 'links' | 'appSettings' | 'storageBox'
+>;
+
 /** The home shell's state: the current tab, the bottom bar, the pages open in the tabs, the user. */
-export class BottomBarActivityController extends Controller {
+export class BottomBarActivityController extends Controller implements ShellPeer {
   currentTabIndex = 0;
   isBottomBarVisible = true;
   isAlertsSubPageOpen = false;
@@ -26,12 +33,15 @@ export class BottomBarActivityController extends Controller {
   isLoggedIn = false;
   /** The current tab's navigator shows its first route. */
   isAtTabRoot = true;
-  readonly storageBox: StorageBox = storageBox();
+  readonly storageBox: StorageBox;
   profile: ShellProfile = {};
   private lastScrollTop = 0;
+  private readonly deps: ShellDeps;
 
-  constructor() {
+  constructor(given: Partial<ShellDeps> = {}) {
     super();
+    this.deps = inject(given, ['navigation', 'feedback', 'preferences', 'repo', 'location', 'links', 'appSettings', 'storageBox']);
+    this.storageBox = this.deps.storageBox;
     makeObservable<BottomBarActivityController, 'setProfile'>(this, {
       currentTabIndex: observable,
       isBottomBarVisible: observable,
@@ -81,14 +91,18 @@ export class BottomBarActivityController extends Controller {
     this.isAtTabRoot = value;
   }
 
-  /** Asks for the user's profile; a failure or an error leaves the profile as it was. */
+  /**
+   * Asks for the user's profile when there is a user (a guest has no user id, and the service would only
+   * refuse); a failure or an error leaves the profile as it was.
+   */
   async getProfileData(): Promise<void> {
     try {
-      const services = shellServices();
-      const userId = (await services.getPreference('userId')) ?? null;
-      const token = (await services.getPreference('loginToken')) ?? null;
-      const answer = await services.getProfile({ userId, token });
-      if (!answer.isLeft) this.setProfile(answer.right);
+      const { preferences, repo } = this.deps;
+      const userId = await preferences.get('userId');
+      if (userId === undefined || userId === null || userId === '') return;
+      const token = (await preferences.get('loginToken')) ?? null;
+      const answer = await repo.getProfile({ userId, token });
+      if (!answer.isLeft) this.setProfile(answer.right as ShellProfile);
     } catch {
       // the profile keeps its previous value
     }
@@ -122,9 +136,10 @@ export class BottomBarActivityController extends Controller {
     this.isDayTimeTableOpen = false;
     this.isArchivedListOpen = false;
     this.isAlertsSubPageOpen = false;
-    shellServices().clearLoadSheddingAddArea();
+    Get.maybeFind(Tokens.LoadSheddingController)?.clearLoadSheddingAddArea();
     this.isAddAreaSuccessOpen = false;
-    if (Get.isRegistered(QORVDrawerController)) Get.find(QORVDrawerController).setSelectedIndex(index);
+    Get.maybeFind(Tokens.QORVDrawerController)?.setSelectedIndex(index);
+    const { navigation } = this.deps;
     if (index === this.currentTabIndex) {
       if (navigation.canPop(index)) navigation.popUntilFirst(index);
       return;
@@ -133,24 +148,35 @@ export class BottomBarActivityController extends Controller {
     navigation.popUntilFirst(index);
   }
 
-  /** The red button in emergency mode: location checks, then the emergency type page in the current tab. */
+  /**
+   * The red button in emergency mode: location checks, then the emergency type page in the current tab. A
+   * platform that cannot tell the permission leaves the shell as it is.
+   */
   async checkPermissionAndGetLocation(): Promise<void> {
-    const services = shellServices();
-    if (!(await services.locationServicesEnabled())) {
+    try {
+      await this.checkLocationThenOpen();
+    } catch (error) {
+      appPrint(`emergency: the location permission could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private async checkLocationThenOpen(): Promise<void> {
+    const { location, feedback, navigation } = this.deps;
+    if (!(await location.servicesEnabled())) {
       // the plain snackbar, not the house error one
-      overlays.showSnackbar({ kind: 'plain', title: 'Error', message: 'Location services are disabled.', ...PLAIN_SNACKBAR });
+      feedback.snackbar({ kind: 'plain', title: 'Error', message: 'Location services are disabled.', ...PLAIN_SNACKBAR });
       return;
     }
-    let permission = await services.checkLocationPermission();
-    if (permission === 'denied') permission = await services.requestLocationPermission();
+    let permission = await location.checkPermission();
+    if (permission === 'denied') permission = await location.requestPermission();
     if (permission === 'deniedForever') {
       // the house dialog (its buttons leave closing to their actions)
-      overlays.showDialog({
+      feedback.dialog({
         title: AppString.locationDialogTitle,
         message: '1. Select Location\n\n2. Tap Always or While Using',
         actions: [
-          { label: 'Go to settings', onPress: () => void services.openAppSettings() },
-          { label: 'No, thanks', onPress: () => overlays.closeDialog() },
+          { label: 'Go to settings', onPress: () => void this.openAppSettings() },
+          { label: 'No, thanks', onPress: () => feedback.closeDialog() },
         ],
       });
       return;
@@ -163,10 +189,18 @@ export class BottomBarActivityController extends Controller {
     }
   }
 
+  /**
+   * The location dialog's "Go to settings": the app's page of the system settings, with the dialog left open
+   * for the user's return. Where there is no such page (the browser build) the dialog just closes.
+   */
+  async openAppSettings(): Promise<void> {
+    const opened = await this.deps.location.openAppSettings().catch(() => false);
+    if (!opened) this.deps.feedback.closeDialog();
+  }
+
   /** The call button: the city's call-centre number. */
   callCentre(): void {
-    const services = shellServices();
-    services.launchContact(services.callCentreNumber());
+    void this.deps.links.open(this.deps.appSettings.current().callCentreNumber);
   }
 
   /** Hides the bar while scrolling towards the end of the content and shows it towards the start. */
@@ -184,10 +218,10 @@ export class BottomBarActivityController extends Controller {
    */
   handleBack(): boolean {
     const tab = this.currentTabIndex;
-    const drawer = Get.isRegistered(QORVDrawerController) ? Get.find(QORVDrawerController) : undefined;
-    const backInTab = () => navigation.pop(tab);
+    const drawer = Get.maybeFind(Tokens.QORVDrawerController);
+    const backInTab = () => this.deps.navigation.pop(tab);
     if (tab === 0) {
-      const alerts = shellServices().alertsController();
+      const alerts = Get.maybeFind(Tokens.AlertsController);
       if (alerts && !alerts.isFromAlertsTab) {
         alerts.isFromAlertsTab = true;
         backInTab();

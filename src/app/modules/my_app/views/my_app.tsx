@@ -6,13 +6,13 @@ import { settings } from '../../../config/settings';
 import { Get } from '../../../core/container';
 import { navigation } from '../../../core/navigation/navigation_service';
 import { RootNavigator } from '../../../core/navigation/root_navigator';
+import { Tokens } from '../../../core/tokens';
 import { backButton } from '../../../platform/back_button';
 import { QorvDialogHost } from '../../../reusable/app_dialog';
-import { sideDrawer } from '../../../reusable/generated_scaffold';
+import { SideDrawerHost, sideDrawer } from '../../../reusable/generated_scaffold';
 import { QorvSnackbarHost } from '../../../reusable/snackbars';
 import { AppPages } from '../../../routes/app_pages';
 import { galleryPages } from '../../../routes/gallery_registry';
-import { installShellServices } from '../../bottom_bar_activity/shell_services';
 import { QorvSideDrawer } from '../../side_drawer/views/qorv_side_drawer';
 import { InitialBinding } from '../bindings/initial_binding';
 import { MyAppController } from '../controllers/my_app_controller';
@@ -34,11 +34,7 @@ function startNavigation(controller: MyAppController): void {
   started = true;
   // Every page frame carries the side menu; the back action closes it first.
   sideDrawer.register(QorvSideDrawer);
-  installShellServices({
-    openDrawer: () => sideDrawer.open(),
-    closeDrawer: () => sideDrawer.close(),
-    isDrawerOpen: () => sideDrawer.isOpen,
-  });
+  Get.put(sideDrawer, { as: Tokens.sideDrawer, permanent: true });
   navigation.addBackInterceptor(() => {
     if (!sideDrawer.isOpen) return false;
     sideDrawer.close();
@@ -66,15 +62,17 @@ export function MyApp() {
   return (
     <IonApp data-testid="app-root">
       <RootNavigator service={navigation} routes={AppPages.routes} />
+      <SideDrawerHost />
       <QorvSnackbarHost />
       <QorvDialogHost />
     </IonApp>
   );
 }
 
+/** "/__gallery/NAME" shows that development page; "/__gallery/" lists them. */
 function galleryPage(pathname: string, enabled: boolean): ComponentType | undefined {
-  const match = /^\/__gallery\/([\w-]+)/.exec(pathname);
-  const load = match && enabled ? galleryPages[match[1]] : undefined;
+  const match = /^\/__gallery\/([\w-]*)/.exec(pathname);
+  const load = match && enabled ? (match[1] === '' ? () => import('../../../routes/gallery_index') : galleryPages[match[1]]) : undefined;
   return load ? lazy(load) : undefined;
 }
 

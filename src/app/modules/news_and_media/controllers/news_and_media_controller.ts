@@ -5,10 +5,11 @@ import { type Injectables, inject, Tokens } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import { itemFromJson } from '../../../model/response_model/news_and_media_model';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
+import { RefreshController } from '../../../reusable/refresh_controller';
 import { Routes } from '../../../routes/app_routes';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import { FAILED_TO_GET_DATA } from '../../../utils/cache_refresh';
-import { NOT_CONNECTED_MESSAGE, replaceMailto } from '../../../utils/helpers/link_helper';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { appPrint } from '../../../utils/qorv_log';
 import { type NewsItem, type NewsRefresh, type NewsRepository, type NewsStore, type NewsView, newsRefresh } from '../data/news_sync';
 
@@ -32,18 +33,8 @@ export enum SearchBarScreen {
   noResultPage = 'noResultPage',
 }
 
-/** Completes the landing page's pull-to-refresh; the view installs the completer of the gesture under way. */
-export class RefreshController {
-  private completer: (() => void) | undefined;
-  attach(completer: () => void): void {
-    this.completer = completer;
-  }
-  refreshCompleted(): void {
-    const done = this.completer;
-    this.completer = undefined;
-    done?.();
-  }
-}
+/** Completes the landing page's pull-to-refresh. */
+export { RefreshController };
 
 type NewsServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock'>;
 
@@ -273,7 +264,7 @@ export class NewsAndMediaController extends Controller {
 
   /** A link inside an article's text. */
   openLink(address: string): void {
-    void this.deps.links.open(replaceMailto(address));
+    void this.deps.links.open(address);
   }
 
   /** Closes the landing page, handing back the shell tab it was opened over. */

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { white } from '../../../constants/colors';
 import { robotoText } from '../../../constants/typography';
-import { navigation } from '../../../core/navigation/navigation_service';
+import { Get } from '../../../core/container';
+import { Tokens } from '../../../core/tokens';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
-import { shellServices } from '../../bottom_bar_activity/shell_services';
 import './notification_permission_view.css';
 
 const ACCENT = 0xff00a7cf;
@@ -38,8 +38,11 @@ export const NotificationPermissionView = observer(function NotificationPermissi
         title="Go to settings"
         textStyle={robotoText.w500.get16.colored(white)}
         onTap={async () => {
-          await shellServices().openAppSettings();
-          navigation.back();
+          // The page closes once the call is done, whether the settings page opened or this build has none.
+          await Get.find(Tokens.location)
+            .openAppSettings()
+            .catch(() => false);
+          Get.find(Tokens.navigation).back();
         }}
       />
     </div>,

@@ -1,15 +1,14 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation/navigation_service';
-import { type StorageBox, storageBox } from '../../../core/storage_box';
+import type { StorageBox } from '../../../core/storage_box';
+import { type DrawerPeer, type Injectables, inject, Tokens } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import type { FilterOption, FilterTagView } from '../../../model/response_model/alert_response_model';
+import { isDarkTheme } from '../../../platform/theme_mode';
 import { Routes } from '../../../routes/app_routes';
 import type { DrawerPageRoute } from '../../../routes/route_types';
 import { DbTables } from '../../../utils/db/db_tables';
-import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
-import { shellServices } from '../../bottom_bar_activity/shell_services';
 
 /** One item of the side menu. */
 export interface NavMenuModel {
@@ -81,16 +80,21 @@ export function chipTimestamp(now = new Date(), micros = Math.floor((performance
   return `${date} ${time}`;
 }
 
+type DrawerDeps = Pick<Injectables, 'navigation' | 'preferences' | 'location' | 'store' | 'storageBox'>;
+
 /** The side menu's state, and the applied chips of the alerts filter. */
-export class QORVDrawerController extends Controller {
+export class QORVDrawerController extends Controller implements DrawerPeer {
   selectedIndex = 0;
   isFilterApplied = false;
   chipList: ChipData[] = [];
   drawerItems: NavMenuModel[] = loginDrawer();
-  readonly storageBox: StorageBox = storageBox();
+  readonly storageBox: StorageBox;
+  private readonly deps: DrawerDeps;
 
-  constructor() {
+  constructor(given: Partial<DrawerDeps> = {}) {
     super();
+    this.deps = inject(given, ['navigation', 'preferences', 'location', 'store', 'storageBox']);
+    this.storageBox = this.deps.storageBox;
     makeObservable(this, {
       selectedIndex: observable,
       isFilterApplied: observable,
@@ -119,21 +123,21 @@ export class QORVDrawerController extends Controller {
   async getData(): Promise<void> {
     if (this.storageBox.read('socialLogin') === undefined) this.storageBox.write('socialLogin', false);
     this.setDrawerItems(this.storageBox.read('login') === true ? logoutDrawer() : loginDrawer());
-    const services = shellServices();
-    if ((await services.getPreference('darkMode')) === undefined) services.setPreference('darkMode', services.isDarkTheme());
+    const { preferences } = this.deps;
+    if ((await preferences.get('darkMode')) === undefined) preferences.set('darkMode', isDarkTheme());
   }
 
   /** The side menu is showing. */
   get isOpen(): boolean {
-    return shellServices().isDrawerOpen();
+    return Get.maybeFind(Tokens.sideDrawer)?.isOpen ?? false;
   }
 
   openDrawer(): void {
-    shellServices().openDrawer();
+    Get.maybeFind(Tokens.sideDrawer)?.open();
   }
 
   closeDrawer(): void {
-    shellServices().closeDrawer();
+    Get.maybeFind(Tokens.sideDrawer)?.close();
   }
 
   setSelectedIndex(index: number): void {
@@ -144,9 +148,13 @@ export class QORVDrawerController extends Controller {
     this.drawerItems = list;
   }
 
+  setLoggedIn(loggedIn: boolean): void {
+    this.setDrawerItems(loggedIn ? logoutDrawer() : loginDrawer());
+  }
+
   async onIndexChanged(index: number): Promise<void> {
-    const shell = Get.find(BottomBarActivityController);
-    const services = shellServices();
+    const shell = Get.find(Tokens.BottomBarActivityController);
+    const { navigation, location } = this.deps;
     this.selectedIndex = index;
     this.closeDrawer();
     if (index >= 0 && index <= 3) {
@@ -157,7 +165,7 @@ export class QORVDrawerController extends Controller {
     if (route) {
       await navigation.toNamed(route, { arguments: { index: shell.currentTabIndex } });
     } else if (index === 13) {
-      if (!(await services.notificationPermissionGranted())) {
+      if (!(await location.notificationPermissionGranted())) {
         void navigation.toNamed(Routes.notificationPermission);
         return;
       }
@@ -165,9 +173,9 @@ export class QORVDrawerController extends Controller {
     } else if (index === 14) {
       this.setSelectedIndex(shell.currentTabIndex);
       if (this.storageBox.read('login') !== true) {
-        services.openLoginRegister();
+        void Get.maybeFind(Tokens.loginRegister)?.openLoginRegister();
       } else {
-        await this.logOut();
+        await Get.find(Tokens.accountSession).logOut({ vendorSignOut: true });
       }
     } else {
       return;
@@ -175,29 +183,13 @@ export class QORVDrawerController extends Controller {
     this.setSelectedIndex(shell.currentTabIndex);
   }
 
-  private async logOut(): Promise<void> {
-    const services = shellServices();
-    await services.signOut();
-    this.storageBox.write('login', false);
-    this.storageBox.write('socialLogin', false);
-    this.storageBox.write('socialId', null);
-    services.setPreference('userId', '');
-    services.setPreference('loginToken', '');
-    await services.clearTable(DbTables.profileTable);
-    this.setDrawerItems(loginDrawer());
-    // Nothing of the previous user stays readable after a log-out.
-    Get.find(BottomBarActivityController).resetProfile();
-    void navigation.offAllNamed(Routes.bottomBarActivity);
-  }
-
   /** A word of the alerts filter panel was chosen. */
   filterOnTap(words: FilterTagView[], index: number, alerts: AlertsFilterTarget, groupIndex: number): void {
-    const services = shellServices();
     const word = words[index];
     if (!word) return;
     this.isFilterApplied = true;
     word.isSelect = 1;
-    void services.updateFilterSelect(word.dbId, 1);
+    void this.markWord(word.dbId, 1);
     const opposite = word.title === UNREAD ? READ : word.title === READ ? UNREAD : undefined;
     if (opposite) {
       const chip = this.chipList.find((c) => c.content === opposite);
@@ -208,7 +200,7 @@ export class QORVDrawerController extends Controller {
             ? undefined
             : groups[chip.filterIndex]?.filterTagView[chip.tagIndex];
         if (tag) tag.isSelect = 0;
-        void services.updateFilterSelect(chip.tagDbId, 0);
+        void this.markWord(chip.tagDbId, 0);
         this.chipList = this.chipList.filter((c) => c !== chip);
       }
     }
@@ -220,5 +212,10 @@ export class QORVDrawerController extends Controller {
       ];
     }
     alerts.isFilterShown = true;
+  }
+
+  /** Stores a filter word's chosen state. */
+  private async markWord(dbId: number | undefined, selected: 0 | 1): Promise<void> {
+    await this.deps.store.updateSpecificQuery(DbTables.filterChildTable, 'isFilterSelect', selected, 'dbId', dbId ?? null);
   }
 }

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { Get } from '../../../core/container';
+import { Tokens } from '../../../core/tokens';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
-import { eventParameters } from '../../../utils/analytics/analytics_service';
-import { shellServices } from '../../bottom_bar_activity/shell_services';
 import { type AlertsFilterTarget, QORVDrawerController } from '../controllers/qorv_drawer_controller';
 import './qorv_side_drawer.css';
 
@@ -53,14 +52,10 @@ export const QorvEndSideDrawer = observer(function QorvEndSideDrawer({
                 color: dark ? '#DCE4E9' : '#191C1E',
               }}
               onClick={() => {
-                const event = AnalyticsEvents.selectFilter;
-                shellServices().sendAnalyticsEvent(
-                  event,
-                  eventParameters(event, AnalyticsCategories.alerts, AnalyticsActions.onTap, {
-                    key: AnalyticsObjectKeys.selectFilter,
-                    value: word.title,
-                  }),
-                );
+                Get.find(Tokens.usageEvents).send(AnalyticsEvents.selectFilter, AnalyticsCategories.alerts, AnalyticsActions.onTap, {
+                  key: AnalyticsObjectKeys.selectFilter,
+                  value: word.title,
+                });
                 drawer.filterOnTap(group.filterTagView, index, alerts, groupIndex);
                 onClose();
               }}

@@ -1,0 +1,89 @@
+/**
+ * Draws the stand-in pictures of the first-run carousel, the landing and choice pages and the settings page
+ * into public/assets/images/:
+ *   node --import tsx scripts/assets/make_account_assets.ts
+ * Each is a small city scene (sky, sun, mountain, skyline) in the page's own colour.
+ */
+import { png, writeAsset } from './png_writer';
+
+type Rgb = [number, number, number];
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
+const WHITE: Rgb = [255, 255, 255];
+const NIGHT: Rgb = [16, 24, 32];
+
+/** A repeatable pseudo-random number in [0, 1) for an integer. */
+function noise(n: number): number {
+  const x = Math.sin(n * 127.1 + 311.7) * 43758.5453;
+  return x - Math.floor(x);
+}
+
+/** A city scene of w x h in the given colour; `seed` varies the skyline and the mountain. */
+function scene(w: number, h: number, colour: Rgb, seed: number) {
+  const sky = mix(colour, WHITE, 0.55);
+  const mountain = mix(colour, NIGHT, 0.25);
+  const city = mix(colour, NIGHT, 0.55);
+  const windowLight = mix(colour, WHITE, 0.8);
+  const block = Math.max(8, Math.round(w / 18));
+  return (x: number, y: number): number[] => {
+    const fy = y / h;
+    // the mountain: a flat top with slopes, as behind the city
+    const ridge = 0.42 + 0.1 * Math.abs(Math.sin((x / w) * 3.1 + seed)) - (x / w > 0.3 && x / w < 0.7 ? 0.08 : 0);
+    const column = Math.floor(x / block);
+    const top = 0.58 + 0.3 * noise(column + seed * 17);
+    if (fy > top) {
+      const inX = x % block;
+      const inY = Math.floor((y - top * h) / 6);
+      const lit = inX > 2 && inX < block - 3 && y % 6 < 3 && noise(column * 31 + inY + seed) > 0.55;
+      return lit ? windowLight : city;
+    }
+    if (fy > ridge) return mountain;
+    const sunX = w * 0.72;
+    const sunY = h * 0.22;
+    const r = Math.hypot(x - sunX, y - sunY);
+    if (r < h * 0.09) return mix(WHITE, colour, 0.15);
+    return mix(sky, colour, fy * 0.8);
+  };
+}
+
+/** A house outline (white on transparent), tinted by the view. */
+function house(size: number) {
+  return (x: number, y: number): number[] => {
+    const u = x / size;
+    const v = y / size;
+    const roof = v > 0.12 && v < 0.5 && Math.abs(u - 0.5) < v - 0.05 && Math.abs(u - 0.5) > v - 0.2;
+    const walls = v >= 0.45 && v < 0.88 && u > 0.2 && u < 0.8 && (u < 0.28 || u > 0.72 || v > 0.8);
+    const door = v >= 0.62 && v < 0.88 && u > 0.43 && u < 0.57;
+    return roof || walls || door ? [255, 255, 255, 255] : [0, 0, 0, 0];
+  };
+}
+
+/** A faint gear in the corner of the settings page. */
+function gear(size: number) {
+  return (x: number, y: number): number[] => {
+    const dx = x - size * 0.6;
+    const dy = y - size * 0.6;
+    const r = Math.hypot(dx, dy) / size;
+    const teeth = 0.34 + (Math.cos(Math.atan2(dy, dx) * 8) > 0.3 ? 0.06 : 0);
+    const ring = r < teeth && r > 0.16;
+    return ring ? [0x00, 0xa7, 0xcf, 90] : [0, 0, 0, 0];
+  };
+}
+
+const pictures: [string, number, number, Rgb, number][] = [
+  ['onBoarding1.png', 780, 844, [0xcc, 0xcc, 0x00], 1],
+  ['onBoarding2.png', 780, 844, [0xcc, 0x00, 0x66], 2],
+  ['onBoarding3.png', 780, 844, [0x00, 0x99, 0xcc], 3],
+  ['onBoarding4.png', 780, 844, [0xff, 0x99, 0x00], 4],
+  ['login_onboarding_img1.png', 780, 420, [0x00, 0xa7, 0xcf], 5],
+  ['login_onBoarding_2.png', 780, 420, [0xff, 0xab, 0x1f], 6],
+  ['resident_img.png', 240, 280, [0x00, 0x66, 0x85], 7],
+  ['visitor_img.png', 240, 280, [0xd8, 0x26, 0x81], 8],
+  ['local_visitor.png', 240, 280, [0xc4, 0xd6, 0x28], 9],
+  ['international_visitor.png', 240, 280, [0x59, 0x73, 0x93], 10],
+];
+
+for (const [name, w, h, colour, seed] of pictures) writeAsset(`images/${name}`, png(w, h, scene(w, h, colour, seed)));
+writeAsset('images/home.png', png(48, 48, house(48)));
+writeAsset('images/settings.png', png(440, 440, gear(440)));
+console.log('account pictures written to public/assets/images');

@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { crossDividerAndCrossDividerDark } from '../../../constants/colour_pickers';
+import { navigation } from '../../../core/navigation/navigation_service';
+import { useFind } from '../../../core/use_find';
+import { AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
+import { DefaultImage } from '../../../reusable/default_image';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
+import { Routes } from '../../../routes/app_routes';
+import { LoginOnBoardingController } from '../controllers/login_onboarding_controller';
+
+export function useLandingController(): LoginOnBoardingController {
+  return useFind(LoginOnBoardingController);
+}
+
+/** "Already have an account? Log in": opens the login. */
+export function LogInLink() {
+  return (
+    <button type="button" className="account-link" onClick={() => void navigation.toNamed(Routes.login)}>
+      Already have an account?<b> Log in</b>
+    </button>
+  );
+}
+
+/** The full-width outlined "Continue as a guest". */
+export function GuestButton({ onTap }: { onTap: () => void }) {
+  return <AppOutlinedButton title="Continue as a guest" width="100%" onTap={onTap} />;
+}
+
+/** The theme's cross divider. */
+export const ThemeDivider = observer(function ThemeDivider() {
+  return (
+    <div className="account-divider">
+      <DefaultImage path={crossDividerAndCrossDividerDark(useQorvTheme())} height={8} width={screenDividerWidth} fit="fill" />
+    </div>
+  );
+});
+
+const screenDividerWidth = 160;

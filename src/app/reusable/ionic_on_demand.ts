@@ -1,0 +1,54 @@
+import { defineCustomElement as defineButton, IonButton as IonButtonElement } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineInput, IonInput as IonInputElement } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem, IonItem as IonItemElement } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel, IonLabel as IonLabelElement } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList, IonList as IonListElement } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineListHeader, IonListHeader as IonListHeaderElement } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineRefresher, IonRefresher as IonRefresherElement } from '@ionic/core/components/ion-refresher.js';
+import {
+  defineCustomElement as defineRefresherContent,
+  IonRefresherContent as IonRefresherContentElement,
+} from '@ionic/core/components/ion-refresher-content.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/*
+ * Ionic components that only pages loaded later use, made from their own element files as @ionic/react makes
+ * them. The @ionic/react wrappers all sit in one module, which start-up loads: a component taken from there
+ * brings its element's code into the start-up bundle even when only a lazily loaded page shows it.
+ */
+
+function wrap<T>(
+  tagName: string,
+  elementClass: { new (): HTMLElement; prototype: HTMLElement },
+  defineCustomElement: () => void,
+  events: Record<string, string> = {},
+): T {
+  return createComponent({ tagName, elementClass, react: React, events, defineCustomElement }) as unknown as T;
+}
+
+export const IonRefresher = wrap<typeof IonicReact.IonRefresher>('ion-refresher', IonRefresherElement, defineRefresher, {
+  onIonRefresh: 'ionRefresh',
+  onIonPull: 'ionPull',
+  onIonStart: 'ionStart',
+});
+export const IonRefresherContent = wrap<typeof IonicReact.IonRefresherContent>(
+  'ion-refresher-content',
+  IonRefresherContentElement,
+  defineRefresherContent,
+);
+export const IonInput = wrap<typeof IonicReact.IonInput>('ion-input', IonInputElement, defineInput, {
+  onIonInput: 'ionInput',
+  onIonChange: 'ionChange',
+  onIonBlur: 'ionBlur',
+  onIonFocus: 'ionFocus',
+});
+export const IonButton = wrap<typeof IonicReact.IonButton>('ion-button', IonButtonElement, defineButton, {
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});
+export const IonItem = wrap<typeof IonicReact.IonItem>('ion-item', IonItemElement, defineItem);
+export const IonLabel = wrap<typeof IonicReact.IonLabel>('ion-label', IonLabelElement, defineLabel);
+export const IonList = wrap<typeof IonicReact.IonList>('ion-list', IonListElement, defineList);
+export const IonListHeader = wrap<typeof IonicReact.IonListHeader>('ion-list-header', IonListHeaderElement, defineListHeader);

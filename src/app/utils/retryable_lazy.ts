@@ -1,0 +1,48 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+
+export interface RetryableLazy<P extends object> {
+  /** The lazy component to render now. */
+  readonly Component: LazyExoticComponent<ComponentType<P>>;
+  /** After a failed load: puts a fresh lazy component in place, which loads the code anew when rendered. */
+  renewIfFailed(): void;
+  /** Starts loading the code (anew, after a failure); settles when it is there, then renders without waiting. */
+  preload(): Promise<void>;
+}
+
+/**
+ * `React.lazy` that can be tried again. React keeps a rejected lazy component for good, and a failed
+ * `import()` is not repeated by itself: here a failure is forgotten, so the next load makes a fresh request.
+ * Nothing retries on its own: a failure stays shown until a retry asks for the code again.
+ */
+export function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>): RetryableLazy<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let failed = false;
+  const fetchCode = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      fetchCode().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
+  let current = makeLazy();
+  const renewIfFailed = () => {
+    if (!failed) return;
+    failed = false;
+    current = makeLazy();
+  };
+  return {
+    get Component() {
+      return current;
+    },
+    renewIfFailed,
+    preload: () => fetchCode().then(renewIfFailed),
+  };
+}
