@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
@@ -38,6 +38,24 @@ function SwipeRow({
   const [dragging, setDragging] = useState(false);
   const paneWidth = () => (box.current?.clientWidth ?? 390) * paneShare;
   const close = () => setOffset(0);
+  const isOpen = offset > 0 && !dragging;
+  // Scrolling the list closes an open pane.
+  useEffect(() => {
+    if (!isOpen) return;
+    const content = box.current?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    let scroller: HTMLElement | undefined;
+    let live = true;
+    const onScroll = () => setOffset(0);
+    void content?.getScrollElement?.().then((element) => {
+      if (!live) return;
+      scroller = element;
+      element.addEventListener('scroll', onScroll, { once: true, passive: true });
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [isOpen]);
   return (
     <div className="alert-item" ref={box} data-testid="alert-item" data-id={id} data-open={offset > 0 ? 'true' : 'false'}>
       <div className="alert-pane" style={{ width: `${paneShare * 100}%` }}>
