@@ -135,4 +135,28 @@ write(
     return onRing || onTick ? [255, 255, 255, 255] : [0, 0, 0, 0];
   }),
 );
+
+/** The events page's header: an evening sky with bunting and confetti in the city's colours. */
+write(
+  'images/all_events.png',
+  png(800, 450, (x, y) => {
+    const t = y / 450;
+    let pixel = [Math.round(0x1a + 0x50 * t), Math.round(0x23 + 0x20 * t), Math.round(0x5c + 0x30 * t)];
+    // Two strings of bunting hanging across the picture.
+    for (const [base, sag] of [
+      [60, 40],
+      [150, 55],
+    ]) {
+      const line = base + sag * Math.sin((Math.PI * x) / 800);
+      const flag = Math.floor(x / 50);
+      const local = x - flag * 50;
+      if (Math.abs(y - line) < 1.5) pixel = [0xee, 0xee, 0xee];
+      else if (y > line && y - line < 40 - Math.abs(local - 25) * 1.6) pixel = BAND[(flag + base) % BAND.length];
+    }
+    // Confetti: small squares on a fixed scatter.
+    const cell = ((Math.floor(x / 24) * 7919 + Math.floor(y / 24) * 104729) % 97) / 97;
+    if (y > 220 && cell < 0.18 && x % 24 < 6 && y % 24 < 6) pixel = BAND[Math.floor(cell * 22) % BAND.length];
+    return pixel;
+  }),
+);
 console.log('kit assets written to public/assets');

@@ -158,6 +158,14 @@ export interface HomePeer {
   eskomCardData(): StageData;
 }
 
+/** The events (`EventsController`): the home dashboard shows their shimmer and reloads them. */
+export interface EventsPeer {
+  /** A fetch or a read-back of the events is under way. */
+  readonly isLoading: boolean;
+  /** Starts an events synchronisation; returns at once. */
+  getEventDate(): Promise<void>;
+}
+
 /** The register-or-guest page, installed by the login feature. */
 export interface LoginRegisterPeer {
   /** Opens the register-or-guest page; settles when that page closes. */
@@ -235,6 +243,7 @@ export const Tokens = {
   AlertsController: new Token<AlertsPeer>('AlertsController'),
   HomeController: new Token<HomePeer>('HomeController'),
   NotificationSettingsController: new Token<NotificationSettingsPeer>('NotificationSettingsController'),
+  EventsController: new Token<EventsPeer>('EventsController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
   LoginOnBoardingController: new Token<LoginOnBoardingPeer>('LoginOnBoardingController'),
   /** Builds a new `SignUpController`: the landing cards register one under `SignUpController` before "/sign-up". */

@@ -1,11 +1,13 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
+import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { LoadSheddingBinding } from '../modules/load_shedding/bindings/load_shedding_binding';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
 import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
 import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
+import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { Routes } from './app_routes';
@@ -30,6 +32,17 @@ const NotificationPermissionView = lazyPage(
   () => import('../modules/notification_permission/views/notification_permission_view'),
   'NotificationPermissionView',
 );
+const ServiceScheduleView = lazyPage(() => import('../modules/service_schedule/views/service_schedule_view'), 'ServiceScheduleView');
+const WaterOutagesView = lazyPage(() => import('../modules/service_schedule/views/water_outages_view'), 'WaterOutagesView');
+const PlannedServiceAlertsView = lazyPage(
+  () => import('../modules/service_schedule/views/service_alerts_view'),
+  'PlannedServiceAlertsView',
+);
+const UnplannedOutagesView = lazyPage(() => import('../modules/service_schedule/views/service_alerts_view'), 'UnplannedOutagesView');
+const PlannedRoutineElectricityMaintenanceView = lazyPage(
+  () => import('../modules/service_schedule/views/planned_routine_electricity_maintenance_view'),
+  'PlannedRoutineElectricityMaintenanceView',
+);
 const LoginOnBoardingView = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'LoginOnBoardingView');
 const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_boarding_view'), 'OnBoardingView');
 const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
@@ -40,6 +53,11 @@ const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/d
 const SuccessAddAreaView = lazyPage(() => import('../modules/load_shedding/views/success_add_area_view'), 'SuccessAddAreaView');
 const AlertsView = lazyPage(() => import('../modules/alerts/views/alerts_view'), 'AlertsView');
 const PrepaidElectricityView = lazyPage(() => import('../modules/load_shedding/views/prepaid_electricity_view'), 'PrepaidElectricityView');
+const EventsView = lazyPage(() => import('../modules/events/views/events_view'), 'EventsView');
+const EventDetailsView = lazyPage(() => import('../modules/events/views/event_details_view'), 'EventDetailsView');
+const AllEventsView = lazyPage(() => import('../modules/events/views/all_events_view'), 'AllEventsView');
+const EventSearchResultView = lazyPage(() => import('../modules/events/views/event_search_result_view'), 'EventSearchResultView');
+const NoSearchEventView = lazyPage(() => import('../modules/events/views/no_search_event_view'), 'NoSearchEventView');
 
 const pending = NotAvailablePage;
 
@@ -62,11 +80,15 @@ export const AppPages = {
       { name: Routes.eServices, page: pending },
       { name: Routes.qorvWebview, page: QORVWebView, binding: new QorvWebviewBinding() },
       { name: Routes.haveYourSay, page: pending },
-      { name: Routes.serviceSchedule, page: pending },
-      { name: Routes.waterOutages, page: pending },
-      { name: Routes.plannedServiceAlerts, page: pending },
-      { name: Routes.unplannedOutages, page: pending },
-      { name: Routes.plannedRoutineElectricityMaintenance, page: pending },
+      { name: Routes.serviceSchedule, page: ServiceScheduleView, binding: new ServiceScheduleBinding() },
+      { name: Routes.waterOutages, page: WaterOutagesView, binding: new ServiceScheduleBinding() },
+      { name: Routes.plannedServiceAlerts, page: PlannedServiceAlertsView, binding: new ServiceScheduleBinding() },
+      { name: Routes.unplannedOutages, page: UnplannedOutagesView, binding: new ServiceScheduleBinding() },
+      {
+        name: Routes.plannedRoutineElectricityMaintenance,
+        page: PlannedRoutineElectricityMaintenanceView,
+        binding: new ServiceScheduleBinding(),
+      },
       { name: Routes.legal, page: pending },
       { name: Routes.legalDetails, page: pending },
       { name: Routes.notificationSettings, page: pending },
@@ -85,11 +107,11 @@ export const AppPages = {
       { name: Routes.prepaidElectricity, page: PrepaidElectricityView, binding: new LoadSheddingBinding() },
       { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
-      { name: Routes.events, page: pending },
-      { name: Routes.eventsDetails, page: pending },
-      { name: Routes.allEvents, page: pending },
-      { name: Routes.eventsSearchResultView, page: pending },
-      { name: Routes.noSearchEvents, page: pending },
+      { name: Routes.events, page: EventsView, binding: new EventsBinding() },
+      { name: Routes.eventsDetails, page: EventDetailsView, binding: new EventsBinding() },
+      { name: Routes.allEvents, page: AllEventsView, binding: new EventsBinding() },
+      { name: Routes.eventsSearchResultView, page: EventSearchResultView, binding: new EventsBinding() },
+      { name: Routes.noSearchEvents, page: NoSearchEventView, binding: new EventsBinding() },
       { name: Routes.signUp, page: pending },
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },

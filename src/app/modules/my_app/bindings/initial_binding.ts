@@ -5,10 +5,12 @@ import { QORVFieldController } from '../../../reusable/app_field/qorv_field_cont
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { AlertsController } from '../../alerts/controllers/alerts_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
+import { EventsController } from '../../events/controllers/events_controller';
 import { HomeController } from '../../home/controllers/home_controller';
 import { LoadSheddingController } from '../../load_shedding/controllers/load_shedding_controller';
 import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
+import { ServiceScheduleController } from '../../service_schedule/controllers/service_schedule_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 
 /**
@@ -24,8 +26,10 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(Get.put(new AlertsController(), { permanent: true }), { as: Tokens.AlertsController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
+    Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
     Get.put(Get.put(new HomeController(), { permanent: true }), { as: Tokens.HomeController, permanent: true });
     Get.put(Get.put(new LoadSheddingController(), { permanent: true }), { as: Tokens.LoadSheddingController, permanent: true });
+    Get.put(new ServiceScheduleController(), { permanent: true });
     installLoginRegister();
   }
 }
