@@ -53,12 +53,17 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await expect(row).toHaveAttribute('data-open', 'true');
 }
 
-/** Pulls the list (from the top of the page) until a sync starts, and waits for it to end. */
-async function pull(page: Page, after: number): Promise<void> {
+/** Scrolls the alerts page back to its top, where a pull starts. */
+async function scrollTop(page: Page): Promise<void> {
   await page
     .getByTestId('alerts-page')
     .locator('ion-content')
     .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+}
+
+/** Pulls the list (from the top of the page) until a sync starts, and waits for it to end. */
+async function pull(page: Page, after: number): Promise<void> {
+  await scrollTop(page);
   await pullUntil(page, list(page), async () => {
     // the refresher starts the sync a moment after the finger lifts: a second pull meanwhile would be another
     await expect.poll(() => syncCount(page, 'alerts'), { timeout: 2000 }).toBeGreaterThan(after);
@@ -430,11 +435,26 @@ for (const [what, fault] of [
     await backend.removeFault(id);
     await backend.removeContent('alert-001');
     after = await syncCount(page, 'alerts');
-    await pull(page, after);
-    const idListFault = fault.queryIncludes === 'allAlertDetail';
-    if (idListFault) await expect(page.getByText('Failed to get data')).toBeVisible();
+    const snackbar = page.getByTestId('snackbar-error');
+    if (fault.queryIncludes === 'allAlertDetail') {
+      // the id-list failure left a pending error: the next pull shows it (at once) and synchronises
+      await scrollTop(page);
+      await pullUntil(page, list(page), async () => {
+        await expect(snackbar).toContainText('Failed to get data', { timeout: 1500 });
+      });
+      await waitForSync(page, 'alerts', after);
+    } else {
+      // a failed page left no pending error: the pull synchronises without a message
+      await pull(page, after);
+      await expect(snackbar).toHaveCount(0);
+    }
     await expect(item(page, 'alert-001')).toHaveCount(0);
-    expect(await page.getByText('Failed to get data').count()).toBe(idListFault ? 1 : 0);
+    await expect(item(page, NOTICE.id)).toBeVisible();
+    // shown once at most: the pull after only synchronises
+    await expect(snackbar).toBeHidden({ timeout: 10_000 });
+    after = await syncCount(page, 'alerts');
+    await pull(page, after);
+    await expect(snackbar).toHaveCount(0);
   });
 }
 
