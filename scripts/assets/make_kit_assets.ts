@@ -122,6 +122,17 @@ write(
     return [r, g, b, 70];
   }),
 );
+// The alerts empty state's background: a large bell, a faint tint of the alerts accent behind the text.
+function bellPixel(x: number, y: number): number[] {
+  const cx = 200;
+  const dx = (x - cx) / 130;
+  const dome = y >= 60 && y <= 300 && dx * dx + ((y - 300) / 240) ** 2 <= 1;
+  const rim = y > 300 && y <= 330 && Math.abs(x - cx) <= 160;
+  const knob = (x - cx) ** 2 + (y - 45) ** 2 <= 22 ** 2;
+  const clapper = (x - cx) ** 2 + (y - 360) ** 2 <= 34 ** 2;
+  return dome || rim || knob || clapper ? [...PINK, 40] : [0, 0, 0, 0];
+}
+write('images/alert_img_bg.png', png(400, 400, bellPixel));
 
 // The prepaid vendors' thumbnail: a bolt on a blue tile.
 write(

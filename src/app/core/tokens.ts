@@ -1,4 +1,5 @@
 import type { Repository } from '../data/repo/repo';
+import type { ChipData } from '../model/local_model/argument_model';
 import type { AddAreaModel, Area } from '../model/local_model/load_shedding_local_model';
 import type { CategoryPage } from '../model/response_model/e_services_response_model';
 import type { ReportFaultData } from '../model/response_model/report_fault_model';
@@ -68,6 +69,9 @@ export interface DrawerPeer {
   setSelectedIndex(index: number): void;
   /** The menu of a signed-in user (last item "Log out") or of a signed-out one ("Log in"). */
   setLoggedIn(loggedIn: boolean): void;
+  /** The alerts filter: its chips, and whether they (or a chosen suggestion) narrow the alert list. */
+  isFilterApplied?: boolean;
+  chipList?: ChipData[];
 }
 
 /** The side menu every page frame carries. */
@@ -107,6 +111,19 @@ export interface NotificationSettingsPeer {
 export interface AlertsPeer {
   /** Whether the alert details were opened from the Alerts tab (else from the home page). */
   isFromAlertsTab: boolean;
+  /** The alert the details page shows; the home carousel sets one of its own alerts here before opening it. */
+  selectedAlert?: SelectedAlert;
+}
+
+/** What the alert details page reads of an alert: the members a cached alert and a home alert share. */
+export interface SelectedAlert {
+  title?: string;
+  start?: string;
+  detailIntro?: string;
+  detailDescription?: string;
+  publishedLabel?: string;
+  detailPublishedBy?: string;
+  shareUrl?: string;
 }
 
 /** The texts of one load-shedding stage card. */

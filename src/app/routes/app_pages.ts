@@ -61,6 +61,7 @@ const PersonalisationView = lazyPage(() => import('../modules/personalisation/vi
 const LoadSheddingView = lazyPage(() => import('../modules/load_shedding/views/load_shedding_view'), 'LoadSheddingView');
 const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/day_time_table_view'), 'DayTimeTableView');
 const SuccessAddAreaView = lazyPage(() => import('../modules/load_shedding/views/success_add_area_view'), 'SuccessAddAreaView');
+const AlertsView = lazyPage(() => import('../modules/alerts/views/alerts_view'), 'AlertsView');
 const PrepaidElectricityView = lazyPage(() => import('../modules/load_shedding/views/prepaid_electricity_view'), 'PrepaidElectricityView');
 const EventsView = lazyPage(() => import('../modules/events/views/events_view'), 'EventsView');
 const EventDetailsView = lazyPage(() => import('../modules/events/views/event_details_view'), 'EventDetailsView');
@@ -119,7 +120,7 @@ export const AppPages = {
       { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: FindCouncillorView, binding: new FindCouncillorBinding() },
-      { name: Routes.alerts, page: pending },
+      { name: Routes.alerts, page: AlertsView },
       { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
       { name: Routes.prepaidElectricity, page: PrepaidElectricityView, binding: new LoadSheddingBinding() },
       { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },

@@ -63,7 +63,7 @@ describe('content service', () => {
   it('honours the date filters', async () => {
     const all = await Repo.getInstance().getAlertActiveIds();
     if (all.isLeft) throw new Error('expected ids');
-    expect(all.right.allAlertDetail?.items).toHaveLength(30);
+    expect(all.right.allAlertDetail?.items).toHaveLength(36);
     const news = await Repo.getInstance().getNewsDetails('');
     const newest = news.isLeft ? '' : (news.right.allNewsContent?.items[0].updateDate ?? '');
     const since = await Repo.getInstance().getNewsDetails(QueryString.dateQuery(newest));

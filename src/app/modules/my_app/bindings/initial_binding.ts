@@ -3,6 +3,7 @@ import type { Binding } from '../../../core/navigation/route';
 import { Tokens } from '../../../core/tokens';
 import { QORVFieldController } from '../../../reusable/app_field/qorv_field_controller';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
+import { AlertsController } from '../../alerts/controllers/alerts_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { ContactUsController } from '../../contact_us/controllers/contact_us_controller';
 import { EServicesController } from '../../e_services/controllers/e_services_controller';
@@ -30,6 +31,7 @@ export class InitialBinding implements Binding {
     // The shell and the drawer are found by class by their own views, by token by their peers.
     Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
+    Get.put(Get.put(new AlertsController(), { permanent: true }), { as: Tokens.AlertsController, permanent: true });
     Get.put(Get.put(new ReportFaultController(), { permanent: true }), { as: Tokens.ReportFaultController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
     Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
