@@ -6,6 +6,7 @@ import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and
 import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
 import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
+import { SignUpBinding } from '../modules/sign_up/bindings/sign_up_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
@@ -34,6 +35,7 @@ const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_bo
 const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
 const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
 const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
+const SignUpView = lazyPage(() => import('../modules/sign_up/views/sign_up_view'), 'SignUpView');
 
 const pending = NotAvailablePage;
 
@@ -84,7 +86,7 @@ export const AppPages = {
       { name: Routes.allEvents, page: pending },
       { name: Routes.eventsSearchResultView, page: pending },
       { name: Routes.noSearchEvents, page: pending },
-      { name: Routes.signUp, page: pending },
+      { name: Routes.signUp, page: SignUpView, binding: new SignUpBinding() },
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
       { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },

@@ -7,6 +7,7 @@ import { BottomBarActivityController } from '../../bottom_bar_activity/controlle
 import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
+import { installSignUp } from '../../sign_up/bindings/install_sign_up';
 
 /**
  * The long-lived controllers, registered permanently in this fixed order before the first page is built:
@@ -21,5 +22,6 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
     installLoginRegister();
+    installSignUp();
   }
 }
