@@ -96,4 +96,56 @@ function loader(colours: number[][]): string {
 }
 write('animation/QoRVLoader.json', loader([[0x00, 0x66, 0x85], AMBER, [0x8a, 0x9a, 0x10], PINK]));
 write('animation/QoRVLoaderDark.json', loader([BLUE, AMBER, GREEN, [0xff, 0x5c, 0xa8]]));
+
+// The prepaid vendors' thumbnail: a bolt on a blue tile.
+write(
+  'images/thumbnail.png',
+  png(96, 96, (x, y) => {
+    const inBolt =
+      (x > 38 && x < 62 && y > 14 && y < 50 && x + y / 2 > 50 && x + y / 2 < 72) ||
+      (x > 34 && x < 58 && y >= 46 && y < 84 && x + y / 2 > 66 && x + y / 2 < 88);
+    return inBolt ? [0xff, 0xab, 0x1f] : BLUE;
+  }),
+);
+
+// The success page's background: a round check mark, white on transparent (the page tints it).
+write(
+  'images/round_check_bg.png',
+  png(256, 256, (x, y) => {
+    const dx = x - 128;
+    const dy = y - 128;
+    const r = Math.hypot(dx, dy);
+    const onRing = r > 100 && r < 124;
+    const near = (ax: number, ay: number, bx: number, by: number) => {
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+      return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 12;
+    };
+    const onTick = near(78, 132, 112, 166) || near(112, 166, 182, 94);
+    return onRing || onTick ? [255, 255, 255, 255] : [0, 0, 0, 0];
+  }),
+);
+
+/** The events page's header: an evening sky with bunting and confetti in the city's colours. */
+write(
+  'images/all_events.png',
+  png(800, 450, (x, y) => {
+    const t = y / 450;
+    let pixel = [Math.round(0x1a + 0x50 * t), Math.round(0x23 + 0x20 * t), Math.round(0x5c + 0x30 * t)];
+    // Two strings of bunting hanging across the picture.
+    for (const [base, sag] of [
+      [60, 40],
+      [150, 55],
+    ]) {
+      const line = base + sag * Math.sin((Math.PI * x) / 800);
+      const flag = Math.floor(x / 50);
+      const local = x - flag * 50;
+      if (Math.abs(y - line) < 1.5) pixel = [0xee, 0xee, 0xee];
+      else if (y > line && y - line < 40 - Math.abs(local - 25) * 1.6) pixel = BAND[(flag + base) % BAND.length];
+    }
+    // Confetti: small squares on a fixed scatter.
+    const cell = ((Math.floor(x / 24) * 7919 + Math.floor(y / 24) * 104729) % 97) / 97;
+    if (y > 220 && cell < 0.18 && x % 24 < 6 && y % 24 < 6) pixel = BAND[Math.floor(cell * 22) % BAND.length];
+    return pixel;
+  }),
+);
 console.log('kit assets written to public/assets');

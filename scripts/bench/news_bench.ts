@@ -1,13 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
-import { type Browser, chromium } from '@playwright/test';
-import { createBackend } from '../../local-backend/app.ts';
 import { against, TARGETS } from './targets';
+import { measureTwoStarts, median, withBackendAndBrowser } from './two_starts';
 
 const RUNS = 3;
 const ARTICLES = 500;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Fills the local content service up to `ARTICLES` news articles through its test control. */
 async function addArticles(base: string): Promise<number> {
@@ -57,37 +52,16 @@ async function timeToFilledLanding(page: import('@playwright/test').Page, base: 
   return (await filled.jsonValue()) as number;
 }
 
-async function measure(browser: Browser, base: string): Promise<{ cold: number; warm: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('qrv.box')) localStorage.setItem('qrv.box', JSON.stringify({ login: false, first: false }));
-  });
-  try {
-    const page = await context.newPage();
-    const cold = await timeToFilledLanding(page, base);
-    const warm = await timeToFilledLanding(page, base);
-    return { cold, warm };
-  } finally {
-    await context.close();
-  }
-}
-
 /**
  * Start to a filled news landing page against the local back ends with 500 articles in the content service:
  * from an empty cache (the first start fetches and stores the 50 newest and prunes by the 500 live
  * identifiers) and from a warm one (a second start in the same browser profile). Needs a build in dist/.
  */
 export async function benchNews(): Promise<string[]> {
-  const { app } = createBackend({ mode: 'test' });
-  const server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
+  return withBackendAndBrowser(async (browser, base) => {
     const articles = await addArticles(base);
     const runs: { cold: number; warm: number }[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, base));
+    for (let i = 0; i < RUNS; i++) runs.push(await measureTwoStarts(browser, base, timeToFilledLanding));
     const cold = median(runs.map((r) => r.cold));
     const warm = median(runs.map((r) => r.warm));
     return [
@@ -95,10 +69,7 @@ export async function benchNews(): Promise<string[]> {
         `${cold.toFixed(0)} ms from an empty cache (${against(cold, TARGETS.newsColdMs, ' ms')}), ` +
         `${warm.toFixed(0)} ms from a warm cache (${against(warm, TARGETS.newsWarmMs, ' ms')}); ratio ${(warm / cold).toFixed(2)}`,
     ];
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,6 +1,8 @@
 import type { Repository } from '../data/repo/repo';
+import type { AddAreaModel, Area } from '../model/local_model/load_shedding_local_model';
 import type { RouteName } from '../routes/route_types';
 import { type DbHelper, StoreToken } from '../utils/db/db_helper';
+import type { StageDayLists } from '../utils/helpers/date_helper';
 import { Get, Token } from './container';
 import type { AppServices } from './services/app_services';
 import { type StorageBox, StorageBoxToken } from './storage_box';
@@ -69,9 +71,29 @@ export interface SideDrawerPeer {
 }
 
 /** The load-shedding pages (`LoadSheddingController`). */
-export interface LoadSheddingPeer {
+export interface LoadSheddingPeer extends StageDayLists {
   /** Turns off the add-area modes of the load-shedding pages (a bottom-bar tap does). */
   clearLoadSheddingAddArea(): void;
+  /** The extended status periods are being read (the city and national schedule page shows a loader). */
+  readonly isStatusLoading: boolean;
+  /** Fetches the extended status feed and rebuilds the four day lists. */
+  getLoadSheddingStatus(): Promise<void>;
+  /** The schedule page's pull-to-refresh; settles when the pull is complete. */
+  loadSheddingStatusRefreshData(): Promise<void>;
+}
+
+/** The notification settings (`NotificationSettingsController`): what the load-shedding catalogue hands over. */
+export interface NotificationSettingsPeer {
+  /** The whole catalogue of suburbs that can be chosen. */
+  addAreaModel: AddAreaModel | undefined;
+  /** The suburbs the picker lists. */
+  areaList: Area[];
+  isAreaListLoading: boolean;
+  isSuburbLoading: boolean;
+  /** Offline with no catalogue cached. */
+  isNoInternet: boolean;
+  /** The saved suburbs are being read. */
+  isLoading: boolean;
 }
 
 /** The alerts tab (`AlertsController`). */
@@ -80,7 +102,14 @@ export interface AlertsPeer {
   isFromAlertsTab: boolean;
 }
 
-/** The home dashboard (`HomeController`). */
+/** The texts of one load-shedding stage card. */
+export interface StageData {
+  stageText: string;
+  authorityText: string;
+  description: string;
+}
+
+/** The home dashboard (`HomeController`), with the city's and the national stage status. */
 export interface HomePeer {
   /** The home screen is refreshing its news. */
   readonly isNewsLoading: boolean;
@@ -88,6 +117,36 @@ export interface HomePeer {
   resetProfile(): void;
   /** Asks for the signed-in user's profile again. */
   getProfileData(): Promise<void>;
+  /** The city's current stage; undefined until a fetch or an offline read gave one. */
+  readonly velmoraStage: number | undefined;
+  readonly velmoraNextStage: number;
+  readonly velmoraNextStageStartTime: string;
+  readonly lastUpdated: string;
+  readonly isVelmoraStageLoading: boolean;
+  readonly isVelmoraStageUnavailable: boolean;
+  readonly esKomStage: number | undefined;
+  readonly esKomNextStage: number;
+  readonly esKomNextStageStartTime: string;
+  readonly isEsKomStageLoading: boolean;
+  readonly isEsKomStageUnavailable: boolean;
+  /** The city fetch, 3 seconds after the call (which returns at once). */
+  getVelmoraStage(): void;
+  /** The national fetch, likewise. */
+  getEsKomStage(): void;
+  /** The stored city stage read into the fields. */
+  getQRVData(): Promise<void>;
+  /** The stored national stage read into the fields. */
+  getEscomData(): Promise<void>;
+  qoRVCardData(): StageData;
+  eskomCardData(): StageData;
+}
+
+/** The events (`EventsController`): the home dashboard shows their shimmer and reloads them. */
+export interface EventsPeer {
+  /** A fetch or a read-back of the events is under way. */
+  readonly isLoading: boolean;
+  /** Starts an events synchronisation; returns at once. */
+  getEventDate(): Promise<void>;
 }
 
 /** The register-or-guest page, installed by the login feature. */
@@ -168,6 +227,8 @@ export const Tokens = {
   LoadSheddingController: new Token<LoadSheddingPeer>('LoadSheddingController'),
   AlertsController: new Token<AlertsPeer>('AlertsController'),
   HomeController: new Token<HomePeer>('HomeController'),
+  NotificationSettingsController: new Token<NotificationSettingsPeer>('NotificationSettingsController'),
+  EventsController: new Token<EventsPeer>('EventsController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
   LoginOnBoardingController: new Token<LoginOnBoardingPeer>('LoginOnBoardingController'),
   /** Builds a new `SignUpController`: the landing cards register one under `SignUpController` before "/sign-up". */

@@ -71,10 +71,13 @@ export function QorvHtml({
   html,
   style,
   onLink = (href) => void urlLauncher(href),
+  linkRole,
 }: {
   html: string;
   style?: TextStyle;
   onLink?: (href: string) => void;
+  /** How links are announced, when not as links (a body whose links act as buttons). */
+  linkRole?: 'button';
 }) {
   const content = parse(sanitizeContentHtml(html), {
     replace(node: DOMNode): ReactElement | null | undefined {
@@ -84,6 +87,7 @@ export function QorvHtml({
         return (
           <a
             href={LINK.test(href) ? href : undefined}
+            role={linkRole}
             onClick={(e) => {
               e.preventDefault();
               if (LINK.test(href)) onLink(href);

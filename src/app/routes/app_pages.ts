@@ -1,5 +1,7 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
+import { EventsBinding } from '../modules/events/bindings/events_binding';
+import { LoadSheddingBinding } from '../modules/load_shedding/bindings/load_shedding_binding';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
@@ -36,6 +38,15 @@ const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'L
 const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
 const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
 const SignUpView = lazyPage(() => import('../modules/sign_up/views/sign_up_view'), 'SignUpView');
+const LoadSheddingView = lazyPage(() => import('../modules/load_shedding/views/load_shedding_view'), 'LoadSheddingView');
+const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/day_time_table_view'), 'DayTimeTableView');
+const SuccessAddAreaView = lazyPage(() => import('../modules/load_shedding/views/success_add_area_view'), 'SuccessAddAreaView');
+const PrepaidElectricityView = lazyPage(() => import('../modules/load_shedding/views/prepaid_electricity_view'), 'PrepaidElectricityView');
+const EventsView = lazyPage(() => import('../modules/events/views/events_view'), 'EventsView');
+const EventDetailsView = lazyPage(() => import('../modules/events/views/event_details_view'), 'EventDetailsView');
+const AllEventsView = lazyPage(() => import('../modules/events/views/all_events_view'), 'AllEventsView');
+const EventSearchResultView = lazyPage(() => import('../modules/events/views/event_search_result_view'), 'EventSearchResultView');
+const NoSearchEventView = lazyPage(() => import('../modules/events/views/no_search_event_view'), 'NoSearchEventView');
 
 const pending = NotAvailablePage;
 
@@ -49,10 +60,10 @@ export const AppPages = {
   get routes(): GetPage[] {
     table ??= [
       { name: Routes.bottomBarActivity, page: BottomBarActivityView, binding: new BottomBarActivityBinding() },
-      { name: Routes.loadShedding, page: pending },
+      { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
       { name: Routes.emergencyType, page: pending },
-      { name: Routes.dayTimeTable, page: pending },
-      { name: Routes.successAddArea, page: pending },
+      { name: Routes.dayTimeTable, page: DayTimeTableView, binding: new LoadSheddingBinding() },
+      { name: Routes.successAddArea, page: SuccessAddAreaView, binding: new LoadSheddingBinding() },
       { name: Routes.contactUs, page: pending },
       { name: Routes.contactUsDetails, page: pending },
       { name: Routes.eServices, page: pending },
@@ -77,15 +88,15 @@ export const AppPages = {
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: pending },
       { name: Routes.alerts, page: pending },
-      { name: Routes.loadShedding, page: pending },
-      { name: Routes.prepaidElectricity, page: pending },
+      { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
+      { name: Routes.prepaidElectricity, page: PrepaidElectricityView, binding: new LoadSheddingBinding() },
       { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
       { name: Routes.notificationPermission, page: NotificationPermissionView },
-      { name: Routes.events, page: pending },
-      { name: Routes.eventsDetails, page: pending },
-      { name: Routes.allEvents, page: pending },
-      { name: Routes.eventsSearchResultView, page: pending },
-      { name: Routes.noSearchEvents, page: pending },
+      { name: Routes.events, page: EventsView, binding: new EventsBinding() },
+      { name: Routes.eventsDetails, page: EventDetailsView, binding: new EventsBinding() },
+      { name: Routes.allEvents, page: AllEventsView, binding: new EventsBinding() },
+      { name: Routes.eventsSearchResultView, page: EventSearchResultView, binding: new EventsBinding() },
+      { name: Routes.noSearchEvents, page: NoSearchEventView, binding: new EventsBinding() },
       { name: Routes.signUp, page: SignUpView, binding: new SignUpBinding() },
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },

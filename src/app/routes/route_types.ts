@@ -26,6 +26,8 @@ export interface RouteArguments {
   [Routes.haveYourSay]: DrawerPageArgs;
   [Routes.findCouncillor]: DrawerPageArgs;
   [Routes.events]: DrawerPageArgs;
+  /** The event's content identifier. */
+  [Routes.eventsDetails]: string | undefined;
   [Routes.serviceSchedule]: DrawerPageArgs;
   [Routes.safetySecurityDirectorate]: DrawerPageArgs;
   [Routes.legal]: DrawerPageArgs;
@@ -47,6 +49,8 @@ export type DrawerPageRoute = {
 export interface RouteResults {
   /** The news landing page hands back the shell tab it was opened over. */
   [Routes.newsAndMedia]: number | undefined;
+  /** The events page hands back the shell tab it was opened over. */
+  [Routes.events]: number | undefined;
   /** The settings page hands back the shell tab it was opened over. */
   [Routes.settings]: number | undefined;
 }

@@ -15,7 +15,7 @@ function peers(calls: string[]) {
   };
   Get.put(drawer as DrawerPeer, { as: Tokens.QORVDrawerController });
   Get.put(shell as unknown as ShellPeer, { as: Tokens.BottomBarActivityController });
-  Get.put(home as HomePeer, { as: Tokens.HomeController });
+  Get.put(home as unknown as HomePeer, { as: Tokens.HomeController });
 }
 
 describe('AccountSession', () => {

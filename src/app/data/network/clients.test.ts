@@ -97,12 +97,12 @@ describe('UserServiceClient', () => {
 });
 
 describe('open-data feeds', () => {
-  it('decodes element 0 of a stage feed with a plain GET', async () => {
+  it("decodes element 0 of a stage feed with a plain GET and the clients' time-out", async () => {
     const fake = new FakeHttpAdapter(answer(200, '[{"currentStage":2,"nextStage":0},{"currentStage":5}]'));
     useAdapter(fake);
     const result = await OpenDataFeeds.getVelmoraStageDetails();
     expect(result).toEqual({ isLeft: false, right: { currentStage: 2, nextStage: 0 } });
-    expect(fake.requests[0]).toEqual({ url: 'http://svc.test/qorv-load-shedding-status.json', method: 'GET' });
+    expect(fake.requests[0]).toEqual({ url: 'http://svc.test/qorv-load-shedding-status.json', method: 'GET', timeoutMs: 10_000 });
   });
 
   it.each([

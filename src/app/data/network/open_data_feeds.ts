@@ -1,6 +1,7 @@
 /**
- * The five open-data feeds. Each call makes its own plain GET (no headers, no time-out of its own), logs
- * the answer, and decodes it; every failure, whatever its cause, is an empty Failure.
+ * The five open-data feeds. Each call makes its own plain GET (no headers) with the clients' 10-second
+ * time-out, logs the answer, and decodes it; every failure, a host that never answers included, is an
+ * empty Failure.
  */
 import { settings } from '../../config/settings';
 import { DecodeError, listFromJsonText, type Model } from '../../model/codec';
@@ -19,6 +20,7 @@ import { httpAdapter } from '../../platform/http/http_adapter';
 import { type Either, left, right } from '../../utils/either';
 import { errorLog, successLog } from '../../utils/qorv_log';
 import { Failure } from './failure';
+import { clientTimeout } from './http_core';
 
 /** The log texts of the feed calls. */
 export const Log = {
@@ -53,7 +55,7 @@ function feedUrl(feed: Feed): string {
 async function fetchFeed<T>(feed: Feed, decode: (body: string) => T): Promise<Either<Failure, T>> {
   const url = feedUrl(feed);
   try {
-    const res = await httpAdapter().request({ url, method: 'GET' });
+    const res = await httpAdapter().request({ url, method: 'GET', timeoutMs: clientTimeout.ms });
     if (res.status < 200 || res.status > 299) throw new Error(`Http status error [${res.status}]`);
     successLog(Log.successResponse(feed.name, res.body, url));
     return right(decode(res.body));

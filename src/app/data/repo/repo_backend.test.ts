@@ -72,7 +72,8 @@ describe('content service', () => {
     if (home.isLeft) throw new Error('expected events');
     const coming = home.right.allEventsContent?.items ?? [];
     expect(coming).toHaveLength(4);
-    expect(coming[0].parent?.categoryStyle).toMatch(/^#[0-9A-F]{6}$/);
+    // The fixture's style forms: six digits in either case, eight digits, and one that is no colour.
+    expect(coming[0].parent?.categoryStyle).toMatch(/^(?:#[0-9A-Fa-f]{6}|#[0-9A-Fa-f]{8}|orange)$/);
     const schedule = await Repo.getInstance().getServiceScheduleDetails(QueryString.whereDateQuery('2999-01-01'), '');
     if (schedule.isLeft) throw new Error('expected the schedule');
     expect(schedule.right.serviceSchedule?.title).toBe('Service schedule');
@@ -97,12 +98,12 @@ describe('content service', () => {
     expect((await value(repo.getReportFaultDetails())).allReportAFault?.items[0].button1Link).toMatch(/^https:/);
     expect((await value(repo.getLoadSheddingSuburb(''))).categoryPage?.children?.items).toHaveLength(23);
     expect((await value(repo.getLoadSheddingActiveIds())).allContent?.items).toHaveLength(23);
-    expect((await value(repo.getEvents())).allEventsCategory?.items.flatMap((c) => c.children?.items ?? [])).toHaveLength(40);
+    expect((await value(repo.getEvents())).allEventsCategory?.items.flatMap((c) => c.children?.items ?? [])).toHaveLength(44);
     expect((await value(repo.getHomeAlertDetails(''))).allAlertDetail?.items).toHaveLength(4);
     expect((await value(repo.getHomeNewsDetails(''))).allNewsContent?.items).toHaveLength(2);
     expect((await value(repo.getAlertDetails())).alertsCategory?.filterOption.length).toBeGreaterThan(0);
     expect((await value(repo.getNewsIdList())).allNewsContent?.items.length).toBeGreaterThanOrEqual(60);
-    expect((await value(repo.getEventsActiveId())).allEventsContent?.items).toHaveLength(40);
+    expect((await value(repo.getEventsActiveId())).allEventsContent?.items).toHaveLength(43);
     expect((await value(repo.apiProvider.getContactUsActiveIds())).allContent?.items.length).toBeGreaterThan(200);
   });
 
@@ -140,6 +141,19 @@ describe('open-data feeds', () => {
     expect(unplanned.isLeft ? null : unplanned.right[0].start_timestamp?.isValid).toBe(true);
     const log = await requests('/');
     expect(log.filter((r) => r.path.endsWith('.json')).map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'GET', 'GET']);
+  });
+
+  it.each([
+    ['getVelmoraStage', '/qorv-load-shedding-status.json'],
+    ['getEsKomStage', '/eskom-load-shedding-status.json'],
+    ['getLoadSheddingStatus', '/qorv-load-shedding-extended-status.json'],
+    ['getPlannedServiceAlerts', '/v1/qorv-service_alerts-current-planned.json'],
+    ['getUnPlannedOutages', '/v1/qorv-service_alerts-current-unplanned.json'],
+  ] as const)('%s: a feed that does not answer in time gives an empty Failure', async (operation, path) => {
+    clientTimeout.ms = 300;
+    await fault({ path, delayMs: 600 });
+    const result = await Repo.getInstance()[operation]();
+    expect(result.isLeft && [result.left.statusCode, result.left.type, result.left.errors]).toEqual([undefined, undefined, undefined]);
   });
 
   it('a malformed feed gives an empty Failure', async () => {

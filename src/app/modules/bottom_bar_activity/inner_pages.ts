@@ -5,6 +5,8 @@ import type { GetPage } from '../../core/navigation/route';
 import { Tokens } from '../../core/tokens';
 import { TabRoutes } from '../../routes/app_routes';
 import { NotAvailablePage } from '../../routes/not_available_page';
+import { HomeBinding } from '../home/bindings/home_binding';
+import { HomeView } from '../home/views/home_view';
 
 const pending = NotAvailablePage;
 
@@ -19,7 +21,7 @@ const TABS: { initialRoute: string; pages: () => Record<string, GetPage> }[] = [
   {
     initialRoute: TabRoutes.home,
     pages: () => ({
-      [TabRoutes.home]: { name: TabRoutes.homeNamed, page: pending },
+      [TabRoutes.home]: { name: TabRoutes.homeNamed, page: HomeView, binding: new HomeBinding() },
       [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: pending },
       ...emergencyPages(),
     }),

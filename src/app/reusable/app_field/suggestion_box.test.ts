@@ -49,3 +49,34 @@ describe('type-ahead timing', () => {
     expect(box.open).toBe(false);
   });
 });
+
+describe('a box with its own delays', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('is pending from the first key, searches after its debounce and restores an empty text after the other delay', async () => {
+    const callback = vi.fn((text: string) => (text === '' ? ['all'] : [text]));
+    const box = new SuggestionBox(callback, { debounceMs: 500, emptyTextDelayMs: 800 });
+    box.textChanged('a');
+    expect(box.pending).toBe(true);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([box.suggestions, box.pending]).toEqual([['a'], false]);
+    box.textChanged('');
+    expect(box.pending).toBe(true);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(box.suggestions).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([box.suggestions, box.pending]).toEqual([['all'], false]);
+  });
+
+  it('a text cleared before its search has run ends with the full list', async () => {
+    const box = new SuggestionBox((text: string) => (text === '' ? ['all'] : [text]), { debounceMs: 500, emptyTextDelayMs: 800 });
+    box.textChanged('area 2');
+    await vi.advanceTimersByTimeAsync(200);
+    box.textChanged('');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(box.suggestions).toEqual(['all']);
+  });
+});

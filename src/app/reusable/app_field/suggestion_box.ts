@@ -3,29 +3,48 @@ import { makeAutoObservable } from 'mobx';
 /** How long the text must rest before suggestions are asked for. */
 export const SUGGESTION_DEBOUNCE_MS = 300;
 
+export interface SuggestionBoxOptions {
+  /** How long the text must rest before the request (300 ms when not given). */
+  debounceMs?: number;
+  /** How long an emptied field waits before its request (the debounce when not given). */
+  emptyTextDelayMs?: number;
+}
+
 /**
  * The type-ahead logic behind the suggestion fields: one request once the text has rested, the answer of an
- * older request never replacing a newer one, and the box's open state.
+ * older request never replacing a newer one, and the box's open state. `pending` holds from the first key
+ * until the answer for the latest text is in, so a list can empty and show its loader at once.
  */
 export class SuggestionBox<T> {
   open = false;
   loading = false;
+  pending = false;
   suggestions: T[] | undefined = undefined;
   error: string | undefined = undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private latest = 0;
+  private readonly debounceMs: number;
+  private readonly emptyTextDelayMs: number;
 
-  constructor(private readonly suggestionsCallback: (text: string) => T[] | Promise<T[]>) {
-    makeAutoObservable<SuggestionBox<T>, 'timer' | 'latest' | 'suggestionsCallback'>(this, {
+  constructor(
+    private readonly suggestionsCallback: (text: string) => T[] | Promise<T[]>,
+    options: SuggestionBoxOptions = {},
+  ) {
+    this.debounceMs = options.debounceMs ?? SUGGESTION_DEBOUNCE_MS;
+    this.emptyTextDelayMs = options.emptyTextDelayMs ?? this.debounceMs;
+    makeAutoObservable<SuggestionBox<T>, 'timer' | 'latest' | 'suggestionsCallback' | 'debounceMs' | 'emptyTextDelayMs'>(this, {
       timer: false,
       latest: false,
       suggestionsCallback: false,
+      debounceMs: false,
+      emptyTextDelayMs: false,
     });
   }
 
   /** The field's text changed: the box opens and a request follows once the text has rested. */
   textChanged(text: string): void {
     this.open = true;
+    this.pending = true;
     this.schedule(text);
   }
 
@@ -45,14 +64,18 @@ export class SuggestionBox<T> {
   dispose(): void {
     if (this.timer) clearTimeout(this.timer);
     this.latest++;
+    this.pending = false;
   }
 
   private schedule(text: string): void {
     if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.request(text);
-    }, SUGGESTION_DEBOUNCE_MS);
+    this.timer = setTimeout(
+      () => {
+        this.timer = undefined;
+        void this.request(text);
+      },
+      text === '' ? this.emptyTextDelayMs : this.debounceMs,
+    );
   }
 
   private async request(text: string): Promise<void> {
@@ -72,6 +95,7 @@ export class SuggestionBox<T> {
 
   private settle(suggestions: T[] | undefined, error: string | undefined): void {
     this.loading = false;
+    if (this.timer === undefined) this.pending = false;
     this.suggestions = error === undefined ? suggestions : undefined;
     this.error = error;
   }

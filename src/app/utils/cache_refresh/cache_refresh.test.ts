@@ -180,6 +180,17 @@ describe('the cached content refresh', () => {
     expect(state.isLoading).toBe(false);
   });
 
+  it('an item without an identifier in a delete-nothing prune removes nothing and the fetch still goes out', async () => {
+    await db.insert(T.newsIntroTable, { id: 'cached', title: 'Cached', updateDate: '2025-01-01' });
+    repo.articles = [article('fresh', 'Fresh', '2025-02-01')];
+    repo.liveIds = ['fresh', undefined];
+    const { refresh, state } = newsRefresh(db, repo);
+    Object.assign(refresh.config.prune ?? {}, { awaited: true, missingIdDeletesNothing: true });
+    expect(await refresh.run()).toBe('fetched');
+    expect(await titles()).toEqual(['cached:Cached', 'fresh:Fresh']);
+    expect(state).toMatchObject({ isLoading: false, pendingError: FAILED_TO_GET_DATA });
+  });
+
   it('offline, reads the cache back or sets the empty state, and asks for nothing', async () => {
     const offline = { isOnline: false };
     const empty = newsRefresh(db, repo, offline);

@@ -70,6 +70,11 @@ export interface PruneStep<F, L> {
   ids(answer: L): readonly (string | undefined)[] | undefined;
   /** An item without an identifier counts as "" (true) or fails the prune before anything is deleted (false). */
   missingIdAsEmpty?: boolean;
+  /**
+   * An item without an identifier deletes nothing, keeps the pending error and lets the refresh fetch on, as
+   * an answer without a list does (takes precedence over `missingIdAsEmpty`).
+   */
+  missingIdDeletesNothing?: boolean;
   table: TableName;
   /** The pruned table's identifier column; "id" when not given. */
   column?: string;
@@ -273,6 +278,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     const live = new Set<string>();
     for (const id of listed) {
       if (id === undefined || id === null) {
+        if (step.missingIdDeletesNothing) return failed();
         if (!step.missingIdAsEmpty) {
           this.log('prune', new Error('an item of the identifier list has no id'));
           return { goOn: false, removed: 0 };

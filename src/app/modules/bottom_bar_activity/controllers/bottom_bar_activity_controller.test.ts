@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/container';
 import { type FakeAppServices, fakeAppServices } from '../../../core/services/fake_app_services';
 import type { StorageBox } from '../../../core/storage_box';
-import { type AlertsPeer, Tokens } from '../../../core/tokens';
+import { type AlertsPeer, type LoadSheddingPeer, Tokens } from '../../../core/tokens';
 import type { Repository } from '../../../data/repo/repo';
 import { left, right } from '../../../utils/either';
 import { BottomBarActivityController } from './bottom_bar_activity_controller';
@@ -31,7 +31,7 @@ describe('BottomBarActivityController', () => {
     };
     addAreaCleared = 0;
     Get.put(drawer, { as: Tokens.QORVDrawerController });
-    Get.put({ clearLoadSheddingAddArea: () => void addAreaCleared++ }, { as: Tokens.LoadSheddingController });
+    Get.put({ clearLoadSheddingAddArea: () => void addAreaCleared++ } as LoadSheddingPeer, { as: Tokens.LoadSheddingController });
     shell = new BottomBarActivityController({
       ...services,
       repo: { getProfile } as unknown as Repository,

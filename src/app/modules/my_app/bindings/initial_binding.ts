@@ -4,6 +4,9 @@ import { Tokens } from '../../../core/tokens';
 import { QORVFieldController } from '../../../reusable/app_field/qorv_field_controller';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
+import { EventsController } from '../../events/controllers/events_controller';
+import { HomeController } from '../../home/controllers/home_controller';
+import { LoadSheddingController } from '../../load_shedding/controllers/load_shedding_controller';
 import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
@@ -21,6 +24,9 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(new NewsAndMediaController(), { permanent: true });
+    Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
+    Get.put(Get.put(new HomeController(), { permanent: true }), { as: Tokens.HomeController, permanent: true });
+    Get.put(Get.put(new LoadSheddingController(), { permanent: true }), { as: Tokens.LoadSheddingController, permanent: true });
     installLoginRegister();
     installSignUp();
   }

@@ -5,6 +5,7 @@ import { type Injectables, inject, Tokens } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import { itemFromJson } from '../../../model/response_model/news_and_media_model';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
+import { RefreshController } from '../../../reusable/refresh_controller';
 import { Routes } from '../../../routes/app_routes';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import { FAILED_TO_GET_DATA } from '../../../utils/cache_refresh';
@@ -32,18 +33,8 @@ export enum SearchBarScreen {
   noResultPage = 'noResultPage',
 }
 
-/** Completes the landing page's pull-to-refresh; the view installs the completer of the gesture under way. */
-export class RefreshController {
-  private completer: (() => void) | undefined;
-  attach(completer: () => void): void {
-    this.completer = completer;
-  }
-  refreshCompleted(): void {
-    const done = this.completer;
-    this.completer = undefined;
-    done?.();
-  }
-}
+/** Completes the landing page's pull-to-refresh. */
+export { RefreshController };
 
 type NewsServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock'>;
 

@@ -1,0 +1,45 @@
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { createBackend } from '../../local-backend/app.ts';
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Runs `bench` against a fresh local back end (test mode, serving dist/) and Debian's chromium. */
+export async function withBackendAndBrowser<T>(bench: (browser: Browser, base: string) => Promise<T>): Promise<T> {
+  const { app } = createBackend({ mode: 'test' });
+  const server = app.listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    return await bench(browser, base);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+/**
+ * Two starts of a guest in one fresh browser profile: the first from an empty cache, the second from the cache
+ * the first one filled; `timeTo` answers the milliseconds from the page load to what is measured.
+ */
+export async function measureTwoStarts(
+  browser: Browser,
+  base: string,
+  timeTo: (page: Page, base: string) => Promise<number>,
+): Promise<{ cold: number; warm: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('qrv.box')) localStorage.setItem('qrv.box', JSON.stringify({ login: false, first: false }));
+  });
+  try {
+    const page = await context.newPage();
+    const cold = await timeTo(page, base);
+    const warm = await timeTo(page, base);
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
+}

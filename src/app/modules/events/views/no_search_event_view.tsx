@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
+import { AppButton } from '../../../reusable/buttons/app_buttons';
+import { DefaultImage } from '../../../reusable/default_image';
+import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { screen } from '../../../reusable/screen/screen_size';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
+import blueSearch from '../../news_and_media/views/blue_search.svg';
+import { EventSearchBarScreen } from '../controllers/events_controller';
+import { ClosesSearch, EventsAppBar, EventsSearchOverlay, useEventsController } from './events_widgets';
+import './events.css';
+
+/** The events no-result page. */
+export const NoSearchEventView = observer(function NoSearchEventView() {
+  const c = useEventsController();
+  const theme = useQorvTheme();
+  return qoRVScaffold(
+    <ClosesSearch className="events-no-result">
+      <img className="events-no-result-picture" src={blueSearch} alt="" />
+      <div className="events-pad">
+        <div className="events-heading">No search results...</div>
+        <p className="events-no-result-text">
+          Sorry, we couldn’t find any results matching your search. <b>Please try again with a different keyword or check your spelling.</b>
+        </p>
+        <p className="events-no-result-text">
+          We are still working on adding more content to our platform, so please check back again later for updates.
+        </p>
+        <div style={{ width: screen.w(0.83), position: 'relative' }}>
+          <DefaultImage path={crossDividerWhiteAndCrossDividerBlack(theme)} fit="contain" height={8} />
+        </div>
+        <div className="events-actions">
+          <AppButton title="Search again" onTap={() => c.searchAgain()} width="100%" />
+        </div>
+      </div>
+    </ClosesSearch>,
+    {
+      testId: 'events-no-result',
+      resizeToAvoidBottomInset: false,
+      appBar: (
+        <>
+          <EventsAppBar title="Events" onBack={() => c.back()} onSearch={() => c.openSearch()} />
+          <EventsSearchOverlay screen={EventSearchBarScreen.noResultPage} dim={false} />
+        </>
+      ),
+    },
+  );
+});
