@@ -317,7 +317,9 @@ export class SignUpController extends Controller implements SignUpPeer {
       this.countryCode = country.code;
       this.selectedCountry = country.name;
     });
-    const profile = this.deps.navigation.argumentsFor(Routes.signUp);
+    // Only an account's profile resumes a registration (a route opened with anything else starts afresh).
+    const argument = this.deps.navigation.argumentsFor(Routes.signUp);
+    const profile = typeof argument?.userId === 'string' && argument.userId !== '' ? argument : undefined;
     if (profile) this.applyProfile(profile);
     runInAction(() => {
       this.pages = this.isResident
