@@ -22,3 +22,36 @@ describe('QorvHtml pictures', () => {
     expect(img?.getAttribute('referrerpolicy')).toBe('no-referrer');
   });
 });
+
+describe('QorvHtml links', () => {
+  it.each([
+    [
+      'an https target opens the target',
+      '<a href="https://city.example/notice">the notice</a>',
+      'the notice',
+      { target: 'https://city.example/notice' },
+    ],
+    ['a link without a target hands over its visible text', '<a><b>0800</b> 700 300</a>', '0800 700 300', { text: '0800 700 300' }],
+  ])('%s', (_what, html, name, expected) => {
+    const opened: { target?: string; text?: string }[] = [];
+    const { getByRole } = render(
+      <QorvHtml html={`<p>${html}</p>`} onLink={(target) => opened.push({ target })} onLinkText={(text) => opened.push({ text })} />,
+    );
+    const link = getByRole('target' in expected ? 'link' : 'button', { name });
+    link.click();
+    expect(opened).toEqual([expected]);
+  });
+
+  it('a link to a script opens nothing', () => {
+    const opened: string[] = [];
+    const { getByText } = render(
+      <QorvHtml
+        html={'<p><a href="javascript:alert(1)">021 400 1111</a></p>'}
+        onLink={(t) => opened.push(t)}
+        onLinkText={(t) => opened.push(t)}
+      />,
+    );
+    getByText('021 400 1111').click();
+    expect(opened).toEqual([]);
+  });
+});

@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
 import type { ReactElement } from 'react';
 import type { TextStyle } from '../constants/typography';
-import { urlLauncher } from '../utils/helpers/link_helper';
+import { getReDirectPathUrl, urlLauncher } from '../utils/helpers/link_helper';
 import { safeRemoteUrl } from './default_image';
 import './kit.css';
 
@@ -63,27 +63,49 @@ export function sanitizeContentHtml(html: string): string {
   });
 }
 
+/** The visible text of a parsed element. */
+function visibleText(nodes: readonly DOMNode[]): string {
+  let text = '';
+  for (const node of nodes) {
+    if (node.type === 'text') text += (node as unknown as { data: string }).data;
+    else if (node instanceof Element) text += visibleText(node.children as DOMNode[]);
+  }
+  return text;
+}
+
 /**
- * Rich text from the content service: sanitised, then drawn. Links open through the app's link launcher; images
- * show only from https addresses or the app's own origin.
+ * Rich text from the content service: sanitised, then drawn. A link opens its target through the app's link
+ * launcher (`onLink`); a link without a target hands its visible text to `onLinkText`, which opens it as a
+ * number, web or e-mail address or SMS. Images show only from https addresses or the app's own origin.
  */
 export function QorvHtml({
   html,
   style,
   onLink = (href) => void urlLauncher(href),
   linkRole,
+  onLinkText = (text) => void getReDirectPathUrl(text),
 }: {
   html: string;
   style?: TextStyle;
   onLink?: (href: string) => void;
   /** How links are announced, when not as links (a body whose links act as buttons). */
   linkRole?: 'button';
+  onLinkText?: (text: string) => void;
 }) {
   const content = parse(sanitizeContentHtml(html), {
     replace(node: DOMNode): ReactElement | null | undefined {
       if (!(node instanceof Element)) return undefined;
       if (node.name === 'a') {
         const href = node.attribs.href ?? '';
+        const children = node.children as DOMNode[];
+        if (href.trim() === '') {
+          const text = visibleText(children).trim();
+          return (
+            <button type="button" className="qorv-plain-button qorv-html-link" onClick={() => onLinkText(text)}>
+              {domToReact(children)}
+            </button>
+          );
+        }
         return (
           <a
             href={LINK.test(href) ? href : undefined}
@@ -93,7 +115,7 @@ export function QorvHtml({
               if (LINK.test(href)) onLink(href);
             }}
           >
-            {domToReact(node.children as DOMNode[])}
+            {domToReact(children)}
           </a>
         );
       }

@@ -7,6 +7,7 @@ import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/log
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
 import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
 import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
+import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
 import { SignUpBinding } from '../modules/sign_up/bindings/sign_up_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
@@ -31,6 +32,17 @@ const NoSearchResultView = lazyPage(() => import('../modules/news_and_media/view
 const NotificationPermissionView = lazyPage(
   () => import('../modules/notification_permission/views/notification_permission_view'),
   'NotificationPermissionView',
+);
+const ServiceScheduleView = lazyPage(() => import('../modules/service_schedule/views/service_schedule_view'), 'ServiceScheduleView');
+const WaterOutagesView = lazyPage(() => import('../modules/service_schedule/views/water_outages_view'), 'WaterOutagesView');
+const PlannedServiceAlertsView = lazyPage(
+  () => import('../modules/service_schedule/views/service_alerts_view'),
+  'PlannedServiceAlertsView',
+);
+const UnplannedOutagesView = lazyPage(() => import('../modules/service_schedule/views/service_alerts_view'), 'UnplannedOutagesView');
+const PlannedRoutineElectricityMaintenanceView = lazyPage(
+  () => import('../modules/service_schedule/views/planned_routine_electricity_maintenance_view'),
+  'PlannedRoutineElectricityMaintenanceView',
 );
 const LoginOnBoardingView = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'LoginOnBoardingView');
 const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_boarding_view'), 'OnBoardingView');
@@ -69,11 +81,15 @@ export const AppPages = {
       { name: Routes.eServices, page: pending },
       { name: Routes.qorvWebview, page: QORVWebView, binding: new QorvWebviewBinding() },
       { name: Routes.haveYourSay, page: pending },
-      { name: Routes.serviceSchedule, page: pending },
-      { name: Routes.waterOutages, page: pending },
-      { name: Routes.plannedServiceAlerts, page: pending },
-      { name: Routes.unplannedOutages, page: pending },
-      { name: Routes.plannedRoutineElectricityMaintenance, page: pending },
+      { name: Routes.serviceSchedule, page: ServiceScheduleView, binding: new ServiceScheduleBinding() },
+      { name: Routes.waterOutages, page: WaterOutagesView, binding: new ServiceScheduleBinding() },
+      { name: Routes.plannedServiceAlerts, page: PlannedServiceAlertsView, binding: new ServiceScheduleBinding() },
+      { name: Routes.unplannedOutages, page: UnplannedOutagesView, binding: new ServiceScheduleBinding() },
+      {
+        name: Routes.plannedRoutineElectricityMaintenance,
+        page: PlannedRoutineElectricityMaintenanceView,
+        binding: new ServiceScheduleBinding(),
+      },
       { name: Routes.legal, page: pending },
       { name: Routes.legalDetails, page: pending },
       { name: Routes.notificationSettings, page: pending },

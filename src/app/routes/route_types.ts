@@ -51,6 +51,9 @@ export interface RouteResults {
   [Routes.newsAndMedia]: number | undefined;
   /** The events page hands back the shell tab it was opened over. */
   [Routes.events]: number | undefined;
+  /** The service schedule page hands back the shell tab it was opened over, the water outages page 0. */
+  [Routes.serviceSchedule]: number | undefined;
+  [Routes.waterOutages]: number;
   /** The settings page hands back the shell tab it was opened over. */
   [Routes.settings]: number | undefined;
 }

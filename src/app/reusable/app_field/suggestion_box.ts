@@ -25,6 +25,8 @@ export class SuggestionBox<T> {
   private latest = 0;
   private readonly debounceMs: number;
   private readonly emptyTextDelayMs: number;
+  /** The text the shown suggestions answer. */
+  private askedFor: string | undefined;
 
   constructor(
     private readonly suggestionsCallback: (text: string) => T[] | Promise<T[]>,
@@ -32,13 +34,17 @@ export class SuggestionBox<T> {
   ) {
     this.debounceMs = options.debounceMs ?? SUGGESTION_DEBOUNCE_MS;
     this.emptyTextDelayMs = options.emptyTextDelayMs ?? this.debounceMs;
-    makeAutoObservable<SuggestionBox<T>, 'timer' | 'latest' | 'suggestionsCallback' | 'debounceMs' | 'emptyTextDelayMs'>(this, {
-      timer: false,
-      latest: false,
-      suggestionsCallback: false,
-      debounceMs: false,
-      emptyTextDelayMs: false,
-    });
+    makeAutoObservable<SuggestionBox<T>, 'timer' | 'latest' | 'askedFor' | 'suggestionsCallback' | 'debounceMs' | 'emptyTextDelayMs'>(
+      this,
+      {
+        timer: false,
+        latest: false,
+        askedFor: false,
+        suggestionsCallback: false,
+        debounceMs: false,
+        emptyTextDelayMs: false,
+      },
+    );
   }
 
   /** The field's text changed: the box opens and a request follows once the text has rested. */
@@ -51,7 +57,8 @@ export class SuggestionBox<T> {
   focusChanged(hasFocus: boolean, text: string): void {
     if (hasFocus) {
       this.open = true;
-      if (this.suggestions === undefined && !this.loading) this.schedule(text);
+      // Suggestions of another text (the field was changed from code since) are asked for again.
+      if ((this.suggestions === undefined || this.askedFor !== text) && !this.loading) this.schedule(text);
     } else {
       this.close();
     }
@@ -80,6 +87,7 @@ export class SuggestionBox<T> {
 
   private async request(text: string): Promise<void> {
     const id = ++this.latest;
+    this.askedFor = text;
     this.setLoading(true);
     try {
       const answer = await this.suggestionsCallback(text);

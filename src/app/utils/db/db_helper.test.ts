@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { Settings } from 'luxon';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemorySqliteDriver, Sqlite, type SqliteDriver } from '../../platform/sqlite';
 import { DbHelper } from './db_helper';
 import { CACHE_TABLES, createTableStatement, TIMETABLE_TABLE, VERSION_1_TABLES, VERSION_2_TABLES } from './db_schema';
@@ -119,31 +120,54 @@ describe('searches', () => {
     expect(await helper.countRecords(T.alertParentTable)).toBe(5);
   });
 
-  it('finds routine-maintenance areas by range and area as the rule says', async () => {
-    const { helper } = setup();
+  describe('finds routine-maintenance areas by the criteria given, joined by AND, with dates as instants', () => {
+    // The picker's texts are local midnight with a literal Z; the city is two hours ahead of UTC.
+    beforeAll(() => {
+      Settings.defaultZone = 'Africa/Johannesburg';
+    });
+    afterAll(() => {
+      Settings.defaultZone = 'system';
+    });
     const rows = [
-      { parentId: 1, area: 'Claremont', startDate: '2025-03-02', endDate: '2025-03-05' },
-      { parentId: 1, area: 'Claremont', startDate: '2025-04-02', endDate: '2025-04-05' },
-      { parentId: 2, area: 'Athlone', startDate: '2025-03-03', endDate: '2025-03-04' },
-      { parentId: 2, area: 'Athlone', startDate: '2025-03-03', endDate: '' },
-      { parentId: 3, area: '', startDate: '2025-05-01', endDate: '2025-05-02' },
+      { parentId: 'd1', area: 'SEA POINT', startDate: '2024-03-06T08:00:00Z', endDate: '2024-03-06T16:00:00Z' },
+      { parentId: 'd1', area: 'SEA POINT', startDate: '2024-04-02T08:00:00Z', endDate: '2024-04-02T12:00:00Z' },
+      // starts just after the first day's local midnight, in UTC still the day before
+      { parentId: 'd1', area: 'Athlone', startDate: '2024-03-04T22:30:00Z', endDate: '2024-03-05T10:00:00Z' },
+      // ends during the last day, after its UTC midnight
+      { parentId: 'd2', area: 'Athlone', startDate: '2024-03-12T08:00:00Z', endDate: '2024-03-12T21:30:00Z' },
+      // ends after the local midnight that follows the last day
+      { parentId: 'd2', area: 'Athlone', startDate: '2024-03-12T20:00:00Z', endDate: '2024-03-12T22:30:00Z' },
+      // starts before the first day's local midnight
+      { parentId: 'd2', area: 'Athlone', startDate: '2024-03-04T21:30:00Z', endDate: '2024-03-05T08:00:00Z' },
+      { parentId: 'd3', area: "Hout Bay's 100% Harbour", startDate: '2024-03-07T08:00:00Z', endDate: '2024-03-07T09:00:00Z' },
+      { parentId: 'd3', area: 'Athlone', startDate: null, endDate: null },
+      { parentId: 'd3', area: '', startDate: '2024-03-08T08:00:00Z', endDate: '2024-03-08T09:00:00Z' },
     ];
-    for (const row of rows) await helper.insert(T.scheduleAreaTable, row);
-    const search = async (area: string, start: string, end: string) =>
-      (await helper.getSearchData(area, start, end)).map((r) => `${r.area}|${r.startDate}|${r.endDate}`);
-    expect(await search('Claremont', '2025-03-01', '2025-03-31')).toEqual(['Claremont|2025-03-02|2025-03-05']);
-    expect(await search('Claremont', '', '')).toEqual([
-      'Claremont|2025-03-02|2025-03-05',
-      'Claremont|2025-04-02|2025-04-05',
-      'Athlone|2025-03-03|',
-    ]);
-    expect(await search('', '2025-03-01', '2025-03-31')).toEqual([
-      'Claremont|2025-03-02|2025-03-05',
-      'Athlone|2025-03-03|2025-03-04',
-      'Athlone|2025-03-03|',
-      '|2025-05-01|2025-05-02',
-    ]);
-    expect((await helper.searchByArea('ath'))?.map((r) => r.area)).toEqual(['Athlone', 'Athlone']);
+    const START = '2024-03-05T00:00:00.000Z';
+    const END = '2024-03-12T00:00:00.000Z';
+    it.each([
+      ['an area alone, whatever the dates', 'SEA POINT', '', '', [0, 1]],
+      ['an area alone finds a row without dates', 'Athlone', '', '', [2, 3, 4, 5, 7]],
+      ['an area with a quote and a percent sign', "Hout Bay's 100% Harbour", '', '', [6]],
+      ['the area in another letter case finds nothing', 'sea point', '', '', []],
+      ['a range alone: the whole last day, from the first local midnight', '', START, END, [0, 2, 3, 6, 8]],
+      ['area and range', 'Athlone', START, END, [2, 3]],
+      ['a quoted area and range', "Hout Bay's 100% Harbour", START, END, [6]],
+      ['a range without an end finds nothing', 'SEA POINT', START, '', []],
+      ['an unreadable range finds nothing', '', '2024-03-05', END, []],
+      ['a range that ends before it starts finds nothing', '', END, START, []],
+      ['no criterion finds nothing', '', '', '', []],
+    ])('%s', async (_what, area, start, end, expected) => {
+      const { helper } = setup();
+      for (const row of rows) await helper.insert(T.scheduleAreaTable, row);
+      const found = await helper.getSearchData(area, start, end);
+      expect(found.map((r) => Number(r.dbId) - 1)).toEqual(expected);
+    });
+    it('suggests areas containing the text, once per row', async () => {
+      const { helper } = setup();
+      for (const row of rows) await helper.insert(T.scheduleAreaTable, row);
+      expect((await helper.searchByArea('sea'))?.map((r) => r.area)).toEqual(['SEA POINT', 'SEA POINT']);
+    });
   });
 
   it('finds contacts, news and the saved areas and suburbs by exact name, quotes included', async () => {

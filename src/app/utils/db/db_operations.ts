@@ -1,4 +1,5 @@
 import { placeholders, quoteIdentifier, type Row, type SqlExecutor, type SqlValue } from '../../platform/sqlite';
+import { stringToDateTime } from '../helpers/date_helper';
 import { appPrint } from '../qorv_log';
 import { CACHE_TABLES, TIMETABLE_TABLE } from './db_schema';
 import { DbTables as T, type TableName } from './db_tables';
@@ -28,6 +29,21 @@ function checkRow(table: TableName, row: Record<string, unknown>): void {
 
 /** "%text%": the LIKE pattern that finds the text anywhere (bound, never spliced). */
 export const likePattern = (text: string): string => `%${text}%`;
+
+/**
+ * The instants (UTC ISO-8601) that bound the picked days: the first day's local midnight and the local
+ * midnight after the last day; undefined when either text is not a picker time stamp.
+ */
+export function localDayRange(startDate: string, endDate: string): { from: string; until: string } | undefined {
+  try {
+    const from = stringToDateTime(startDate).startOf('day');
+    const until = stringToDateTime(endDate).startOf('day').plus({ days: 1 });
+    if (until <= from) return undefined;
+    return { from: from.toUTC().toISO() ?? '', until: until.toUTC().toISO() ?? '' };
+  } catch {
+    return undefined;
+  }
+}
 
 function asText(value: SqlValue | undefined): string {
   return value === undefined || value === null ? 'null' : String(value);
@@ -257,13 +273,28 @@ export class DbOperations {
   }
 
   /**
-   * Routine-maintenance areas: inside the date range AND of the area when area, start and end are all given,
-   * otherwise inside the range OR of the area (plain text comparisons).
+   * Routine-maintenance areas, by the criteria given, joined by AND: the area (exact text) and the picked
+   * range. The range's ends are the picker's texts (local midnight followed by a literal "Z"); it runs from
+   * the first day's local midnight to the local midnight after the last day, and the stored ISO-8601
+   * instants are compared as instants. A row without readable dates is found only by an area alone; an
+   * unreadable range finds nothing. No criterion finds nothing.
    */
   async getSearchData(area: string, startDate: string, endDate: string): Promise<DbRow[]> {
-    const join = area !== '' && startDate !== '' && endDate !== '' ? 'AND' : 'OR';
-    const sql = `SELECT * FROM "schedule_area_table" WHERE ("startDate" >= ? AND "endDate" <= ?) ${join} "area" = ?`;
-    return this.passedOn((db) => db.rawQuery(sql, [startDate, endDate, area]));
+    const where: string[] = [];
+    const args: SqlValue[] = [];
+    if (area !== '') {
+      where.push('"area" = ?');
+      args.push(area);
+    }
+    if (startDate !== '' || endDate !== '') {
+      const range = localDayRange(startDate, endDate);
+      if (!range) return [];
+      where.push('julianday("startDate") >= julianday(?) AND julianday("endDate") < julianday(?)');
+      args.push(range.from, range.until);
+    }
+    if (where.length === 0) return [];
+    const sql = `SELECT * FROM "schedule_area_table" WHERE ${where.join(' AND ')} ORDER BY "dbId"`;
+    return this.passedOn((db) => db.rawQuery(sql, args));
   }
 
   /** The sortOrder, as text, of the "Emergency numbers and hotlines" category; "" when there is none. */

@@ -9,6 +9,7 @@ import { HomeController } from '../../home/controllers/home_controller';
 import { LoadSheddingController } from '../../load_shedding/controllers/load_shedding_controller';
 import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
+import { ServiceScheduleController } from '../../service_schedule/controllers/service_schedule_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 import { installSignUp } from '../../sign_up/bindings/install_sign_up';
 
@@ -27,6 +28,7 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
     Get.put(Get.put(new HomeController(), { permanent: true }), { as: Tokens.HomeController, permanent: true });
     Get.put(Get.put(new LoadSheddingController(), { permanent: true }), { as: Tokens.LoadSheddingController, permanent: true });
+    Get.put(new ServiceScheduleController(), { permanent: true });
     installLoginRegister();
     installSignUp();
   }
