@@ -239,6 +239,8 @@ export type SignUpPeer = object;
 /** The password reset behind the login's "Forgot password ?", installed by the registration feature. */
 export interface PasswordResetPeer {
   openPasswordReset(): void;
+  /** A completed reset closes the dialog. */
+  closePasswordReset(): void;
 }
 
 export const Tokens = {

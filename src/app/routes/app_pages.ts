@@ -15,6 +15,7 @@ import { PersonalisationBinding } from '../modules/personalisation/bindings/pers
 import { SafetySecurityDirectorateBinding } from '../modules/safety_security_directorate/bindings/safety_security_directorate_binding';
 import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
+import { SignUpBinding } from '../modules/sign_up/bindings/sign_up_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
@@ -58,6 +59,7 @@ const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_bo
 const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
 const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
 const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
+const SignUpView = lazyPage(() => import('../modules/sign_up/views/sign_up_view'), 'SignUpView');
 const LoadSheddingView = lazyPage(() => import('../modules/load_shedding/views/load_shedding_view'), 'LoadSheddingView');
 const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/day_time_table_view'), 'DayTimeTableView');
 const SuccessAddAreaView = lazyPage(() => import('../modules/load_shedding/views/success_add_area_view'), 'SuccessAddAreaView');
@@ -130,7 +132,7 @@ export const AppPages = {
       { name: Routes.allEvents, page: AllEventsView, binding: new EventsBinding() },
       { name: Routes.eventsSearchResultView, page: EventSearchResultView, binding: new EventsBinding() },
       { name: Routes.noSearchEvents, page: NoSearchEventView, binding: new EventsBinding() },
-      { name: Routes.signUp, page: pending },
+      { name: Routes.signUp, page: SignUpView, binding: new SignUpBinding() },
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
       { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },

@@ -213,6 +213,8 @@ describe('user web service', () => {
     const sent = await repo.passwordOtp({ contact: '+27821234567' });
     if (sent.isLeft) throw new Error(sent.left);
     expect(sent.right.status).toBe('Success');
+    // The reset's first answer carries no token: only a checked code earns one.
+    expect(sent.right.token ?? '').toBe('');
     const wrong = await repo.validatePasswordOtp({ userId: sent.right.userId, otp: '999999' });
     expect(wrong.isLeft ? null : wrong.right.status).toBe('Failed');
     const ok = await repo.validatePasswordOtp({ userId: sent.right.userId, otp: '123456' });

@@ -19,6 +19,7 @@ import { ReportFaultController } from '../../report_fault/controllers/report_fau
 import { SafetySecurityDirectorateController } from '../../safety_security_directorate/controllers/safety_security_directorate_controller';
 import { ServiceScheduleController } from '../../service_schedule/controllers/service_schedule_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
+import { installSignUp } from '../../sign_up/bindings/install_sign_up';
 
 /**
  * The long-lived controllers, registered permanently in this fixed order before the first page is built:
@@ -41,6 +42,7 @@ export class InitialBinding implements Binding {
     Get.put(new HaveYourSayController(), { permanent: true });
     Get.put(new ServiceScheduleController(), { permanent: true });
     installLoginRegister();
+    installSignUp();
     Get.put(new FindCouncillorController(), { permanent: true });
     Get.put(new LegalController(), { permanent: true });
     Get.put(new SafetySecurityDirectorateController(), { permanent: true });
