@@ -393,13 +393,15 @@ test('offline with an empty cache: no internet, no Filter, Try again warns; onli
   await openApp(page, GUEST);
   await waitForSync(page, 'alerts');
   await openAlerts(page);
-  await expect(page.getByText('No internet connection!')).toBeVisible();
+  // The e-services and report-a-fault tabs show their own empty state behind this one.
+  const alertsPage = page.getByTestId('alerts-page');
+  await expect(alertsPage.getByText('No internet connection!')).toBeVisible();
   await expect(page.getByTestId('alerts-filter')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await alertsPage.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('It seems like you are not connected to the internet').first()).toBeVisible();
   await goOnline(page);
   const after = await syncCount(page, 'alerts');
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await alertsPage.getByRole('button', { name: 'Try again' }).click();
   await waitForSync(page, 'alerts', after);
   await expect(item(page, NOTICE.id)).toBeVisible();
   await expect(page.getByTestId('alerts-filter')).toBeVisible();

@@ -333,9 +333,11 @@ test.describe('password reset', () => {
     expect((await bodies(backend, 'register/update')).map((b) => b.token)).toEqual([token]);
     expect(await readPrefs(page, ['userId', 'loginToken'])).toEqual({ userId: undefined, loginToken: undefined });
 
-    await page.getByLabel('Email address/Cell number').fill('0821234567');
-    await page.getByLabel('Password', { exact: true }).fill('Velmora#2030');
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    // The code page may still be leaving while the login page shows: fill the login page's own fields.
+    const login = page.getByTestId('login-view');
+    await login.getByLabel('Email address/Cell number').fill('0821234567');
+    await login.getByLabel('Password', { exact: true }).fill('Velmora#2030');
+    await login.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page).toHaveURL(/\/on-boarding$/);
   });
 
