@@ -1,5 +1,5 @@
 import type { Repository } from '../data/repo/repo';
-import type { AddAreaModel, Area } from '../model/local_model/load_shedding_local_model';
+import type { AddAreaModel, Area, NotificationArea } from '../model/local_model/load_shedding_local_model';
 import type { RouteName } from '../routes/route_types';
 import { type DbHelper, StoreToken } from '../utils/db/db_helper';
 import type { StageDayLists } from '../utils/helpers/date_helper';
@@ -94,6 +94,8 @@ export interface NotificationSettingsPeer {
   isNoInternet: boolean;
   /** The saved suburbs are being read. */
   isLoading: boolean;
+  /** The saved suburbs (the settings screen opens the list when there is one, else the picker). */
+  readonly notificationAreaList: readonly NotificationArea[];
 }
 
 /** The alerts tab (`AlertsController`). */

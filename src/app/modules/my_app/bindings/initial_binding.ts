@@ -9,6 +9,7 @@ import { HomeController } from '../../home/controllers/home_controller';
 import { LoadSheddingController } from '../../load_shedding/controllers/load_shedding_controller';
 import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
+import { NotificationSettingsController } from '../../notification_settings/controllers/notification_settings_controller';
 import { ServiceScheduleController } from '../../service_schedule/controllers/service_schedule_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
 
@@ -20,6 +21,11 @@ export class InitialBinding implements Binding {
   dependencies(): void {
     Get.put(new NetworkManagerController(), { permanent: true });
     Get.put(new QORVFieldController(), { permanent: true });
+    // Before the load-shedding controller, which hands it the suburb catalogue.
+    Get.put(Get.put(new NotificationSettingsController(), { permanent: true }), {
+      as: Tokens.NotificationSettingsController,
+      permanent: true,
+    });
     // The shell and the drawer are found by class by their own views, by token by their peers.
     Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
