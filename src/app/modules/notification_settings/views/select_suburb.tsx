@@ -63,7 +63,7 @@ const Results = observer(function Results({ c }: { c: NotificationSettingsContro
             data-testid="suburb-tile"
             onClick={() => void c.addAreaTap(i).then(() => c.searchController.clear())}
           >
-            <span className="ns-row-text">
+            <span className="ns-row-text" data-testid="suburb-text">
               <SuburbText city={area.city} areaNumber={area.areaNumber} />
             </span>
             {mapIcon('add')}

@@ -25,7 +25,7 @@ export const SuburbNotificationsSettingsView = observer(function SuburbNotificat
         {c.notificationAreaList.map((entry, i) => (
           <div key={entry.dbId ?? i} data-testid="saved-suburb">
             <div className="ns-row" style={{ cursor: 'default' }}>
-              <button type="button" className="ns-row-text" onClick={() => void c.openSavedArea(i)}>
+              <button type="button" className="ns-row-text" data-testid="suburb-text" onClick={() => void c.openSavedArea(i)}>
                 <SuburbText city={entry.city} areaNumber={entry.area} />
               </button>
               <button
