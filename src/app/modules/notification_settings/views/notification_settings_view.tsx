@@ -3,10 +3,12 @@ import { black, white, withOpacity } from '../../../constants/colors';
 import { useFind } from '../../../core/use_find';
 import type { NotificationList } from '../../../model/local_model/argument_model';
 import { AppToggleButton } from '../../../reusable/buttons/app_buttons';
+import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
+import { screen } from '../../../reusable/screen/screen_size';
 import { NotificationSettingsController } from '../controllers/notification_settings_controller';
 import { AlertsHeader, SuburbText, useDark } from './suburb_parts';
 
@@ -44,6 +46,9 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
   const where = chosen ? ` ${selected.city}, Area ${selected.area}` : ' not selected';
   return qoRVScaffold(
     <div className="ns-page ns-switch-page" data-testid="notification-settings">
+      <div className="ns-switch-picture" aria-hidden>
+        <DefaultImage path="assets/images/notification.png" width={screen.w(0.5)} fit="contain" />
+      </div>
       <AlertsHeader>{`Enable notifications to make sure you don’t miss out on alerts and notices in your area${where}`}</AlertsHeader>
       {chosen && (
         <div className="ns-row" style={{ cursor: 'default' }} data-testid="selected-suburb">
@@ -73,7 +78,6 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
         leadingIcon: Icons.arrowBack,
         leadingTap: () => c.back(),
         trailingWidget: <span />,
-        backGroundColor: 0xfffbfcfe,
       }),
     },
   );
