@@ -58,6 +58,17 @@ describe('push stand-in', () => {
     again.stop();
   });
 
+  it.each([
+    ["water_Miller's_Drift", 400],
+    ['water_Hill Top', 400],
+    ['roadworks_Umthombo_Extension__2', 200],
+    ['a-b_c.d~e%20', 200],
+  ])('takes the topic name %s as the push service does (%i)', async (topic, status) => {
+    for (const action of ['subscribe', 'unsubscribe']) {
+      expect((await post('/push/topics', { token: 't1', topic, action })).status).toBe(status);
+    }
+  });
+
   it('refuses a malformed subscription and a message with nobody to reach', async () => {
     expect((await post('/push/topics', { token: 't1', topic: 'news', action: 'join' })).status).toBe(400);
     expect((await post('/__backend/push/send', { topic: 'nobody-here' })).status).toBe(400);

@@ -40,6 +40,9 @@ function sendProblem(body: unknown): string | undefined {
   return undefined;
 }
 
+/** A topic name the push service takes. */
+const TOPIC_NAME = /^[A-Za-z0-9\-_.~%]+$/;
+
 /**
  * The push service's stand-in. The app's web push adapter listens to a server-sent event stream
  * (GET /push/stream?token=T) and records its topics (POST /push/topics {token, topic, action}). Tests send a
@@ -82,6 +85,11 @@ export const pushModule: BackendModule = {
       const { token, topic, action } = (req.body ?? {}) as { token?: unknown; topic?: unknown; action?: unknown };
       if (typeof token !== 'string' || typeof topic !== 'string' || (action !== 'subscribe' && action !== 'unsubscribe')) {
         res.status(400).json({ error: 'token, topic and action ("subscribe" or "unsubscribe") are needed' });
+        return;
+      }
+      // The push service takes topic names of letters, digits and "-_.~%" only.
+      if (!TOPIC_NAME.test(topic)) {
+        res.status(400).json({ error: `invalid topic name: ${topic}` });
         return;
       }
       const members = topics.get(topic) ?? new Set<string>();

@@ -145,10 +145,9 @@ write(
   }),
 );
 
-// The success page's background: a round check mark, white on transparent (the page tints it).
-write(
-  'images/round_check_bg.png',
-  png(256, 256, (x, y) => {
+/** A round check mark in one colour on transparent. */
+function roundCheck(colour: number[]) {
+  return (x: number, y: number) => {
     const dx = x - 128;
     const dy = y - 128;
     const r = Math.hypot(dx, dy);
@@ -158,7 +157,27 @@ write(
       return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 12;
     };
     const onTick = near(78, 132, 112, 166) || near(112, 166, 182, 94);
-    return onRing || onTick ? [255, 255, 255, 255] : [0, 0, 0, 0];
+    return onRing || onTick ? colour : [0, 0, 0, 0];
+  };
+}
+
+// The success page's background: a round check mark, white on transparent (the page tints it).
+write('images/round_check_bg.png', png(256, 256, roundCheck([255, 255, 255, 255])));
+// The suburb-added page's background: the round check in the city's pink, faint.
+write('images/pinkRoundCheck.png', png(256, 256, roundCheck([...PINK, 56])));
+
+// The notification switch page's background: a faint bell in the house blue.
+write(
+  'images/notification.png',
+  png(256, 256, (x, y) => {
+    const dx = x - 128;
+    // The bell's body widens from its crown (y 50) to its rim (y 180); the clapper hangs under it.
+    const half = y >= 50 && y <= 180 ? 30 + ((y - 50) / 130) ** 1.6 * 62 : -1;
+    const inBody = Math.abs(dx) < half && (y > 62 || Math.hypot(dx, y - 62) < 32);
+    const inRim = y > 176 && y < 192 && Math.abs(dx) < 100;
+    const inClapper = Math.hypot(dx, y - 204) < 18;
+    const inCrown = Math.hypot(dx, y - 40) < 12;
+    return inBody || inRim || inClapper || inCrown ? [...BLUE, 40] : [0, 0, 0, 0];
   }),
 );
 

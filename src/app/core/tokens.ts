@@ -1,6 +1,6 @@
 import type { Repository } from '../data/repo/repo';
 import type { ChipData } from '../model/local_model/argument_model';
-import type { AddAreaModel, Area } from '../model/local_model/load_shedding_local_model';
+import type { AddAreaModel, Area, NotificationArea } from '../model/local_model/load_shedding_local_model';
 import type { CategoryPage } from '../model/response_model/e_services_response_model';
 import type { ReportFaultData } from '../model/response_model/report_fault_model';
 import type { EmergencyEntry } from '../routes/emergency_entry';
@@ -105,6 +105,8 @@ export interface NotificationSettingsPeer {
   isNoInternet: boolean;
   /** The saved suburbs are being read. */
   isLoading: boolean;
+  /** The saved suburbs (the settings screen opens the list when there is one, else the picker). */
+  readonly notificationAreaList: readonly NotificationArea[];
 }
 
 /** The alerts tab (`AlertsController`). */

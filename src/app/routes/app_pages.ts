@@ -10,6 +10,7 @@ import { LoadSheddingBinding } from '../modules/load_shedding/bindings/load_shed
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
+import { NotificationSettingsBinding } from '../modules/notification_settings/bindings/notification_settings_binding';
 import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
 import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
 import { SafetySecurityDirectorateBinding } from '../modules/safety_security_directorate/bindings/safety_security_directorate_binding';
@@ -70,6 +71,19 @@ const EventDetailsView = lazyPage(() => import('../modules/events/views/event_de
 const AllEventsView = lazyPage(() => import('../modules/events/views/all_events_view'), 'AllEventsView');
 const EventSearchResultView = lazyPage(() => import('../modules/events/views/event_search_result_view'), 'EventSearchResultView');
 const NoSearchEventView = lazyPage(() => import('../modules/events/views/no_search_event_view'), 'NoSearchEventView');
+const SuburbNotificationsSettingsView = lazyPage(
+  () => import('../modules/notification_settings/views/suburb_notifications_settings_view'),
+  'SuburbNotificationsSettingsView',
+);
+const SelectSuburb = lazyPage(() => import('../modules/notification_settings/views/select_suburb'), 'SelectSuburb');
+const SuccessAddSuburbView = lazyPage(
+  () => import('../modules/notification_settings/views/success_add_suburb_view'),
+  'SuccessAddSuburbView',
+);
+const NotificationSettingsView = lazyPage(
+  () => import('../modules/notification_settings/views/notification_settings_view'),
+  'NotificationSettingsView',
+);
 
 const ContactUsView = lazyPage(() => import('../modules/contact_us/views/contact_us_view'), 'ContactUsView');
 const ContactUsDetailsView = lazyPage(() => import('../modules/contact_us/views/contact_us_details_view'), 'ContactUsDetailsView');
@@ -111,10 +125,10 @@ export const AppPages = {
       },
       { name: Routes.legal, page: LegalView, binding: new LegalBinding() },
       { name: Routes.legalDetails, page: LegalDetailsView, binding: new LegalBinding() },
-      { name: Routes.notificationSettings, page: pending },
-      { name: Routes.selectSuburb, page: pending },
-      { name: Routes.successAddSuburb, page: pending },
-      { name: Routes.suburbNotificationsSettings, page: pending },
+      { name: Routes.notificationSettings, page: NotificationSettingsView, binding: new NotificationSettingsBinding() },
+      { name: Routes.selectSuburb, page: SelectSuburb, binding: new NotificationSettingsBinding() },
+      { name: Routes.successAddSuburb, page: SuccessAddSuburbView, binding: new NotificationSettingsBinding() },
+      { name: Routes.suburbNotificationsSettings, page: SuburbNotificationsSettingsView, binding: new NotificationSettingsBinding() },
       { name: Routes.newsAndMedia, page: NewsAndMediaView, binding: new NewsAndMediaBinding() },
       { name: Routes.newsAndMediaDetails, page: NewsAndMediaDetailsView, binding: new NewsAndMediaBinding() },
       { name: Routes.allNewsAndMedia, page: AllNewsAndMediaView, binding: new NewsAndMediaBinding() },

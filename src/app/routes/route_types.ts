@@ -12,6 +12,11 @@ export interface DrawerPageArgs {
   index: number;
 }
 
+/** The suburb picker: opened from the settings screen (true) or from the saved-suburbs list (false). */
+export interface SelectSuburbArgs {
+  isFromNotification: boolean;
+}
+
 /**
  * Each root route's argument. A route that is not listed here takes none. A feature adds its routes here
  * (and under `RouteResults` when its page closes with a value); `toNamed`, `offNamed`, `back` and
@@ -45,6 +50,7 @@ export interface RouteArguments {
   [Routes.sos]: SOSArgs;
   /** An unfinished registration's profile, when the login resumes it. */
   [Routes.signUp]: GetProfileResponseModel | undefined;
+  [Routes.selectSuburb]: SelectSuburbArgs;
 }
 
 /** The routes the side menu opens over the shell, each with the shell's tab as its argument. */

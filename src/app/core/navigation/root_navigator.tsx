@@ -58,16 +58,25 @@ function RootBridge({ service }: { service: NavigationService }) {
   const locationRef = useRef(location);
   locationRef.current = location;
 
+  // A replace asked for while steps back of our own are under way waits for them: the history moves back
+  // asynchronously, and a replace done first would be undone by the steps back landing after it.
+  const pendingReplace = useRef<string | undefined>(undefined);
+  const replaceRef = useRef<(path: string) => void>(() => {});
+  replaceRef.current = (path: string) => {
+    // The same path again stays on its view (the page takes the new entry itself) and its history entry.
+    if (path === locationRef.current.pathname) return;
+    // Ionic's replace steps back instead when the page below has the same path, which would leave the
+    // history one entry short of the stack; a plain history replace keeps the two in step.
+    if (service.rootStack.at(-2)?.name === path) navigateRef.current(path, { replace: true });
+    else routerRef.current.push(path, 'forward', 'replace');
+  };
+
   useEffect(() => {
     service.attachDriver({
       push: (path) => routerRef.current.push(path, 'forward', 'push'),
-      // The same path again stays on its view (the page takes the new entry itself) and its history entry.
       replace: (path) => {
-        if (path === locationRef.current.pathname) return;
-        // Ionic's replace steps back instead when the page below has the same path, which would leave the
-        // history one entry short of the stack; a plain history replace keeps the two in step.
-        if (service.rootStack.at(-2)?.name === path) navigateRef.current(path, { replace: true });
-        else routerRef.current.push(path, 'forward', 'replace');
+        if (ownPops.current > 0) pendingReplace.current = path;
+        else replaceRef.current(path);
       },
       pop: () => {
         ownPops.current++;
@@ -82,6 +91,11 @@ function RootBridge({ service }: { service: NavigationService }) {
     if (navigationType !== 'POP') return;
     if (ownPops.current > 0) {
       ownPops.current--;
+      const replace = pendingReplace.current;
+      if (ownPops.current === 0 && replace !== undefined) {
+        pendingReplace.current = undefined;
+        replaceRef.current(replace);
+      }
       return;
     }
     service.rootWentBackTo(location.pathname);

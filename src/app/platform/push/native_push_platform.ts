@@ -1,12 +1,30 @@
-import { type ActionPerformed, type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import type { NotificationPermission, PushListener, PushMessage, PushPlatform } from './push_platform';
 
 /** Tray taps that arrive within this time of the launch check count as the launch message. */
 const LAUNCH_WINDOW_MS = 500;
 
-function fromSchema(n: PushNotificationSchema): PushMessage {
+/** The calls of the vendor's messaging plugin this adapter makes. */
+export type MessagingPlugin = Pick<
+  FirebaseMessagingPlugin,
+  'checkPermissions' | 'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic' | 'addListener'
+>;
+
+/**
+ * The plugin's native side, registered by name. Its package's own entry would also bring in its web
+ * implementation and the vendor's web SDK, which the browser build (on `WebPushPlatform`) has no use for.
+ */
+let messaging: MessagingPlugin | undefined;
+const nativeMessaging = (): MessagingPlugin => {
+  messaging ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+  return messaging;
+};
+
+function fromNotification(n: Notification): PushMessage {
   const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(n.data ?? {})) if (value !== null && value !== undefined) data[key] = String(value);
+  const given = n.data !== null && typeof n.data === 'object' ? (n.data as Record<string, unknown>) : {};
+  for (const [key, value] of Object.entries(given)) if (value !== null && value !== undefined) data[key] = String(value);
   const hasNotification = n.title !== undefined || n.body !== undefined;
   return hasNotification ? { notification: { title: n.title, body: n.body }, data } : { data };
 }
@@ -16,43 +34,45 @@ function permission(state: string): NotificationPermission {
 }
 
 /**
- * Android: @capacitor/push-notifications (the vendor's messaging service, configured natively). The
- * plugin keeps a tap that launched the app until a listener is attached, so a tap reported right after
- * the launch check is the launch message, and later taps are messages opened from the tray.
+ * Android: the vendor's messaging plugin (@capacitor-firebase/messaging, configured natively), which
+ * delivers the messages and subscribes topics. The plugin keeps a tap that launched the app until a
+ * listener is attached, so a tap reported right after the launch check is the launch message, and later
+ * taps are messages opened from the tray.
  */
 export class NativePushPlatform implements PushPlatform {
   private readonly opened = new Set<PushListener>();
   private launchSettled = false;
   private launchMessage: PushMessage | null = null;
-  private tapListener: Promise<unknown> | undefined;
+  private tapListener: Promise<PluginListenerHandle> | undefined;
+  private readonly plugin: () => MessagingPlugin;
+
+  constructor(plugin?: MessagingPlugin) {
+    this.plugin = plugin ? () => plugin : nativeMessaging;
+  }
 
   async initializeApp(): Promise<void> {
     // The native SDK reads its options from the app's own configuration.
   }
 
   async notificationPermission(): Promise<NotificationPermission> {
-    return permission((await PushNotifications.checkPermissions()).receive);
+    return permission((await this.plugin().checkPermissions()).receive);
   }
 
   async requestNotificationPermission(): Promise<NotificationPermission> {
-    return permission((await PushNotifications.requestPermissions()).receive);
+    return permission((await this.plugin().requestPermissions()).receive);
   }
 
   async getAPNSToken(): Promise<string | null> {
     return null;
   }
 
-  getToken(): Promise<string> {
-    return new Promise((resolve, reject) => {
-      void PushNotifications.addListener('registration', (token) => resolve(token.value));
-      void PushNotifications.addListener('registrationError', (error) => reject(new Error(error.error)));
-      PushNotifications.register().catch(reject);
-    });
+  async getToken(): Promise<string> {
+    return (await this.plugin().getToken()).token;
   }
 
   private listenToTaps(): void {
-    this.tapListener ??= PushNotifications.addListener('pushNotificationActionPerformed', (action: ActionPerformed) => {
-      const message = fromSchema(action.notification);
+    this.tapListener ??= this.plugin().addListener('notificationActionPerformed', (event) => {
+      const message = fromNotification(event.notification);
       if (!this.launchSettled) {
         this.launchMessage ??= message;
         return;
@@ -69,7 +89,7 @@ export class NativePushPlatform implements PushPlatform {
   }
 
   onMessage(listener: PushListener): () => void {
-    const handle = PushNotifications.addListener('pushNotificationReceived', (n) => listener(fromSchema(n)));
+    const handle = this.plugin().addListener('notificationReceived', (event) => listener(fromNotification(event.notification)));
     return () => void handle.then((h) => h.remove());
   }
 
@@ -83,12 +103,12 @@ export class NativePushPlatform implements PushPlatform {
     // Background messages are shown by the system; the app's handler does nothing with them.
   }
 
-  async subscribeToTopic(): Promise<void> {
-    throw new Error('topic subscriptions need the push vendor SDK, which the Android build does not have yet');
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.plugin().subscribeToTopic({ topic });
   }
 
-  async unsubscribeFromTopic(): Promise<void> {
-    throw new Error('topic subscriptions need the push vendor SDK, which the Android build does not have yet');
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.plugin().unsubscribeFromTopic({ topic });
   }
 
   async signOut(): Promise<void> {

@@ -88,7 +88,10 @@ export class DbHelper extends DbOperations {
    * still under way (start-up goes on without it while another tab holds the database) is waited for.
    */
   async loadInitDataBase(): Promise<SqliteDatabase> {
-    await this.copying?.catch(() => undefined);
+    // A read asked for before start-up began the copy starts it: the shipped timetable is put in place
+    // before it is opened, whichever comes first.
+    this.copying ??= this.copyTimetable(this.sqlite);
+    await this.copying.catch(() => undefined);
     return this.sqlite.openDatabase(this.timetablePath, { readOnly: true });
   }
 
@@ -107,7 +110,7 @@ export class DbHelper extends DbOperations {
    */
   async copyDatabase(): Promise<void> {
     const service = this.sqlite;
-    const copy = this.copyTimetable(service);
+    const copy = this.copying ?? this.copyTimetable(service);
     this.copying = copy;
     const driver = service.driver;
     if (!driver.onBusyElsewhere) return copy;

@@ -66,6 +66,7 @@ function notificationSettings(): NotificationSettingsPeer {
     isSuburbLoading: true,
     isNoInternet: false,
     isLoading: true,
+    notificationAreaList: [],
   });
 }
 

@@ -15,6 +15,7 @@ import { LegalController } from '../../legal/controllers/legal_controller';
 import { LoadSheddingController } from '../../load_shedding/controllers/load_shedding_controller';
 import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
+import { NotificationSettingsController } from '../../notification_settings/controllers/notification_settings_controller';
 import { ReportFaultController } from '../../report_fault/controllers/report_fault_controller';
 import { SafetySecurityDirectorateController } from '../../safety_security_directorate/controllers/safety_security_directorate_controller';
 import { ServiceScheduleController } from '../../service_schedule/controllers/service_schedule_controller';
@@ -29,6 +30,11 @@ export class InitialBinding implements Binding {
   dependencies(): void {
     Get.put(new NetworkManagerController(), { permanent: true });
     Get.put(new QORVFieldController(), { permanent: true });
+    // Before the load-shedding controller, which hands it the suburb catalogue.
+    Get.put(Get.put(new NotificationSettingsController(), { permanent: true }), {
+      as: Tokens.NotificationSettingsController,
+      permanent: true,
+    });
     // The shell and the drawer are found by class by their own views, by token by their peers.
     Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });

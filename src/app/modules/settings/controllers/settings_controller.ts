@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import { type Injectables, inject } from '../../../core/tokens';
+import { type Injectables, inject, Tokens } from '../../../core/tokens';
 import { SettingChildList } from '../../../model/local_model/argument_model';
 import { applyThemeMode, isDarkTheme, type ThemeMode, themeMode } from '../../../platform/theme_mode';
-import { subscribeToTopic, unsubscribeFromTopic } from '../../../utils/notification/firebase_notification';
-import { appPrint } from '../../../utils/qorv_log';
+import { Routes } from '../../../routes/app_routes';
+import { subTopicCall, TOPIC_FAILURE, unSubTopicCall } from '../../../utils/notification/topic_calls';
 
-export const TOPIC_FAILURE = 'Notification settings could not be changed, please try again';
+export { TOPIC_FAILURE };
 
 /** The topic switches after the master one: their push topic and their preference, in row order 1 to 3. */
 const TOPIC_ROWS = [
@@ -103,16 +104,12 @@ export class SettingsController extends Controller {
     return this.allNotificationTap(value, 0);
   }
 
-  async subTopic(topic: string): Promise<boolean> {
-    const done = await subscribeToTopic(topic);
-    if (done) appPrint(`Suburb Print ${topic}`);
-    return done;
+  subTopic(topic: string): Promise<boolean> {
+    return subTopicCall(topic);
   }
 
-  async unSubTopic(topic: string): Promise<boolean> {
-    const done = await unsubscribeFromTopic(topic);
-    if (done) appPrint(`unSuburb Print ${topic}`);
-    return done;
+  unSubTopic(topic: string): Promise<boolean> {
+    return unSubTopicCall(topic);
   }
 
   /** One topic row (0 to 2 of the topics): the call, then the switch and its preference follow what it did. */
@@ -133,6 +130,13 @@ export class SettingsController extends Controller {
       this.settingList[0].isOn = allOn;
     });
     this.deps.preferences.set(MASTER_KEY, allOn);
+  }
+
+  /** "Notifications settings": the saved suburbs when there are any, else the suburb picker. */
+  openNotificationSettings(): void {
+    const saved = Get.maybeFind(Tokens.NotificationSettingsController)?.notificationAreaList ?? [];
+    if (saved.length > 0) void this.deps.navigation.toNamed(Routes.suburbNotificationsSettings);
+    else void this.deps.navigation.toNamed(Routes.selectSuburb, { arguments: { isFromNotification: true } });
   }
 
   /** The back arrow: the tab the page was opened over. */

@@ -68,6 +68,10 @@ export const SettingsView = observer(function SettingsView() {
                 onToggle={(value) => void c.allNotificationTap(value, i)}
               />
             ))}
+          <button type="button" className="settings-row settings-link" onClick={() => c.openNotificationSettings()}>
+            <span>Notifications settings</span>
+            {mapIcon('arrow_forward_ios_outlined', { color: dark ? white : black, size: 18 })}
+          </button>
           <SettingRow title="Dark mode" isOn={c.isDarkMode} activeColor={active} onToggle={(value) => c.setDarkMode(value)} />
         </div>
       </div>
