@@ -50,8 +50,9 @@ test('the main screens run under the policy with no refusal and no page error', 
   await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/all-news-and-media'));
   await expect(page.getByTestId('news-all').getByTestId('news-tile').first()).toBeVisible();
   await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/news-and-media', { arguments: { index: 0 } }));
-  await page.getByTestId('news-landing').filter({ visible: true }).getByRole('button', { name: 'Search' }).click();
-  const bar = page.getByTestId('news-search-bar').filter({ visible: true });
+  // The landing opened again sits over the first one: search on the top one.
+  await page.getByTestId('news-landing').filter({ visible: true }).last().getByRole('button', { name: 'Search' }).click();
+  const bar = page.getByTestId('news-search-bar').filter({ visible: true }).last();
   await bar.getByRole('textbox').fill('reservoir');
   await bar.getByRole('textbox').press('Enter');
   await expect(page.getByTestId('news-search-result').getByTestId('news-tile').first()).toBeVisible();
