@@ -144,7 +144,8 @@ for (const m of TAB_MODULES) {
       await page.reload();
       await m.open(page);
       await expect(page.getByTestId(m.content)).toBeVisible();
-      expect(await graphqlQueries(backend)).toEqual([]);
+      // Other modules' launch syncs of the first start may still be answered: look at this module's queries.
+      expect((await graphqlQueries(backend)).filter((q) => q.includes(m.root))).toEqual([]);
     });
 
     test('a fault at a start with a cache shows the cache; the next pull shows "Failed to get data" once, the one after loads', async ({
