@@ -1,5 +1,6 @@
 import type { Repository } from '../data/repo/repo';
 import type { AddAreaModel, Area } from '../model/local_model/load_shedding_local_model';
+import type { AlertItem } from '../model/response_model/home_alert_data_model';
 import type { RouteName } from '../routes/route_types';
 import { type DbHelper, StoreToken } from '../utils/db/db_helper';
 import type { StageDayLists } from '../utils/helpers/date_helper';
@@ -100,6 +101,24 @@ export interface NotificationSettingsPeer {
 export interface AlertsPeer {
   /** Whether the alert details were opened from the Alerts tab (else from the home page). */
   isFromAlertsTab: boolean;
+  /** The alert the details page shows; the home carousel sets it before opening them. */
+  selectedAlert?: AlertItem;
+}
+
+/** The news (`NewsAndMediaController`): the home page's pull reloads them. */
+export interface NewsPeer {
+  /** Starts a news synchronisation; returns at once. */
+  getNewsAndMediaDate(): Promise<void>;
+}
+
+/** The e-services (`EServicesController`): the home card's addresses. */
+export interface EServicesPeer {
+  readonly eServicesPage: { children?: { items?: readonly { register?: string; login?: string }[] } } | undefined;
+}
+
+/** The report-a-fault page (`ReportFaultController`): the home card's addresses. */
+export interface ReportFaultPeer {
+  readonly reportFaultData: { allReportAFault?: { items?: readonly { button1Link?: string; button2Link?: string }[] } } | undefined;
 }
 
 /** The texts of one load-shedding stage card. */
@@ -225,6 +244,9 @@ export const Tokens = {
   LoadSheddingController: new Token<LoadSheddingPeer>('LoadSheddingController'),
   AlertsController: new Token<AlertsPeer>('AlertsController'),
   HomeController: new Token<HomePeer>('HomeController'),
+  NewsAndMediaController: new Token<NewsPeer>('NewsAndMediaController'),
+  EServicesController: new Token<EServicesPeer>('EServicesController'),
+  ReportFaultController: new Token<ReportFaultPeer>('ReportFaultController'),
   NotificationSettingsController: new Token<NotificationSettingsPeer>('NotificationSettingsController'),
   EventsController: new Token<EventsPeer>('EventsController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),

@@ -23,7 +23,7 @@ export class InitialBinding implements Binding {
     // The shell and the drawer are found by class by their own views, by token by their peers.
     Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
-    Get.put(new NewsAndMediaController(), { permanent: true });
+    Get.put(Get.put(new NewsAndMediaController(), { permanent: true }), { as: Tokens.NewsAndMediaController, permanent: true });
     Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
     Get.put(Get.put(new HomeController(), { permanent: true }), { as: Tokens.HomeController, permanent: true });
     Get.put(Get.put(new LoadSheddingController(), { permanent: true }), { as: Tokens.LoadSheddingController, permanent: true });
