@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/container';
 import { type FakeAppServices, FakeStorageBox, fakeAppServices, memoryStore } from '../../../core/services/fake_app_services';
-import { Tokens } from '../../../core/tokens';
+import { type AlertsPeer, Tokens } from '../../../core/tokens';
 import { Failure } from '../../../data/network/failure';
 import type { Repository } from '../../../data/repo/repo';
 import type { DbHelper } from '../../../utils/db/db_helper';
@@ -63,7 +63,6 @@ let box: FakeStorageBox;
 
 function home(prefs: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(prefs)) services.preferences.values.set(k, v);
-  services.clock.set?.(NOW);
   return new HomeController({
     ...services,
     clock: { now: () => NOW },
@@ -149,7 +148,7 @@ describe('the home sections', () => {
     const c = home();
     const items = [{ title: 'One' }, { title: 'Two' }];
     c.onAlertTap(items, 1);
-    const peer = { isFromAlertsTab: true, selectedAlert: undefined as unknown };
+    const peer: AlertsPeer = { isFromAlertsTab: true };
     Get.put(peer, { as: Tokens.AlertsController });
     c.onAlertTap(items, 1);
     expect(peer).toEqual({ isFromAlertsTab: false, selectedAlert: { title: 'Two' } });
