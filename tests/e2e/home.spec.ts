@@ -1,7 +1,9 @@
-import { openApp } from './support/app_state';
+import type { Page } from '@playwright/test';
+import { openApp, pressSystemBack } from './support/app_state';
+import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
 import { signIn } from './support/member';
-import { startOffline } from './support/network';
+import { goOffline, startOffline } from './support/network';
 import { waitForSync } from './support/sync';
 
 const GUEST = { login: false, first: false };
@@ -79,4 +81,89 @@ test('the councillor arrow sends one screen visit; Register without a cached pag
   await page.getByTestId('home-eservices').getByRole('button', { name: 'Register' }).click();
   await expect.poll(() => logs.some((l) => l.includes('Register URL is null'))).toBe(true);
   await page.screenshot({ path: 'test-results/home-guest.png', fullPage: true });
+});
+
+/** Replaces the home alert and news caches with rows of live fixture items; the first row's date is a minute ago. */
+async function seedHomeCaches(page: Page, alerts: number, news: number): Promise<void> {
+  await page.waitForFunction(() => window.__qrvDev !== undefined);
+  await page.evaluate(
+    async ({ alerts, news }) => {
+      const db = window.__qrvDev.db;
+      await db.clearTable('home_alert_table');
+      await db.clearTable('home_news_table');
+      const recent = new Date(Date.now() - 60_000).toISOString();
+      for (let i = 1; i <= alerts; i++) {
+        const id = `alert-${String(i).padStart(3, '0')}`;
+        await db.insert('home_alert_table', { id, title: `Seeded alert ${i}`, detail: `<p>Seeded detail ${i}</p>`, updateDate: recent });
+      }
+      for (let i = 1; i <= news; i++) {
+        const id = `news-${String(i).padStart(3, '0')}`;
+        await db.insert('home_news_table', { id, title: `Seeded news ${i}`, publishDate: `2026-0${i}-01T09:00:00Z`, updateDate: recent });
+      }
+    },
+    { alerts, news },
+  );
+}
+
+const slides = (page: Page) => page.getByTestId('home-alerts').getByTestId('home-alert-slide');
+const dots = (page: Page) => page.getByTestId('home-alerts').locator('div[aria-hidden="true"] > span');
+
+test('cached content: five alerts give five slides and dots, six news give the four newest rows', async ({ page, backend }) => {
+  await openApp(page, GUEST);
+  await waitForSync(page, 'home alerts', 0, 30_000);
+  await seedHomeCaches(page, 5, 6);
+  await backend.clearRequests();
+  await page.reload();
+  await waitForSync(page, 'home alerts', 0, 30_000);
+  await waitForSync(page, 'home news', 0, 30_000);
+  await expect(slides(page)).toHaveCount(5);
+  await expect(dots(page)).toHaveCount(5);
+  const rows = page.getByTestId('home-news').getByTestId('news-tile');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toContainText('Seeded news 6');
+  await expect(rows.nth(3)).toContainText('Seeded news 3');
+  // The next start asks for what changed since the stored row's date.
+  const [alerts] = (await queries(backend, 'allAlertDetail')).filter(homeAlerts);
+  expect(alerts).toContain('updateDate_gte');
+  const [news] = (await queries(backend, 'allNewsContent')).filter(homeNews);
+  expect(news).toContain('updateDate_gte');
+
+  // A tap on the second slide: its usage event, and the details in the Home tab; back returns home.
+  await slides(page).nth(1).click();
+  await expect
+    .poll(async () =>
+      ((await diagnostic<{ events: { name: string; parameters: Record<string, string> }[] }>(page, 'vendor')).events ?? [])
+        .filter((e) => e.name === 'view_alert_detail')
+        .map((e) => [e.parameters.EventAction, e.parameters.ViewAlertDetail]),
+    )
+    .toEqual([['on_tap_slider', 'Seeded alert 2']]);
+  await expect(page.getByTestId('home-view')).toBeHidden();
+  await pressSystemBack(page);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+});
+
+test('offline with caches: one cached alert gives one slide and no dots, and no request goes out', async ({ page, backend }) => {
+  await openApp(page, GUEST);
+  await waitForSync(page, 'home alerts', 0, 30_000);
+  await seedHomeCaches(page, 1, 2);
+  await goOffline(page);
+  await backend.clearRequests();
+  await page.reload();
+  await waitForSync(page, 'home news', 0, 30_000);
+  await expect(slides(page)).toHaveCount(1);
+  await expect(slides(page)).toContainText('Seeded alert 1');
+  await expect(dots(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-news').getByTestId('news-tile')).toHaveCount(2);
+  expect(await backend.requests('/graphql')).toHaveLength(0);
+});
+
+test('the reminder: Continue opens the register-or-guest page, and going back without registering shows it again', async ({ page }) => {
+  await openApp(page, { ...GUEST, registerLater: true });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('You’re almost there!', { timeout: 20_000 });
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('home-view')).toBeHidden();
+  await pressSystemBack(page);
+  await expect(page.getByRole('dialog')).toContainText('You’re almost there!');
 });
