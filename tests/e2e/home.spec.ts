@@ -1,8 +1,10 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { openApp, pressSystemBack } from './support/app_state';
 import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
-import { signIn } from './support/member';
+import { RESIDENT, signIn } from './support/member';
 import { goOffline, startOffline } from './support/network';
 import { waitForSync } from './support/sync';
 
@@ -45,13 +47,37 @@ test('a guest sees the greeting without an avatar, and no profile request goes o
   expect((await backend.requests()).filter((r) => r.path.endsWith('/profile'))).toHaveLength(0);
 });
 
-test('a signed-in resident with a photo sees it in the avatar, ringed at her progress', async ({ page, request, backend }) => {
-  await signIn(page, request);
-  await expect(page.getByTestId('home-avatar')).toBeVisible();
-  await expect(page.getByTestId('home-avatar').locator('[data-progress]')).toHaveAttribute('data-progress', '33', { timeout: 20000 });
-  const profileRequests = (await backend.requests()).filter((r) => r.path.endsWith('/profile'));
-  expect(profileRequests.length).toBeGreaterThan(0);
-});
+for (const [who, email, picture, ring] of [
+  ['the second resident, without a photo', 'ayanda@velmora.example', 'home-avatar-default', '40'],
+  ['a resident whose profile has the placeholder photo', 'lerato@velmora.example', 'home-avatar-default', undefined],
+  ['a resident with a photo', RESIDENT.email, 'home-avatar-photo', '33'],
+] as const) {
+  test(`signed in, ${who}: the avatar with its picture and progress ring`, async ({ page, request, backend }) => {
+    if (picture === 'home-avatar-photo') await uploadPhoto(request, email);
+    await signIn(page, request, { email, password: RESIDENT.password });
+    const avatar = page.getByTestId('home-avatar');
+    await expect(avatar).toBeVisible();
+    await expect(avatar.getByTestId(picture)).toBeVisible({ timeout: 20_000 });
+    if (ring) await expect(avatar.locator('[data-progress]')).toHaveAttribute('data-progress', ring, { timeout: 20_000 });
+    expect((await backend.requests()).filter((r) => r.path.endsWith('/profile')).length).toBeGreaterThan(0);
+    await page.screenshot({ path: `test-results/home-signed-in-${email.split('@')[0]}.png` });
+  });
+}
+
+/** Gives the member a profile photo through the user service's upload. */
+async function uploadPhoto(request: APIRequestContext, email: string): Promise<void> {
+  const settings = await (await request.get('/settings.json')).json();
+  const headers = { authorization: `Bearer ${settings.userServiceBearerToken}` };
+  const login = await (
+    await request.post('/API/User/login', { headers, data: { email, contactNumber: '', password: RESIDENT.password, socialIdentity: '' } })
+  ).json();
+  const photo = readFileSync(path.resolve(import.meta.dirname, '../../public/assets/images/user_logo.png'));
+  const answer = await request.post('/API/User/register/profile-image', {
+    headers,
+    multipart: { file1: { name: 'me.png', mimeType: 'image/png', buffer: photo }, userId: login.userId, token: login.token },
+  });
+  expect((await answer.json()).status).toBe('Success');
+}
 
 test('offline with empty caches: the no-internet tile, news row and two event cards', async ({ page }) => {
   await startOffline(page);
