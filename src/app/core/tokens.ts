@@ -1,6 +1,7 @@
 import type { Repository } from '../data/repo/repo';
 import type { AddAreaModel, Area } from '../model/local_model/load_shedding_local_model';
 import type { AlertItem } from '../model/response_model/home_alert_data_model';
+import type { EmergencyEntry } from '../routes/emergency_entry';
 import type { RouteName } from '../routes/route_types';
 import { type DbHelper, StoreToken } from '../utils/db/db_helper';
 import type { StageDayLists } from '../utils/helpers/date_helper';
@@ -54,6 +55,10 @@ export interface ShellPeer {
   /** Log-out: nothing of the previous user stays readable. */
   resetProfile(): void;
   getProfileData(): Promise<void>;
+  /** A red button shows the emergency mode: logged in, and a registered deaf member. */
+  readonly isEmergencyMode: boolean;
+  /** The location checks of a red button in emergency mode, then the emergency report where `entry` says. */
+  checkPermissionAndGetLocation(entry?: EmergencyEntry): Promise<void>;
 }
 
 /** The side menu's state (`QORVDrawerController`). */

@@ -1,6 +1,9 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
+import { FindCouncillorBinding } from '../modules/find_councillor/bindings/find_councillor_binding';
+import { HaveYourSayBinding } from '../modules/have_your_say/bindings/have_your_say_binding';
+import { LegalBinding } from '../modules/legal/bindings/legal_binding';
 import { LoadSheddingBinding } from '../modules/load_shedding/bindings/load_shedding_binding';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
@@ -32,6 +35,10 @@ const NotificationPermissionView = lazyPage(
   () => import('../modules/notification_permission/views/notification_permission_view'),
   'NotificationPermissionView',
 );
+const HaveYourSayView = lazyPage(() => import('../modules/have_your_say/views/have_your_say_view'), 'HaveYourSayView');
+const FindCouncillorView = lazyPage(() => import('../modules/find_councillor/views/find_councillor_view'), 'FindCouncillorView');
+const LegalView = lazyPage(() => import('../modules/legal/views/legal_view'), 'LegalView');
+const LegalDetailsView = lazyPage(() => import('../modules/legal/views/legal_details'), 'LegalDetailsView');
 const ServiceScheduleView = lazyPage(() => import('../modules/service_schedule/views/service_schedule_view'), 'ServiceScheduleView');
 const WaterOutagesView = lazyPage(() => import('../modules/service_schedule/views/water_outages_view'), 'WaterOutagesView');
 const PlannedServiceAlertsView = lazyPage(
@@ -78,7 +85,7 @@ export const AppPages = {
       { name: Routes.contactUsDetails, page: pending },
       { name: Routes.eServices, page: pending },
       { name: Routes.qorvWebview, page: QORVWebView, binding: new QorvWebviewBinding() },
-      { name: Routes.haveYourSay, page: pending },
+      { name: Routes.haveYourSay, page: HaveYourSayView, binding: new HaveYourSayBinding() },
       { name: Routes.serviceSchedule, page: ServiceScheduleView, binding: new ServiceScheduleBinding() },
       { name: Routes.waterOutages, page: WaterOutagesView, binding: new ServiceScheduleBinding() },
       { name: Routes.plannedServiceAlerts, page: PlannedServiceAlertsView, binding: new ServiceScheduleBinding() },
@@ -88,8 +95,8 @@ export const AppPages = {
         page: PlannedRoutineElectricityMaintenanceView,
         binding: new ServiceScheduleBinding(),
       },
-      { name: Routes.legal, page: pending },
-      { name: Routes.legalDetails, page: pending },
+      { name: Routes.legal, page: LegalView, binding: new LegalBinding() },
+      { name: Routes.legalDetails, page: LegalDetailsView, binding: new LegalBinding() },
       { name: Routes.notificationSettings, page: pending },
       { name: Routes.selectSuburb, page: pending },
       { name: Routes.successAddSuburb, page: pending },
@@ -100,7 +107,7 @@ export const AppPages = {
       { name: Routes.onBoarding, page: OnBoardingView, binding: new OnBoardingBinding() },
       { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
-      { name: Routes.findCouncillor, page: pending },
+      { name: Routes.findCouncillor, page: FindCouncillorView, binding: new FindCouncillorBinding() },
       { name: Routes.alerts, page: pending },
       { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
       { name: Routes.prepaidElectricity, page: PrepaidElectricityView, binding: new LoadSheddingBinding() },

@@ -23,14 +23,20 @@ export interface RouteArguments {
   /** The article's content identifier. */
   [Routes.newsAndMediaDetails]: string | undefined;
   [Routes.loadShedding]: DrawerPageArgs;
-  [Routes.haveYourSay]: DrawerPageArgs;
-  [Routes.findCouncillor]: DrawerPageArgs;
+  /** From the side menu; the home card opens it without an argument. */
+  [Routes.haveYourSay]: DrawerPageArgs | undefined;
+  /** From the side menu; the home card opens it without an argument. */
+  [Routes.findCouncillor]: DrawerPageArgs | undefined;
   [Routes.events]: DrawerPageArgs;
   /** The event's content identifier. */
   [Routes.eventsDetails]: string | undefined;
   [Routes.serviceSchedule]: DrawerPageArgs;
   [Routes.safetySecurityDirectorate]: DrawerPageArgs;
-  [Routes.legal]: DrawerPageArgs;
+  [Routes.legal]: DrawerPageArgs | undefined;
+  /** The legal item's position in the list. */
+  [Routes.legalDetails]: number;
+  /** The root mode of the emergency report (opened above the shell): 0. */
+  [Routes.emergencyType]: number;
   [Routes.contactUs]: DrawerPageArgs;
   [Routes.contactUsDetails]: ContactUsArgs;
   [Routes.settings]: DrawerPageArgs;
@@ -42,13 +48,19 @@ export interface RouteArguments {
 
 /** The routes the side menu opens over the shell, each with the shell's tab as its argument. */
 export type DrawerPageRoute = {
-  [K in keyof RouteArguments]: RouteArguments[K] extends DrawerPageArgs ? K : never;
+  [K in keyof RouteArguments]: [NonNullable<RouteArguments[K]>] extends [DrawerPageArgs] ? K : never;
 }[keyof RouteArguments];
 
 /** The value a route's page hands back when it closes. A route that is not listed hands back nothing. */
 export interface RouteResults {
   /** The news landing page hands back the shell tab it was opened over. */
   [Routes.newsAndMedia]: number | undefined;
+  /** The drawer pages hand back the shell tab they were opened over (nothing when opened without one). */
+  [Routes.haveYourSay]: number | undefined;
+  [Routes.findCouncillor]: number | undefined;
+  [Routes.legal]: number | undefined;
+  /** The legal details hand back 0. */
+  [Routes.legalDetails]: number;
   /** The events page hands back the shell tab it was opened over. */
   [Routes.events]: number | undefined;
   /** The service schedule page hands back the shell tab it was opened over, the water outages page 0. */

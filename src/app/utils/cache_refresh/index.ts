@@ -11,4 +11,5 @@ export {
   type RefreshStore,
 } from './cache_refresh';
 export { readDate, readInstant, usableProbeDate } from './dates';
+export { type ModuleSyncDeps, moduleRefreshSettings } from './module_sync';
 export { decodeRows, insertIfAbsent, isLaterDate, refillTable, replaceChildren, upsertById, writePageRow } from './write_steps';

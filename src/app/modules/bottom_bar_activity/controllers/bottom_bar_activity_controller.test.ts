@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/container';
-import { type FakeAppServices, fakeAppServices } from '../../../core/services/fake_app_services';
+import { type FakeAppServices, fakeAppServices, memoryStore } from '../../../core/services/fake_app_services';
 import type { StorageBox } from '../../../core/storage_box';
 import { type AlertsPeer, type LoadSheddingPeer, Tokens } from '../../../core/tokens';
 import type { Repository } from '../../../data/repo/repo';
 import { left, right } from '../../../utils/either';
+import { FindCouncillorController } from '../../find_councillor/controllers/find_councillor_controller';
 import { BottomBarActivityController } from './bottom_bar_activity_controller';
 
 function memoryBox(): StorageBox {
@@ -70,22 +71,58 @@ describe('BottomBarActivityController', () => {
     expect(services.links.opened).toEqual([{ how: 'open', text: '0800123456' }]);
   });
 
-  // title, location script -> snackbar, dialog, tab page opened
+  // title, location script -> snackbar, dialog, page opened
   const emergencyCases: [string, FakeAppServices['location']['script'], boolean, boolean, boolean][] = [
     ['location services off', { servicesEnabled: false }, true, false, false],
     ['denied for good after the request', { permission: 'denied', afterRequest: 'deniedForever' }, false, true, false],
+    ['denied, then granted by the request', { permission: 'denied', afterRequest: 'always' }, false, false, true],
     ['granted while in use', { permission: 'whileInUse' }, false, false, true],
     ['still undetermined', { permission: 'unableToDetermine' }, false, false, false],
   ];
+  // The two red buttons share the flow; each says where the emergency report opens and which flag it sets.
+  const callers: [string, (shell: BottomBarActivityController, services: FakeAppServices) => Promise<void>, object, boolean][] = [
+    [
+      'the shell',
+      (s) => s.checkPermissionAndGetLocation(),
+      { move: 'toNamed', name: '/emergency-type', id: 2, arguments: undefined },
+      true,
+    ],
+    [
+      'the councillor page',
+      (s, services) => {
+        Get.put(s, { as: Tokens.BottomBarActivityController });
+        const page = new FindCouncillorController({ ...services, store: memoryStore(), network: { isOnline: false }, repo: {} as never });
+        return page.checkPermissionAndGetLocation();
+      },
+      { move: 'toNamed', name: '/emergency-type', arguments: 0 },
+      false,
+    ],
+  ];
+  const flowCases = callers.flatMap(([caller, run, move, flag]) =>
+    emergencyCases.map(
+      ([title, script, snackbar, dialog, page]) =>
+        [`${caller}, ${title}`, run, script, snackbar, dialog, page ? move : undefined, page && flag] as const,
+    ),
+  );
 
-  it.each(emergencyCases)('the emergency button, %s', async (_title, script, snackbar, dialog, page) => {
+  it.each(flowCases)('the emergency button of %s', async (_title, run, script, snackbar, dialog, move, typeFlag) => {
     services.location.script = script;
     shell.currentTabIndex = 2;
-    await shell.checkPermissionAndGetLocation();
+    await run(shell, services);
     expect(services.feedback.messages('plain')).toEqual(snackbar ? ['Location services are disabled.'] : []);
-    expect(services.feedback.dialogs.map((d) => d.actions?.map((a) => a.label))).toEqual(dialog ? [['Go to settings', 'No, thanks']] : []);
-    expect(services.navigation.moves).toEqual(page ? [{ move: 'toNamed', name: '/emergency-type', id: 2, arguments: undefined }] : []);
-    expect(shell.isEmergencyTypeOpen).toBe(page);
+    expect(services.feedback.dialogs.map((d) => [d.title, d.message, d.actions?.map((a) => a.label)])).toEqual(
+      dialog
+        ? [
+            [
+              'Turn on your\nlocation settings in\nCity of Velmora',
+              '1. Select Location\n\n2. Tap Always or While Using',
+              ['Go to settings', 'No, thanks'],
+            ],
+          ]
+        : [],
+    );
+    expect(services.navigation.moves).toEqual(move ? [move] : []);
+    expect([shell.isEmergencyTypeOpen, shell.isEmergencyDetailsOpen]).toEqual([typeFlag, false]);
   });
 
   it('the emergency button on a platform that cannot read the permission shows nothing and throws nothing', async () => {

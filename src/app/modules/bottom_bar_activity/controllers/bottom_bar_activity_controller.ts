@@ -5,7 +5,7 @@ import { Controller } from '../../../core/controller';
 import type { StorageBox } from '../../../core/storage_box';
 import { type Injectables, inject, type ShellPeer, Tokens } from '../../../core/tokens';
 import type { GetProfileResponseModel } from '../../../model/response_model/user_service_response_models';
-import { TabRoutes } from '../../../routes/app_routes';
+import { type EmergencyEntry, TAB_EMERGENCY_ENTRY } from '../../../routes/emergency_entry';
 import { appPrint } from '../../../utils/qorv_log';
 
 export const TAB_COUNT = 4;
@@ -149,18 +149,18 @@ export class BottomBarActivityController extends Controller implements ShellPeer
   }
 
   /**
-   * The red button in emergency mode: location checks, then the emergency type page in the current tab. A
-   * platform that cannot tell the permission leaves the shell as it is.
+   * A red button in emergency mode: location checks, then the emergency report where `entry` says (the
+   * shell's own button: the current tab). A platform that cannot tell the permission leaves the shell as it is.
    */
-  async checkPermissionAndGetLocation(): Promise<void> {
+  async checkPermissionAndGetLocation(entry: EmergencyEntry = TAB_EMERGENCY_ENTRY): Promise<void> {
     try {
-      await this.checkLocationThenOpen();
+      await this.checkLocationThenOpen(entry);
     } catch (error) {
       appPrint(`emergency: the location permission could not be read: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
-  private async checkLocationThenOpen(): Promise<void> {
+  private async checkLocationThenOpen(entry: EmergencyEntry): Promise<void> {
     const { location, feedback, navigation } = this.deps;
     if (!(await location.servicesEnabled())) {
       // the plain snackbar, not the house error one
@@ -182,10 +182,14 @@ export class BottomBarActivityController extends Controller implements ShellPeer
       return;
     }
     if (permission === 'whileInUse' || permission === 'always') {
-      runInAction(() => {
-        this.isEmergencyTypeOpen = true;
-      });
-      void navigation.toNamed(TabRoutes.emergencyType, { id: this.currentTabIndex });
+      const { flag } = entry;
+      if (flag !== undefined) {
+        runInAction(() => {
+          this[flag] = true;
+        });
+      }
+      if (entry.navigator === 'root') void navigation.toNamed(entry.route, { arguments: entry.argument });
+      else void navigation.toNamed(entry.route, { id: this.currentTabIndex });
     }
   }
 

@@ -2,10 +2,11 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
-import { css, white } from '../../../constants/colors';
+import { css } from '../../../constants/colors';
 import { Get } from '../../../core/container';
 import { NestedNavigatorView } from '../../../core/navigation/nested_navigator_view';
 import { useBackHandler } from '../../../core/navigation/route_context';
+import { EmergencyButton } from '../../../reusable/buttons/emergency_button';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { BottomBarActivityController } from '../controllers/bottom_bar_activity_controller';
@@ -89,16 +90,12 @@ const FloatingButton = observer(function FloatingButton({ controller }: { contro
   if (!controller.isFloatingButtonShown) return null;
   const emergency = controller.isEmergencyMode;
   return (
-    <button
-      type="button"
+    <EmergencyButton
+      emergency={emergency}
       className="shell-fab"
-      aria-label={emergency ? 'Emergency' : 'Call'}
-      data-mode={emergency ? 'emergency' : 'call'}
       style={{ bottom: `calc(${controller.isBottomBarVisible ? 80 : 0}px + 3vh)` }}
-      onClick={() => (emergency ? void controller.checkPermissionAndGetLocation() : controller.callCentre())}
-    >
-      {mapIcon(emergency ? 'sos' : 'call', { color: white, size: 25 })}
-    </button>
+      onPress={() => (emergency ? void controller.checkPermissionAndGetLocation() : controller.callCentre())}
+    />
   );
 });
 

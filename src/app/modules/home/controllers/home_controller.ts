@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { type Injectables, inject, type StageData, Tokens } from '../../../core/tokens';
@@ -120,13 +120,13 @@ export class HomeController extends Controller {
       isAlertNoInternet: observable,
       isNewsNoInternet: observable,
       isEventNoInternet: observable,
-      homeAlertData: observable,
-      homeNewsData: observable,
-      homeEventData: observable,
+      homeAlertData: observableRef,
+      homeNewsData: observableRef,
+      homeEventData: observableRef,
       errorMessage: observable,
       isLoggedIn: observable,
       currentAlertIndex: observable,
-      profile: observable,
+      profile: observableRef,
       profileImageUrl: observable,
       isReminderChecked: observable,
       setSectionFlag: action,

@@ -5,7 +5,10 @@ import { QORVFieldController } from '../../../reusable/app_field/qorv_field_cont
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
 import { EventsController } from '../../events/controllers/events_controller';
+import { FindCouncillorController } from '../../find_councillor/controllers/find_councillor_controller';
+import { HaveYourSayController } from '../../have_your_say/controllers/have_your_say_controller';
 import { HomeController } from '../../home/controllers/home_controller';
+import { LegalController } from '../../legal/controllers/legal_controller';
 import { LoadSheddingController } from '../../load_shedding/controllers/load_shedding_controller';
 import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
@@ -27,7 +30,10 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
     Get.put(Get.put(new HomeController(), { permanent: true }), { as: Tokens.HomeController, permanent: true });
     Get.put(Get.put(new LoadSheddingController(), { permanent: true }), { as: Tokens.LoadSheddingController, permanent: true });
+    Get.put(new HaveYourSayController(), { permanent: true });
     Get.put(new ServiceScheduleController(), { permanent: true });
     installLoginRegister();
+    Get.put(new FindCouncillorController(), { permanent: true });
+    Get.put(new LegalController(), { permanent: true });
   }
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { CachedPageController } from '../../../core/cached_page_controller';
 import { Get } from '../../../core/container';
-import { Controller } from '../../../core/controller';
 import { type Injectables, inject, Tokens } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import { itemFromJson } from '../../../model/response_model/news_and_media_model';
@@ -22,7 +22,7 @@ export const NewsRoutes = {
   noSearchResult: Routes.noSearchResultView,
 } as const;
 
-export { FAILED_TO_GET_DATA, NOT_CONNECTED_MESSAGE as NOT_CONNECTED };
+export { FAILED_TO_GET_DATA, NOT_CONNECTED_MESSAGE as NOT_CONNECTED, RefreshController };
 export const EMPTY_SEARCH = 'Please enter search input';
 
 /** Which page hosts the news search bar. */
@@ -32,9 +32,6 @@ export enum SearchBarScreen {
   searchResultPage = 'searchResultPage',
   noResultPage = 'noResultPage',
 }
-
-/** Completes the landing page's pull-to-refresh. */
-export { RefreshController };
 
 type NewsServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock'>;
 
@@ -48,16 +45,12 @@ export interface NewsDeps extends NewsServices {
  * The state of the news pages and the news search. The cache itself is kept by the news sync
  * (`data/news_sync.ts`); this controller starts it and shows what it publishes. Permanent, created at launch.
  */
-export class NewsAndMediaController extends Controller {
+export class NewsAndMediaController extends CachedPageController {
   sliderIndex = 0;
-  errorMessage = '';
   searchText = '';
-  isLoading = false;
-  isOffline = false;
   isSearchOpen = false;
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FocusNode();
-  readonly refreshController = new RefreshController();
   /** Every cached article newest first; undefined until the cache has been read once. */
   newsData: { items: NewsItem[] } | undefined = undefined;
   latestNews: NewsItem[] = [];
@@ -65,7 +58,7 @@ export class NewsAndMediaController extends Controller {
   chipList: ChipData[] = [];
   searchList: NewsItem[] = [];
 
-  private readonly deps: NewsDeps;
+  protected readonly deps: NewsDeps;
   /** The news sync: what tests await (`sync.running`). */
   readonly sync: NewsRefresh;
   private suggestionRun = 0;
@@ -81,10 +74,7 @@ export class NewsAndMediaController extends Controller {
     this.sync = newsRefresh({ ...this.deps, flags: this, publish: (view) => this.publish(view) });
     makeObservable(this, {
       sliderIndex: observable,
-      errorMessage: observable,
       searchText: observable,
-      isLoading: observable,
-      isOffline: observable,
       isSearchOpen: observable,
       newsData: observableRef,
       latestNews: observableRef,
@@ -95,16 +85,9 @@ export class NewsAndMediaController extends Controller {
       openArticle: action,
       setSearchText: action,
       setSearchOpen: action,
-      setLoading: action,
-      setEmpty: action,
-      setPendingError: action,
       closeSearch: action,
       deleteChip: action,
     });
-  }
-
-  override onInit(): void {
-    void this.sync.start();
   }
 
   /** Starts a news synchronisation (the home page's pull); returns at once. */
@@ -136,17 +119,6 @@ export class NewsAndMediaController extends Controller {
     this.isSearchOpen = false;
   }
 
-  // The sync's flags.
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-  setEmpty(value: boolean): void {
-    this.isOffline = value;
-  }
-  setPendingError(text: string): void {
-    this.errorMessage = text;
-  }
-
   private publish(view: NewsView): void {
     runInAction(() => {
       this.latestNews = view.hero;
@@ -158,18 +130,6 @@ export class NewsAndMediaController extends Controller {
   /** Whether the page has no article to show (never read, or an empty cache). */
   get hasNoArticles(): boolean {
     return (this.newsData?.items.length ?? 0) === 0;
-  }
-
-  /**
-   * The landing page's pull-to-refresh and its empty state's retry: the sync's pull (a pending error shown
-   * once and the sync run again; offline, the warning). Completes the gesture when the sync has ended.
-   */
-  async refreshData(): Promise<void> {
-    try {
-      await this.sync.pull();
-    } finally {
-      this.refreshController.refreshCompleted();
-    }
   }
 
   // Search over the cached articles.
@@ -271,11 +231,6 @@ export class NewsAndMediaController extends Controller {
   /** A link inside an article's text. */
   openLink(address: string): void {
     void this.deps.links.open(address);
-  }
-
-  /** Closes the landing page, handing back the shell tab it was opened over. */
-  goBack(result?: number): void {
-    this.deps.navigation.back({ result });
   }
 
   /** "You may also like": up to three other articles, one fewer than are held when there are three or less. */

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteArguments } from '../../../core/navigation/route_context';
 import { LeadingImageView } from '../../../reusable/default_image';
+import { cachedPageBody } from '../../../reusable/editorial_page';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
-import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
-import { AnimatedLoader } from '../../../reusable/loaders';
-import { NoData } from '../../../reusable/no_data';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { Routes } from '../../../routes/app_routes';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
@@ -62,39 +60,26 @@ export const NewsAndMediaView = observer(function NewsAndMediaView() {
   const c = useNewsController();
   const index = useRouteArguments(Routes.newsAndMedia)?.index;
 
-  let body: React.ReactNode;
-  if (c.isLoading) body = <AnimatedLoader />;
   // An identifier list that came back empty can leave the cache empty too: the empty state, with its retry.
-  else if (c.hasNoArticles) body = <NoData isPageNotFound={!c.isOffline} onRetry={() => void c.refreshData()} />;
-  else
-    body = (
-      <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            c.refreshController.attach(() => e.detail.complete());
-            void c.refreshData();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the list closes the search; the bar has its own back button */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-        <div onClick={blankTapClosesSearch(c)}>
-          <NewsTileList
-            testId="news-list"
-            items={c.newsList}
-            header={
-              <>
-                <Hero />
-                <Heading />
-              </>
-            }
-            onTap={(item) => c.openArticle(item)}
-          />
-        </div>
-      </>
-    );
+  const body = cachedPageBody(c, !c.hasNoArticles, () => (
+    <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the list closes the search; the bar has its own back button */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+      <div onClick={blankTapClosesSearch(c)}>
+        <NewsTileList
+          testId="news-list"
+          items={c.newsList}
+          header={
+            <>
+              <Hero />
+              <Heading />
+            </>
+          }
+          onTap={(item) => c.openArticle(item)}
+        />
+      </div>
+    </>
+  ));
 
   return qoRVScaffold(body, {
     testId: 'news-landing',

@@ -1,0 +1,90 @@
+import { action, makeObservable, observable } from 'mobx';
+import { RefreshController } from '../reusable/refresh_controller';
+import type { RefreshFlags, RefreshOutcome } from '../utils/cache_refresh';
+import { Get } from './container';
+import { Controller } from './controller';
+import type { Navigation } from './services/app_services';
+import { type InjectableName, type Injectables, inject, Tokens } from './tokens';
+
+/**
+ * A cached page controller's dependencies: the app services it names, and of the data layer its repository
+ * calls (`R`, a part of the repository) and the store (`S`); what the caller did not give comes from the container.
+ */
+export function pageDeps<K extends Exclude<InjectableName, 'repo' | 'store'>, R, S>(
+  given: Partial<Pick<Injectables, K>> & { repo?: R; store?: S },
+  names: readonly K[],
+): Pick<Injectables, K> & { repo: R; store: S } {
+  const { repo, store } = given;
+  return {
+    ...inject<K>(given, names),
+    // The whole repository and the whole store serve every part a module names.
+    repo: repo ?? (Get.find(Tokens.repo) as R),
+    store: store ?? (Get.find(Tokens.store) as S),
+  };
+}
+
+/** The part of a module's `CacheRefresh` its controller drives. */
+export interface PageSync {
+  start(): Promise<RefreshOutcome>;
+  pull(): Promise<RefreshOutcome> | undefined;
+  readonly running: Promise<RefreshOutcome> | undefined;
+}
+
+/**
+ * A permanent controller of one cached content page: the flags its sync sets (loading, offline with an
+ * empty cache, the pending error), the page's pull-to-refresh, and the synchronisation at launch.
+ */
+export abstract class CachedPageController extends Controller implements RefreshFlags {
+  isLoading = false;
+  isOffline = false;
+  errorMessage = '';
+  readonly refreshController = new RefreshController();
+  /** The page's sync: what tests await (`sync.running`). */
+  abstract readonly sync: PageSync;
+  protected abstract readonly deps: { readonly navigation: Pick<Navigation, 'back'> };
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      isOffline: observable,
+      errorMessage: observable,
+      setLoading: action,
+      setEmpty: action,
+      setPendingError: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.sync.start();
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setEmpty(value: boolean): void {
+    this.isOffline = value;
+  }
+
+  setPendingError(text: string): void {
+    this.errorMessage = text;
+  }
+
+  /**
+   * The page's pull-to-refresh and its empty state's retry: a pending error shown once and the sync run
+   * again; offline, the warning. Completes the gesture when the sync has ended.
+   */
+  async refreshData(): Promise<void> {
+    try {
+      await this.sync.pull();
+    } finally {
+      this.refreshController.refreshCompleted();
+    }
+  }
+
+  /** The app bar's back arrow, handing back the shell tab the page was opened over (or nothing). */
+  goBack(result?: number): void {
+    this.deps.navigation.back({ result });
+  }
+}

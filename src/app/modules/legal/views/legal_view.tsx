@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../../core/container';
+import { useRouteArguments } from '../../../core/navigation/route_context';
+import { EditorialDivider, EditorialHeader, EditorialPage, EditorialTile } from '../../../reusable/editorial_page';
+import { QorvHtml } from '../../../reusable/qorv_html';
+import { Routes } from '../../../routes/app_routes';
+import { LegalController } from '../controllers/legal_controller';
+
+export const LEGAL_ACCENT = 0xffd82681;
+
+/** "Legal": the page's header, introduction and description, and one row per legal text. */
+export const LegalView = observer(function LegalView() {
+  const c = Get.find(LegalController);
+  const index = useRouteArguments(Routes.legal)?.index;
+  const page = c.legalPage;
+  return (
+    <EditorialPage
+      testId="legal"
+      title="Legal"
+      onBack={() => c.goBack(index)}
+      state={c}
+      hasContent={page !== undefined}
+      content={() => (
+        <EditorialHeader
+          image={page?.dbImage}
+          accent={LEGAL_ACCENT}
+          iconName={page?.icon}
+          iconColor={LEGAL_ACCENT}
+          title={page?.categoryTitle}
+          titleColor={LEGAL_ACCENT}
+        >
+          <QorvHtml html={page?.intro ?? ''} />
+          <QorvHtml html={page?.description ?? ''} />
+          <EditorialDivider />
+          <div data-testid="legal-items">
+            {c.items.map((item, position) => (
+              <EditorialTile key={item.id ?? position} testId="legal-item" title={item.title} onTap={() => c.openItem(item, position)} />
+            ))}
+          </div>
+        </EditorialHeader>
+      )}
+    />
+  );
+});
