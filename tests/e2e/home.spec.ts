@@ -4,9 +4,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { openApp, pressSystemBack } from './support/app_state';
 import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
+import { pullUntil } from './support/gestures';
 import { RESIDENT, signIn } from './support/member';
 import { goOffline, startOffline } from './support/network';
-import { waitForSync } from './support/sync';
+import { syncCount, waitForSync } from './support/sync';
 
 const GUEST = { login: false, first: false };
 
@@ -192,4 +193,49 @@ test('the reminder: Continue opens the register-or-guest page, and going back wi
   await expect(page.getByTestId('home-view')).toBeHidden();
   await pressSystemBack(page);
   await expect(page.getByRole('dialog')).toContainText('You’re almost there!');
+});
+
+for (const [what, fault] of [
+  ['a 500', { status: 500 }],
+  ['a malformed body', { malformed: true }],
+] as const) {
+  test(`${what} on the alert id list and fetch keeps the cache; the next pull shows "Failed to get data" once and synchronises`, async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp(page, GUEST);
+    await waitForSync(page, 'home alerts', 0, 30_000);
+    await seedHomeCaches(page, 2, 2);
+    await backend.setFault({ path: '/graphql', queryIncludes: 'allAlertDetail', ...fault });
+    await page.reload();
+    expect((await waitForSync(page, 'home alerts', 0, 30_000)).outcome).toBe('fetch-failed');
+    await expect(slides(page)).toHaveCount(2);
+    await expect(slides(page).first()).toContainText('Seeded alert 1');
+
+    await backend.clearFaults();
+    const before = await syncCount(page, 'home alerts');
+    await pullUntil(page, page.getByTestId('home-list'), () =>
+      expect(page.getByText('Failed to get data')).toBeVisible({ timeout: 1_500 }),
+    );
+    expect((await waitForSync(page, 'home alerts', before, 60_000)).outcome).toBe('fetched');
+    await expect(slides(page)).toHaveCount(2);
+    await expect(page.getByText('Failed to get data')).toHaveCount(1);
+  });
+}
+
+test('an alert removed from the content service leaves the carousel after a pull', async ({ page, backend }) => {
+  test.setTimeout(120_000);
+  await openApp(page, GUEST);
+  await waitForSync(page, 'home alerts', 0, 30_000);
+  await seedHomeCaches(page, 3, 2);
+  await page.reload();
+  await waitForSync(page, 'home alerts', 0, 30_000);
+  await expect(slides(page).filter({ hasText: 'Seeded alert 2' })).toHaveCount(1);
+  await backend.removeContent('alert-002');
+  const before = await syncCount(page, 'home alerts');
+  await pullUntil(page, page.getByTestId('home-list'), async () => expect(await syncCount(page, 'home alerts')).toBeGreaterThan(before));
+  await waitForSync(page, 'home alerts', before, 60_000);
+  await expect(slides(page).filter({ hasText: 'Seeded alert 2' })).toHaveCount(0);
+  await expect(slides(page).filter({ hasText: 'Seeded alert 3' })).toHaveCount(1);
 });
