@@ -180,7 +180,7 @@ export class UserStore {
       true,
     ).fixedProgress = '40';
     this.create(
-      { fullName: 'Lerato Khumalo', type: 'Resident', email: 'lerato@velmora.example', contactNumber: '+27851234567' },
+      { fullName: 'Nomsa Zulu', type: 'Resident', email: 'nomsa@velmora.example', contactNumber: '+27851234567' },
       'Velmora#2026',
       true,
     ).placeholderPhoto = true;

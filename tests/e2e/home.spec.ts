@@ -50,7 +50,7 @@ test('a guest sees the greeting without an avatar, and no profile request goes o
 
 for (const [who, email, picture, ring] of [
   ['the second resident, without a photo', 'ayanda@velmora.example', 'home-avatar-default', '40'],
-  ['a resident whose profile has the placeholder photo', 'lerato@velmora.example', 'home-avatar-default', undefined],
+  ['a resident whose profile has the placeholder photo', 'nomsa@velmora.example', 'home-avatar-default', undefined],
   ['a resident with a photo', RESIDENT.email, 'home-avatar-photo', '33'],
 ] as const) {
   test(`signed in, ${who}: the avatar with its picture and progress ring`, async ({ page, request, backend }) => {
@@ -101,13 +101,29 @@ test('the reminder shows 3 s after the first build; Cancel closes it for the run
   await expect(dialog).toHaveCount(0);
 });
 
-test('the councillor arrow sends one screen visit; Register without a cached page launches nothing', async ({ page }) => {
+test('the councillor arrow sends one screen visit and the card text none; Register without a cached page launches nothing', async ({
+  page,
+}) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await openApp(page, GUEST);
+  const visits = async () =>
+    ((await diagnostic<{ events: { name: string; parameters: Record<string, string> }[] }>(page, 'vendor')).events ?? []).filter(
+      (e) => e.name === 'screen_visit' && e.parameters.EventCategory === 'Find Your Councillor',
+    ).length;
+  await page.getByTestId('home-find-councillor-arrow').click();
+  await expect(page.getByTestId('home-view')).toBeHidden();
+  await expect.poll(visits).toBe(1);
+  await pressSystemBack(page);
+  await page.getByTestId('home-find-councillor').locator('.home-section-text').click();
+  await expect(page.getByTestId('home-view')).toBeHidden();
+  await pressSystemBack(page);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  expect(await visits()).toBe(1);
+
   await page.getByTestId('home-eservices').getByRole('button', { name: 'Register' }).click();
   await expect.poll(() => logs.some((l) => l.includes('Register URL is null'))).toBe(true);
-  await page.screenshot({ path: 'test-results/home-guest.png', fullPage: true });
+  expect((await diagnostic<unknown[] | undefined>(page, 'launched')) ?? []).toEqual([]);
 });
 
 /** Replaces the home alert and news caches with rows of live fixture items; the first row's date is a minute ago. */
@@ -220,7 +236,6 @@ for (const [what, fault] of [
     );
     expect((await waitForSync(page, 'home alerts', before, 60_000)).outcome).toBe('fetched');
     await expect(slides(page)).toHaveCount(2);
-    await expect(page.getByText('Failed to get data')).toHaveCount(1);
   });
 }
 

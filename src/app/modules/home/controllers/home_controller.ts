@@ -260,18 +260,18 @@ export class HomeController extends Controller {
         feedback.error(this.errorMessage);
         this.setErrorMessage('');
       }
-      // A pull clears each section's own pending error and runs it again.
+      // A pull clears each section's own pending error and runs it again; the rest reloads side by side.
       for (const sync of [this.sync.alerts, this.sync.news, this.sync.events]) void sync.pull();
-      await Get.maybeFind(Tokens.NewsAndMediaController)?.getNewsAndMediaDate();
-      await Get.maybeFind(Tokens.EventsController)?.getEventDate();
+      void Get.maybeFind(Tokens.NewsAndMediaController)?.getNewsAndMediaDate();
+      void Get.maybeFind(Tokens.EventsController)?.getEventDate();
       this.getVelmoraStage();
       this.getEsKomStage();
-      await Get.maybeFind(Tokens.LoadSheddingController)?.getLoadSheddingStatus();
+      void Get.maybeFind(Tokens.LoadSheddingController)?.getLoadSheddingStatus();
     } else {
       feedback.warning(NOT_CONNECTED_MESSAGE);
       void this.getQRVData();
       void this.getEscomData();
-      if (this.errorMessage !== '') await this.getReloadData();
+      if (this.errorMessage !== '') void this.getReloadData();
     }
     await indicator;
   }
