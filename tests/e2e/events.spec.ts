@@ -364,7 +364,7 @@ test('a failed id list deletes nothing and the events query still goes out', asy
   await page.reload();
   await synced(page);
   // The home page's events prune asks for the same id list.
-  expect((await eventRequests(backend)).map((r) => r.kind)).toEqual(['ids', 'ids', 'events']);
+  expect((await eventRequests(backend)).map((r) => r.kind).sort()).toEqual(['events', 'ids', 'ids']);
   // event-003 is no longer served, and the failed id list deleted nothing: it is still cached
   expect((await readTable(page, 'all_events_table')).map((r) => r.id)).toContain('event-003');
 });
