@@ -175,12 +175,12 @@ export class UserStore {
     );
     // A second verified resident without a photo, at 40 %, and one whose profile answers the placeholder photo.
     this.create(
-      { fullName: 'Ayanda Nkosi', type: 'Resident', email: 'ayanda@velmora.example', contactNumber: '+27841234567' },
+      { fullName: 'Ayanda Nkosi', type: 'Resident', email: 'ayanda@velmora.example', contactNumber: '+27861234567' },
       'Velmora#2026',
       true,
     ).fixedProgress = '40';
     this.create(
-      { fullName: 'Nomsa Zulu', type: 'Resident', email: 'nomsa@velmora.example', contactNumber: '+27851234567' },
+      { fullName: 'Nomsa Zulu', type: 'Resident', email: 'nomsa@velmora.example', contactNumber: '+27871234567' },
       'Velmora#2026',
       true,
     ).placeholderPhoto = true;
