@@ -173,6 +173,33 @@ export class UserStore {
       'Velmora#2026',
       false,
     );
+    // Two more unfinished registrations, stopped on the verification page: a resident and a visitor from abroad.
+    this.create(
+      {
+        fullName: 'Naledi Nkosi',
+        type: 'Resident',
+        email: 'naledi@velmora.example',
+        contactNumber: '+27841234567',
+        province: 'Western Cape',
+        city: 'Velmora',
+        laststep: '4',
+      },
+      'Velmora#2026',
+      false,
+    );
+    this.create(
+      {
+        fullName: 'Oliver Hughes',
+        type: 'International',
+        email: 'oliver@velmora.example',
+        contactNumber: '+447700900123',
+        country: 'United Kingdom',
+        visitorType: { type: 'Tourist', reason: 'Exploring Velmora from another city or country.' },
+        laststep: '5',
+      },
+      'Velmora#2026',
+      false,
+    );
     // A second verified resident without a photo, at 40 %, and one whose profile answers the placeholder photo.
     this.create(
       { fullName: 'Ayanda Nkosi', type: 'Resident', email: 'ayanda@velmora.example', contactNumber: '+27861234567' },
@@ -330,7 +357,8 @@ export function userServiceModule(): BackendModule {
             userId: existing.userId,
             status: 'User exists',
             message: 'An account with these details exists already.',
-            token: store.issueToken(existing),
+            // A refusal: it hands out no token for the existing account.
+            token: null,
             profileProgress: progress(existing.profile),
           });
           return;
@@ -438,7 +466,8 @@ export function userServiceModule(): BackendModule {
           userId: account.userId,
           status: 'Success',
           message: 'A reset code has been sent.',
-          token: store.issueToken(account),
+          // No token before the code is checked: "validate-password-otp" issues the one the reset uses.
+          token: null,
           profileProgress: progress(account.profile),
         });
       });

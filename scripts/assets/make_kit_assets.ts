@@ -106,6 +106,43 @@ function loader(colours: number[][]): string {
 }
 write('animation/QoRVLoader.json', loader([[0x00, 0x66, 0x85], AMBER, [0x8a, 0x9a, 0x10], PINK]));
 write('animation/QoRVLoaderDark.json', loader([BLUE, AMBER, GREEN, [0xff, 0x5c, 0xa8]]));
+/** The safety and security header: a shield on a pink-to-plum sky over the city's skyline. */
+write(
+  'images/safety_security.png',
+  png(800, 420, (x, y) => {
+    const cx = (x - 560) / 110;
+    const cy = (y - 190) / 130;
+    const shield = Math.abs(cx) < 1 - Math.max(0, cy) ** 2 * 0.9 && cy > -1 && cy < 1;
+    const rim = shield && Math.abs(cx) > 0.82 - Math.max(0, cy) ** 2 * 0.9;
+    const skyline = y > 330 - (((Math.floor(x / 40) * 37) % 7) * 14 + (x % 40 < 30 ? 30 : 0));
+    if (rim) return [255, 255, 255];
+    if (shield) return cy < -0.1 && Math.abs(cx) < 0.12 ? [255, 255, 255] : [0xa8, 0x18, 0x5f];
+    if (skyline) return [0x3a, 0x10, 0x2a];
+    const t = y / 420;
+    return [Math.round(0xd8 - 90 * t), Math.round(0x26 + 10 * t), Math.round(0x81 - 30 * t)];
+  }),
+);
+/** The faint decoration behind the safety details: the city's colour band as diagonal strokes on nothing. */
+write(
+  'images/legal_bg.png',
+  png(360, 360, (x, y) => {
+    const d = (x + y) % 60;
+    if (x + y < 360 || d > 6) return [0, 0, 0, 0];
+    const [r, g, b] = BAND[Math.floor((x + y) / 60) % BAND.length];
+    return [r, g, b, 70];
+  }),
+);
+// The alerts empty state's background: a large bell, a faint tint of the alerts accent behind the text.
+function bellPixel(x: number, y: number): number[] {
+  const cx = 200;
+  const dx = (x - cx) / 130;
+  const dome = y >= 60 && y <= 300 && dx * dx + ((y - 300) / 240) ** 2 <= 1;
+  const rim = y > 300 && y <= 330 && Math.abs(x - cx) <= 160;
+  const knob = (x - cx) ** 2 + (y - 45) ** 2 <= 22 ** 2;
+  const clapper = (x - cx) ** 2 + (y - 360) ** 2 <= 34 ** 2;
+  return dome || rim || knob || clapper ? [...PINK, 40] : [0, 0, 0, 0];
+}
+write('images/alert_img_bg.png', png(400, 400, bellPixel));
 
 // The prepaid vendors' thumbnail: a bolt on a blue tile.
 write(

@@ -33,7 +33,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(page, 'resident-or-visitor', scheme);
     await page.getByTestId('login-card-Visitor').click();
     await page.getByTestId('login-card-Local visitor (SA)').click();
-    await page.getByTestId('not-available-page').filter({ visible: true }).waitFor();
+    await page.getByTestId('sign-up-view').waitFor();
     await page.evaluate(() => window.__qrvDev.navigation.back());
     await expect(page.getByText('Tell us about yourself')).toBeVisible();
     await shot(page, 'visitor-type', scheme);

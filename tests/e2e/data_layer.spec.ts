@@ -10,7 +10,7 @@ test('each back-end family answers through the browser', async ({ page, backend 
   await page.goto('/__gallery/data');
   await expect(page.getByTestId('data-dev')).toBeVisible();
   await expect(await run(page, 'News')).toHaveText(/^50 articles, newest "/);
-  await expect(await run(page, 'Alerts')).toHaveText('30 alerts');
+  await expect(await run(page, 'Alerts')).toHaveText('36 alerts');
   await expect(await run(page, 'City stage')).toHaveText('stage 2, next 3');
   await expect(await run(page, 'Service alerts')).toHaveText(/^\d+ unplanned outages$/);
   await expect(await run(page, 'Login')).toHaveText('login status Success');

@@ -321,9 +321,10 @@ test('offline with a cache: the lists with "All Events" and no request; offline 
   await startOffline(fresh);
   await openApp(fresh, GUEST);
   await openEvents(fresh);
-  await expect(fresh.getByText('No internet connection!')).toBeVisible();
+  const eventsPage = fresh.getByTestId('events-page');
+  await expect(eventsPage.getByText('No internet connection!')).toBeVisible();
   await goOnline(fresh);
-  await fresh.getByRole('button', { name: 'Try again' }).click();
+  await eventsPage.getByRole('button', { name: 'Try again' }).click();
   await expect(cards(fresh).first()).toContainText(NEWEST);
   await fresh.close();
 });

@@ -152,10 +152,9 @@ test('the resident-or-visitor page shows no card chosen at first, and the visito
   await page.getByTestId('visitor-type-view').getByRole('button', { name: 'Back' }).click();
   await expect(visitor).toHaveAttribute('aria-pressed', 'true');
   await expect(resident).toHaveAttribute('aria-pressed', 'false');
-  // until registration is built, a card opens the not-available page at "/sign-up"
   await resident.click();
   await expect(page).toHaveURL(/\/sign-up$/);
-  await expect(page.getByTestId('not-available-page').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('sign-up-view')).toBeVisible();
 });
 
 test('a login by cell number sends the number as "+27" and signs in: the profile is asked again, the menu ends with "Log out", the carousel opens', async ({

@@ -170,7 +170,7 @@ test('offline start with an empty cache: the empty state, and its retry loads th
   await startOffline(page);
   await openApp(page, GUEST);
   await openNews(page);
-  const empty = page.getByTestId('no-data');
+  const empty = page.getByTestId('news-landing').getByTestId('no-data');
   await expect(empty).toContainText('No internet connection!');
   await empty.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('It seems like you are not connected to the internet', { exact: true })).toBeVisible();

@@ -131,8 +131,10 @@ for (const p of PAGES) {
     await startOffline(page);
     await openApp(page, GUEST);
     await openFromDrawer(page, p.entry);
-    await expect(page.getByTestId('no-data')).toContainText('No internet connection!');
-    await expect(page.getByTestId('no-data').getByRole('button', { name: 'Try again' })).toBeVisible();
+    // The e-services and report-a-fault tabs behind the shell show their own empty state too.
+    const empty = page.locator(`[data-route="${p.route}"]`).getByTestId('no-data');
+    await expect(empty).toContainText('No internet connection!');
+    await expect(empty.getByRole('button', { name: 'Try again' })).toBeVisible();
   });
 
   test(`${p.entry}: offline with a cache, the cached page and no request`, async ({ page, backend }) => {

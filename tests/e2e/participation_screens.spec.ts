@@ -20,7 +20,7 @@ for (const dark of [false, true]) {
     ] as const) {
       await page.evaluate((r) => void window.__qrvDev.navigation.toNamed(r, { arguments: { index: 0 } }), route);
       await expect(page.getByTestId(`${testId}-content`)).toBeVisible();
-      await expect(page.getByTestId('leading-image').locator('img').first()).toBeVisible();
+      await expect(page.locator(`[data-route="${route}"]`).getByTestId('leading-image').locator('img').first()).toBeVisible();
       await page.waitForTimeout(600);
       await page.screenshot({ path: shot(testId) });
       if (testId === 'legal') {

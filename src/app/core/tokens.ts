@@ -1,6 +1,8 @@
 import type { Repository } from '../data/repo/repo';
+import type { ChipData } from '../model/local_model/argument_model';
 import type { AddAreaModel, Area } from '../model/local_model/load_shedding_local_model';
-import type { AlertItem } from '../model/response_model/home_alert_data_model';
+import type { CategoryPage } from '../model/response_model/e_services_response_model';
+import type { ReportFaultData } from '../model/response_model/report_fault_model';
 import type { EmergencyEntry } from '../routes/emergency_entry';
 import type { RouteName } from '../routes/route_types';
 import { type DbHelper, StoreToken } from '../utils/db/db_helper';
@@ -67,6 +69,9 @@ export interface DrawerPeer {
   setSelectedIndex(index: number): void;
   /** The menu of a signed-in user (last item "Log out") or of a signed-out one ("Log in"). */
   setLoggedIn(loggedIn: boolean): void;
+  /** The alerts filter: its chips, and whether they (or a chosen suggestion) narrow the alert list. */
+  isFilterApplied?: boolean;
+  chipList?: ChipData[];
 }
 
 /** The side menu every page frame carries. */
@@ -106,8 +111,8 @@ export interface NotificationSettingsPeer {
 export interface AlertsPeer {
   /** Whether the alert details were opened from the Alerts tab (else from the home page). */
   isFromAlertsTab: boolean;
-  /** The alert the details page shows; the home carousel sets it before opening them. */
-  selectedAlert?: AlertItem;
+  /** The alert the details page shows; the home carousel sets one of its own alerts here before opening it. */
+  selectedAlert?: SelectedAlert;
 }
 
 /** The news (`NewsAndMediaController`): the home page's pull reloads them. */
@@ -116,14 +121,15 @@ export interface NewsPeer {
   getNewsAndMediaDate(): Promise<void>;
 }
 
-/** The e-services (`EServicesController`): the home card's addresses. */
-export interface EServicesPeer {
-  readonly eServicesPage: { children?: { items?: readonly { register?: string; login?: string }[] } } | undefined;
-}
-
-/** The report-a-fault page (`ReportFaultController`): the home card's addresses. */
-export interface ReportFaultPeer {
-  readonly reportFaultData: { allReportAFault?: { items?: readonly { button1Link?: string; button2Link?: string }[] } } | undefined;
+/** What the alert details page reads of an alert: the members a cached alert and a home alert share. */
+export interface SelectedAlert {
+  title?: string;
+  start?: string;
+  detailIntro?: string;
+  detailDescription?: string;
+  publishedLabel?: string;
+  detailPublishedBy?: string;
+  shareUrl?: string;
 }
 
 /** The texts of one load-shedding stage card. */
@@ -179,6 +185,18 @@ export interface LoginRegisterPeer {
   openLoginRegister(): Promise<void>;
 }
 
+/** The e-services tab (`EServicesController`). */
+export interface EServicesPeer {
+  /** The page as last read back from the cache; its first item holds the `register` and `login` addresses. */
+  readonly eServicePage: CategoryPage | undefined;
+}
+
+/** The report-a-fault tab (`ReportFaultController`). */
+export interface ReportFaultPeer {
+  /** The cached item (the first of `allReportAFault.items`) with its button links. */
+  readonly reportFaultData: ReportFaultData | undefined;
+}
+
 /** The landing choices (`LoginOnBoardingController`): what registration reads of them. */
 export interface LoginOnBoardingPeer {
   isResident: boolean;
@@ -227,6 +245,8 @@ export type SignUpPeer = object;
 /** The password reset behind the login's "Forgot password ?", installed by the registration feature. */
 export interface PasswordResetPeer {
   openPasswordReset(): void;
+  /** A completed reset closes the dialog. */
+  closePasswordReset(): void;
 }
 
 export const Tokens = {
@@ -249,12 +269,12 @@ export const Tokens = {
   LoadSheddingController: new Token<LoadSheddingPeer>('LoadSheddingController'),
   AlertsController: new Token<AlertsPeer>('AlertsController'),
   HomeController: new Token<HomePeer>('HomeController'),
-  NewsAndMediaController: new Token<NewsPeer>('NewsAndMediaController'),
-  EServicesController: new Token<EServicesPeer>('EServicesController'),
-  ReportFaultController: new Token<ReportFaultPeer>('ReportFaultController'),
   NotificationSettingsController: new Token<NotificationSettingsPeer>('NotificationSettingsController'),
   EventsController: new Token<EventsPeer>('EventsController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
+  NewsAndMediaController: new Token<NewsPeer>('NewsAndMediaController'),
+  EServicesController: new Token<EServicesPeer>('EServicesController'),
+  ReportFaultController: new Token<ReportFaultPeer>('ReportFaultController'),
   LoginOnBoardingController: new Token<LoginOnBoardingPeer>('LoginOnBoardingController'),
   /** Builds a new `SignUpController`: the landing cards register one under `SignUpController` before "/sign-up". */
   newSignUpController: new Token<() => SignUpPeer>('newSignUpController'),

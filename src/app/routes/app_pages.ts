@@ -1,5 +1,7 @@
 import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
+import { ContactUsBinding } from '../modules/contact_us/bindings/contact_us_binding';
+import { EServicesBinding } from '../modules/e_services/bindings/e_services_binding';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { FindCouncillorBinding } from '../modules/find_councillor/bindings/find_councillor_binding';
 import { HaveYourSayBinding } from '../modules/have_your_say/bindings/have_your_say_binding';
@@ -10,8 +12,10 @@ import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/log
 import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
 import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
 import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
+import { SafetySecurityDirectorateBinding } from '../modules/safety_security_directorate/bindings/safety_security_directorate_binding';
 import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
+import { SignUpBinding } from '../modules/sign_up/bindings/sign_up_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
@@ -55,15 +59,25 @@ const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_bo
 const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
 const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
 const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
+const SignUpView = lazyPage(() => import('../modules/sign_up/views/sign_up_view'), 'SignUpView');
 const LoadSheddingView = lazyPage(() => import('../modules/load_shedding/views/load_shedding_view'), 'LoadSheddingView');
 const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/day_time_table_view'), 'DayTimeTableView');
 const SuccessAddAreaView = lazyPage(() => import('../modules/load_shedding/views/success_add_area_view'), 'SuccessAddAreaView');
+const AlertsView = lazyPage(() => import('../modules/alerts/views/alerts_view'), 'AlertsView');
 const PrepaidElectricityView = lazyPage(() => import('../modules/load_shedding/views/prepaid_electricity_view'), 'PrepaidElectricityView');
 const EventsView = lazyPage(() => import('../modules/events/views/events_view'), 'EventsView');
 const EventDetailsView = lazyPage(() => import('../modules/events/views/event_details_view'), 'EventDetailsView');
 const AllEventsView = lazyPage(() => import('../modules/events/views/all_events_view'), 'AllEventsView');
 const EventSearchResultView = lazyPage(() => import('../modules/events/views/event_search_result_view'), 'EventSearchResultView');
 const NoSearchEventView = lazyPage(() => import('../modules/events/views/no_search_event_view'), 'NoSearchEventView');
+
+const ContactUsView = lazyPage(() => import('../modules/contact_us/views/contact_us_view'), 'ContactUsView');
+const ContactUsDetailsView = lazyPage(() => import('../modules/contact_us/views/contact_us_details_view'), 'ContactUsDetailsView');
+const EServicesView = lazyPage(() => import('../modules/e_services/views/e_services_view'), 'EServicesView');
+const SafetySecurityDirectorateView = lazyPage(
+  () => import('../modules/safety_security_directorate/views/safety_security_directorate_view'),
+  'SafetySecurityDirectorateView',
+);
 
 const pending = NotAvailablePage;
 
@@ -81,9 +95,9 @@ export const AppPages = {
       { name: Routes.emergencyType, page: pending },
       { name: Routes.dayTimeTable, page: DayTimeTableView, binding: new LoadSheddingBinding() },
       { name: Routes.successAddArea, page: SuccessAddAreaView, binding: new LoadSheddingBinding() },
-      { name: Routes.contactUs, page: pending },
-      { name: Routes.contactUsDetails, page: pending },
-      { name: Routes.eServices, page: pending },
+      { name: Routes.contactUs, page: ContactUsView, binding: new ContactUsBinding() },
+      { name: Routes.contactUsDetails, page: ContactUsDetailsView, binding: new ContactUsBinding() },
+      { name: Routes.eServices, page: EServicesView, binding: new EServicesBinding() },
       { name: Routes.qorvWebview, page: QORVWebView, binding: new QorvWebviewBinding() },
       { name: Routes.haveYourSay, page: HaveYourSayView, binding: new HaveYourSayBinding() },
       { name: Routes.serviceSchedule, page: ServiceScheduleView, binding: new ServiceScheduleBinding() },
@@ -108,7 +122,7 @@ export const AppPages = {
       { name: Routes.searchResultView, page: SearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.noSearchResultView, page: NoSearchResultView, binding: new NewsAndMediaBinding() },
       { name: Routes.findCouncillor, page: FindCouncillorView, binding: new FindCouncillorBinding() },
-      { name: Routes.alerts, page: pending },
+      { name: Routes.alerts, page: AlertsView },
       { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
       { name: Routes.prepaidElectricity, page: PrepaidElectricityView, binding: new LoadSheddingBinding() },
       { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
@@ -118,13 +132,13 @@ export const AppPages = {
       { name: Routes.allEvents, page: AllEventsView, binding: new EventsBinding() },
       { name: Routes.eventsSearchResultView, page: EventSearchResultView, binding: new EventsBinding() },
       { name: Routes.noSearchEvents, page: NoSearchEventView, binding: new EventsBinding() },
-      { name: Routes.signUp, page: pending },
+      { name: Routes.signUp, page: SignUpView, binding: new SignUpBinding() },
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
       { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
       { name: Routes.profile, page: pending },
       { name: Routes.sos, page: pending },
-      { name: Routes.safetySecurityDirectorate, page: pending },
+      { name: Routes.safetySecurityDirectorate, page: SafetySecurityDirectorateView, binding: new SafetySecurityDirectorateBinding() },
       { name: Routes.emergencyType, page: pending },
       { name: Routes.emergencyConfirmed, page: pending },
     ];

@@ -1,4 +1,4 @@
-import type { ContactUsArgs, LodShadingArgs, SOSArgs, WebViewArgs } from '../model/local_model/argument_model';
+import type { LodShadingArgs, SOSArgs, WebViewArgs } from '../model/local_model/argument_model';
 import type { GetProfileResponseModel } from '../model/response_model/user_service_response_models';
 import { Routes, type TabRoutes } from './app_routes';
 
@@ -38,7 +38,8 @@ export interface RouteArguments {
   /** The root mode of the emergency report (opened above the shell): 0. */
   [Routes.emergencyType]: number;
   [Routes.contactUs]: DrawerPageArgs;
-  [Routes.contactUsDetails]: ContactUsArgs;
+  /** The category tab shown first (its position). */
+  [Routes.contactUsDetails]: number;
   [Routes.settings]: DrawerPageArgs;
   [Routes.dayTimeTable]: LodShadingArgs;
   [Routes.sos]: SOSArgs;
@@ -61,6 +62,9 @@ export interface RouteResults {
   [Routes.legal]: number | undefined;
   /** The legal details hand back 0. */
   [Routes.legalDetails]: number;
+  /** The contact page and the safety and security page hand back the shell tab they were opened over. */
+  [Routes.contactUs]: number | undefined;
+  [Routes.safetySecurityDirectorate]: number | undefined;
   /** The events page hands back the shell tab it was opened over. */
   [Routes.events]: number | undefined;
   /** The service schedule page hands back the shell tab it was opened over, the water outages page 0. */

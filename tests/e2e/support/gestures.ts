@@ -1,21 +1,22 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** One pull-to-refresh gesture: a touch drag of 400 px down from the top of `list`. */
-export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list to pull');
+/** One finger drag from (x, y) by (dx, dy) in `steps` moves, one frame apart, so it reads as a drag and not a jump. */
+export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number, steps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 20;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 20; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    // one frame between moves, so the refresher sees a drag and not a jump
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
     await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** One pull-to-refresh gesture: a touch drag of 400 px down from the top of `list`. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  await touchDrag(page, box.x + box.width / 2, box.y + 20, 0, 400, 20);
 }
 
 /**

@@ -63,7 +63,7 @@ describe('content service', () => {
   it('honours the date filters', async () => {
     const all = await Repo.getInstance().getAlertActiveIds();
     if (all.isLeft) throw new Error('expected ids');
-    expect(all.right.allAlertDetail?.items).toHaveLength(30);
+    expect(all.right.allAlertDetail?.items).toHaveLength(36);
     const news = await Repo.getInstance().getNewsDetails('');
     const newest = news.isLeft ? '' : (news.right.allNewsContent?.items[0].updateDate ?? '');
     const since = await Repo.getInstance().getNewsDetails(QueryString.dateQuery(newest));
@@ -213,6 +213,8 @@ describe('user web service', () => {
     const sent = await repo.passwordOtp({ contact: '+27821234567' });
     if (sent.isLeft) throw new Error(sent.left);
     expect(sent.right.status).toBe('Success');
+    // The reset's first answer carries no token: only a checked code earns one.
+    expect(sent.right.token ?? '').toBe('');
     const wrong = await repo.validatePasswordOtp({ userId: sent.right.userId, otp: '999999' });
     expect(wrong.isLeft ? null : wrong.right.status).toBe('Failed');
     const ok = await repo.validatePasswordOtp({ userId: sent.right.userId, otp: '123456' });

@@ -7,6 +7,8 @@ export type Image = Infer<typeof Image>;
 export const OtherContact = defineModel('e_services_response_model.OtherContact', {
   dbId: int,
   dbCreatedAt: str,
+  /** In the cache: the dbId of the item row the contact belongs to. */
+  parentId: int,
   title: str,
   intro: str,
   link: str,

@@ -131,7 +131,18 @@ export function loginOutcome(answer: LoginUserResponseModel): 'notVerified' | 'r
   return 'refused';
 }
 
-/** A registration code counts as verified only with the success status and a token, never a token alone. */
-export function isOtpVerified(answer: LoginOtpVerifyResponseModel): boolean {
-  return answer.status === UserServiceStatus.success && (answer.token ?? '') !== '';
+/**
+ * A code counts as verified only with the status its request answers on success and a token, never a token
+ * alone: "Success" for a registration code ("register/validate-otp"), "Validated" for a reset code
+ * ("validate-password-otp").
+ */
+export function isOtpVerified(answer: LoginOtpVerifyResponseModel, expected: string = UserServiceStatus.success): boolean {
+  return answer.status === expected && (answer.token ?? '') !== '';
+}
+
+/** A status by which the service reports a failure: "fail" or "error" in any letter case, or "Invalid token". */
+export function reportsFailure(status: string | undefined): boolean {
+  if (status === undefined) return false;
+  const lower = status.toLowerCase();
+  return lower.includes('fail') || lower.includes('error') || status === UserServiceStatus.invalidToken;
 }

@@ -4,7 +4,20 @@ import { NestedNavigator } from '../../core/navigation/nested_navigator';
 import type { GetPage } from '../../core/navigation/route';
 import { Tokens } from '../../core/tokens';
 import { TabRoutes } from '../../routes/app_routes';
+import { lazyPage } from '../../routes/lazy_page';
 import { NotAvailablePage } from '../../routes/not_available_page';
+import { EServicesBinding } from '../e_services/bindings/e_services_binding';
+import { ReportFaultBinding } from '../report_fault/bindings/report_fault_binding';
+
+// The tab pages load their code when first shown; their bindings stay eager.
+const EServicesView = lazyPage(() => import('../e_services/views/e_services_view'), 'EServicesView');
+const ReportFaultView = lazyPage(() => import('../report_fault/views/report_fault_view'), 'ReportFaultView');
+
+import { AlertsBinding } from '../alerts/bindings/alerts_binding';
+import { AlertsDetailsView } from '../alerts/views/alerts_details_view';
+import { AlertsView } from '../alerts/views/alerts_view';
+import { ArchivedList } from '../alerts/views/archived_list';
+import { CityEskomLoadSheddingView } from '../alerts/views/city_eskom_load_shedding_view';
 import { HomeBinding } from '../home/bindings/home_binding';
 import { HomeView } from '../home/views/home_view';
 
@@ -22,27 +35,37 @@ const TABS: { initialRoute: string; pages: () => Record<string, GetPage> }[] = [
     initialRoute: TabRoutes.home,
     pages: () => ({
       [TabRoutes.home]: { name: TabRoutes.homeNamed, page: HomeView, binding: new HomeBinding() },
-      [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: pending },
+      [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: AlertsDetailsView, binding: new AlertsBinding() },
       ...emergencyPages(),
     }),
   },
   {
     initialRoute: TabRoutes.alerts,
     pages: () => ({
-      [TabRoutes.alerts]: { name: TabRoutes.alerts, page: pending },
-      [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: pending },
-      [TabRoutes.cityEskomLoadShedding]: { name: TabRoutes.cityEskomLoadShedding, page: pending },
-      [TabRoutes.archivedList]: { name: TabRoutes.archivedList, page: pending },
+      [TabRoutes.alerts]: { name: TabRoutes.alerts, page: AlertsView, binding: new AlertsBinding() },
+      [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: AlertsDetailsView, binding: new AlertsBinding() },
+      [TabRoutes.cityEskomLoadShedding]: {
+        name: TabRoutes.cityEskomLoadShedding,
+        page: CityEskomLoadSheddingView,
+        binding: new AlertsBinding(),
+      },
+      [TabRoutes.archivedList]: { name: TabRoutes.archivedList, page: ArchivedList, binding: new AlertsBinding() },
       ...emergencyPages(),
     }),
   },
   {
     initialRoute: TabRoutes.eService,
-    pages: () => ({ [TabRoutes.eService]: { name: TabRoutes.eService, page: pending }, ...emergencyPages() }),
+    pages: () => ({
+      [TabRoutes.eService]: { name: TabRoutes.eService, page: EServicesView, binding: new EServicesBinding() },
+      ...emergencyPages(),
+    }),
   },
   {
     initialRoute: TabRoutes.reportFault,
-    pages: () => ({ [TabRoutes.reportFault]: { name: TabRoutes.reportFault, page: pending }, ...emergencyPages() }),
+    pages: () => ({
+      [TabRoutes.reportFault]: { name: TabRoutes.reportFault, page: ReportFaultView, binding: new ReportFaultBinding() },
+      ...emergencyPages(),
+    }),
   },
 ];
 

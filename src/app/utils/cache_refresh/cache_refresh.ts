@@ -82,8 +82,10 @@ export interface PruneStep<F, L> {
   awaited: boolean;
   /** Runs in the prune's transaction before each batch of stale rows is deleted (child rows that go with them). */
   beforeDelete?(tx: DbOperations, staleIds: string[]): Promise<void>;
-  /** Runs in the prune's transaction after the deletion, with the answer (follow-up cleaning). */
-  afterDelete?(tx: DbOperations, answer: L): Promise<void>;
+  /** Runs in the prune's transaction after the deletion, with the answer (follow-up cleaning); may answer the rows it removed. */
+  afterDelete?(tx: DbOperations, answer: L): Promise<unknown>;
+  /** An empty identifier list deletes nothing (the service listing no item is taken as a fault, not as "none live"). */
+  emptyListKeepsAll?: boolean;
 }
 
 export interface CacheRefreshConfig<F, T, V, Q = string, L = unknown> {
@@ -286,6 +288,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
         live.add('');
       } else live.add(String(id));
     }
+    if (live.size === 0 && step.emptyListKeepsAll) return { goOn: true, removed: 0 };
     const column = step.column ?? 'id';
     try {
       return await store.transaction(async (tx) => {
@@ -297,8 +300,8 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
           await step.beforeDelete?.(tx, batch);
           await tx.deleteMultipleRows(column, batch, step.table);
         }
-        await step.afterDelete?.(tx, result.right);
-        return { goOn: true, removed: stale.length };
+        const followUp = await step.afterDelete?.(tx, result.right);
+        return { goOn: true, removed: stale.length + (typeof followUp === 'number' ? followUp : 0) };
       });
     } catch (error) {
       this.log('the prune failed and removed nothing', error);

@@ -29,34 +29,75 @@ async function versionOneFile(driver: MemorySqliteDriver, path: string): Promise
   await service.closeDatabase(path);
 }
 
+/** A cache file as version 2 of the app left it: the 41 tables without version 3's column, some rows. */
+async function versionTwoFile(driver: MemorySqliteDriver, path: string): Promise<void> {
+  const service = new Sqlite(driver);
+  const db = await service.openDatabase(path);
+  for (const def of [...VERSION_2_TABLES, ...VERSION_1_TABLES]) await db.execute(createTableStatement(def));
+  await db.insert('eService_child_table', { title: 'Help desk', intro: 'Weekdays', link: 'mailto:help@velmora.gov.za', icon: 'email' });
+  await db.insert('profile_table', { userId: 'u1', password: '*********' });
+  await db.execute('PRAGMA user_version = 2');
+  await service.closeDatabase(path);
+}
+
+async function columnsOf(helper: DbHelper, table: string): Promise<string[]> {
+  const db = await helper.database;
+  return (await db.rawQuery(`SELECT name, type FROM pragma_table_info(?)`, [table])).map((c) => `${c.name} ${c.type}`);
+}
+
 describe('the cache file', () => {
-  it('is created with exactly the 41 tables, their columns in order, at version 2', async () => {
+  it('is created with exactly the 41 tables, their columns in order, at version 3', async () => {
     const { helper } = setup();
     expect(await tableNames(helper)).toEqual([...VERSION_2_TABLES, ...VERSION_1_TABLES].map((t) => t.name));
     const db = await helper.database;
-    expect(await db.firstIntValue('PRAGMA user_version')).toBe(2);
+    expect(await db.firstIntValue('PRAGMA user_version')).toBe(3);
     for (const def of CACHE_TABLES) {
-      const info = await db.rawQuery(`SELECT name, type FROM pragma_table_info(?)`, [def.name]);
-      expect(info.map((c) => `${c.name} ${c.type}`)).toEqual(def.columns.map((c) => `${c.name} ${c.type}`));
+      expect(await columnsOf(helper, def.name)).toEqual(def.columns.map((c) => `${c.name} ${c.type}`));
     }
+    expect((await columnsOf(helper, T.eServiceChildTable)).at(-1)).toBe('parentId INTEGER');
   });
 
-  it('upgrades a version-1 file by exactly the seven new tables and keeps its rows', async () => {
+  it('upgrades a version-1 file by the seven version-2 tables and the version-3 column, and keeps its rows', async () => {
     const driver = new MemorySqliteDriver();
     const { helper } = setup(driver);
     await versionOneFile(driver, helper.cachePath);
     const names = await tableNames(helper);
     expect(names).toHaveLength(41);
     expect(names.slice(34)).toEqual(VERSION_2_TABLES.map((t) => t.name));
+    for (const def of CACHE_TABLES) {
+      expect(await columnsOf(helper, def.name)).toEqual(def.columns.map((c) => `${c.name} ${c.type}`));
+    }
     expect(await helper.queryAll(T.newsIntroTable)).toMatchObject([{ id: 'n1', title: 'Old news' }]);
     expect(await helper.getAreaStageDetail('Rondebosch', 7)).toHaveLength(1);
-    expect(await (await helper.database).firstIntValue('PRAGMA user_version')).toBe(2);
+    expect(await (await helper.database).firstIntValue('PRAGMA user_version')).toBe(3);
   });
 
-  it('opens a version-2 file without changing a byte', async () => {
+  it('upgrades a version-2 file by exactly the one column and keeps its rows', async () => {
+    const driver = new MemorySqliteDriver();
+    const { helper } = setup(driver);
+    await versionTwoFile(driver, helper.cachePath);
+    expect(await tableNames(helper)).toEqual([...VERSION_2_TABLES, ...VERSION_1_TABLES].map((t) => t.name));
+    for (const def of CACHE_TABLES) {
+      const expected = def.columns.map((c) => `${c.name} ${c.type}`);
+      expect(await columnsOf(helper, def.name)).toEqual(expected);
+    }
+    const v1 = VERSION_1_TABLES.find((t) => t.name === T.eServiceChildTable);
+    expect(await columnsOf(helper, T.eServiceChildTable)).toEqual([
+      ...(v1?.columns ?? []).map((c) => `${c.name} ${c.type}`),
+      'parentId INTEGER',
+    ]);
+    expect(await helper.queryAll(T.eServiceChildTable)).toMatchObject([
+      { title: 'Help desk', link: 'mailto:help@velmora.gov.za', parentId: null },
+    ]);
+    expect(await helper.queryAll(T.profileTable)).toMatchObject([{ userId: 'u1' }]);
+    expect(await (await helper.database).firstIntValue('PRAGMA user_version')).toBe(3);
+  });
+
+  it('opens a version-3 file without changing a byte', async () => {
     const driver = new MemorySqliteDriver();
     const first = setup(driver);
     await first.helper.insert(T.profileTable, { userId: 'u1', password: '*********' });
+    await first.helper.insert(T.eServiceChildTable, { title: 'Help desk', parentId: 1 });
     await first.service.closeDatabase(first.helper.cachePath);
     const before = await driver.bytesOf(first.helper.cachePath);
     const second = setup(driver);

@@ -2,7 +2,7 @@ import { Get, Token } from '../../core/container';
 import { type Sqlite, type SqliteDatabase, type SqliteTransaction, sqlite } from '../../platform/sqlite';
 import { appPrint } from '../qorv_log';
 import { DbOperations, type DbRow } from './db_operations';
-import { createTableStatement, VERSION_1_TABLES, VERSION_2_TABLES } from './db_schema';
+import { addColumnStatement, CACHE_TABLES, createTableStatement, VERSION_1_TABLES, VERSION_2_TABLES, VERSION_3_COLUMNS } from './db_schema';
 import { CACHE_DB_NAME, CACHE_DB_VERSION, TIMETABLE_DB_NAME, TIMETABLE_STAMP_TABLE } from './db_tables';
 import { bundledTimetable, type TimetableAssets } from './timetable_asset';
 
@@ -15,7 +15,7 @@ export interface DbHelperOptions {
 }
 
 /**
- * The app's one local-database object: the content cache "QoRV.db" (schema version 2) and the prebuilt
+ * The app's one local-database object: the content cache "QoRV.db" (schema version 3) and the prebuilt
  * timetable "loadShedding.db". Both are opened on first use and stay open; every caller shares the one open.
  */
 export class DbHelper extends DbOperations {
@@ -62,19 +62,25 @@ export class DbHelper extends DbOperations {
       onCreate: (tx, version) => this._onCreate(tx, version),
       onUpgrade: async (tx, oldVersion) => {
         if (oldVersion < 2) await this._onUpdate(tx);
+        if (oldVersion < 3) await this._onUpdateToVersion3(tx);
       },
     });
   }
 
-  /** A new cache file: the version-2 tables, then the 34 of version 1. */
+  /** A new cache file: the version-2 tables, then the 34 of version 1, each with the columns of version 3. */
   async _onCreate(tx: SqliteTransaction, _version: number): Promise<void> {
-    await this._onUpdate(tx);
-    for (const def of VERSION_1_TABLES) await tx.execute(createTableStatement(def));
+    const current = new Map(CACHE_TABLES.map((def) => [def.name, def]));
+    for (const def of [...VERSION_2_TABLES, ...VERSION_1_TABLES]) await tx.execute(createTableStatement(current.get(def.name) ?? def));
   }
 
-  /** The seven tables of version 2. */
+  /** The seven tables of version 2 (as version 2 had them; version 3's column follows in its own step). */
   async _onUpdate(tx: SqliteTransaction): Promise<void> {
     for (const def of VERSION_2_TABLES) await tx.execute(createTableStatement(def));
+  }
+
+  /** Version 3: the e-services assistance rows gain the column that names their item; every row stays. */
+  async _onUpdateToVersion3(tx: SqliteTransaction): Promise<void> {
+    for (const added of VERSION_3_COLUMNS) await tx.execute(addColumnStatement(added));
   }
 
   /**

@@ -1,5 +1,7 @@
 /**
- * The tables of the content cache "QoRV.db" and of the timetable "loadShedding.db". Table and column names
+ * The tables of the content cache "QoRV.db" (schema version 3) and of the timetable "loadShedding.db". Each
+ * version's step is kept as files of that version had it: the 34 tables of version 1, the 7 tables version 2
+ * adds, the column version 3 adds. Table and column names
  * are the keys of the records stored in them, letter for letter (odd spellings included); the create
  * statements are built from these lists, and every name DbHelper puts into a statement is checked against them.
  */
@@ -299,9 +301,30 @@ export const TIMETABLE_TABLE: TableDef = table('loadSheddingDataTable', [
   ...text('Authority', 'Stage', 'Day', 'Time_From', 'Time_To', 'BLOCKID'),
 ]);
 
-export const CACHE_TABLES: readonly TableDef[] = [...VERSION_1_TABLES, ...VERSION_2_TABLES];
+/** A column a later schema version adds to a table of an earlier one (ALTER TABLE … ADD COLUMN). */
+export interface AddedColumn {
+  table: string;
+  column: ColumnDef;
+}
+
+/** What schema version 3 adds: each e-services assistance row names its item (the item row's dbId). */
+export const VERSION_3_COLUMNS: readonly AddedColumn[] = [{ table: 'eService_child_table', column: int('parentId') }];
+
+/** A table as the current schema has it: its first definition with the columns later versions added, at the end. */
+function withAddedColumns(def: TableDef): TableDef {
+  const added = VERSION_3_COLUMNS.filter((a) => a.table === def.name).map((a) => a.column);
+  return added.length ? { ...def, columns: [...def.columns, ...added] } : def;
+}
+
+/** Every table of the current schema (version 3), columns in the order a new or an upgraded file has them. */
+export const CACHE_TABLES: readonly TableDef[] = [...VERSION_1_TABLES, ...VERSION_2_TABLES].map(withAddedColumns);
 
 const q = (name: string) => `"${name}"`;
+
+export function addColumnStatement(added: AddedColumn): string {
+  const { column } = added;
+  return `ALTER TABLE ${q(added.table)} ADD COLUMN ${[q(column.name), column.type, column.extra].filter(Boolean).join(' ')}`;
+}
 
 export function createTableStatement(def: TableDef): string {
   const parts = def.columns.map((c) => [q(c.name), c.type, c.extra].filter(Boolean).join(' '));

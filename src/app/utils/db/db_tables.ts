@@ -48,7 +48,7 @@ export type TableName = (typeof DbTables)[keyof typeof DbTables];
 
 /** File names of the two databases. */
 export const CACHE_DB_NAME = 'QoRV.db';
-export const CACHE_DB_VERSION = 2;
+export const CACHE_DB_VERSION = 3;
 export const TIMETABLE_DB_NAME = 'loadShedding.db';
 export const TIMETABLE_DB_VERSION = 1;
 /** The table inside the timetable file that holds the version stamp its generator wrote. */

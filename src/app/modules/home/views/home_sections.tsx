@@ -275,7 +275,7 @@ function ServiceCard({
 /** The e-services card; its addresses are read when a button is pressed. */
 export const EServices = observer(function EServices() {
   const { usageEvents, links } = appServices();
-  const firstItem = () => Get.maybeFind(Tokens.EServicesController)?.eServicesPage?.children?.items?.[0];
+  const firstItem = () => Get.maybeFind(Tokens.EServicesController)?.eServicePage?.children?.items?.[0];
   return (
     <ServiceCard
       testId="home-eservices"

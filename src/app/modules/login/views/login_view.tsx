@@ -7,6 +7,7 @@ import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { glyph } from '../../../reusable/qorv_icons/icons';
 import { NotAvailablePage } from '../../../routes/not_available_page';
+import { PasswordResetDialog } from '../../sign_up/views/password_reset_dialog';
 import { emailValidation, LoginController, passwordValidation } from '../controllers/login_controller';
 import '../../login_onboarding/views/account.css';
 import './login.css';
@@ -85,6 +86,7 @@ export const LoginView = observer(function LoginView() {
           </button>
         </div>
       </div>
+      <PasswordResetDialog />
     </form>,
     { testId: 'login-view' },
   );

@@ -3,7 +3,10 @@ import type { Binding } from '../../../core/navigation/route';
 import { Tokens } from '../../../core/tokens';
 import { QORVFieldController } from '../../../reusable/app_field/qorv_field_controller';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
+import { AlertsController } from '../../alerts/controllers/alerts_controller';
 import { BottomBarActivityController } from '../../bottom_bar_activity/controllers/bottom_bar_activity_controller';
+import { ContactUsController } from '../../contact_us/controllers/contact_us_controller';
+import { EServicesController } from '../../e_services/controllers/e_services_controller';
 import { EventsController } from '../../events/controllers/events_controller';
 import { FindCouncillorController } from '../../find_councillor/controllers/find_councillor_controller';
 import { HaveYourSayController } from '../../have_your_say/controllers/have_your_say_controller';
@@ -12,8 +15,11 @@ import { LegalController } from '../../legal/controllers/legal_controller';
 import { LoadSheddingController } from '../../load_shedding/controllers/load_shedding_controller';
 import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
+import { ReportFaultController } from '../../report_fault/controllers/report_fault_controller';
+import { SafetySecurityDirectorateController } from '../../safety_security_directorate/controllers/safety_security_directorate_controller';
 import { ServiceScheduleController } from '../../service_schedule/controllers/service_schedule_controller';
 import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_controller';
+import { installSignUp } from '../../sign_up/bindings/install_sign_up';
 
 /**
  * The long-lived controllers, registered permanently in this fixed order before the first page is built:
@@ -26,14 +32,20 @@ export class InitialBinding implements Binding {
     // The shell and the drawer are found by class by their own views, by token by their peers.
     Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
+    Get.put(Get.put(new AlertsController(), { permanent: true }), { as: Tokens.AlertsController, permanent: true });
+    Get.put(Get.put(new ReportFaultController(), { permanent: true }), { as: Tokens.ReportFaultController, permanent: true });
     Get.put(Get.put(new NewsAndMediaController(), { permanent: true }), { as: Tokens.NewsAndMediaController, permanent: true });
     Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
     Get.put(Get.put(new HomeController(), { permanent: true }), { as: Tokens.HomeController, permanent: true });
     Get.put(Get.put(new LoadSheddingController(), { permanent: true }), { as: Tokens.LoadSheddingController, permanent: true });
+    Get.put(Get.put(new EServicesController(), { permanent: true }), { as: Tokens.EServicesController, permanent: true });
     Get.put(new HaveYourSayController(), { permanent: true });
     Get.put(new ServiceScheduleController(), { permanent: true });
     installLoginRegister();
+    installSignUp();
     Get.put(new FindCouncillorController(), { permanent: true });
     Get.put(new LegalController(), { permanent: true });
+    Get.put(new SafetySecurityDirectorateController(), { permanent: true });
+    Get.put(new ContactUsController(), { permanent: true });
   }
 }

@@ -1,0 +1,277 @@
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { isDarkTheme } from '../../../constants/app_theme';
+import { QoRVDivider } from '../../../reusable/qorv_divider';
+import { QorvHtml } from '../../../reusable/qorv_html';
+import { mapIcon } from '../../../reusable/qorv_icons/icons';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
+import type { AlertItem } from '../controllers/alerts_controller';
+import { ALERTS_ACCENT, CustomRadioButton, DayWiseNotificationList, NoAlertsView, useAlertsController } from './alerts_widgets';
+
+export interface SwipeAction {
+  label: string;
+  icon: string;
+  color: number;
+  background: string;
+  onTap: () => void;
+}
+
+/**
+ * A row that slides towards its end edge to show its actions at the start edge. Let go past half of the
+ * pane, it opens fully; before, it closes. A tap on an action runs it and closes the pane.
+ */
+function SwipeRow({
+  id,
+  actions,
+  paneShare,
+  children,
+}: {
+  id: string | undefined;
+  actions: SwipeAction[];
+  paneShare: number;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; y: number; from: number; moved: boolean } | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const paneWidth = () => (box.current?.clientWidth ?? 390) * paneShare;
+  const close = () => setOffset(0);
+  const isOpen = offset > 0 && !dragging;
+  // Scrolling the list closes an open pane.
+  useEffect(() => {
+    if (!isOpen) return;
+    const content = box.current?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    let scroller: HTMLElement | undefined;
+    let live = true;
+    const onScroll = () => setOffset(0);
+    void content?.getScrollElement?.().then((element) => {
+      if (!live) return;
+      scroller = element;
+      element.addEventListener('scroll', onScroll, { once: true, passive: true });
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [isOpen]);
+  return (
+    <div className="alert-item" ref={box} data-testid="alert-item" data-id={id} data-open={offset > 0 ? 'true' : 'false'}>
+      <div className="alert-pane" style={{ width: `${paneShare * 100}%` }}>
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            aria-label={action.label}
+            tabIndex={offset > 0 ? 0 : -1}
+            style={{ flex: 1, background: action.background }}
+            onClick={() => {
+              close();
+              action.onTap();
+            }}
+          >
+            {mapIcon(action.icon, { color: action.color, size: 24 })}
+          </button>
+        ))}
+      </div>
+      <div
+        className={dragging ? 'alert-slide dragging' : 'alert-slide'}
+        style={{ transform: `translateX(${offset}px)`, background: 'var(--ion-background-color)' }}
+        onPointerDown={(e) => {
+          drag.current = { x: e.clientX, y: e.clientY, from: offset, moved: false };
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d) return;
+          const dx = e.clientX - d.x;
+          if (!d.moved && Math.abs(dx) < 8) return;
+          if (!d.moved && Math.abs(e.clientY - d.y) > Math.abs(dx)) {
+            drag.current = undefined;
+            return;
+          }
+          d.moved = true;
+          setDragging(true);
+          setOffset(Math.min(paneWidth(), Math.max(0, d.from + dx)));
+        }}
+        onPointerUp={() => {
+          const d = drag.current;
+          drag.current = undefined;
+          setDragging(false);
+          if (d?.moved) setOffset((now) => (now > paneWidth() / 2 ? paneWidth() : 0));
+        }}
+        onPointerCancel={() => {
+          drag.current = undefined;
+          setDragging(false);
+          close();
+        }}
+        onClickCapture={(e) => {
+          // The click that ends a drag, or a tap on a row whose pane is open, only closes the pane.
+          if (dragging || offset > 0) {
+            e.stopPropagation();
+            e.preventDefault();
+            close();
+          }
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** One alert: the unread marker, the title and the preview, whose links open the alert (not the link). */
+export const AlertRow = observer(function AlertRow({
+  list,
+  index,
+  archived,
+  onTap,
+  onLinkTap,
+}: {
+  list: readonly AlertItem[];
+  index: number;
+  archived: boolean;
+  onTap: () => void;
+  onLinkTap: () => void;
+}) {
+  const theme = useQorvTheme();
+  const dark = isDarkTheme(theme);
+  const item = list[index];
+  const unread = (item?.isRead ?? 0) === 0;
+  const ink = dark ? '#E1E2E5' : '#40484C';
+  const linkInk = archived ? '#40484C' : ink;
+  const width = unread ? (archived ? '75%' : '74%') : '82%';
+  return (
+    <>
+      {/* biome-ignore lint/a11y/useSemanticElements: the row holds rich text with its own links */}
+      <div
+        className="alert-row"
+        role="button"
+        tabIndex={0}
+        data-testid="alert-row"
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onTap();
+        }}
+      >
+        <CustomRadioButton index={index} list={list} />
+        <div className="alert-row-text" style={{ width }}>
+          <div className="alert-row-title" style={{ fontWeight: unread ? 700 : 400 }} data-testid="alert-title">
+            {item?.title ?? ''}
+          </div>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: link taps inside the preview open the alert */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the row itself takes the keyboard */}
+          <div
+            className="alert-preview"
+            style={{ color: ink, ['--alert-link' as string]: linkInk }}
+            onClick={(e) => {
+              if ((e.target as Element).closest?.('a')) {
+                e.stopPropagation();
+                onLinkTap();
+              }
+            }}
+          >
+            <QorvHtml html={item?.detail ?? ''} onLink={() => {}} />
+          </div>
+        </div>
+        <span style={{ marginLeft: 'auto' }}>{mapIcon('arrow_forward_ios', { size: 15, color: archived ? 0xff000000 : undefined })}</span>
+      </div>
+      <QoRVDivider thickness={1} height={1} />
+    </>
+  );
+});
+
+const ARCHIVE_BACKGROUND = 'rgba(216, 38, 129, 0.08)';
+
+/** The alerts list: age groups under headers that mark the group read, rows that swipe to archive. */
+export const AlertListView = observer(function AlertListView() {
+  const c = useAlertsController();
+  const list = c.shownAlerts;
+  if (list.length === 0) return <NoAlertsView />;
+  if (c.isReloading) return null;
+  const headers = !c.isFilterApplied;
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          c.refreshController.attach(() => e.detail.complete());
+          void c.reloadData();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div data-testid="alert-list">
+        {list.map((item, i) => {
+          const group = c.getTitle(item.start);
+          const opens = i === 0 || c.getTitle(list[i - 1].start) !== group;
+          return (
+            <div key={item.id ?? `row-${i}`}>
+              {opens && headers && <DayWiseNotificationList text={group} onTap={() => c.headerTap(item)} />}
+              <SwipeRow
+                id={item.id}
+                paneShare={0.2}
+                actions={[
+                  {
+                    label: 'Archive',
+                    icon: 'archive',
+                    color: ALERTS_ACCENT,
+                    background: ARCHIVE_BACKGROUND,
+                    onTap: () => c.archiveTap(list, i),
+                  },
+                ]}
+              >
+                <AlertRow
+                  list={list}
+                  index={i}
+                  archived={false}
+                  onTap={() => c.viewAlert(list, i)}
+                  onLinkTap={() => c.readOnTap(list, i)}
+                />
+              </SwipeRow>
+            </div>
+          );
+        })}
+      </div>
+    </>
+  );
+});
+
+/** The archived alerts: rows that swipe to delete or restore. */
+export const ArchivedRows = observer(function ArchivedRows() {
+  const c = useAlertsController();
+  const theme = useQorvTheme();
+  const list = c.archivedAlerts;
+  if (list.length === 0) return <NoAlertsView title="No Archived" message="You have no Archived alerts at this present moment." />;
+  if (c.isReloading) return null;
+  const grey = isDarkTheme(theme) ? 'rgba(112, 120, 125, 0.2)' : 'rgba(68, 71, 73, 0.2)';
+  return (
+    <div data-testid="archived-list">
+      {list.map((item, i) => (
+        <SwipeRow
+          key={item.id ?? `row-${i}`}
+          id={item.id}
+          paneShare={0.4}
+          actions={[
+            {
+              label: 'Delete',
+              icon: 'delete_outline',
+              color: ALERTS_ACCENT,
+              background: ARCHIVE_BACKGROUND,
+              onTap: () => c.deleteTap(list, i),
+            },
+            {
+              label: 'Restore',
+              icon: 'unarchive',
+              color: isDarkTheme(theme) ? 0xffdce4e9 : 0xff40484c,
+              background: grey,
+              onTap: () => c.restoreTap(list, i),
+            },
+          ]}
+        >
+          <AlertRow list={list} index={i} archived onTap={() => c.readOnTap(list, i)} onLinkTap={() => c.readOnTap(list, i)} />
+        </SwipeRow>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,200 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { primaryColor, whiteAndBlack, xffD9D9D9AndXff151D20 } from '../../../constants/colour_pickers';
+import { outline, searchInputDecoration, underline } from '../../../reusable/app_field/input_decoration/decorations';
+import { QorvTextField } from '../../../reusable/app_field/qorv_text_field';
+import { SearchWithSuggestion } from '../../../reusable/app_field/search_with_suggestion';
+import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
+import { FilterTag } from '../../../reusable/filter_tag';
+import { qoRVScaffold, ScaffoldKey } from '../../../reusable/generated_scaffold';
+import { AnimatedLoader } from '../../../reusable/loaders';
+import { NoData } from '../../../reusable/no_data';
+import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
+import { QoRVDivider } from '../../../reusable/qorv_divider';
+import { QorvHtml } from '../../../reusable/qorv_html';
+import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
+import { HighlightedText } from '../../news_and_media/views/news_widgets';
+import { QorvEndSideDrawer } from '../../side_drawer/views/qorv_end_side_drawer';
+import type { AlertItem } from '../controllers/alerts_controller';
+import { AlertListView } from './alert_list_view';
+import { DayWiseNotificationList, firstMatchHtml, scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
+import './alerts.css';
+
+/** The plain text of an alert's rich text (parsed inertly: nothing of it runs or loads). */
+function plainText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
+/** One suggestion: the title with every match in bold, the detail with its first match in bold. */
+const SuggestionRow = observer(function SuggestionRow({ item }: { item: AlertItem }) {
+  const c = useAlertsController();
+  return (
+    <div className="news-suggestion" data-testid="alert-suggestion">
+      <div className="alerts-row-title">
+        <HighlightedText text={item.title ?? ''} query={c.searchText} />
+      </div>
+      <div className="alert-suggestion-detail">
+        <QorvHtml html={firstMatchHtml(plainText(item.detail ?? ''), c.searchText)} onLink={() => {}} />
+      </div>
+      <QoRVDivider thickness={0.5} height={1} />
+    </div>
+  );
+});
+
+const SearchBar = observer(function SearchBar() {
+  const c = useAlertsController();
+  const theme = useQorvTheme();
+  const suffix = c.showSearchClose ? (
+    <button
+      type="button"
+      className="qorv-plain-button"
+      aria-label="Close"
+      onClick={(e) => {
+        // The field's box would take the tap and focus the field again.
+        e.stopPropagation();
+        c.searchOnClose();
+      }}
+    >
+      {mapIcon('close', { size: 24 })}
+    </button>
+  ) : (
+    <QoRVIconButton iconData={Icons.search} semanticLabel="Search" onTap={() => c.searchFocusNode.requestFocus()} />
+  );
+  const decoration = searchInputDecoration(primaryColor(theme), underline(xffD9D9D9AndXff151D20(theme), 4), suffix, {
+    border: outline(whiteAndBlack(theme), 8),
+    hintText: 'Search alert or area',
+    contentPadding: { left: 12, right: 4, top: 12, bottom: 12 },
+  });
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the field itself raises the dimming layer
+    // biome-ignore lint/a11y/useKeyWithClickEvents: focus comes from the field
+    <div className="alerts-search" data-testid="alerts-search" onClick={(e) => (e.target as Element).closest?.('input') && c.searchTap()}>
+      <SearchWithSuggestion<AlertItem>
+        controller={c.searchController}
+        focusNode={c.searchFocusNode}
+        textField={
+          <QorvTextField
+            controller={c.searchController}
+            focusNode={c.searchFocusNode}
+            decoration={decoration}
+            ariaLabel="Search alert or area"
+            onChanged={(text) => c.onChanged(text)}
+          />
+        }
+        suggestionsCallback={(text) => c.suggestionsCallback(text)}
+        itemBuilder={(item) => <SuggestionRow item={item} />}
+        onSelected={(item) => c.onSuggestionSelected(item)}
+        noItemsText="No alerts found"
+        hideOnLoading={false}
+        hideWithKeyboard
+      />
+    </div>
+  );
+});
+
+/** The row that opens the city and national load-shedding schedule. */
+export const ScheduleRow = observer(function ScheduleRow() {
+  const c = useAlertsController();
+  return (
+    <>
+      <button type="button" className="alerts-row-link" data-testid="schedule-row" onClick={() => c.openSchedule()}>
+        <span className="grow">
+          <span className="alerts-row-title" style={{ display: 'block' }}>
+            {scheduleTitle(stageLists())}
+          </span>
+          <span className="alerts-row-text">View the latest load-shedding schedule for Eskom and City customers.</span>
+        </span>
+        <span role="img" aria-label="Move Forward">
+          {mapIcon('arrow_forward', { size: 24 })}
+        </span>
+      </button>
+      <QoRVDivider thickness={1} height={1} />
+    </>
+  );
+});
+
+const Content = observer(function Content() {
+  const c = useAlertsController();
+  const chips = c.chips;
+  // The archived row follows the stored marks once the content is drawn.
+  useEffect(() => {
+    c.filterArchiveData();
+  }, [c]);
+  return (
+    <div className="alerts-page">
+      <SearchBar />
+      <div className="alerts-stack">
+        <div>
+          {c.archivedAlerts.length > 0 && (
+            <>
+              <button type="button" className="alerts-row-link" data-testid="archived-row" onClick={() => c.openArchivedList()}>
+                <span className="grow alerts-row-title">Archived alerts</span>
+                {!c.isReloading && <span data-testid="archived-count">{c.archivedAlerts.length}</span>}
+              </button>
+              <QoRVDivider thickness={1} height={1} />
+            </>
+          )}
+          {chips.length > 0 && (
+            <div data-testid="alerts-chips">
+              <DayWiseNotificationList text="Filtered item" />
+              <div className="alerts-chips">
+                {chips.map((chip) => (
+                  <FilterTag key={chip.id} label={chip.content} onDelete={() => c.cancelFilterOnTap(chip)} />
+                ))}
+              </div>
+              <QoRVDivider thickness={1} height={1} />
+            </div>
+          )}
+          <ScheduleRow />
+          {c.searchedText !== '' && <DayWiseNotificationList text="Results" />}
+          <AlertListView />
+        </div>
+        {c.isSearchOverlay && (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the layer only dims; the field keeps the keyboard
+          // biome-ignore lint/a11y/noStaticElementInteractions: as above
+          <div className="alerts-dim" data-testid="alerts-dim" onClick={() => c.dimTap()} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The alerts tab's first page. */
+export const AlertsView = observer(function AlertsView() {
+  const c = useAlertsController();
+  const [key] = useState(() => new ScaffoldKey());
+  // Chips chosen in the panel narrow the list the next time it is drawn.
+  const chips = c.chips;
+  useEffect(() => {
+    void chips;
+    c.filterAlertData();
+  }, [c, chips]);
+
+  let body: React.ReactNode;
+  if (c.isLoading) body = <AnimatedLoader />;
+  else if (!c.alertData) body = <NoData isPageNotFound={!c.isNoInternet} onRetry={() => void c.reloadData()} />;
+  else body = <Content />;
+
+  const filter = c.isNoInternet ? (
+    <span />
+  ) : (
+    <button
+      type="button"
+      className="qorv-plain-button"
+      data-testid="alerts-filter"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: 'inherit' }}
+      onClick={() => c.filterButtonTap() && key.openEndDrawer()}
+    >
+      {mapIcon('filter_alt_outlined', { size: 24 })}
+      Filter
+    </button>
+  );
+  return qoRVScaffold(body, {
+    testId: 'alerts-page',
+    scaffoldKey: key,
+    resizeToAvoidBottomInset: false,
+    endDrawer: <QorvEndSideDrawer alerts={c} onClose={() => key.closeEndDrawer()} />,
+    appBar: qoRVAppBar({ titleText: 'Alerts', leadingIcon: Icons.menu, leadingTap: () => key.openDrawer(), trailingWidget: filter }),
+  });
+});

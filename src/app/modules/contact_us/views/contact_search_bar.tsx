@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { css } from '../../../constants/colors';
+import { primaryColor, whiteAndBlack, xffD9D9D9AndXff151D20 } from '../../../constants/colour_pickers';
+import type { FluffyItem } from '../../../model/response_model/contact_us_model';
+import { outline, searchInputDecoration, underline } from '../../../reusable/app_field/input_decoration/decorations';
+import { QorvTextField } from '../../../reusable/app_field/qorv_text_field';
+import { SearchWithSuggestion } from '../../../reusable/app_field/search_with_suggestion';
+import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
+import { QoRVDivider } from '../../../reusable/qorv_divider';
+import { QorvHtml } from '../../../reusable/qorv_html';
+import { Icons } from '../../../reusable/qorv_icons/icons';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
+import { getHighlightString } from '../../../utils/helpers/highlight_helper';
+import { HighlightedText } from '../../news_and_media/views/news_widgets';
+import { useContactController } from './contact_widgets';
+
+/** The text of an HTML intro, without its markup. */
+function plainText(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** One suggestion: the title with every match in bold, the intro on one line with its first match in bold. */
+const SuggestionRow = observer(function SuggestionRow({ item }: { item: FluffyItem }) {
+  const c = useContactController();
+  return (
+    <div className="contact-suggestion" data-testid="contact-suggestion">
+      <div className="contact-suggestion-title">
+        <HighlightedText text={item.title ?? ''} query={c.searchText} />
+      </div>
+      <div className="contact-suggestion-intro">
+        <QorvHtml html={getHighlightString(plainText(item.intro ?? ''), c.searchText)} onLink={() => {}} />
+      </div>
+      <QoRVDivider thickness={0.5} height={1} />
+    </div>
+  );
+});
+
+/** The search layer over the contact page: a dimmed backdrop and the type-ahead field over the entries. */
+export const ContactSearchBar = observer(function ContactSearchBar() {
+  const c = useContactController();
+  const theme = useQorvTheme();
+  useEffect(() => {
+    c.searchFocusNode.requestFocus();
+  }, [c]);
+  const decoration = searchInputDecoration(
+    primaryColor(theme),
+    underline(xffD9D9D9AndXff151D20(theme), 4),
+    <QoRVIconButton iconData={Icons.close} semanticLabel="Close" onTap={() => c.closeSearch('close')} />,
+    {
+      border: outline(whiteAndBlack(theme), 8),
+      leading: <QoRVIconButton iconData={Icons.arrowBack} semanticLabel="Back" onTap={() => c.closeSearch('back')} />,
+      contentPadding: { left: 4, right: 4, top: 12, bottom: 12 },
+    },
+  );
+  return (
+    <div className="contact-search-layer" data-testid="contact-search">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the search on a tap */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field's back and close buttons do the same by keyboard */}
+      <div className="contact-search-dim" data-testid="contact-search-dim" onClick={() => c.closeSearch('backdrop')} />
+      <div className="contact-search-bar">
+        <SearchWithSuggestion<FluffyItem>
+          controller={c.searchController}
+          focusNode={c.searchFocusNode}
+          textField={
+            <QorvTextField
+              controller={c.searchController}
+              focusNode={c.searchFocusNode}
+              decoration={decoration}
+              ariaLabel="Search"
+              onChanged={(text) => c.setSearchText(text)}
+            />
+          }
+          suggestionsCallback={(text) => c.suggestionsCallback(text)}
+          itemBuilder={(item) => <SuggestionRow item={item} />}
+          onSelected={(item) => c.onSuggestionSelected(item)}
+          decorationBuilder={(list) => (
+            <div
+              style={{
+                background: css(theme.colorScheme.surface),
+                borderBottom: `3px solid ${css(whiteAndBlack(theme))}`,
+                transition: 'all 200ms',
+              }}
+            >
+              {list}
+            </div>
+          )}
+          hideOnLoading={false}
+          hideWithKeyboard
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
+import { robotoText } from '../../../constants/typography';
+import type { PurpleItem } from '../../../model/response_model/contact_us_model';
+import { DefaultImage } from '../../../reusable/default_image';
+import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
+import { QoRVDivider } from '../../../reusable/qorv_divider';
+import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
+import { QorvText } from '../../../reusable/qorv_text';
+import { screen } from '../../../reusable/screen/screen_size';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
+import { listedEntries, SOS_TITLE, titleCase } from '../data/contact_us_sync';
+import { ContactRow, listIcon, useContactController } from './contact_widgets';
+
+function ListEndSpace() {
+  return <div style={{ height: screen.h(0.7) }} />;
+}
+
+const NO_PARTS = {};
+const WITH_END_SPACE = { Footer: ListEndSpace };
+
+/** One category's tab: its head, then its entries and their other contacts, scrolled to the chosen row. */
+export const ContactUsChildrenView = observer(function ContactUsChildrenView({ category, tab }: { category: PurpleItem; tab: number }) {
+  const c = useContactController();
+  const theme = useQorvTheme();
+  const list = useRef<VirtuosoHandle>(null);
+  const entries = listedEntries(category);
+  const sos = category.children?.items.find((entry) => entry.title === SOS_TITLE);
+  const row = c.scrollRowFor(category);
+
+  useEffect(() => {
+    // The "SOS" entry is never listed: once its tab is shown, the emergency button dials its link.
+    if (sos) c.setSosArgs({ emergencyCall: sos.link });
+  }, [c, sos]);
+
+  useEffect(() => {
+    const handle = c.scrollControllers[tab];
+    handle?.attach((at) => list.current?.scrollToIndex({ index: at, align: 'start' }));
+    return () => handle?.attach(undefined);
+  }, [c, tab]);
+
+  useEffect(() => {
+    if (row === undefined) return;
+    const timer = setTimeout(() => c.scrollControllers[tab]?.scrollTo(row), 0);
+    return () => clearTimeout(timer);
+  }, [c, tab, row]);
+
+  return (
+    <div className="contact-tab" data-testid="contact-tab">
+      <div className="contact-tab-head">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          {listIcon(category.icon, { size: screen.h(0.035), bottom: 3 })}
+          <QorvText text={titleCase(category.title ?? '')} style={robotoText.w700.get20} />
+        </div>
+        <DefaultImage path={crossDividerWhiteAndCrossDividerBlack(theme)} width="100%" height={6} fit="fill" />
+      </div>
+      <Virtuoso
+        ref={list}
+        className="contact-tab-list"
+        data={entries}
+        computeItemKey={(index, entry) => entry.id ?? `row-${index}`}
+        // Room under the last row, so that any chosen row can come to the top of the list.
+        components={row === undefined ? NO_PARTS : WITH_END_SPACE}
+        itemContent={(_, entry) => (
+          <div className="contact-entry" data-testid="contact-entry" data-title={entry.title ?? ''}>
+            <ContactRow
+              testId="contact-entry-row"
+              title={entry.title}
+              intro={entry.intro}
+              icon={entry.icon ? entry.icon : undefined}
+              onIcon={() => c.openEntry(entry)}
+              onLink={(href) => c.openHtmlLink(href)}
+            />
+            {entry.otherContacts.map((other, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: other contacts carry no identity of their own
+              <div key={i}>
+                <QoRVDivider thickness={0.5} height={1} />
+                <ContactRow
+                  testId="contact-other-row"
+                  title={other.title}
+                  intro={other.intro}
+                  icon={other.icon ?? ''}
+                  onIcon={() => c.openOtherContact(other)}
+                  onLink={(href) => c.openHtmlLink(href)}
+                />
+              </div>
+            ))}
+            <QoRVDivider thickness={1} height={1} />
+          </div>
+        )}
+      />
+    </div>
+  );
+});
+
+/** The details page: one tab per category, and the emergency button on the emergency tab. */
+export const ContactUsDetailsView = observer(function ContactUsDetailsView() {
+  const c = useContactController();
+  const categories = c.categories;
+  const tab = Math.min(c.clickIndex, Math.max(categories.length - 1, 0));
+  const shown = categories[tab];
+  const bar = useRef<HTMLDivElement>(null);
+  const tabCount = categories.length;
+  useEffect(() => {
+    // the selected tab is brought into view in the sideways-scrolling bar
+    if (tab >= tabCount) return;
+    bar.current?.children[tab]?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
+  }, [tab, tabCount]);
+  const body = (
+    <div className="contact-details">
+      <div className="contact-tab-bar" role="tablist" ref={bar}>
+        {categories.map((category, i) => (
+          <button
+            key={category.id ?? i}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={`contact-tab-button${i === tab ? ' selected' : ''}`}
+            onClick={() => c.getClickIndex(i)}
+          >
+            {category.title ?? ''}
+          </button>
+        ))}
+      </div>
+      {shown && <ContactUsChildrenView key={shown.id ?? tab} category={shown} tab={tab} />}
+    </div>
+  );
+  return qoRVScaffold(body, {
+    testId: 'contact-details-page',
+    appBar: qoRVAppBar({
+      titleText: c.contactUsData?.heroTitle ?? '',
+      leadingIcon: Icons.arrowBack,
+      leadingTap: () => c.closeDetails(),
+      trailingWidget: <span />,
+    }),
+    floatingActionButton: c.showEmergencyButton ? (
+      <button type="button" className="contact-emergency-button" aria-label="Emergency call" onClick={() => c.emergencyCall()}>
+        {mapIcon('wifi_calling_3_outlined', { color: 0xffffffff, size: 28 }) ?? mapIcon('call', { color: 0xffffffff, size: 28 })}
+      </button>
+    ) : undefined,
+  });
+});

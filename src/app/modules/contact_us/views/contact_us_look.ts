@@ -1,0 +1,2 @@
+/** The contact pages' accent colour. */
+export const CONTACT_ACCENT = 0xffc4d628;

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../core/container';
+import { FakeStorageBox, fakeAppServices } from '../../../core/services/fake_app_services';
+import type { AccountSessionPeer, LoginOnBoardingPeer, SignedInUser } from '../../../core/tokens';
+import type { Repository } from '../../../data/repo/repo';
+import { GetCitiesResponseModel, GetSelectsModel } from '../../../model/response_model/user_service_response_models';
+import { left, right } from '../../../utils/either';
+import { SignUpController } from './sign_up_controller';
+
+function landing(o: Partial<LoginOnBoardingPeer> = {}): LoginOnBoardingPeer {
+  return {
+    isResident: true,
+    isLocalVisitor: true,
+    isUserTypeChosen: true,
+    isVisitorTypeChosen: false,
+    prefillFullName: '',
+    prefillEmail: '',
+    prefillContactNumber: '',
+    setTypeFromProfile() {},
+    writeDataInDb() {},
+    ...o,
+  };
+}
+
+function session(): AccountSessionPeer & { stored: SignedInUser[]; left: number } {
+  const s = {
+    stored: [] as SignedInUser[],
+    left: 0,
+    nextRoute: () => '/on-boarding' as const,
+    leave: () => {
+      s.left++;
+    },
+    continueAsGuest() {},
+    rememberLogin() {},
+    storeUser: (user: SignedInUser) => {
+      s.stored.push(user);
+    },
+    signIn() {},
+    logOut: async () => {},
+  };
+  return s;
+}
+
+describe('SignUpController', () => {
+  let services: ReturnType<typeof fakeAppServices>;
+  let box: FakeStorageBox;
+  let calls: string[];
+  let repo: Partial<Repository>;
+
+  beforeEach(() => {
+    services = fakeAppServices();
+    box = new FakeStorageBox();
+    calls = [];
+    const log =
+      <T>(name: string, answer: T) =>
+      async (body?: unknown) => {
+        calls.push(name);
+        void body;
+        return answer;
+      };
+    repo = {
+      getSelects: log('selects', right(GetSelectsModel.create())),
+      getCities: log('cities', right(GetCitiesResponseModel.create())),
+      registerUser: log('register', right({ status: 'Success', userId: '9', token: 'reg' })),
+      registerUserOtpVerify: log('registration-otp', right({ status: 'Success', userId: '9' })),
+      updateProfile: log('update', right({ status: 'Success', userId: '9' })),
+      resendOtp: log('resend', right({ status: 'Success', userId: '9', message: 'Sent.' })),
+    };
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    Get.reset();
+  });
+
+  const make = (o: { reset?: { contact: string; userId: string }; s?: ReturnType<typeof session> } = {}) =>
+    new SignUpController({
+      ...services,
+      repo: repo as Repository,
+      storageBox: box,
+      network: { isOnline: true },
+      landing: landing(),
+      session: o.s ?? session(),
+      reset: o.reset,
+    });
+
+  it('counts the resend down from 30 once a second and stops at 0; a press meanwhile sends nothing', async () => {
+    vi.useFakeTimers();
+    const c = make();
+    c.pressResend();
+    expect(c.secondsLeft).toBe(30);
+    c.pressResend();
+    vi.advanceTimersByTime(21_000);
+    expect(c.secondsLeft).toBe(9);
+    vi.advanceTimersByTime(9_000);
+    expect(c.secondsLeft).toBe(0);
+    vi.advanceTimersByTime(5_000);
+    expect(c.secondsLeft).toBe(0);
+    expect(calls.filter((name) => name === 'resend')).toEqual(['resend']);
+  });
+
+  it('a created account is saved with "register/update" afterwards, not created again', async () => {
+    const s = session();
+    const c = make({ s });
+    c.pages = ['personalDetails', 'personalDetailsStep2', 'alerts', 'otp'];
+    c.setStep(2);
+    expect(await c.registerUser()).toBe(true);
+    expect(c.currentStep).toBe(3);
+    expect(s.stored).toEqual([{ userId: '9', token: 'reg' }]);
+    calls.length = 0;
+    c.setStep(2);
+    await c.registerUser();
+    expect(calls).toEqual(['update', 'registration-otp']);
+  });
+
+  it('"User exists" stores nothing, sends nothing more and shows the refusal with "Log in" and "Cancel"', async () => {
+    repo.registerUser = async () => {
+      calls.push('register');
+      return right({ status: 'User exists', userId: '1000', token: 'theirs' });
+    };
+    const s = session();
+    const c = make({ s });
+    c.setStep(2);
+    expect(await c.registerUser()).toBe(false);
+    expect(calls).toEqual(['register']);
+    expect(s.stored).toEqual([]);
+    expect(services.feedback.dialogs.map((d) => d.actions.map((a) => a.label))).toEqual([['Log in', 'Cancel']]);
+    // saved for later, it is not even offered, and "registerLater" stays unset
+    await c.registerUser({ isContinueLater: true });
+    expect(box.read('registerLater')).toBeUndefined();
+    expect(services.feedback.dialogs).toHaveLength(1);
+  });
+
+  it('a failed code request shows the general message and leaves the wizard where it is', async () => {
+    repo.registerUserOtpVerify = async () => left('failed to get data');
+    const c = make();
+    c.pages = ['personalDetails', 'personalDetailsStep2', 'alerts', 'otp'];
+    c.setStep(2);
+    expect(await c.registerUser()).toBe(false);
+    expect(c.currentStep).toBe(2);
+    expect(services.feedback.messages('error')).toEqual(['Something went wrong please try again later.']);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a reset keeps its user id and token in memory only and uses the "Validated" token for the profile and the update', async () => {
+    const seen: Record<string, unknown>[] = [];
+    repo.validatePasswordOtp = async (body) => {
+      seen.push({ path: 'validate', ...body });
+      return right({ status: 'Validated', userId: '1000', token: 'checked' });
+    };
+    repo.getProfile = async (body) => {
+      seen.push({ path: 'profile', ...body });
+      return right({ userId: '1000', alerts: [], tips: [], profileImg: 'a/b/c.jpg' });
+    };
+    repo.updateProfile = async (body) => {
+      seen.push({ path: 'update', userId: body.userId, token: body.token, profileImg: body.profileImg });
+      return right({ status: 'Success' });
+    };
+    const c = make({ reset: { contact: '0821234567', userId: '1000' } });
+    c.setNewPasswordText('Velmora#2030');
+    await c.validatePasswordOtp('123456');
+    expect(seen).toEqual([
+      { path: 'validate', userId: '1000', otp: '123456' },
+      { path: 'profile', userId: '1000', token: 'checked' },
+      { path: 'update', userId: '1000', token: 'checked', profileImg: 'c.jpg' },
+    ]);
+    expect([...services.preferences.values.keys()]).toEqual([]);
+    expect(services.navigation.moves.map((m) => m.move)).toEqual(['back']);
+  });
+
+  it.each([
+    [{ status: 'Success', userId: '1000', token: 'T' }, 'Please enter valid OTP.'],
+    [{ status: 'Failed', userId: '1000', token: '' }, 'Please enter valid OTP.'],
+  ])('a reset code answered %j is a wrong code', async (answer, message) => {
+    repo.validatePasswordOtp = async () => right(answer);
+    repo.getProfile = async () => {
+      throw new Error('not asked');
+    };
+    const c = make({ reset: { contact: '0821234567', userId: '1000' } });
+    await c.validatePasswordOtp('123456');
+    expect(services.feedback.messages('error')).toEqual([message]);
+    expect(c.isLoading).toBe(false);
+  });
+});

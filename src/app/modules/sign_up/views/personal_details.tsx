@@ -1,0 +1,275 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../../core/use_find';
+import { AppDropDownField } from '../../../reusable/app_dropdown/app_drop_down';
+import { AppTextFormField } from '../../../reusable/app_field/app_text_form_field';
+import { AddressSearchField, addressSearchView } from '../../../reusable/app_field/search_with_suggestion';
+import type { TextEditingController } from '../../../reusable/app_field/text_editing';
+import { AppButton, AppOutlinedButton, QoRVIconButton } from '../../../reusable/buttons/app_buttons';
+import { CountryPicker } from '../../../reusable/country_picker/country_picker';
+import { glyph } from '../../../reusable/qorv_icons/icons';
+import { SignUpController } from '../controllers/sign_up_controller';
+
+const EYE_OFF = glyph('visibility_off', 'outlined');
+const EYE = glyph('visibility', 'outlined');
+
+function blur(): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+/** The eye button of a password field; `labels` are its descriptions while hidden and while shown. */
+export function EyeButton({
+  hidden,
+  onTap,
+  labels = ['Password visibility turn on', 'Password visibility turn off'],
+}: {
+  hidden: boolean;
+  onTap: () => void;
+  labels?: readonly [string, string];
+}) {
+  return <QoRVIconButton iconData={hidden ? EYE_OFF : EYE} semanticLabel={hidden ? labels[0] : labels[1]} onTap={onTap} />;
+}
+
+const RULES = [
+  ['Must be at least 8 characters', 'hasMinLength'],
+  ['Must contain 1 special character (e.g. @, !, #, etc.)', 'hasSpecialCharacter'],
+  ['Must contain at least 1 number', 'hasLetterAndDigit'],
+] as const;
+
+/** Page 1: name, e-mail address, cell number, the DeafSA box and the password with its rules. */
+export const PersonalDetails = observer(function PersonalDetails() {
+  const c = useFind(SignUpController);
+  const international = c.isInternational;
+  const forced = c.isPersonalDetailsValidated;
+  return (
+    <form
+      className="account-pad"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        blur();
+        c.continuePersonalDetails();
+      }}
+    >
+      <h1 className="account-title">Register below to create your personalised account</h1>
+      <p className="account-text">Please enter your details to stay connected and receive the latest updates and news about Velmora.</p>
+      <AppTextFormField
+        labelText="Full name"
+        hintText="Full name"
+        controller={c.fullNameController}
+        validator={c.nameValidation}
+        forceValidation={forced}
+        textCapitalization="words"
+        labelOnTop={false}
+        isRequired
+      />
+      <AppTextFormField
+        labelText="Email address"
+        hintText="Email address"
+        controller={c.emailController}
+        validator={c.emailValidation}
+        forceValidation={forced}
+        keyboardType="email"
+        labelOnTop={false}
+        isRequired={international}
+      />
+      <div className="sign-up-phone">
+        {international && <CountryPicker initialSelection={c.countryCode} onChanged={(country) => c.onDialCodeChanged(country)} />}
+        <AppTextFormField
+          labelText="Cell number"
+          hintText="Cell number"
+          controller={c.contactNumberController}
+          validator={c.phoneValidation}
+          forceValidation={forced}
+          keyboardType="number"
+          labelOnTop={false}
+          isRequired={!international}
+        />
+      </div>
+      {c.isResident && (
+        <label className="sign-up-check">
+          <input type="checkbox" checked={c.isDeafSA} onChange={() => c.toggleDeafSA()} />
+          <span>
+            <b>I am a part of the DeafSA community</b>
+            <small>DeafSA is an organisation that advocates for the rights and well-being of the Deaf community in South Africa.</small>
+          </span>
+        </label>
+      )}
+      <AppTextFormField
+        labelText="Password"
+        hintText="Password"
+        controller={c.passwordController}
+        validator={c.passwordValidation}
+        forceValidation={forced}
+        onChanged={(text) => c.setPasswordText(text)}
+        obscureText={c.isPasswordHidden}
+        textCapitalization="none"
+        autofillHints={['new-password']}
+        suffix={<EyeButton hidden={c.isPasswordHidden} onTap={() => c.togglePasswordHidden()} />}
+        labelOnTop={false}
+        isRequired
+      />
+      <AppTextFormField
+        labelText="Confirm password"
+        hintText="Confirm password"
+        controller={c.confirmPasswordController}
+        validator={c.confirmPasswordValidation}
+        forceValidation={forced}
+        obscureText={c.isConfirmPasswordHidden}
+        textCapitalization="none"
+        autofillHints={['new-password']}
+        suffix={
+          <EyeButton
+            hidden={c.isConfirmPasswordHidden}
+            onTap={() => {
+              blur();
+              c.toggleConfirmPasswordHidden();
+            }}
+          />
+        }
+        labelOnTop={false}
+        isRequired
+      />
+      <ul className="sign-up-rules" data-testid="password-rules">
+        {RULES.map(([text, flag]) => (
+          <li key={flag} data-holds={c[flag]}>
+            {(c[flag] ? '✓ ' : '✕ ') + text}
+          </li>
+        ))}
+      </ul>
+      <div className="account-actions">
+        <AppButton
+          title="Continue"
+          width="100%"
+          onTap={() => {
+            blur();
+            c.continuePersonalDetails();
+          }}
+        />
+        <AppOutlinedButton
+          title="Exit registration"
+          width="100%"
+          onTap={() => {
+            blur();
+            c.exitPersonalDetails();
+          }}
+        />
+      </div>
+    </form>
+  );
+});
+
+function AddressField({ label, controller, field }: { label: string; controller: SignUpController; field: 'resident' | 'work' }) {
+  const c = controller;
+  const text: TextEditingController = field === 'resident' ? c.residentAddressController : c.workAddressController;
+  return (
+    <AddressSearchField
+      label={label}
+      controller={text}
+      focusNode={field === 'resident' ? c.residentAddressFocusNode : c.workAddressFocusNode}
+      isSearchMode={
+        field === 'resident'
+          ? { get: () => c.isResidentAddressSearch, set: (v) => c.setResidentAddressSearch(v) }
+          : { get: () => c.isWorkAddressSearch, set: (v) => c.setWorkAddressSearch(v) }
+      }
+      suggestionsCallback={(pattern) => c.addressSuggestions(text, pattern)}
+      itemBuilder={(suggestion) => addressSearchView(suggestion)}
+      onSelected={(suggestion) => (field === 'resident' ? c.onResidentAddressSelected(suggestion) : c.onWorkAddressSelected(suggestion))}
+    />
+  );
+}
+
+/** Page 2: title and gender, origin, the emergency contact and the two addresses. Nothing is checked. */
+export const PersonalDetailsStep2 = observer(function PersonalDetailsStep2() {
+  const c = useFind(SignUpController);
+  const local = !c.isResident && !c.isInternational;
+  return (
+    <div className="account-pad">
+      <h1 className="account-title">Complete your registration</h1>
+      <p className="account-text">
+        We're almost there! Just a few more details and you’ll be all set to receive the latest updates and services in Velmora.
+      </p>
+      <div className="sign-up-row">
+        <AppDropDownField items={c.titles} value={c.title} label="Title" hint="Title" onChanged={(v) => c.setTitle(v)} />
+        <AppDropDownField items={c.genders} value={c.selectedGender} label="Gender" hint="Gender" onChanged={(v) => c.setGender(v)} />
+      </div>
+      {local && (
+        <>
+          <AppDropDownField
+            items={c.provinces}
+            value={c.selectedProvince}
+            label="Province of origin"
+            hint="Select"
+            onChanged={(v) => c.onProvinceChanged(v)}
+          />
+          <AppDropDownField
+            items={c.cities}
+            value={c.selectedCity}
+            label="City you are visiting from"
+            hint="Select"
+            onChanged={(v) => c.onCityChanged(v)}
+          />
+          {c.isOtherCity && (
+            <AppTextFormField
+              labelText="City you are visiting from"
+              hintText="City you are visiting from"
+              controller={c.otherCityController}
+              textCapitalization="words"
+              labelOnTop={false}
+              isRequired={false}
+            />
+          )}
+        </>
+      )}
+      {c.isInternational && (
+        <AppDropDownField
+          items={c.countries}
+          value={c.selectedCountry}
+          label="Country of origin"
+          hint="Select"
+          onChanged={(v) => c.onCountryChanged(v)}
+        />
+      )}
+      <h2 className="sign-up-heading">Emergency contact</h2>
+      <div className="sign-up-row">
+        <AppTextFormField
+          labelText="Contact name"
+          hintText="Contact name"
+          controller={c.emergencyNameController}
+          textCapitalization="words"
+          labelOnTop={false}
+          isRequired={false}
+        />
+        <AppTextFormField
+          labelText="Contact number"
+          hintText="Contact number"
+          controller={c.emergencyNumberController}
+          keyboardType="number"
+          labelOnTop={false}
+          isRequired={false}
+        />
+      </div>
+      <h2 className="sign-up-heading">Address details</h2>
+      <p className="sign-up-bold">Note: The residential address should be where you will be staying in Velmora.</p>
+      <AddressField label="Residential Address" controller={c} field="resident" />
+      <AddressField label="Work Address" controller={c} field="work" />
+      <div className="account-actions">
+        <AppButton
+          title="Continue"
+          width="100%"
+          onTap={() => {
+            blur();
+            c.nextPage();
+          }}
+        />
+        <AppOutlinedButton
+          title="Exit registration"
+          width="100%"
+          onTap={() => {
+            blur();
+            c.exitRegistration();
+          }}
+        />
+      </div>
+    </div>
+  );
+});

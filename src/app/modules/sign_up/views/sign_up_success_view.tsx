@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { isDarkTheme } from '../../../constants/app_theme';
+import { black, white } from '../../../constants/colors';
+import { Get } from '../../../core/container';
+import { AppButton } from '../../../reusable/buttons/app_buttons';
+import { mapIcon } from '../../../reusable/qorv_icons/icons';
+import { resultPage } from '../../../reusable/success_view';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
+import { SignUpController, successList } from '../controllers/sign_up_controller';
+
+/** The page that ends a registration: its "Continue" signs the user in and leaves for the carousel or the shell. */
+export const SignUpSuccessView = observer(function SignUpSuccessView() {
+  const dark = isDarkTheme(useQorvTheme());
+  return resultPage({
+    appBarTitle: 'Registered',
+    title: 'Successfully registered',
+    boldText: 'You have been successfully registered.',
+    text: ' Enjoy your experience on our app.',
+    isError: false,
+    testId: 'sign-up-success-view',
+    children: (
+      <>
+        <div className="result-rows">
+          {successList.map((row) => (
+            <div className="result-row" key={row.title}>
+              {mapIcon(row.iconName, { color: dark ? white : black, size: 30 })}
+              <span>
+                <b>{row.title}</b>
+                <small>{row.description}</small>
+              </span>
+            </div>
+          ))}
+        </div>
+        <AppButton title="Continue" width="100%" onTap={() => void Get.maybeFind(SignUpController)?.finishRegistration()} />
+      </>
+    ),
+  });
+});
