@@ -101,9 +101,7 @@ test('the reminder shows 3 s after the first build; Cancel closes it for the run
   await expect(dialog).toHaveCount(0);
 });
 
-test('the councillor arrow sends one screen visit and the card text none; Register without a cached page launches nothing', async ({
-  page,
-}) => {
+test('the councillor arrow sends one screen visit and the card text none; Register launches the cached address', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await openApp(page, GUEST);
@@ -121,9 +119,11 @@ test('the councillor arrow sends one screen visit and the card text none; Regist
   await expect(page.getByTestId('home-view')).toBeVisible();
   expect(await visits()).toBe(1);
 
+  // With the e-services page cached, "Register" launches its register address.
+  await waitForSync(page, undefined, 0, 30_000);
   await page.getByTestId('home-eservices').getByRole('button', { name: 'Register' }).click();
-  await expect.poll(() => logs.some((l) => l.includes('Register URL is null'))).toBe(true);
-  expect((await diagnostic<unknown[] | undefined>(page, 'launched')) ?? []).toEqual([]);
+  await expect.poll(async () => ((await diagnostic<unknown[] | undefined>(page, 'launched')) ?? []).length).toBe(1);
+  expect(logs.some((l) => l.includes('Register URL is null'))).toBe(false);
 });
 
 /** Replaces the home alert and news caches with rows of live fixture items; the first row's date is a minute ago. */
