@@ -21,6 +21,10 @@ interface Account {
   otp?: string;
   profile: Record<string, unknown>;
   photo?: { bytes: Buffer; type: string };
+  /** A profile progress the fixture fixes until the first update recomputes it. */
+  fixedProgress?: string;
+  /** The profile answers the service's placeholder photo address instead of "". */
+  placeholderPhoto?: boolean;
 }
 
 const PROFILE_KEYS = [
@@ -196,6 +200,17 @@ export class UserStore {
       'Velmora#2026',
       false,
     );
+    // A second verified resident without a photo, at 40 %, and one whose profile answers the placeholder photo.
+    this.create(
+      { fullName: 'Ayanda Nkosi', type: 'Resident', email: 'ayanda@velmora.example', contactNumber: '+27861234567' },
+      'Velmora#2026',
+      true,
+    ).fixedProgress = '40';
+    this.create(
+      { fullName: 'Nomsa Zulu', type: 'Resident', email: 'nomsa@velmora.example', contactNumber: '+27871234567' },
+      'Velmora#2026',
+      true,
+    ).placeholderPhoto = true;
   }
 
   create(body: Record<string, unknown>, password: string, verified: boolean): Account {
@@ -214,6 +229,7 @@ export class UserStore {
   }
 
   update(account: Account, body: Record<string, unknown>): void {
+    account.fixedProgress = undefined;
     const p = account.profile;
     for (const k of [...PROFILE_KEYS, 'profileImg', 'laststep']) if (body[k] !== undefined && body[k] !== null) p[k] = text(body[k]);
     if (typeof body.isDeafSA === 'boolean') p.isDeafSA = body.isDeafSA ? 'True' : 'False';
@@ -268,8 +284,12 @@ export class UserStore {
       country: text(p.country),
       city: text(p.city),
       languagePreference: text(p.languagePreference) || 'English',
-      profileImg: account.photo ? `${origin}/API/User/photos/${account.userId}.jpg` : '',
-      profileProgress: progress({ ...p, email: account.email, contactNumber: account.contactNumber }),
+      profileImg: account.photo
+        ? `${origin}/API/User/photos/${account.userId}.jpg`
+        : account.placeholderPhoto
+          ? `${origin}/assets/profile/imageUrl`
+          : '',
+      profileProgress: account.fixedProgress ?? progress({ ...p, email: account.email, contactNumber: account.contactNumber }),
       visitorType: p.visitorType ?? null,
       emergencyContact: p.emergencyContact ?? null,
       residentAddress: text(p.residentAddress),

@@ -35,6 +35,16 @@ write(
   }),
 );
 
+// The default profile picture: a head and shoulders in grey on the avatar's light grey disc.
+write(
+  'images/user_logo.png',
+  png(96, 96, (x, y) => {
+    const head = (x - 48) ** 2 + (y - 38) ** 2 < 17 ** 2;
+    const shoulders = y > 62 && ((x - 48) / 34) ** 2 + ((y - 96) / 32) ** 2 < 1;
+    return head || shoulders ? [0x9a, 0xa0, 0xa6] : [0xe1, 0xe2, 0xe5];
+  }),
+);
+
 const bandSvg = (colours: string[]) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="8" viewBox="0 0 400 8" preserveAspectRatio="none">${colours
     .map((c, i) => `<polygon points="${i * 100 - 4},8 ${i * 100 + 4},0 ${i * 100 + 104},0 ${i * 100 + 96},8" fill="${c}"/>`)

@@ -111,9 +111,10 @@ test('at launch on the Home tab the id list goes out first, and the events query
   await openApp(page, GUEST);
   await expect(page.getByTestId('bottom-bar-activity')).toBeVisible();
   await synced(page);
+  // The home page's events prune asks for the same id list.
   const requests = await eventRequests(backend);
-  expect(requests.map((r) => r.kind)).toEqual(['ids', 'events']);
-  expect(requests[1].at - requests[0].at).toBeGreaterThanOrEqual(HOLD_MS - 50);
+  expect(requests.map((r) => r.kind)).toEqual(['ids', 'ids', 'events']);
+  expect(requests[2].at - requests[0].at).toBeGreaterThanOrEqual(HOLD_MS - 50);
   const log = (await backend.requests('/graphql')) as unknown as Logged[];
   const fetch = log.map((r) => r.body.query ?? '').find(isEventsQuery) ?? '';
   expect(fetch).not.toMatch(/_gte|first:/);
@@ -363,7 +364,8 @@ test('a failed id list deletes nothing and the events query still goes out', asy
   await backend.clearRequests();
   await page.reload();
   await synced(page);
-  expect((await eventRequests(backend)).map((r) => r.kind)).toEqual(['ids', 'events']);
+  // The home page's events prune asks for the same id list.
+  expect((await eventRequests(backend)).map((r) => r.kind).sort()).toEqual(['events', 'ids', 'ids']);
   // event-003 is no longer served, and the failed id list deleted nothing: it is still cached
   expect((await readTable(page, 'all_events_table')).map((r) => r.id)).toContain('event-003');
 });

@@ -57,7 +57,8 @@ test('first start online: the identifier list and the 50 newest without a filter
   expect(await tiles(page).count()).toBeGreaterThan(3);
 
   const queries = await contentQueries(backend);
-  expect(queries.filter((q) => !isArticleQuery(q))).toHaveLength(1);
+  // The identifier list: the news page's and the home page's news prune ask the same one.
+  expect(queries.filter((q) => !isArticleQuery(q) && !q.includes('first: 2'))).toHaveLength(2);
   const fetches = queries.filter(isArticleQuery);
   expect(fetches).toHaveLength(1);
   expect(fetches[0]).not.toContain('updateDate_gte');

@@ -117,6 +117,12 @@ export interface AlertsPeer {
   selectedAlert?: SelectedAlert;
 }
 
+/** The news (`NewsAndMediaController`): the home page's pull reloads them. */
+export interface NewsPeer {
+  /** Starts a news synchronisation; returns at once. */
+  getNewsAndMediaDate(): Promise<void>;
+}
+
 /** What the alert details page reads of an alert: the members a cached alert and a home alert share. */
 export interface SelectedAlert {
   title?: string;
@@ -268,6 +274,7 @@ export const Tokens = {
   NotificationSettingsController: new Token<NotificationSettingsPeer>('NotificationSettingsController'),
   EventsController: new Token<EventsPeer>('EventsController'),
   loginRegister: new Token<LoginRegisterPeer>('loginRegister'),
+  NewsAndMediaController: new Token<NewsPeer>('NewsAndMediaController'),
   EServicesController: new Token<EServicesPeer>('EServicesController'),
   ReportFaultController: new Token<ReportFaultPeer>('ReportFaultController'),
   LoginOnBoardingController: new Token<LoginOnBoardingPeer>('LoginOnBoardingController'),

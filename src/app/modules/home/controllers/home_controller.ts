@@ -1,10 +1,20 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { type Injectables, inject, type StageData, Tokens } from '../../../core/tokens';
+import type { AlertItem, HomeAlertData } from '../../../model/response_model/home_alert_data_model';
+import type { EventData } from '../../../model/response_model/home_event_model';
+import type { HomeNewsData } from '../../../model/response_model/home_news_data_model';
+import { type GetProfileResponseModel, getProfileListFromJson } from '../../../model/response_model/user_service_response_models';
 import type { VelmoraStageModel } from '../../../model/response_model/velmora_stage_model';
 import type { PreferenceValue } from '../../../platform/preferences/preference_store';
+import { TabRoutes } from '../../../routes/app_routes';
+import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
+import type { RefreshFlags } from '../../../utils/cache_refresh';
+import { DbTables } from '../../../utils/db/db_tables';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { appPrint } from '../../../utils/qorv_log';
+import { type HomeRepository, homeAlertRefresh, homeEventRefresh, homeNewsRefresh } from '../data/home_sync';
 import { stageCardData } from './stage_data';
 
 /** How long a stage request waits before it goes out. */
@@ -22,6 +32,25 @@ export const StageKeys = {
 } as const;
 
 type HomeDeps = Pick<Injectables, 'repo' | 'preferences' | 'network' | 'clock'>;
+
+/** What the home caches, the profile and the reminder use besides the stage part's services. */
+export type HomeContentDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'storageBox' | 'store'> & {
+  repo: HomeRepository & Pick<Injectables['repo'], 'getProfile'>;
+};
+
+/** How long after the first build of the home page the registration reminder is considered. */
+export const REMINDER_DELAY_MS = 3000;
+/** The pull-to-refresh indicator ends this long after the pull. */
+export const REFRESH_INDICATOR_MS = 3000;
+export const PASSWORD_MASK = '*********';
+
+export const REMINDER_TITLE = 'You’re almost there!\nJust a few more steps.';
+export const REMINDER_TEXT =
+  "We noticed you started your registration process but haven't completed it yet. Finish setting up your profile to unlock all of Velmora's app features and services.";
+
+const emptyProfile = (): GetProfileResponseModel => getProfileListFromJson('[{}]')[0];
+
+type Section = 'alert' | 'news' | 'event';
 
 const asInt = (v: PreferenceValue | undefined): number | undefined => (typeof v === 'number' ? v : undefined);
 const asText = (v: PreferenceValue | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -43,14 +72,33 @@ export class HomeController extends Controller {
   esKomNextStageStartTime: string;
   isEsKomStageLoading = true;
   isEsKomStageUnavailable = false;
-  /** The home dashboard fills this in; the stage part never refreshes news. */
   isNewsLoading = false;
+  isAlertLoading = true;
+  isEventLoading = false;
+  isAlertNoInternet = false;
+  isNewsNoInternet = false;
+  isEventNoInternet = false;
+  homeAlertData: HomeAlertData | undefined = undefined;
+  homeNewsData: HomeNewsData | undefined = undefined;
+  homeEventData: EventData | undefined = undefined;
+  /** The pending error of the home requests: shown once at the next online pull. */
+  errorMessage = '';
+  isLoggedIn = false;
+  currentAlertIndex = 0;
+  profile: GetProfileResponseModel = emptyProfile();
+  profileImageUrl = '';
+  isReminderChecked = false;
 
   private readonly deps: HomeDeps;
+  private readonly given: Partial<HomeContentDeps>;
+  private content: HomeContentDeps | undefined;
+  private syncs: ReturnType<HomeController['buildSyncs']> | undefined;
+  private reminderTimerStarted = false;
 
-  constructor(given: Partial<HomeDeps> = {}) {
+  constructor(given: Partial<HomeDeps & HomeContentDeps> = {}) {
     super();
     this.deps = inject(given, ['repo', 'preferences', 'network', 'clock']);
+    this.given = given;
     const now = this.deps.clock.now().toISOString();
     this.velmoraNextStageStartTime = now;
     this.esKomNextStageStartTime = now;
@@ -67,6 +115,29 @@ export class HomeController extends Controller {
       isEsKomStageLoading: observable,
       isEsKomStageUnavailable: observable,
       isNewsLoading: observable,
+      isAlertLoading: observable,
+      isEventLoading: observable,
+      isAlertNoInternet: observable,
+      isNewsNoInternet: observable,
+      isEventNoInternet: observable,
+      homeAlertData: observableRef,
+      homeNewsData: observableRef,
+      homeEventData: observableRef,
+      errorMessage: observable,
+      isLoggedIn: observable,
+      currentAlertIndex: observable,
+      profile: observableRef,
+      profileImageUrl: observable,
+      isReminderChecked: observable,
+      setSectionFlag: action,
+      setErrorMessage: action,
+      setSectionData: action,
+      setLoggedIn: action,
+      setCurrentAlertIndex: action,
+      setProfile: action,
+      setProfileImageUrl: action,
+      resetProfile: action,
+      setReminderChecked: action,
       setCity: action,
       setNational: action,
       setCityFlags: action,
@@ -78,22 +149,281 @@ export class HomeController extends Controller {
     void this.getHomeData();
   }
 
-  /** The home dashboard keeps the user's profile; the stage part holds none, so there is nothing to drop yet. */
-  resetProfile(): void {}
+  /** The services of the home caches, the profile and the reminder, found when first used. */
+  private get c(): HomeContentDeps {
+    if (!this.content) {
+      const { repo, store, ...rest } = this.given;
+      this.content = {
+        ...inject(rest, ['navigation', 'feedback', 'usageEvents', 'storageBox']),
+        repo: (repo ?? this.deps.repo) as HomeContentDeps['repo'],
+        store: store ?? Get.find(Tokens.store),
+      };
+    }
+    return this.content;
+  }
 
-  /** The home dashboard asks for the user's profile; the stage part needs none. */
-  async getProfileData(): Promise<void> {}
+  private flags(section: Section): RefreshFlags {
+    return {
+      setLoading: (value) => this.setSectionFlag(section, 'loading', value),
+      setEmpty: (value) => this.setSectionFlag(section, 'noInternet', value),
+      setPendingError: (text) => {
+        if (text !== '') this.setErrorMessage(text);
+      },
+    };
+  }
+
+  private buildSyncs() {
+    const deps = { repo: this.c.repo, store: this.c.store, network: this.deps.network, clock: this.deps.clock };
+    return {
+      alerts: homeAlertRefresh(deps, this.flags('alert'), (v) => this.setSectionData('alert', v)),
+      news: homeNewsRefresh(deps, this.flags('news'), (v) => this.setSectionData('news', v)),
+      events: homeEventRefresh(deps, this.flags('event'), (v) => this.setSectionData('event', v)),
+    };
+  }
+
+  /** The three home refreshes: what tests await (`sync.alerts.running`…). */
+  get sync(): ReturnType<HomeController['buildSyncs']> {
+    this.syncs ??= this.buildSyncs();
+    return this.syncs;
+  }
+
+  setSectionFlag(section: Section, flag: 'loading' | 'noInternet', value: boolean): void {
+    if (section === 'alert') {
+      if (flag === 'loading') this.isAlertLoading = value;
+      else this.isAlertNoInternet = value;
+    } else if (section === 'news') {
+      if (flag === 'loading') this.isNewsLoading = value;
+      else this.isNewsNoInternet = value;
+    } else if (flag === 'loading') this.isEventLoading = value;
+    else this.isEventNoInternet = value;
+  }
+
+  setSectionData(section: 'alert', data: HomeAlertData): void;
+  setSectionData(section: 'news', data: HomeNewsData): void;
+  setSectionData(section: 'event', data: EventData): void;
+  setSectionData(section: Section, data: HomeAlertData | HomeNewsData | EventData): void {
+    if (section === 'alert') this.homeAlertData = data as HomeAlertData;
+    else if (section === 'news') this.homeNewsData = data as HomeNewsData;
+    else this.homeEventData = data as EventData;
+  }
+
+  setErrorMessage(text: string): void {
+    this.errorMessage = text;
+  }
+
+  setLoggedIn(value: boolean): void {
+    this.isLoggedIn = value;
+  }
+
+  setCurrentAlertIndex(index: number): void {
+    this.currentAlertIndex = index;
+  }
 
   /**
-   * The start-up chain: both stage requests (each waits its 3 seconds), then the extended status. This runs
-   * while the start-up bindings are still registering, so the load-shedding controller is looked up once
-   * they have run, and the step is skipped when none is registered.
+   * The start-up chain: the home alerts (their live list is awaited inside), the home news, the city stage,
+   * the home events, the national stage, then the extended status. Each link starts as soon as the one
+   * before returned. This runs while the start-up bindings are still registering, so the load-shedding
+   * controller is looked up once they have run, and the step is skipped when none is registered.
    */
   async getHomeData(): Promise<void> {
+    void this.sync.alerts.start();
+    void this.sync.news.start();
     this.getVelmoraStage();
+    void this.sync.events.start();
     this.getEsKomStage();
     await Promise.resolve();
     await Get.maybeFind(Tokens.LoadSheddingController)?.getLoadSheddingStatus();
+  }
+
+  /** Settles when the three home refreshes under way have ended. */
+  async settled(): Promise<void> {
+    await Promise.all([this.sync.alerts.running, this.sync.news.running, this.sync.events.running]);
+  }
+
+  /** The reload chain: news, events, then the home sections and the stages. */
+  async getReloadData(): Promise<void> {
+    await Get.maybeFind(Tokens.NewsAndMediaController)?.getNewsAndMediaDate();
+    await Get.maybeFind(Tokens.EventsController)?.getEventDate();
+    await this.getHomeData();
+  }
+
+  /**
+   * The pull-to-refresh. Online, a pending error is shown once and cleared, and the reload runs, so the page
+   * recovers. Offline, the warning and the stored stages; with a pending error the caches are read back.
+   * The indicator ends 3 seconds after the pull, whatever the requests do: the promise settles then.
+   */
+  async refreshData(): Promise<void> {
+    const { feedback } = this.c;
+    const indicator = new Promise<void>((resolve) => setTimeout(resolve, REFRESH_INDICATOR_MS));
+    if (this.deps.network.isOnline) {
+      if (this.errorMessage !== '') {
+        feedback.error(this.errorMessage);
+        this.setErrorMessage('');
+      }
+      // A pull clears each section's own pending error and runs it again; the rest reloads side by side.
+      for (const sync of [this.sync.alerts, this.sync.news, this.sync.events]) void sync.pull();
+      void Get.maybeFind(Tokens.NewsAndMediaController)?.getNewsAndMediaDate();
+      void Get.maybeFind(Tokens.EventsController)?.getEventDate();
+      this.getVelmoraStage();
+      this.getEsKomStage();
+      void Get.maybeFind(Tokens.LoadSheddingController)?.getLoadSheddingStatus();
+    } else {
+      feedback.warning(NOT_CONNECTED_MESSAGE);
+      void this.getQRVData();
+      void this.getEscomData();
+      if (this.errorMessage !== '') void this.getReloadData();
+    }
+    await indicator;
+  }
+
+  /** A slide of the carousel (or a link in its text): the alert for the details page, opened in the home tab. */
+  onAlertTap(data: readonly AlertItem[], itemIndex: number): void {
+    const item = data[itemIndex];
+    const alerts = Get.maybeFind(Tokens.AlertsController);
+    if (alerts) {
+      alerts.selectedAlert = item;
+      alerts.isFromAlertsTab = false;
+    }
+    this.c.usageEvents.send(AnalyticsEvents.viewAlertDetail, AnalyticsCategories.alerts, AnalyticsActions.onTapSlider, {
+      key: AnalyticsObjectKeys.viewAlertDetail,
+      value: item?.title ?? '',
+    });
+    void this.c.navigation.toNamed(TabRoutes.alertsDetails, { id: 0 });
+  }
+
+  // The profile and the registration reminder.
+
+  setProfile(profile: GetProfileResponseModel): void {
+    this.profile = profile;
+  }
+
+  setProfileImageUrl(url: string): void {
+    this.profileImageUrl = url;
+  }
+
+  /** Sign-in and log-out: the previous user's profile is dropped. */
+  resetProfile(): void {
+    this.profile = emptyProfile();
+  }
+
+  setReminderChecked(): void {
+    this.isReminderChecked = true;
+  }
+
+  /** Refreshes the profile: online from the user service, offline from its cache. Settles when done. */
+  async getProfileData(): Promise<void> {
+    let count: number;
+    try {
+      count = await this.c.store.countRecords(DbTables.profileTable);
+    } catch (error) {
+      appPrint(`profile: ${String(error)}`);
+      return;
+    }
+    if (this.deps.network.isOnline) await this.getProfile();
+    else if (count > 0) await this.getDbData();
+  }
+
+  /** The profile request, asked only for a stored user; a failure changes nothing and shows nothing. */
+  async getProfile(): Promise<void> {
+    try {
+      const userId = await this.deps.preferences.get('userId');
+      if (typeof userId !== 'string' || userId === '') return;
+      const token = await this.deps.preferences.get('loginToken');
+      const result = await this.c.repo.getProfile({ userId, token: typeof token === 'string' ? token : '' });
+      if (!result.isLeft) await this.insertResponseOnDb(result.right, userId);
+    } catch (error) {
+      appPrint(`profile: ${String(error)}`);
+    }
+  }
+
+  /** Stores the answer under the stored user's identifier, with the password masked, then reads it back. */
+  async insertResponseOnDb(answer: GetProfileResponseModel, userId: string): Promise<void> {
+    const row: Record<string, unknown> = {
+      userId,
+      fullName: answer.fullName,
+      type: answer.type,
+      email: answer.email,
+      contactNumber: answer.contactNumber,
+      isDeafSA: answer.isDeafSA,
+      title: answer.title,
+      gender: answer.gender,
+      province: answer.province,
+      country: answer.country,
+      city: answer.city,
+      languagePreference: answer.languagePreference,
+      profileImg: answer.profileImg,
+      profileProgress: answer.profileProgress,
+      residentAddress: answer.residentAddress,
+      workAddress: answer.workAddress,
+      password: PASSWORD_MASK,
+      name: answer.emergencyContact?.name,
+      contactNumberEme: answer.emergencyContact?.contactNumber,
+      visitorTypeDetail: answer.visitorType?.type,
+      reason: answer.visitorType?.reason,
+    };
+    for (const key of Object.keys(row)) row[key] ??= null;
+    const { store } = this.c;
+    const existing = await store.querySpecific(DbTables.profileTable, userId, 'userId');
+    if (existing?.length) await store.updateQuery(DbTables.profileTable, userId, row, 'userId');
+    else await store.insert(DbTables.profileTable, row);
+    await this.getDbData();
+  }
+
+  /** The cached profile into `profile`, its photo address with a fresh "?v=" so the picture loads again. */
+  async getDbData(): Promise<void> {
+    try {
+      const rows = await this.c.store.queryAll(DbTables.profileTable);
+      const profile = getProfileListFromJson(JSON.stringify(rows))[0];
+      if (!profile) throw new Error('no cached profile');
+      this.setProfile(profile);
+      this.setProfileImageUrl(`${profile.profileImg ?? ''}?v=${this.deps.clock.now().getTime()}`);
+    } catch (error) {
+      appPrint(`profile: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /**
+   * Run on every build of the home page: the login flag, the profile (a guest's is emptied, and refreshed
+   * only once the reminder check has run), and the reminder check 3 seconds after the first build.
+   */
+  showDialog(): void {
+    const login = this.c.storageBox.read('login');
+    this.setLoggedIn(login === true);
+    if (login === false) this.resetProfile();
+    if (login !== false || this.isReminderChecked) void this.getProfileData();
+    if (this.reminderTimerStarted) return;
+    this.reminderTimerStarted = true;
+    setTimeout(() => {
+      if (this.c.storageBox.read('registerLater') === true && !this.isReminderChecked) this.showReminder();
+      this.setReminderChecked();
+    }, REMINDER_DELAY_MS);
+  }
+
+  /** The reminder; "Continue" opens the register-or-guest page and asks again if the user is still registering later. */
+  showReminder(): void {
+    const { feedback } = this.c;
+    feedback.dialog({
+      iconName: 'person_outline',
+      title: REMINDER_TITLE,
+      message: REMINDER_TEXT,
+      actions: [
+        {
+          label: 'Continue',
+          onPress: () => {
+            feedback.closeDialog();
+            void this.continueRegistration();
+          },
+        },
+        { label: 'Cancel', onPress: () => feedback.closeDialog() },
+      ],
+    });
+  }
+
+  private async continueRegistration(): Promise<void> {
+    const seam = Get.maybeFind(Tokens.loginRegister);
+    if (!seam) return;
+    await seam.openLoginRegister();
+    if (this.c.storageBox.read('registerLater') === true) this.showReminder();
   }
 
   setCityFlags(flags: { loading?: boolean; unavailable?: boolean }): void {

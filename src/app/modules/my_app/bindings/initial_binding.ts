@@ -40,7 +40,7 @@ export class InitialBinding implements Binding {
     Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
     Get.put(Get.put(new AlertsController(), { permanent: true }), { as: Tokens.AlertsController, permanent: true });
     Get.put(Get.put(new ReportFaultController(), { permanent: true }), { as: Tokens.ReportFaultController, permanent: true });
-    Get.put(new NewsAndMediaController(), { permanent: true });
+    Get.put(Get.put(new NewsAndMediaController(), { permanent: true }), { as: Tokens.NewsAndMediaController, permanent: true });
     Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
     Get.put(Get.put(new HomeController(), { permanent: true }), { as: Tokens.HomeController, permanent: true });
     Get.put(Get.put(new LoadSheddingController(), { permanent: true }), { as: Tokens.LoadSheddingController, permanent: true });

@@ -90,6 +90,12 @@ export class NewsAndMediaController extends CachedPageController {
     });
   }
 
+  /** Starts a news synchronisation (the home page's pull); returns at once. */
+  getNewsAndMediaDate(): Promise<void> {
+    void this.sync.start();
+    return Promise.resolve();
+  }
+
   override onClose(): void {
     this.searchFocusNode.unfocus();
   }
