@@ -79,7 +79,7 @@ test('without an "SOS" entry the emergency button dials the call centre', async 
 test('typing "hot" lists the matching entries in bold; a choice opens its tab with its row at the top', async ({ page }) => {
   await openAsGuest(page);
   await openContacts(page);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByTestId('contact-us-page').getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).pressSequentially('hot');
   const suggestions = page.getByTestId('contact-suggestion');
   await expect(suggestions).toHaveCount(2);
