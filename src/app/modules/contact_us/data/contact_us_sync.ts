@@ -10,7 +10,7 @@ import {
   purpleItemFromJson,
 } from '../../../model/response_model/contact_us_model';
 import type { IdList } from '../../../model/response_model/get_id_model';
-import { PRUNE_BATCH, replaceChildren, upsertById, writePageRow } from '../../../utils/cache_refresh';
+import { columnAsText, PRUNE_BATCH, parentIdAsText, replaceChildren, upsertById, writePageRow } from '../../../utils/cache_refresh';
 import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
 
@@ -92,13 +92,7 @@ export interface ContactReadBack {
 }
 
 /** Content ids sit in INTEGER columns, which hand a text of digits back as a number. */
-function parentIdAsText(row: DbRow): DbRow {
-  return typeof row.parentId === 'number' ? { ...row, parentId: String(row.parentId) } : row;
-}
-
-function idAsText(row: DbRow): DbRow {
-  return typeof row.id === 'number' ? { ...row, id: String(row.id) } : row;
-}
+const idAsText = (row: DbRow): DbRow => columnAsText(row, 'id');
 
 /**
  * The directory as one record: categories by sortOrder, each with its entries by sortOrder and each entry
