@@ -37,7 +37,7 @@ const MyAreas = observer(function MyAreas() {
         </span>
         <AddAreaButton onTap={() => c.startAddArea()} />
       </div>
-      <p className="ls-rule">
+      <p className="area-text">
         Refer to the schedule for the load-shedding stage announced in your area. Areas 1-16 follow the{' '}
         <span style={{ fontWeight: 600 }}>City of Velmora load-shedding schedule. </span>
         Areas 17-23 use the <span style={{ fontWeight: 600 }}>Eskom load-shedding website and schedules</span>
