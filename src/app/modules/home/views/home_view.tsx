@@ -6,7 +6,6 @@ import { Get } from '../../../core/container';
 import { navigation } from '../../../core/navigation/navigation_service';
 import { isDarkTheme } from '../../../platform/theme_mode';
 import { qoRVScaffold, sideDrawer } from '../../../reusable/generated_scaffold';
-import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { screen } from '../../../reusable/screen/screen_size';
@@ -15,6 +14,7 @@ import { LoadShedding } from '../../load_shedding/views/load_shedding_card';
 import { HomeController } from '../controllers/home_controller';
 import { Alerts, EServices, FindYourCouncillor, HaveYourSay, HomeEventView, NewsAndMediaHome, ReportAFault } from './home_sections';
 import './home.css';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 
 const RING = 0xffc4d628;
 
@@ -96,14 +96,7 @@ export const HomeView = observer(function HomeView() {
   });
   const body = (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void c.refreshData().finally(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => c.refreshData()} />
       <div className="home-list" data-testid="home-list">
         <Greeting c={c} />
         <Alerts c={c} />

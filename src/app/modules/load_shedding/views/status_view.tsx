@@ -1,7 +1,7 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppOutlinedButton, symmetric } from '../../../reusable/buttons/app_buttons';
 import { SimmerLoader } from '../../../reusable/loaders';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
@@ -71,15 +71,7 @@ export const StatusView = observer(function StatusView() {
   if (c.isAddArea) return <AddAreas />;
   return (
     <div data-testid="status-view">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          c.statusRefreshController.attach(() => e.detail.complete());
-          void c.reloadStatus();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => c.reloadStatus()} completer={c.statusRefreshController} />
       <div className="ls-page" data-testid="status-list">
         <div className="ls-heading">
           {mapIcon('offline_bolt_outlined')}
