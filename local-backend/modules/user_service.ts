@@ -224,7 +224,7 @@ export class UserStore {
         fullName: 'Emily Carter',
         type: 'International',
         email: 'emily@velmora.example',
-        contactNumber: '+447700900456',
+        contactNumber: '+447700900789',
         country: 'United Kingdom',
         city: 'London',
         visitorType: { type: 'Business traveler', reason: 'In town for business.' },

@@ -135,7 +135,7 @@ test('an address Save sends the addresses, "password" null and the personal fiel
   await openEditor(page, 'Personal details');
   await field(page, 'Name').fill('Not Saved');
   await field(page, 'Password').fill('Velmora#2030');
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByTestId('edit-profile-personal').getByRole('button', { name: 'Back' }).click();
   await openEditor(page, 'Address details');
   await field(page, 'Residential Address').fill('12 Harbour Road');
   await page.getByTestId('edit-profile-address').getByRole('heading', { name: 'Address details' }).click();
@@ -160,13 +160,13 @@ test('an international visitor: "Country" and the reason, "+44" with the ten dig
   const personal = section(page, 'personal');
   await expect(personal).toContainText('Country: United Kingdom');
   await expect(personal).toContainText('Reason for visiting Velmora: In town for business.');
-  await expect(personal).toContainText('Cell number: 447700900456');
+  await expect(personal).toContainText('Cell number: 447700900789');
   await expect(personal).not.toContainText('Province:');
   await openEditor(page, 'Personal details');
   const picker = page.getByTestId('country-picker').filter({ visible: true });
   await expect(picker).toContainText('+44');
   await expect(picker).toHaveAccessibleName('Country code +44');
-  await expect(field(page, 'Cell number')).toHaveValue('7700900456');
+  await expect(field(page, 'Cell number')).toHaveValue('7700900789');
   await picker.click();
   await page.getByRole('textbox', { name: 'Search country' }).fill('353');
   await page.getByRole('button', { name: '+353 Ireland' }).click();
@@ -176,7 +176,7 @@ test('an international visitor: "Country" and the reason, "+44" with the ten dig
   const [body] = await updateBodies(backend);
   expect(body).toMatchObject({
     type: 'International',
-    contactNumber: '+3537700900456',
+    contactNumber: '+3537700900789',
     country: 'Ireland',
     city: 'London',
     visitorType: { type: 'Business traveler', reason: 'In town for business.' },
@@ -204,7 +204,7 @@ test('offline with a cached row: the page from the cache, and Save and the photo
   expect(await updateBodies(backend)).toEqual([]);
 
   await page.evaluate(() => window.__qrvDev.db.clearTable('profile_table'));
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByTestId('edit-profile-emergency').getByRole('button', { name: 'Back' }).click();
   await profile(page).getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home-avatar').click();
   await expect(profile(page).getByText('No internet connection!')).toBeVisible();

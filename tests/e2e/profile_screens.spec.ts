@@ -13,7 +13,6 @@ const shot = async (page: Page, name: string, scheme: string) => {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const profile = (page: Page) => page.getByTestId('profile-view').filter({ visible: true });
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('home-avatar').click();
@@ -39,7 +38,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await button(page, `Edit ${title}`).click();
       await expect(page.getByTestId(`edit-profile-${name}`)).toBeVisible();
       await shot(page, `editor-${name}`, scheme);
-      if (name !== 'emergency') await back(page).click();
+      if (name !== 'emergency') await page.getByTestId(`edit-profile-${name}`).getByRole('button', { name: 'Back' }).click();
     }
     await button(page, 'Save').click();
     await expect(page.getByText('Updated information').filter({ visible: true })).toBeVisible();

@@ -291,6 +291,27 @@ describe('ProfileController', () => {
     expect([c.isPageNotFound, c.isNoInternet]).toEqual([true, false]);
   });
 
+  it('applies the editor choices: a shared dialling code, a new country, a province, a visitor type, the eye button', async () => {
+    profileAnswer = right(answer({ type: 'Local visitor', province: 'Gauteng', city: 'Soweto' }));
+    const c = await make();
+    c.onDialCodeChanged({ name: 'United States', dialCode: '+1', code: 'US' });
+    expect([c.dialCode, c.selectedCountry, c.countryCode]).toEqual(['+1', 'Canada', 'US']);
+    c.onCountryChanged('United Kingdom');
+    expect([c.dialCode, c.countryCode, c.isCountryChanging]).toEqual(['+44', 'GB', true]);
+    c.onProvinceChanged('Western Cape');
+    expect([c.selectedCity, c.isOtherCity, c.cities]).toEqual(['', false, []]);
+    c.onVisitorTypeChanged('Student');
+    expect([c.reasonController.text, c.showsReasonField]).toEqual(['Studying in Velmora temporarily.', false]);
+    c.onVisitorTypeChanged('Other');
+    expect([c.reasonController.text, c.showsReasonField]).toEqual(['', true]);
+    expect(await c.updateUserData('personal')).toBe(false);
+    c.togglePasswordHidden();
+    expect(c.isPasswordHidden).toBe(true);
+    c.setPasswordText('x');
+    c.togglePasswordHidden();
+    expect(c.isPasswordHidden).toBe(false);
+  });
+
   it('logs out through the shared log-out, without the vendor sign-out', async () => {
     const c = await make();
     await c.logOut();

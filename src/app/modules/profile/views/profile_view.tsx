@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
 import { navigation } from '../../../core/navigation/navigation_service';
 import { useFind } from '../../../core/use_find';
@@ -21,24 +21,52 @@ function openEditor(section: ProfileSection): void {
   void navigation.to(() => <EditProfileView section={section} />, { name: 'EditProfileView' });
 }
 
+function Spinner({ testId }: { testId?: string }) {
+  return (
+    <span className="profile-avatar-busy" data-testid={testId}>
+      <ProgressRing />
+    </span>
+  );
+}
+
+function DefaultPicture() {
+  return (
+    <span className="profile-avatar-default" data-testid="profile-avatar-default">
+      <img src="assets/images/user_logo.png" alt="" width={85} />
+    </span>
+  );
+}
+
+/** The user's photo: the spinner while it loads, the default picture when it cannot be fetched. */
+function Photo({ address }: { address: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') return <DefaultPicture />;
+  return (
+    <>
+      {state === 'loading' && <Spinner />}
+      <img
+        src={address}
+        alt=""
+        width={100}
+        height={100}
+        className="profile-avatar-photo"
+        data-testid="profile-avatar-photo"
+        hidden={state === 'loading'}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}
+
 const Avatar = observer(function Avatar({ c }: { c: ProfileController }) {
   let inside: ReactNode;
   if (c.isImageUploading) {
-    inside = (
-      <span className="profile-avatar-busy" data-testid="profile-avatar-spinner">
-        <ProgressRing />
-      </span>
-    );
+    inside = <Spinner testId="profile-avatar-spinner" />;
   } else if (c.hasOwnPhoto) {
-    inside = (
-      <img src={c.profileImage} alt="" width={100} height={100} className="profile-avatar-photo" data-testid="profile-avatar-photo" />
-    );
+    inside = <Photo key={c.profileImage} address={c.profileImage} />;
   } else {
-    inside = (
-      <span className="profile-avatar-default" data-testid="profile-avatar-default">
-        <img src="assets/images/user_logo.png" alt="" width={85} />
-      </span>
-    );
+    inside = <DefaultPicture />;
   }
   return (
     <button
