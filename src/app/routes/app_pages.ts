@@ -13,6 +13,7 @@ import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and
 import { NotificationSettingsBinding } from '../modules/notification_settings/bindings/notification_settings_binding';
 import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
 import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
+import { ProfileBinding } from '../modules/profile/bindings/profile_binding';
 import { SafetySecurityDirectorateBinding } from '../modules/safety_security_directorate/bindings/safety_security_directorate_binding';
 import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
@@ -93,6 +94,8 @@ const SafetySecurityDirectorateView = lazyPage(
   'SafetySecurityDirectorateView',
 );
 
+const ProfileView = lazyPage(() => import('../modules/profile/views/profile_view'), 'ProfileView');
+
 const pending = NotAvailablePage;
 
 /**
@@ -150,7 +153,7 @@ export const AppPages = {
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
       { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
-      { name: Routes.profile, page: pending },
+      { name: Routes.profile, page: ProfileView, binding: new ProfileBinding() },
       { name: Routes.sos, page: pending },
       { name: Routes.safetySecurityDirectorate, page: SafetySecurityDirectorateView, binding: new SafetySecurityDirectorateBinding() },
       { name: Routes.emergencyType, page: pending },

@@ -10,6 +10,7 @@ import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { screen } from '../../../reusable/screen/screen_size';
 import { Routes } from '../../../routes/app_routes';
+import { isOwnPhoto } from '../../../utils/helpers/profile_photo';
 import { LoadShedding } from '../../load_shedding/views/load_shedding_card';
 import { HomeController } from '../controllers/home_controller';
 import { Alerts, EServices, FindYourCouncillor, HaveYourSay, HomeEventView, NewsAndMediaHome, ReportAFault } from './home_sections';
@@ -25,9 +26,7 @@ export function homeDivider({ thickness = 3, inset = screen.w(0.07) }: { thickne
 
 /** Whether the avatar shows the default picture rather than the user's photo. */
 export function showsDefaultPicture(profileImg: string | undefined, profileImageUrl: string): boolean {
-  const placeholder = `${settings().userServiceHost.replace(/\/+$/, '')}/assets/profile/imageUrl`;
-  if (!profileImg || profileImageUrl === '') return true;
-  return profileImg.split('?v')[0] === placeholder;
+  return profileImageUrl === '' || !isOwnPhoto(profileImg, settings().userServiceHost);
 }
 
 const Avatar = observer(function Avatar({ c }: { c: HomeController }) {
