@@ -74,7 +74,12 @@ async function openKeepingResult(page: Page, route: string, args?: unknown): Pro
 }
 
 const result = (page: Page) => page.evaluate(() => (window as unknown as { __result: unknown }).__result);
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+/** Steps back from the top page, once the page transition has left one Back button on screen. */
+async function back(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  await expect(button).toHaveCount(1);
+  await button.click();
+}
 
 /** Starts the app and waits until the three syncs of the launch have ended. */
 async function startAndSync(page: Page, box: Record<string, unknown> = GUEST): Promise<string[]> {
