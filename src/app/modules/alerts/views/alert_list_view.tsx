@@ -1,7 +1,7 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
+import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';

@@ -1,4 +1,3 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { AppString } from '../../../constants/app_string';
@@ -6,6 +5,7 @@ import { Get } from '../../../core/container';
 import { Tokens } from '../../../core/tokens';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { AnimatedLoader } from '../../../reusable/loaders';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';

@@ -1,9 +1,9 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { robotoText } from '../../../constants/typography';
 import { useRouteArguments } from '../../../core/navigation/route_context';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { AnimatedLoader } from '../../../reusable/loaders';
 import { NoData } from '../../../reusable/no_data';
 import { leadingIcon, qoRVAppBar } from '../../../reusable/qorv_app_bar';

@@ -1,6 +1,6 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppOutlinedButton, symmetric } from '../../../reusable/buttons/app_buttons';
+import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { SimmerLoader } from '../../../reusable/loaders';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';

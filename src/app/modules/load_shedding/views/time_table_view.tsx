@@ -1,7 +1,7 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { css } from '../../../constants/colors';
+import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { SimmerLoader } from '../../../reusable/loaders';
 import { NoDataView } from '../../../reusable/no_data';
 import { QoRVDivider } from '../../../reusable/qorv_divider';

@@ -1,4 +1,3 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { whiteAndBlack } from '../../../constants/colour_pickers';
@@ -7,6 +6,7 @@ import { Get } from '../../../core/container';
 import { AppButton, AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { AnimatedLoader } from '../../../reusable/loaders';
 import { NoData } from '../../../reusable/no_data';
 import { leadingIcon, qoRVAppBar } from '../../../reusable/qorv_app_bar';

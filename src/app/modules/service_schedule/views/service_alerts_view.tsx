@@ -1,9 +1,9 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { IconsHelper, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { dateTimeStringWithAt } from '../../../utils/helpers/date_helper';

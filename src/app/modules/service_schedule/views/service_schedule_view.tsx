@@ -1,9 +1,9 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRouteArguments } from '../../../core/navigation/route_context';
 import type { ServiceScheduleClass } from '../../../model/response_model/service_schedule_model';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, icon, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
