@@ -14,9 +14,12 @@ if (typeof setTimeout !== 'undefined') setTimeout(() => markShown(), FIRST_PAGE_
 export const firstPage = {
   /** Settles once a page has been on screen (or, should none show, after a few seconds). */
   shown,
-  /** A page has been built: `shown` settles once the frame that draws it is on screen. */
+  /**
+   * A page has been built: `shown` settles once it is on screen. Its custom elements are drawn in the next
+   * frame, so that is the frame after.
+   */
   drawn(): void {
     if (typeof requestAnimationFrame === 'undefined') markShown();
-    else requestAnimationFrame(() => setTimeout(() => markShown(), 0));
+    else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => markShown(), 0)));
   },
 };
