@@ -16,6 +16,12 @@ export default defineConfig({
       // @ionic/core ships no "sideEffects" field, so every ion-* module would be kept. Their side effects run
       // only through defineCustomElement(), which the React wrappers call for the components in use.
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^/\\]+\.js$/.test(id) },
+      // The first-start landing page sits in the start-up chunk on purpose (my_app.tsx imports it), although the
+      // route table and the login feature load it with import(): that is no fault to report.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /[\\/]login_onboarding[\\/]/.test(warning.message)) return;
+        warn(warning);
+      },
     },
   },
   server: { port: 5173, strictPort: true },

@@ -1,14 +1,18 @@
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import './theme.css';
-import { renderApp } from './app/modules/my_app/views/my_app';
+import { preloadFirstPage, renderApp } from './app/modules/my_app/views/my_app';
 import { startUp } from './app/startup';
 
 // The app handles the system back action itself (see the navigation service).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 async function main(): Promise<void> {
-  await startUp();
+  const started = startUp();
+  // the first page's code loads beside start-up once the storage box, which picks the first route, is open
+  const firstPageCode = preloadFirstPage(started).catch(() => undefined);
+  await started;
+  await firstPageCode;
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   renderApp(root);

@@ -2,18 +2,16 @@ import { settings } from './config/settings';
 import { type Container, Get } from './core/container';
 import { navigation } from './core/navigation/navigation_service';
 import { overlays } from './core/overlay_service';
-import { AccountSession } from './core/services/account_session';
 import type { AppServices } from './core/services/app_services';
 import { Tokens } from './core/tokens';
-import { Repo } from './data/repo/repo';
 import { platform } from './platform/platform_services';
 import { errorSnack, successSnack, warningSnack } from './reusable/snackbars';
 import { AnalyticsService, eventParameters } from './utils/analytics/analytics_service';
-import { DbHelper } from './utils/db/db_helper';
-import { getReDirectPathUrl, onLaunch, onWebView, shareLink, urlLauncher } from './utils/helpers/link_helper';
 import { NetworkManagerController } from './utils/network/network_manager_controller';
 import { PreferenceHelper } from './utils/preference/preference_helper';
 import { storageBox as defaultStorageBox } from './utils/storage/storage_box';
+
+const linkHelpers = () => import('./utils/helpers/link_helper');
 
 /** The app's real services, over the platform adapters and the kit's snackbars and dialogs. */
 export function realAppServices(): AppServices {
@@ -34,7 +32,14 @@ export function realAppServices(): AppServices {
         void AnalyticsService.instance.sendAnalyticsEvent(name, eventParameters(name, category, action, object)),
       screenView: (name) => AnalyticsService.instance.screenView(name),
     },
-    links: { open: getReDirectPathUrl, launch: urlLauncher, launchDefault: onLaunch, webView: onWebView, share: shareLink },
+    // the link helpers' code loads on first use
+    links: {
+      open: async (text) => (await linkHelpers()).getReDirectPathUrl(text),
+      launch: async (address) => (await linkHelpers()).urlLauncher(address),
+      launchDefault: async (address) => (await linkHelpers()).onLaunch(address),
+      webView: (title, url) => void linkHelpers().then((helpers) => helpers.onWebView(title, url)),
+      share: async (text) => (await linkHelpers()).shareLink(text),
+    },
     preferences: {
       get: (key) => PreferenceHelper.getData(key),
       set: (key, value) => PreferenceHelper.setData(key, value),
@@ -55,20 +60,16 @@ export function realAppServices(): AppServices {
 }
 
 /**
- * Registers the app services and the data layer in the container, permanently; start-up does it before any
- * controller is built. What is registered already (a test's fake) stays.
+ * Registers the app services in the container, permanently; start-up does it before any controller is
+ * built. The data layer (`registerDataLayer`) comes with the long-lived controllers, whose code it shares.
+ * What is registered already (a test's fake) stays.
  */
 export function registerAppServices(container: Container = Get, services: AppServices = realAppServices()): void {
   for (const name of Object.keys(services) as (keyof AppServices)[]) {
     container.put(services[name], { as: Tokens[name] as never, permanent: true });
   }
-  container.lazyPut(Tokens.repo, () => Repo.getInstance(), { permanent: true });
-  // The store and the storage box register themselves on first use; these are the same defaults.
-  container.lazyPut(Tokens.store, () => new DbHelper(), { permanent: true });
+  // The storage box registers itself on first use; this is the same default.
   container.lazyPut(Tokens.storageBox, () => defaultStorageBox(), { permanent: true });
   // The connectivity controller is put by its start-up step; the token answers the same one.
   container.lazyPut(Tokens.network, () => container.find(NetworkManagerController), { permanent: true });
-  container.lazyPut(Tokens.accountSession, () => new AccountSession({ vendorSignOut: () => platform('push').signOut() }), {
-    permanent: true,
-  });
 }

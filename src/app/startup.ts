@@ -1,16 +1,18 @@
 import { registerAppServices } from './app_services';
 import { loadSettings } from './config/settings';
 import { Get } from './core/container';
+import { firstPage } from './core/navigation/first_page';
+import { initialBindings } from './core/navigation/initial_bindings';
 import { exposeDiagnostic } from './platform/diagnostics';
 import { platform } from './platform/platform_services';
 import { applyThemeMode, themeModeFromPreference } from './platform/theme_mode';
-import { DbHelper } from './utils/db/db_helper';
 import { NetworkManagerController } from './utils/network/network_manager_controller';
-import { backgroundHandler, FirebaseNotification } from './utils/notification/firebase_notification';
 import { PreferenceHelper } from './utils/preference/preference_helper';
 import { appPrint } from './utils/qorv_log';
 import { ScreenOrientation } from './utils/screen_orientation';
 import { openStorageBox } from './utils/storage/storage_box';
+
+const pushMessages = () => import('./utils/notification/firebase_notification');
 
 export interface StartUpStep {
   name: string;
@@ -46,8 +48,8 @@ function routeErrorsToCrashReporting(): void {
  * The start-up steps, in their fixed order. The ones the first page needs (the preference store, the storage
  * box with the first-run entries, the theme, the connectivity controller the initial bindings find) are
  * waited for before it is built; the platform set-up (push, trace, remote configuration, crash reporting, the
- * timetable copy, orientation) then runs in its own order beside the first page. Nothing on the way to the
- * first page uses them: the timetable's readers wait for a copy under way.
+ * timetable copy, orientation) then runs in its own order beside the long-lived controllers' loading.
+ * Nothing on the way to the first page uses them: the timetable's readers wait for a copy under way.
  */
 export function startUpSteps(): StartUpStep[] {
   return [
@@ -58,7 +60,8 @@ export function startUpSteps(): StartUpStep[] {
     { name: 'storage box', beforeFirstPage: true, run: () => openStorageBox() },
     // 4. The push platform with the app's options; it starts the permission check, the token request and the
     //    message listeners without waiting for them.
-    { name: 'push platform', run: () => FirebaseNotification.instance.initializeApp() },
+    // (the push code loads here, beside the first page)
+    { name: 'push platform', run: async () => (await pushMessages()).FirebaseNotification.instance.initializeApp() },
     // 5. The push platform's default app, once more without options.
     { name: 'push default app', run: () => platform('push').initializeApp() },
     // 6. The performance trace, started and never stopped.
@@ -72,9 +75,16 @@ export function startUpSteps(): StartUpStep[] {
     // 8. Errors the page reports go to crash reporting; the collection switch is not waited for.
     { name: 'crash reporting', run: () => routeErrorsToCrashReporting() },
     // 9. The prebuilt load-shedding timetable, copied from the app's assets when the device has none.
-    { name: 'timetable copy', run: () => DbHelper.instance.copyDatabase() },
+    {
+      name: 'timetable copy',
+      // the store's code loads here, after the first page, which does not use it
+      run: async () => (await import('./utils/db/db_helper')).DbHelper.instance.copyDatabase(),
+    },
     // 10. The background message handler (it does nothing).
-    { name: 'background push handler', run: () => platform('push').onBackgroundMessage(backgroundHandler) },
+    {
+      name: 'background push handler',
+      run: async () => platform('push').onBackgroundMessage((await pushMessages()).backgroundHandler),
+    },
     // 11. Portrait only and the status bar's colours; not waited for.
     { name: 'orientation', run: () => ScreenOrientation.instance.setOrientations() },
     // 12. The stored theme choice.
@@ -107,5 +117,7 @@ export async function startUp(): Promise<void> {
   registerAppServices();
   const steps = startUpSteps();
   await Promise.all([loadSettings(), runStartUpSteps(steps.filter((step) => step.beforeFirstPage))]);
-  void runStartUpSteps(steps.filter((step) => !step.beforeFirstPage));
+  // The platform set-up goes on beside the long-lived controllers' loading: at once when the first page waits
+  // for them, else once that page is on screen, so its code does not hold the page up.
+  void Promise.race([firstPage.shown, initialBindings.started]).then(() => runStartUpSteps(steps.filter((step) => !step.beforeFirstPage)));
 }

@@ -260,6 +260,7 @@ test('offline with the catalogue cached the picker lists it and a switch fails a
   await addFromSettings(page, ['Dunmore', 'Dunmore,  Area 4']);
   await openSaved(page, 'Dunmore,  Area 4');
   await page.reload();
+  await page.waitForFunction(() => window.__qrvDev !== undefined);
   await goOffline(page);
   await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/select_suburb', { arguments: { isFromNotification: true } }));
   await expect(tile(page, 'Amberhill,  Area 1')).toBeVisible();

@@ -73,4 +73,15 @@ describe('Container', () => {
     expect(get.find(Counter)).toBe(c);
     expect(c.closes).toBe(0);
   });
+
+  it('putPermanent registers one instance under its class and its token; a class registered already keeps its own', () => {
+    const token = new Token<Counter>('counter');
+    const first = get.putPermanent(new Counter('first'), token);
+    expect([get.find(Counter), get.find(token), get.isPermanent(Counter), get.isPermanent(token)]).toEqual([first, first, true, true]);
+    expect(first.inits).toBe(1);
+    const other = new Token<Counter>('other');
+    expect(get.putPermanent(new Counter('later'), other)).toBe(first);
+    expect(get.find(other)).toBe(first);
+    expect(get.delete(token)).toBe(false);
+  });
 });

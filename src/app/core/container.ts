@@ -9,7 +9,21 @@ export type Type<T> = abstract new (...args: any[]) => T;
  */
 export class Token<T> {
   declare readonly _type: T;
+  private static readonly byName = new Map<string, Token<unknown>>();
   constructor(readonly name: string) {}
+
+  /**
+   * The one token of that name, wherever it is asked for: low-level code and `Tokens` share a key without
+   * either importing the other's code.
+   */
+  static shared<T>(name: string): Token<T> {
+    let token = Token.byName.get(name);
+    if (!token) {
+      token = new Token<unknown>(name);
+      Token.byName.set(name, token);
+    }
+    return token as Token<T>;
+  }
 }
 
 /** What the container is keyed by: a class, or a token of an interface. */
@@ -43,6 +57,16 @@ export class Container {
     const entry: Entry<T> = { instance, permanent: options.permanent ?? false };
     this.entries.set(key, entry);
     return initialise(instance);
+  }
+
+  /**
+   * Registers an object permanently under its class and, when `as` is given, under that token too, which
+   * then answers the same instance (a long-lived controller that its own views find by class and its peers
+   * by token). A class registered already keeps its instance, and the token answers that one.
+   */
+  putPermanent<T extends object>(instance: T, as?: Key<T>): T {
+    const registered = this.put(instance, { permanent: true });
+    return as ? this.put(registered, { as, permanent: true }) : registered;
   }
 
   /** Registers a factory that builds the object on the first `find`. Ignored when the type is registered. */

@@ -6,7 +6,7 @@ import type { ReportFaultData } from '../model/response_model/report_fault_model
 import type { GetProfileResponseModel } from '../model/response_model/user_service_response_models';
 import type { EmergencyEntry } from '../routes/emergency_entry';
 import type { RouteName } from '../routes/route_types';
-import { type DbHelper, StoreToken } from '../utils/db/db_helper';
+import type { DbHelper } from '../utils/db/db_helper';
 import type { StageDayLists } from '../utils/helpers/date_helper';
 import { Get, Token } from './container';
 import type { AppServices } from './services/app_services';
@@ -268,7 +268,8 @@ export const Tokens = {
   appSettings: new Token<AppServices['appSettings']>('appSettings'),
   clock: new Token<AppServices['clock']>('clock'),
   repo: new Token<Repository>('repo'),
-  store: StoreToken,
+  // the same key as the store's own `StoreToken`, without loading the store's code
+  store: Token.shared<DbHelper>('store'),
   network: new Token<NetworkStatus>('network'),
   storageBox: StorageBoxToken,
 

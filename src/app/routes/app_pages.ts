@@ -1,29 +1,54 @@
-import type { GetPage } from '../core/navigation/route';
-import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
-import { ContactUsBinding } from '../modules/contact_us/bindings/contact_us_binding';
-import { EServicesBinding } from '../modules/e_services/bindings/e_services_binding';
-import { EventsBinding } from '../modules/events/bindings/events_binding';
-import { FindCouncillorBinding } from '../modules/find_councillor/bindings/find_councillor_binding';
-import { HaveYourSayBinding } from '../modules/have_your_say/bindings/have_your_say_binding';
-import { LegalBinding } from '../modules/legal/bindings/legal_binding';
-import { LoadSheddingBinding } from '../modules/load_shedding/bindings/load_shedding_binding';
-import { LoginBinding } from '../modules/login/bindings/login_binding';
-import { LoginOnboardingBinding } from '../modules/login_onboarding/bindings/login_onboarding_binding';
-import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and_media_binding';
-import { NotificationSettingsBinding } from '../modules/notification_settings/bindings/notification_settings_binding';
-import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
-import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
-import { ProfileBinding } from '../modules/profile/bindings/profile_binding';
-import { SafetySecurityDirectorateBinding } from '../modules/safety_security_directorate/bindings/safety_security_directorate_binding';
-import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
-import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
-import { SignUpBinding } from '../modules/sign_up/bindings/sign_up_binding';
-import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
+import { type GetPage, lazyBinding } from '../core/navigation/route';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
 import { NotAvailablePage } from './not_available_page';
 
-// Pages load their code when first shown; bindings (and the controllers they register) stay eager.
+// Bindings load their code, with the controllers they register, when their route first opens; the route's
+// page waits for them. Import no binding or controller here: whatever this table imports loads before the
+// first page.
+const BottomBarActivityBinding = lazyBinding(
+  () => import('../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding'),
+  'BottomBarActivityBinding',
+);
+const ContactUsBinding = lazyBinding(() => import('../modules/contact_us/bindings/contact_us_binding'), 'ContactUsBinding');
+const EServicesBinding = lazyBinding(() => import('../modules/e_services/bindings/e_services_binding'), 'EServicesBinding');
+const EventsBinding = lazyBinding(() => import('../modules/events/bindings/events_binding'), 'EventsBinding');
+const FindCouncillorBinding = lazyBinding(
+  () => import('../modules/find_councillor/bindings/find_councillor_binding'),
+  'FindCouncillorBinding',
+);
+const HaveYourSayBinding = lazyBinding(() => import('../modules/have_your_say/bindings/have_your_say_binding'), 'HaveYourSayBinding');
+const LegalBinding = lazyBinding(() => import('../modules/legal/bindings/legal_binding'), 'LegalBinding');
+const LoadSheddingBinding = lazyBinding(() => import('../modules/load_shedding/bindings/load_shedding_binding'), 'LoadSheddingBinding');
+const LoginBinding = lazyBinding(() => import('../modules/login/bindings/login_binding'), 'LoginBinding');
+const LoginOnboardingBinding = lazyBinding(
+  () => import('../modules/login_onboarding/bindings/login_onboarding_binding'),
+  'LoginOnboardingBinding',
+);
+const NewsAndMediaBinding = lazyBinding(() => import('../modules/news_and_media/bindings/news_and_media_binding'), 'NewsAndMediaBinding');
+const NotificationSettingsBinding = lazyBinding(
+  () => import('../modules/notification_settings/bindings/notification_settings_binding'),
+  'NotificationSettingsBinding',
+);
+const OnBoardingBinding = lazyBinding(() => import('../modules/on_boarding/bindings/on_boarding_binding'), 'OnBoardingBinding');
+const ProfileBinding = lazyBinding(() => import('../modules/profile/bindings/profile_binding'), 'ProfileBinding');
+const PersonalisationBinding = lazyBinding(
+  () => import('../modules/personalisation/bindings/personalisation_binding'),
+  'PersonalisationBinding',
+);
+const SafetySecurityDirectorateBinding = lazyBinding(
+  () => import('../modules/safety_security_directorate/bindings/safety_security_directorate_binding'),
+  'SafetySecurityDirectorateBinding',
+);
+const ServiceScheduleBinding = lazyBinding(
+  () => import('../modules/service_schedule/bindings/service_schedule_binding'),
+  'ServiceScheduleBinding',
+);
+const SettingsBinding = lazyBinding(() => import('../modules/settings/bindings/settings_binding'), 'SettingsBinding');
+const SignUpBinding = lazyBinding(() => import('../modules/sign_up/bindings/sign_up_binding'), 'SignUpBinding');
+const QorvWebviewBinding = lazyBinding(() => import('../reusable/qorv_webview/bindings/qorv_webview_binding'), 'QorvWebviewBinding');
+
+// Pages load their code when first shown.
 const BottomBarActivityView = lazyPage(
   () => import('../modules/bottom_bar_activity/views/bottom_bar_activity_view'),
   'BottomBarActivityView',
@@ -152,7 +177,7 @@ export const AppPages = {
       { name: Routes.signUp, page: SignUpView, binding: new SignUpBinding() },
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
-      { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
+      { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding(), beforeInitialBinding: true },
       { name: Routes.profile, page: ProfileView, binding: new ProfileBinding() },
       { name: Routes.sos, page: pending },
       { name: Routes.safetySecurityDirectorate, page: SafetySecurityDirectorateView, binding: new SafetySecurityDirectorateBinding() },

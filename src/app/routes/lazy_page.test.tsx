@@ -30,6 +30,14 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('draws a page whose code is there at once, with no loading frame', async () => {
+    const Page = lazyPage(async () => ({ NewsPage }), 'NewsPage');
+    await Page.preload();
+    render(<Page />);
+    expect(screen.getByText('News page')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
   it('keeps a page that throws while rendering inside its own boundary', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -5,9 +5,11 @@ import {
   type FunctionComponent,
   type ReactNode,
   Suspense,
+  use,
   useEffect,
   useState,
 } from 'react';
+import { firstPage } from '../core/navigation/first_page';
 import { navigation } from '../core/navigation/navigation_service';
 import { useRouteEntry } from '../core/navigation/route_context';
 import { AppButton } from '../reusable/buttons/app_buttons';
@@ -24,6 +26,10 @@ export type LazyPage = FunctionComponent & {
   preload(): Promise<void>;
 };
 
+export function isLazyPage(page: ComponentType): page is LazyPage {
+  return typeof (page as Partial<LazyPage>).preload === 'function';
+}
+
 /**
  * A route table's page, loaded when first shown, behind its own error boundary:
  * `lazyPage(() => import('../modules/news_and_media/views/news_and_media_view'), 'NewsAndMediaView')`.
@@ -34,8 +40,12 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
   const name = String(exportName);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route table entry, as React.lazy makes its component
   function Page() {
+    const entry = useRouteEntry();
+    const retry = async () => {
+      await Promise.all([code.preload(), entry?.prepare?.()]);
+    };
     return (
-      <PageErrorBoundary name={name} retry={code.preload}>
+      <PageErrorBoundary name={name} retry={retry}>
         <Suspense fallback={<PageLoading />}>
           <Current code={code} />
         </Suspense>
@@ -46,9 +56,21 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
   return Object.assign(Page, { preload: code.preload });
 }
 
-/** Renders the code's lazy component of the moment: after a failure, a fresh one. */
+/**
+ * Renders the page once the route's binding has run: the component itself when its code is there (no
+ * loading frame), else the code's lazy component of the moment (after a failure, a fresh one), chosen once
+ * per mount so the page is never built twice. Once it is built, the start-up work the first page does not
+ * wait for can go on.
+ */
 function Current({ code }: { code: RetryableLazy<object> }) {
-  const Loaded = code.Component;
+  const ready = useRouteEntry()?.prepare?.();
+  if (ready) {
+    // the page's code loads while the route waits for its binding; a failed load shows once it renders
+    code.preload().catch(() => undefined);
+    use(ready);
+  }
+  const [Loaded] = useState(() => code.loaded ?? code.Component);
+  useEffect(() => firstPage.drawn(), []);
   return <Loaded />;
 }
 

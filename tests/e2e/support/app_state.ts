@@ -26,6 +26,8 @@ export async function openApp(page: Page, box: Record<string, unknown>, prefs: R
   await seedStorageBox(page, box, prefs);
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
+  // the development hooks come once the long-lived controllers are registered
+  await page.waitForFunction(() => window.__qrvDev !== undefined);
   return errors;
 }
 

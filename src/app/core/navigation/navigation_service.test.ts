@@ -52,6 +52,30 @@ describe('NavigationService', () => {
     expect(nav.currentRoute?.name).toBe('/a');
   });
 
+  it('keeps the root moves made before its view attaches and carries them out on it then, in order', () => {
+    const later = new NavigationService<Loose, Loose, string, string>(overlays);
+    later.setRoutes(routes);
+    later.holdMovesUntilAttached();
+    later.start('/a');
+    void later.toNamed('/b');
+    void later.offNamed('/c');
+    void later.toNamed('/d');
+    later.back();
+    expect(later.rootStack.map((entry) => entry.name)).toEqual(['/a', '/c']);
+    const moves: string[] = [];
+    later.attachDriver({
+      push: (path) => moves.push(`push ${path}`),
+      replace: (path) => moves.push(`replace ${path}`),
+      pop: () => moves.push('pop'),
+      resetTo: (path) => moves.push(`reset ${path}`),
+    });
+    expect(moves).toEqual(['push /b', 'replace /c', 'push /d', 'pop']);
+    // from then on each move goes straight to the view
+    void later.toNamed('/b');
+    expect(moves.at(-1)).toBe('push /b');
+    expect(moves).toHaveLength(5);
+  });
+
   it('ignores unknown names, a name in another letter case, and the current route again', async () => {
     await expect(nav.toNamed('/A')).resolves.toBeUndefined();
     await expect(nav.toNamed('/a')).resolves.toBeUndefined();

@@ -2,10 +2,12 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import type { RouteArgument, RouteArguments, RouteName, RouteResult, RouteResults, TabRouteName } from '../../routes/route_types';
 import { appPrint } from '../../utils/qorv_log';
+import { onceRetryable } from '../../utils/retryable_lazy';
 import { Get } from '../container';
 import { type OverlayService, overlays } from '../overlay_service';
+import type { InitialBindings } from './initial_bindings';
 import type { NestedNavigator } from './nested_navigator';
-import { type Binding, type GetPage, RouteEntry } from './route';
+import { type Binding, type GetPage, isLazyBinding, RouteEntry } from './route';
 
 /** What the root navigator's view does on the screen; the navigation service decides when. */
 export interface RootDriver {
@@ -35,6 +37,9 @@ export type RouteObserver = (current: RouteEntry, previous: RouteEntry | undefin
 /** Prefix of pages opened directly (not by a route name). */
 export const DIRECT_PAGE_PREFIX = '/page/';
 
+/** What opening a route needs of its table entry. */
+type OpenedRoute = Pick<GetPage, 'binding' | 'beforeInitialBinding'>;
+
 /**
  * The one navigation service: named routes with arguments and results on the root navigator, nested
  * navigators addressed by number, bindings that register a route's controllers when it opens and remove
@@ -51,8 +56,11 @@ export class NavigationService<
   private routes = new Map<string, GetPage>();
   private readonly nested = new Map<number, NestedNavigator>();
   private driver: RootDriver | undefined;
+  /** Root moves made while the root navigator's view is still to come, carried out once it attaches. */
+  private heldMoves: ((driver: RootDriver) => void)[] | undefined;
   private readonly observers: RouteObserver[] = [];
   private readonly backInterceptors: (() => boolean)[] = [];
+  private initial: InitialBindings | undefined;
   /** Called when the root navigator has nothing left to close (the app leaves). */
   exitApp: () => void = () => {};
 
@@ -70,6 +78,23 @@ export class NavigationService<
 
   attachDriver(driver: RootDriver | undefined): void {
     this.driver = driver;
+    const held = this.heldMoves;
+    if (!driver || !held) return;
+    this.heldMoves = undefined;
+    for (const move of held) move(driver);
+  }
+
+  /**
+   * The root navigator's view comes later (its code loads once the first page shows): the root moves made
+   * until it attaches are kept, and carried out on it then, in their order.
+   */
+  holdMovesUntilAttached(): void {
+    if (!this.driver) this.heldMoves ??= [];
+  }
+
+  private drive(move: (driver: RootDriver) => void): void {
+    if (this.driver) move(this.driver);
+    else this.heldMoves?.push(move);
   }
 
   addObserver(observer: RouteObserver): () => void {
@@ -88,7 +113,7 @@ export class NavigationService<
     if (navigator.stack.length === 0) {
       const built = navigator.build(navigator.initialRoute);
       if (built) {
-        this.openBinding(built.entry, built.route.binding);
+        this.openBinding(built.entry, built.route);
         navigator.setStack([built.entry]);
       }
     }
@@ -114,7 +139,7 @@ export class NavigationService<
   start(name: string): RouteEntry | undefined {
     const route = this.routes.get(name);
     if (!route) return undefined;
-    const entry = this.makeEntry(route.name, route.page, undefined, undefined, route.binding);
+    const entry = this.makeEntry(route.name, route.page, undefined, undefined, route);
     this.setRootStack([entry]);
     this.notify(entry, undefined);
     return entry;
@@ -132,7 +157,7 @@ export class NavigationService<
       return Promise.resolve(undefined);
     }
     if ((options.preventDuplicates ?? true) && this.currentRoute?.name === name) return Promise.resolve(undefined);
-    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
+    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route);
     this.pushRoot(entry);
     return entry.result;
   }
@@ -167,7 +192,7 @@ export class NavigationService<
       return Promise.resolve(undefined);
     }
     // The new page's binding is recorded before the old one is released, so controllers both name stay.
-    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
+    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route);
     return this.replaceTop(entry, options.result) as Promise<RouteResult<K, R> | undefined>;
   }
 
@@ -182,14 +207,14 @@ export class NavigationService<
     top.replacing = undefined;
     this.setRootStack([...this.rootStack.slice(0, -1), entry]);
     this.release(top, result);
-    this.driver?.replace(entry.name);
+    this.drive((driver) => driver.replace(entry.name));
     this.notify(entry, top);
     return entry.result;
   }
 
   private directEntry(page: ComponentType, options: { name?: string; arguments?: unknown; binding?: Binding }): RouteEntry {
     const label = options.name ?? (page.displayName || page.name || 'page');
-    return this.makeEntry(`${DIRECT_PAGE_PREFIX}${label}`, page, options.arguments, undefined, options.binding);
+    return this.makeEntry(`${DIRECT_PAGE_PREFIX}${label}`, page, options.arguments, undefined, { binding: options.binding });
   }
 
   /** Clears the root navigator and opens a named route. */
@@ -198,10 +223,10 @@ export class NavigationService<
     if (!route) return Promise.resolve(undefined);
     const previous = this.currentRoute;
     const closing = [...this.rootStack].reverse();
-    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
+    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route);
     this.setRootStack([entry]);
     for (const old of closing) this.release(old, undefined);
-    this.driver?.resetTo(entry.name);
+    this.drive((driver) => driver.resetTo(entry.name));
     this.notify(entry, previous);
     return entry.result as Promise<RouteResult<K, R> | undefined>;
   }
@@ -217,7 +242,7 @@ export class NavigationService<
       return Promise.resolve(undefined);
     }
     const keep = this.rootStack.map((e) => e.name).lastIndexOf(until);
-    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
+    const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route);
     const above = keep < 0 ? 0 : this.rootStack.length - 1 - keep;
     if (above === 0) {
       this.pushRoot(entry);
@@ -226,13 +251,13 @@ export class NavigationService<
     const previous = this.currentRoute;
     const closing = this.rootStack.slice(keep + 1).reverse();
     // The history steps back over all but one of the closed pages, and the last one is replaced.
-    for (let i = 1; i < above; i++) this.driver?.pop();
+    for (let i = 1; i < above; i++) this.drive((driver) => driver.pop());
     const top = closing[0];
     entry.replacing = closing[closing.length - 1];
     top.replacing = undefined;
     this.setRootStack([...this.rootStack.slice(0, keep + 1), entry]);
     for (const old of closing) this.release(old, undefined);
-    this.driver?.replace(entry.name);
+    this.drive((driver) => driver.replace(entry.name));
     this.notify(entry, previous);
     return entry.result as Promise<RouteResult<K, R> | undefined>;
   }
@@ -269,7 +294,7 @@ export class NavigationService<
     const top = this.rootStack[this.rootStack.length - 1];
     this.setRootStack(this.rootStack.slice(0, -1));
     this.release(top, result);
-    this.driver?.pop();
+    this.drive((driver) => driver.pop());
     const current = this.currentRoute;
     if (current) this.notify(current, top);
     return true;
@@ -365,6 +390,7 @@ export class NavigationService<
     this.setRootStack([]);
     this.nested.clear();
     this.driver = undefined;
+    this.heldMoves = undefined;
   }
 
   private pushNested(id: number, name: string): Promise<unknown> {
@@ -374,7 +400,7 @@ export class NavigationService<
       appPrint(`navigator ${id} has no route named ${name}`);
       return Promise.resolve(undefined);
     }
-    this.openBinding(built.entry, built.route.binding);
+    this.openBinding(built.entry, built.route);
     navigator.setStack([...navigator.stack, built.entry]);
     return built.entry.result;
   }
@@ -382,18 +408,45 @@ export class NavigationService<
   private pushRoot(entry: RouteEntry): void {
     const previous = this.currentRoute;
     this.setRootStack([...this.rootStack, entry]);
-    this.driver?.push(entry.name);
+    this.drive((driver) => driver.push(entry.name));
     this.notify(entry, previous);
   }
 
-  private makeEntry(name: string, page: ComponentType, args: unknown, id: number | undefined, binding?: Binding): RouteEntry {
+  private makeEntry(name: string, page: ComponentType, args: unknown, id: number | undefined, route: OpenedRoute): RouteEntry {
     const entry = new RouteEntry(name, page, args, id);
-    this.openBinding(entry, binding);
+    this.openBinding(entry, route);
     return entry;
   }
 
-  private openBinding(entry: RouteEntry, binding: Binding | undefined): void {
-    if (binding) entry.uses = Get.recordRegistrations(() => binding.dependencies());
+  /** The long-lived registrations every route (but those marked `beforeInitialBinding`) waits for. */
+  waitForInitialBindings(bindings: InitialBindings): void {
+    this.initial = bindings;
+  }
+
+  /**
+   * Runs the route's binding now when its code is there and the long-lived controllers are registered;
+   * otherwise the entry waits for both (`prepare`), and its page with it.
+   */
+  private openBinding(entry: RouteEntry, route: OpenedRoute): void {
+    const { binding } = route;
+    const initial = this.initial && !this.initial.isDone && !route.beforeInitialBinding ? this.initial : undefined;
+    const code = binding && isLazyBinding(binding) && !binding.isLoaded ? binding : undefined;
+    if (!initial && !code) {
+      if (binding) entry.uses = Get.recordRegistrations(() => binding.dependencies());
+      return;
+    }
+    let bound = false;
+    entry.prepare = onceRetryable(async () => {
+      await Promise.all([initial?.start(), code?.load()]);
+      // a page closed meanwhile registers nothing
+      if (!bound && !entry.closed && binding) {
+        bound = true;
+        entry.uses = Get.recordRegistrations(() => binding.dependencies());
+      }
+      // ready: the page is built without waiting from now on
+      entry.prepare = undefined;
+    });
+    entry.prepare().catch((error: unknown) => appPrint(`route ${entry.name} not ready: ${String(error)}`));
   }
 
   /** Settles a closed page's result and removes the controllers no open page names any more. */

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { onceRetryable } from '../../utils/retryable_lazy';
 import type { Key } from '../container';
 
 /** Registers the controllers of a route (lazily) when the route opens. */
@@ -6,11 +7,56 @@ export interface Binding {
   dependencies(): void;
 }
 
+/** A binding whose code loads when its route first opens (`lazyBinding`). */
+export interface LazyBinding extends Binding {
+  readonly isLoaded: boolean;
+  /** Loads the code (anew after a failure); settles when `dependencies` can run. */
+  load(): Promise<void>;
+}
+
+export function isLazyBinding(binding: Binding): binding is LazyBinding {
+  return typeof (binding as Partial<LazyBinding>).load === 'function';
+}
+
+/**
+ * A route table's binding class whose module (and the controllers it imports) loads when its route first
+ * opens: `const NewsAndMediaBinding = lazyBinding(() => import('../modules/news_and_media/bindings/news_and_media_binding'), 'NewsAndMediaBinding');`,
+ * then `binding: new NewsAndMediaBinding()` as with the class itself. The route's page waits for it.
+ */
+export function lazyBinding<M extends Record<K, new () => Binding>, K extends keyof M>(
+  load: () => Promise<M>,
+  exportName: K,
+): new () => LazyBinding {
+  let Loaded: (new () => Binding) | undefined;
+  const loadOnce = onceRetryable(async () => {
+    Loaded ??= (await load())[exportName];
+  });
+  return class implements LazyBinding {
+    private binding: Binding | undefined;
+    get isLoaded(): boolean {
+      return Loaded !== undefined;
+    }
+    load(): Promise<void> {
+      return loadOnce();
+    }
+    dependencies(): void {
+      if (!Loaded) throw new Error(`binding ${String(exportName)} is not loaded yet`);
+      this.binding ??= new Loaded();
+      this.binding.dependencies();
+    }
+  };
+}
+
 /** One entry of a route table: a route name, its page and optionally its binding. */
 export interface GetPage {
   name: string;
   page: ComponentType;
   binding?: Binding;
+  /**
+   * The page and its binding use none of the long-lived controllers (`InitialBinding`): as the first
+   * page, it shows without waiting for them.
+   */
+  beforeInitialBinding?: true;
 }
 
 let nextKey = 1;
@@ -27,6 +73,11 @@ export class RouteEntry {
   /** Set by the page while it is shown; answers true when it dealt with the system back action itself. */
   backHandler: (() => boolean) | undefined = undefined;
   mounted = false;
+  /**
+   * Set while the route waits for code before its page can be built (its binding's, or the long-lived
+   * controllers'): settles once its binding has run, and is then unset; after a failure, a call loads anew.
+   */
+  prepare: (() => Promise<void>) | undefined = undefined;
   /** The root page this one was opened in place of. */
   replacing: RouteEntry | undefined = undefined;
   private settle!: (value: unknown) => void;

@@ -13,11 +13,12 @@ import { ReportFaultBinding } from '../report_fault/bindings/report_fault_bindin
 const EServicesView = lazyPage(() => import('../e_services/views/e_services_view'), 'EServicesView');
 const ReportFaultView = lazyPage(() => import('../report_fault/views/report_fault_view'), 'ReportFaultView');
 
+const AlertsView = lazyPage(() => import('../alerts/views/alerts_view'), 'AlertsView');
+const AlertsDetailsView = lazyPage(() => import('../alerts/views/alerts_details_view'), 'AlertsDetailsView');
+const ArchivedList = lazyPage(() => import('../alerts/views/archived_list'), 'ArchivedList');
+const CityEskomLoadSheddingView = lazyPage(() => import('../alerts/views/city_eskom_load_shedding_view'), 'CityEskomLoadSheddingView');
+
 import { AlertsBinding } from '../alerts/bindings/alerts_binding';
-import { AlertsDetailsView } from '../alerts/views/alerts_details_view';
-import { AlertsView } from '../alerts/views/alerts_view';
-import { ArchivedList } from '../alerts/views/archived_list';
-import { CityEskomLoadSheddingView } from '../alerts/views/city_eskom_load_shedding_view';
 import { HomeBinding } from '../home/bindings/home_binding';
 import { HomeView } from '../home/views/home_view';
 

@@ -1,6 +1,4 @@
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { exposeDiagnostic } from '../diagnostics';
 
 /** How an address is opened. */
@@ -45,6 +43,8 @@ export class CapacitorLauncher implements Launcher {
       window.open(url.href, '_blank', 'noopener,noreferrer');
       return true;
     }
+    // the plugins' code loads on first use: only the Android app comes here
+    const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url: url.href });
     return true;
   }
@@ -52,6 +52,7 @@ export class CapacitorLauncher implements Launcher {
   /** capacitor-native-settings: Android's application details page. A browser has no settings page. */
   async openAppSettings(): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return false;
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
     return status;
   }

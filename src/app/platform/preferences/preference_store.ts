@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The browser build's implementation comes with the start-up code (the plugin would fetch it on first use):
+// start-up reads the preferences before anything else.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** The kinds a preference can hold. A key keeps the kind it was written with. */
 export type PreferenceValue = string | number | boolean;

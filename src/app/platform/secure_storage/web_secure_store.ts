@@ -70,13 +70,28 @@ export class WebSecureStore implements SecureStore {
     return this.key;
   }
 
+  /** Whether the database is there (or being opened): a first start has none, so nothing is sealed yet. */
+  private async exists(): Promise<boolean> {
+    if (this.db || typeof this.factory.databases !== 'function') return true;
+    return (await this.factory.databases()).some((info) => info.name === DB_NAME);
+  }
+
   async readAll(keys: readonly string[]): Promise<Map<string, string>> {
+    if (!(await this.exists())) {
+      // A first start: nothing to read. The database and the key are made behind, ready for the first write.
+      this.cryptoKey().catch(() => undefined);
+      return new Map();
+    }
     const db = await this.database();
-    const key = await this.cryptoKey();
-    const values = new Map<string, string>();
+    const found: [string, SealedItem][] = [];
     for (const name of keys) {
       const sealed = await request<SealedItem | undefined>(db.transaction(ITEMS).objectStore(ITEMS).get(name));
-      if (!sealed) continue;
+      if (sealed) found.push([name, sealed]);
+    }
+    const values = new Map<string, string>();
+    if (found.length === 0) return values;
+    const key = await this.cryptoKey();
+    for (const [name, sealed] of found) {
       try {
         const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
         values.set(name, new TextDecoder().decode(plain));

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, fontNames, OUTPUT, render } from '../../../../scripts/icons/generate_icon_map';
-import { IconsHelper, iconLabel, mapIcon } from './icons';
+import { IconsHelper, iconLabel, loadIconCatalogue, mapIcon } from './icons';
 
+await loadIconCatalogue();
 const map = IconsHelper.iconMap;
 const key = (name: string) => {
   const g = map.get(name);

@@ -2,17 +2,13 @@ import '@material-design-icons/font/filled.css';
 import '@material-design-icons/font/outlined.css';
 import '@material-design-icons/font/round.css';
 import '@material-design-icons/font/sharp.css';
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { type Color, css } from '../../constants/colors';
-import { ICON_GROUPS, ICON_SINGLES } from './icon_names.generated';
+import { firstPage } from '../../core/navigation/first_page';
+import { onceRetryable } from '../../utils/retryable_lazy';
+import type { IconData, IconStyle } from './icon_catalogue';
 
-export type IconStyle = 'filled' | 'outlined' | 'round' | 'sharp';
-
-/** One picture of the Material icon font: its ligature name in one of the four style fonts. */
-export interface IconData {
-  readonly name: string;
-  readonly style: IconStyle;
-}
+export type { IconData, IconStyle };
 
 const STYLE_CLASS: Record<IconStyle, string> = {
   filled: 'material-icons',
@@ -20,43 +16,27 @@ const STYLE_CLASS: Record<IconStyle, string> = {
   round: 'material-icons-round',
   sharp: 'material-icons-sharp',
 };
-const LETTER_STYLE: Record<string, IconStyle> = { f: 'filled', o: 'outlined', r: 'round', s: 'sharp' };
-const SUFFIX_STYLE: [string, IconStyle][] = [
-  ['', 'filled'],
-  ['_outlined', 'outlined'],
-  ['_rounded', 'round'],
-  ['_sharp', 'sharp'],
-];
 
 export function glyph(name: string, style: IconStyle = 'filled'): IconData {
   return { name, style };
 }
 
-function buildIconMap(): ReadonlyMap<string, IconData> {
-  const map = new Map<string, IconData>();
-  for (const token of ICON_GROUPS.split(' ')) {
-    const [base, fontName = base] = token.split('=');
-    for (const [suffix, style] of SUFFIX_STYLE) {
-      const name = base + suffix;
-      // "insert_chart_outlined" is a base name of its own and keeps its own picture.
-      if (suffix === '' || !map.has(name)) map.set(name, glyph(fontName, style));
-    }
-  }
-  for (const token of ICON_SINGLES.split(' ')) {
-    const [name, rest] = token.split('=');
-    const [fontName, letter] = rest.split(':');
-    map.set(name, glyph(fontName, LETTER_STYLE[letter]));
-  }
-  return map;
-}
+let catalogue: ReadonlyMap<string, IconData> | undefined;
+const NO_ICONS: ReadonlyMap<string, IconData> = new Map();
 
-let iconMapValue: ReadonlyMap<string, IconData> | undefined;
+/**
+ * Loads the icon catalogue, a chunk of its own that the first page does without: the long-lived
+ * controllers' loading brings it, so every page that waits for them finds it there. A failed load is
+ * forgotten, so the next call tries again.
+ */
+export const loadIconCatalogue = onceRetryable(async () => {
+  catalogue ??= (await import('./icon_catalogue')).buildIconMap();
+});
 
 export const IconsHelper = {
-  /** Icon name (as the content service and the screens write it) to picture; built on first use. */
+  /** Icon name (as the content service and the screens write it) to picture; empty until the catalogue is loaded. */
   get iconMap(): ReadonlyMap<string, IconData> {
-    iconMapValue ??= buildIconMap();
-    return iconMapValue;
+    return catalogue ?? NO_ICONS;
   },
 };
 
@@ -97,11 +77,33 @@ export function iconLabel(name: string): string {
   return name.replaceAll('_', ' ').replaceAll('outlined', '');
 }
 
-/** The catalogue icon of a name (exact, case-sensitive), or an empty view when the catalogue lacks it. */
+/**
+ * The catalogue icon of a name (exact, case-sensitive), or an empty view when the catalogue lacks it.
+ * Before the catalogue is loaded (the first page, drawn before it) the icon shows once it is there.
+ */
 export function mapIcon(name: string, options: { color?: Color; size?: number } = {}): ReactElement | null {
-  const data = IconsHelper.iconMap.get(name);
+  if (!catalogue) return <CatalogueIcon name={name} options={options} />;
+  const data = catalogue.get(name);
   if (!data) return null;
   return icon(data, { ...options, semanticLabel: iconLabel(name) });
+}
+
+/** An icon drawn before the catalogue is there: nothing, then the icon once the catalogue has loaded. */
+function CatalogueIcon({ name, options }: { name: string; options: { color?: Color; size?: number } }) {
+  const [loaded, setLoaded] = useState(catalogue !== undefined);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    // the first page's own code comes first: the catalogue loads once that page is on screen
+    void firstPage.shown
+      .then(loadIconCatalogue)
+      .then(() => mounted && setLoaded(true))
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
+  return loaded ? mapIcon(name, options) : null;
 }
 
 /** Pictures the screens draw directly. */

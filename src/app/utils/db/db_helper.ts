@@ -6,8 +6,8 @@ import { addColumnStatement, CACHE_TABLES, createTableStatement, VERSION_1_TABLE
 import { CACHE_DB_NAME, CACHE_DB_VERSION, TIMETABLE_DB_NAME, TIMETABLE_STAMP_TABLE } from './db_tables';
 import { bundledTimetable, type TimetableAssets } from './timetable_asset';
 
-/** The container key of the local store. */
-export const StoreToken = new Token<DbHelper>('store');
+/** The container key of the local store (`Tokens.store`). */
+export const StoreToken = Token.shared<DbHelper>('store');
 
 export interface DbHelperOptions {
   sqlite?: () => Sqlite;

@@ -32,14 +32,18 @@ let secureWrites: Promise<void> = Promise.resolve();
 export const PreferenceHelper = {
   /** Opens the store; start-up awaits it before anything reads or writes a preference. */
   async createSharedPref(): Promise<void> {
-    const loaded = await platform('preferences').readAll();
+    // the two stores are read side by side
+    const [loaded, secure] = await Promise.all([
+      platform('preferences').readAll(),
+      platform('secureStore')
+        .readAll(SECURE_PREFERENCE_KEYS)
+        .catch((error: unknown) => {
+          appPrint(`credential storage could not be read: ${describe(error)}`);
+          return new Map<string, string>();
+        }),
+    ]);
     for (const key of SECURE_PREFERENCE_KEYS) loaded.delete(key);
-    try {
-      const secure = await platform('secureStore').readAll(SECURE_PREFERENCE_KEYS);
-      for (const [key, raw] of secure) loaded.set(key, decodePreference(raw));
-    } catch (error) {
-      appPrint(`credential storage could not be read: ${describe(error)}`);
-    }
+    for (const [key, raw] of secure) loaded.set(key, decodePreference(raw));
     // Values set while the store was opening are dropped, as setData does nothing before the store is open.
     values = loaded;
   },

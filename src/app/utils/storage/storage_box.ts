@@ -51,10 +51,17 @@ export function storageBox(): StorageBox {
   return box;
 }
 
+let markOpened!: (opened: StorageBox) => void;
+/** Settles once start-up has opened the default box (what depends on its entries can start then). */
+export const storageBoxOpened: Promise<StorageBox> = new Promise((resolve) => {
+  markOpened = resolve;
+});
+
 /** Start-up: opens the default box. */
 export async function openStorageBox(): Promise<StorageBox> {
   const opened = storageBox();
   await opened.open();
+  markOpened(opened);
   return opened;
 }
 

@@ -23,35 +23,33 @@ import { QORVDrawerController } from '../../side_drawer/controllers/qorv_drawer_
 import { installSignUp } from '../../sign_up/bindings/install_sign_up';
 
 /**
- * The long-lived controllers, registered permanently in this fixed order before the first page is built:
- * a constructor may look up only the ones above it. A type already registered keeps its instance.
+ * The long-lived controllers, registered permanently in this fixed order before any page that uses them is
+ * built: a constructor may look up only the ones above it. A type already registered keeps its instance.
+ * This module and all it imports load as a chunk of their own, beside the first page.
  */
 export class InitialBinding implements Binding {
   dependencies(): void {
-    Get.put(new NetworkManagerController(), { permanent: true });
-    Get.put(new QORVFieldController(), { permanent: true });
+    Get.putPermanent(new NetworkManagerController());
+    Get.putPermanent(new QORVFieldController());
     // Before the load-shedding controller, which hands it the suburb catalogue.
-    Get.put(Get.put(new NotificationSettingsController(), { permanent: true }), {
-      as: Tokens.NotificationSettingsController,
-      permanent: true,
-    });
+    Get.putPermanent(new NotificationSettingsController(), Tokens.NotificationSettingsController);
     // The shell and the drawer are found by class by their own views, by token by their peers.
-    Get.put(Get.put(new QORVDrawerController(), { permanent: true }), { as: Tokens.QORVDrawerController, permanent: true });
-    Get.put(Get.put(new BottomBarActivityController(), { permanent: true }), { as: Tokens.BottomBarActivityController, permanent: true });
-    Get.put(Get.put(new AlertsController(), { permanent: true }), { as: Tokens.AlertsController, permanent: true });
-    Get.put(Get.put(new ReportFaultController(), { permanent: true }), { as: Tokens.ReportFaultController, permanent: true });
-    Get.put(Get.put(new NewsAndMediaController(), { permanent: true }), { as: Tokens.NewsAndMediaController, permanent: true });
-    Get.put(Get.put(new EventsController(), { permanent: true }), { as: Tokens.EventsController, permanent: true });
-    Get.put(Get.put(new HomeController(), { permanent: true }), { as: Tokens.HomeController, permanent: true });
-    Get.put(Get.put(new LoadSheddingController(), { permanent: true }), { as: Tokens.LoadSheddingController, permanent: true });
-    Get.put(Get.put(new EServicesController(), { permanent: true }), { as: Tokens.EServicesController, permanent: true });
-    Get.put(new HaveYourSayController(), { permanent: true });
-    Get.put(new ServiceScheduleController(), { permanent: true });
+    Get.putPermanent(new QORVDrawerController(), Tokens.QORVDrawerController);
+    Get.putPermanent(new BottomBarActivityController(), Tokens.BottomBarActivityController);
+    Get.putPermanent(new AlertsController(), Tokens.AlertsController);
+    Get.putPermanent(new ReportFaultController(), Tokens.ReportFaultController);
+    Get.putPermanent(new NewsAndMediaController(), Tokens.NewsAndMediaController);
+    Get.putPermanent(new EventsController(), Tokens.EventsController);
+    Get.putPermanent(new HomeController(), Tokens.HomeController);
+    Get.putPermanent(new LoadSheddingController(), Tokens.LoadSheddingController);
+    Get.putPermanent(new EServicesController(), Tokens.EServicesController);
+    Get.putPermanent(new HaveYourSayController());
+    Get.putPermanent(new ServiceScheduleController());
     installLoginRegister();
     installSignUp();
-    Get.put(new FindCouncillorController(), { permanent: true });
-    Get.put(new LegalController(), { permanent: true });
-    Get.put(new SafetySecurityDirectorateController(), { permanent: true });
-    Get.put(new ContactUsController(), { permanent: true });
+    Get.putPermanent(new FindCouncillorController());
+    Get.putPermanent(new LegalController());
+    Get.putPermanent(new SafetySecurityDirectorateController());
+    Get.putPermanent(new ContactUsController());
   }
 }

@@ -8,6 +8,13 @@ export interface ScreenViewReporter {
   screenView(name: string): void;
 }
 
+/** The first route for a storage box: the landing until "login" is there, then the carousel until "first" is. */
+export function firstRouteOf(box: Pick<StorageBox, 'read'>): string {
+  if (box.read('login') === undefined) return Routes.loginOnboarding;
+  if (box.read('first') === undefined) return Routes.onBoarding;
+  return Routes.bottomBarActivity;
+}
+
 /** The root app's own permanent controller: the analytics handle and the storage box. */
 export class MyAppController extends Controller {
   readonly storageBox: StorageBox;
@@ -21,8 +28,6 @@ export class MyAppController extends Controller {
 
   /** The first route, from the presence of the storage box's entries (their values do not matter). */
   firstRoute(): string {
-    if (this.storageBox.read('login') === undefined) return Routes.loginOnboarding;
-    if (this.storageBox.read('first') === undefined) return Routes.onBoarding;
-    return Routes.bottomBarActivity;
+    return firstRouteOf(this.storageBox);
   }
 }
