@@ -2,6 +2,7 @@ import type { GetPage } from '../core/navigation/route';
 import { BottomBarActivityBinding } from '../modules/bottom_bar_activity/bindings/bottom_bar_activity_binding';
 import { ContactUsBinding } from '../modules/contact_us/bindings/contact_us_binding';
 import { EServicesBinding } from '../modules/e_services/bindings/e_services_binding';
+import { EmergencyTypeBinding } from '../modules/emergency_type/bindings/emergency_type_binding';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { FindCouncillorBinding } from '../modules/find_councillor/bindings/find_councillor_binding';
 import { HaveYourSayBinding } from '../modules/have_your_say/bindings/have_your_say_binding';
@@ -17,6 +18,7 @@ import { SafetySecurityDirectorateBinding } from '../modules/safety_security_dir
 import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
 import { SignUpBinding } from '../modules/sign_up/bindings/sign_up_binding';
+import { SosBinding } from '../modules/sos/bindings/sos_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
@@ -93,6 +95,10 @@ const SafetySecurityDirectorateView = lazyPage(
   'SafetySecurityDirectorateView',
 );
 
+const EmergencyTypeView = lazyPage(() => import('../modules/emergency_type/views/emergency_type_view'), 'EmergencyTypeView');
+const EmergencyConfirmedView = lazyPage(() => import('../modules/emergency_type/views/emergency_confirmed_view'), 'EmergencyConfirmedView');
+const SosView = lazyPage(() => import('../modules/sos/views/sos_view'), 'SosView');
+
 const pending = NotAvailablePage;
 
 /**
@@ -106,7 +112,7 @@ export const AppPages = {
     table ??= [
       { name: Routes.bottomBarActivity, page: BottomBarActivityView, binding: new BottomBarActivityBinding() },
       { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
-      { name: Routes.emergencyType, page: pending },
+      { name: Routes.emergencyType, page: EmergencyTypeView, binding: new EmergencyTypeBinding() },
       { name: Routes.dayTimeTable, page: DayTimeTableView, binding: new LoadSheddingBinding() },
       { name: Routes.successAddArea, page: SuccessAddAreaView, binding: new LoadSheddingBinding() },
       { name: Routes.contactUs, page: ContactUsView, binding: new ContactUsBinding() },
@@ -151,10 +157,10 @@ export const AppPages = {
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
       { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
       { name: Routes.profile, page: pending },
-      { name: Routes.sos, page: pending },
+      { name: Routes.sos, page: SosView, binding: new SosBinding() },
       { name: Routes.safetySecurityDirectorate, page: SafetySecurityDirectorateView, binding: new SafetySecurityDirectorateBinding() },
-      { name: Routes.emergencyType, page: pending },
-      { name: Routes.emergencyConfirmed, page: pending },
+      { name: Routes.emergencyType, page: EmergencyTypeView, binding: new EmergencyTypeBinding() },
+      { name: Routes.emergencyConfirmed, page: EmergencyConfirmedView, binding: new EmergencyTypeBinding() },
     ];
     return table;
   },
