@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { INCIDENT_TYPES } from '../../src/app/modules/sos/controllers/sos_controller';
+import { INCIDENT_TYPES } from '../../src/app/modules/sos/controllers/incident_types';
 import { openApp } from './support/app_state';
 import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';

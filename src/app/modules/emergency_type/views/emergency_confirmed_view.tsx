@@ -8,6 +8,7 @@ import { AppButton, AppOutlinedButton } from '../../../reusable/buttons/app_butt
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
+import { QorvText } from '../../../reusable/qorv_text';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { Routes } from '../../../routes/app_routes';
@@ -53,7 +54,14 @@ export const EmergencyConfirmedView = observer(function EmergencyConfirmedView()
     </div>,
     {
       testId: 'emergency-confirmed',
-      appBar: qoRVAppBar({ titleText: 'Emergency Report Confirmed', leadingWidget: <span />, trailingWidget: <span /> }),
+      appBar: qoRVAppBar({
+        // a smaller title than the house one, so the whole of it fits between the bar's empty ends
+        content: (
+          <QorvText text="Emergency Report Confirmed" style={robotoText.w700.get18.colored(text)} maxLines={1} overflow="ellipsis" />
+        ),
+        leadingWidget: <span />,
+        trailingWidget: <span />,
+      }),
     },
   );
 });

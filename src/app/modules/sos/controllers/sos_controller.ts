@@ -5,6 +5,9 @@ import type { Binding } from '../../../core/navigation/route';
 import { type Injectables, inject } from '../../../core/tokens';
 import { TextEditingController } from '../../../reusable/app_field/text_editing';
 import { Routes } from '../../../routes/app_routes';
+import { INCIDENT_TYPES } from './incident_types';
+
+export { INCIDENT_TYPES };
 
 /** One incident type of the SOS prototype. */
 export class AlertsTipsModel {
@@ -14,18 +17,6 @@ export class AlertsTipsModel {
     makeObservable(this, { isSelect: observable });
   }
 }
-
-export const INCIDENT_TYPES = [
-  'Break in',
-  'Domestic violence',
-  'Heart attack',
-  'Stroke',
-  'Unconscious',
-  'Burning house',
-  'Witness - neighbour’s property',
-  'Workplace',
-  'Car accident',
-] as const;
 
 export const NO_INCIDENT_CHOSEN = 'Please select an incident.';
 /** The prototype's fixed reference: nothing is sent anywhere. */
