@@ -147,6 +147,13 @@ export const EMERGENCY_CATALOGUE = {
   ],
 };
 
+/** The image type the bytes show (the app sends photos as application/octet-stream). */
+export function imageType(bytes: Buffer): string {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  return 'application/octet-stream';
+}
+
 /** The five keys every report body carries. */
 const REPORT_KEYS = ['userId', 'latlong', 'Cat_ID', 'Sub_Cat_Description', 'questions'] as const;
 
@@ -221,6 +228,20 @@ export class UserStore {
       'Velmora#2026',
       true,
     ).placeholderPhoto = true;
+    // A verified visitor from abroad, with a British number and a reason for the visit.
+    this.create(
+      {
+        fullName: 'Emily Carter',
+        type: 'International',
+        email: 'emily@velmora.example',
+        contactNumber: '+447700900789',
+        country: 'United Kingdom',
+        city: 'London',
+        visitorType: { type: 'Business traveler', reason: 'In town for business.' },
+      },
+      'Velmora#2026',
+      true,
+    );
   }
 
   create(body: Record<string, unknown>, password: string, verified: boolean): Account {
@@ -437,7 +458,8 @@ export function userServiceModule(): BackendModule {
           res.json({ userId: null, status: 'Failed', profileImage: null, message: 'Send file1, userId and token.' });
           return;
         }
-        account.photo = { bytes: Buffer.from(await file.arrayBuffer()), type: file.type || 'image/jpeg' };
+        const bytes = Buffer.from(await file.arrayBuffer());
+        account.photo = { bytes, type: imageType(bytes) };
         res.json({
           userId: account.userId,
           status: 'Success',

@@ -1,6 +1,6 @@
 /**
  * Draws the stand-in pictures of the first-run carousel, the landing and choice pages and the settings page
- * into public/assets/images/:
+ * and the profile page into public/assets/images/:
  *   node --import tsx scripts/assets/make_account_assets.ts
  * Each is a small city scene (sky, sun, mountain, skyline) in the page's own colour.
  */
@@ -83,7 +83,23 @@ const pictures: [string, number, number, Rgb, number][] = [
   ['international_visitor.png', 240, 280, [0x59, 0x73, 0x93], 10],
 ];
 
+/** The profile page's background: a head and shoulders drawn as a thick ring outline, on transparency. */
+function person(size: number) {
+  const colour: Rgb = [0x00, 0xa7, 0xcf];
+  const stroke = size * 0.035;
+  return (x: number, y: number): number[] => {
+    const head = Math.hypot(x - size * 0.5, y - size * 0.33) - size * 0.17;
+    const sx = (x - size * 0.5) / (size * 0.36);
+    const sy = (y - size * 0.98) / (size * 0.36);
+    const shoulders = (Math.hypot(sx, sy) - 1) * size * 0.36;
+    const onHead = Math.abs(head) < stroke;
+    const onShoulders = Math.abs(shoulders) < stroke && y < size * 0.98;
+    return onHead || onShoulders ? [...colour, 150] : [0, 0, 0, 0];
+  };
+}
+
 for (const [name, w, h, colour, seed] of pictures) writeAsset(`images/${name}`, png(w, h, scene(w, h, colour, seed)));
 writeAsset('images/home.png', png(48, 48, house(48)));
 writeAsset('images/settings.png', png(440, 440, gear(440)));
+writeAsset('images/profile.png', png(440, 440, person(440)));
 console.log('account pictures written to public/assets/images');

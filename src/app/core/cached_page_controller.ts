@@ -31,12 +31,17 @@ export interface PageSync {
 }
 
 /**
- * A permanent controller of one cached content page: the flags its sync sets (loading, offline with an
- * empty cache, the pending error), the page's pull-to-refresh, and the synchronisation at launch.
+ * The base of a permanent controller of one cached content page: the flags its module's `CacheRefresh`
+ * sets (loading, offline with an empty cache, the pending error), the synchronisation at launch, the page's
+ * pull-to-refresh and its back arrow. The refresh holds the rules (read back after a failed fetch, a pending
+ * error shown once at the next pull and the sync run again, the loading flag always ending).
  */
 export abstract class CachedPageController extends Controller implements RefreshFlags {
+  /** A fetch or a read-back is under way. */
   isLoading = false;
+  /** The last synchronisation found no connection and an empty cache. */
   isOffline = false;
+  /** "Failed to get data" after a failed request, until the next online pull has shown it. */
   errorMessage = '';
   readonly refreshController = new RefreshController();
   /** The page's sync: what tests await (`sync.running`). */
@@ -56,7 +61,7 @@ export abstract class CachedPageController extends Controller implements Refresh
   }
 
   override onInit(): void {
-    void this.sync.start();
+    void this.startSync();
   }
 
   setLoading(value: boolean): void {
@@ -69,6 +74,12 @@ export abstract class CachedPageController extends Controller implements Refresh
 
   setPendingError(text: string): void {
     this.errorMessage = text;
+  }
+
+  /** Starts a synchronisation (or keeps the one under way) and returns at once. */
+  startSync(): Promise<void> {
+    void this.sync.start();
+    return Promise.resolve();
   }
 
   /**

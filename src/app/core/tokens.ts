@@ -3,6 +3,7 @@ import type { ChipData } from '../model/local_model/argument_model';
 import type { AddAreaModel, Area, NotificationArea } from '../model/local_model/load_shedding_local_model';
 import type { CategoryPage } from '../model/response_model/e_services_response_model';
 import type { ReportFaultData } from '../model/response_model/report_fault_model';
+import type { GetProfileResponseModel } from '../model/response_model/user_service_response_models';
 import type { EmergencyEntry } from '../routes/emergency_entry';
 import type { RouteName } from '../routes/route_types';
 import { type DbHelper, StoreToken } from '../utils/db/db_helper';
@@ -147,8 +148,14 @@ export interface HomePeer {
   readonly isNewsLoading: boolean;
   /** Sign-in and log-out: the previous user's profile is dropped. */
   resetProfile(): void;
+  /** Whether the greeting shows the signed-in user's avatar (read again at each build of the home page). */
+  setLoggedIn(value: boolean): void;
   /** Asks for the signed-in user's profile again. */
   getProfileData(): Promise<void>;
+  /** The signed-in user's profile as the home greeting shows it. */
+  readonly profile: GetProfileResponseModel;
+  /** The photo address the home avatar loads (with its "?v=" suffix). */
+  setProfileImageUrl(url: string): void;
   /** The city's current stage; undefined until a fetch or an offline read gave one. */
   readonly velmoraStage: number | undefined;
   readonly velmoraNextStage: number;

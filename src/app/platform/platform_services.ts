@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Get, Token } from '../core/container';
 import { CapacitorConnectivity, type Connectivity } from './connectivity/connectivity';
+import { CapacitorImagePicker, type ImagePicker, WebImagePicker } from './device/image_picker';
 import { CapacitorLauncher, type Launcher } from './device/launcher';
 import { CapacitorLocationService, type LocationService, webLocationService } from './device/location';
 import { CapacitorScreenControls, type ScreenControls } from './device/screen_controls';
@@ -43,6 +44,7 @@ export interface PlatformServices {
   launcher: Launcher;
   share: ShareSheet;
   location: LocationService;
+  imagePicker: ImagePicker;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -64,6 +66,7 @@ const factories: Factories = {
   launcher: () => new CapacitorLauncher(),
   share: () => new CapacitorShareSheet(),
   location: () => (native() ? new CapacitorLocationService() : webLocationService()),
+  imagePicker: () => (native() ? new CapacitorImagePicker() : new WebImagePicker()),
 };
 
 /** The container keys of the platform services. */

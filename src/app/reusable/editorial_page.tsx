@@ -4,9 +4,9 @@ import { isDarkTheme } from '../constants/app_theme';
 import { black, type Color, css, white, withOpacity } from '../constants/colors';
 import { LeadingImageView } from './default_image';
 import { qoRVScaffold } from './generated_scaffold';
-import { IonRefresher, IonRefresherContent } from './ionic_on_demand';
 import { AnimatedLoader } from './loaders';
 import { NoData } from './no_data';
+import { PullToRefresh } from './pull_to_refresh';
 import { leadingIcon, qoRVAppBar } from './qorv_app_bar';
 import { QoRVDivider } from './qorv_divider';
 import { Icons, icon } from './qorv_icons/icons';
@@ -32,15 +32,7 @@ export function cachedPageBody(state: EditorialPageState, hasContent: boolean, c
   if (!hasContent) return <NoData isPageNotFound={!state.isOffline} onRetry={() => void state.refreshData()} />;
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          state.refreshController.attach(() => e.detail.complete());
-          void state.refreshData();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => state.refreshData()} completer={state.refreshController} />
       {content()}
     </>
   );

@@ -14,6 +14,7 @@ import { NewsAndMediaBinding } from '../modules/news_and_media/bindings/news_and
 import { NotificationSettingsBinding } from '../modules/notification_settings/bindings/notification_settings_binding';
 import { OnBoardingBinding } from '../modules/on_boarding/bindings/on_boarding_binding';
 import { PersonalisationBinding } from '../modules/personalisation/bindings/personalisation_binding';
+import { ProfileBinding } from '../modules/profile/bindings/profile_binding';
 import { SafetySecurityDirectorateBinding } from '../modules/safety_security_directorate/bindings/safety_security_directorate_binding';
 import { ServiceScheduleBinding } from '../modules/service_schedule/bindings/service_schedule_binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings_binding';
@@ -22,7 +23,6 @@ import { SosBinding } from '../modules/sos/bindings/sos_binding';
 import { QorvWebviewBinding } from '../reusable/qorv_webview/bindings/qorv_webview_binding';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
-import { NotAvailablePage } from './not_available_page';
 
 // Pages load their code when first shown; bindings (and the controllers they register) stay eager.
 const BottomBarActivityView = lazyPage(
@@ -98,8 +98,7 @@ const SafetySecurityDirectorateView = lazyPage(
 const EmergencyTypeView = lazyPage(() => import('../modules/emergency_type/views/emergency_type_view'), 'EmergencyTypeView');
 const EmergencyConfirmedView = lazyPage(() => import('../modules/emergency_type/views/emergency_confirmed_view'), 'EmergencyConfirmedView');
 const SosView = lazyPage(() => import('../modules/sos/views/sos_view'), 'SosView');
-
-const pending = NotAvailablePage;
+const ProfileView = lazyPage(() => import('../modules/profile/views/profile_view'), 'ProfileView');
 
 /**
  * The root navigator's route table, in its fixed order. Two names are listed twice with the same page and
@@ -156,7 +155,7 @@ export const AppPages = {
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
       { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding() },
-      { name: Routes.profile, page: pending },
+      { name: Routes.profile, page: ProfileView, binding: new ProfileBinding() },
       { name: Routes.sos, page: SosView, binding: new SosBinding() },
       { name: Routes.safetySecurityDirectorate, page: SafetySecurityDirectorateView, binding: new SafetySecurityDirectorateBinding() },
       { name: Routes.emergencyType, page: EmergencyTypeView, binding: new EmergencyTypeBinding() },

@@ -10,6 +10,7 @@ class PageController extends Controller {}
 class LongLived extends Controller {}
 
 const Page = () => null;
+const Direct = () => null;
 const binding = { dependencies: () => Get.lazyPut(PageController, () => new PageController()) };
 const routes: GetPage[] = [
   { name: '/a', page: Page },
@@ -109,6 +110,19 @@ describe('NavigationService', () => {
     expect(Get.isRegistered(LongLived)).toBe(false);
     await expect(nav.offNamed('/missing')).resolves.toBeUndefined();
     expect(nav.rootStack).toHaveLength(1);
+  });
+
+  it('replaces the top page by a page opened directly: the old result settles, its controllers go, back leads below', async () => {
+    const b = nav.toNamed('/b');
+    const shown = nav.off(Direct, { name: 'Result', result: 'saved' });
+    await expect(b).resolves.toBe('saved');
+    expect(nav.rootStack.map((e) => e.name)).toEqual(['/a', '/page/Result']);
+    expect(nav.currentRoute?.page).toBe(Direct);
+    expect(driver.replace).toHaveBeenCalledWith('/page/Result');
+    expect(Get.isRegistered(PageController)).toBe(false);
+    nav.back();
+    await expect(shown).resolves.toBeUndefined();
+    expect(nav.currentRoute?.name).toBe('/a');
   });
 
   it('keeps the controllers the new page names too, and hands a page of the same path to the view showing the old one', () => {

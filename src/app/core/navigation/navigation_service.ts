@@ -139,10 +139,18 @@ export class NavigationService<
 
   /** Opens a page directly, without a route name; `name` only labels it. */
   to(page: ComponentType, options: { name?: string; arguments?: unknown; binding?: Binding } = {}): Promise<unknown> {
-    const label = options.name ?? (page.displayName || page.name || 'page');
-    const entry = this.makeEntry(`${DIRECT_PAGE_PREFIX}${label}`, page, options.arguments, undefined, options.binding);
+    const entry = this.directEntry(page, options);
     this.pushRoot(entry);
     return entry.result;
+  }
+
+  /**
+   * Opens a page directly (as `to` does) in place of the top root page: the old page is closed with
+   * `result` (its result settles and its binding is released as on `back`), and back then leads to the
+   * page below it.
+   */
+  off(page: ComponentType, options: { name?: string; arguments?: unknown; binding?: Binding; result?: unknown } = {}): Promise<unknown> {
+    return this.replaceTop(this.directEntry(page, options), options.result);
   }
 
   /**
@@ -158,20 +166,30 @@ export class NavigationService<
       appPrint(`no route named ${name}`);
       return Promise.resolve(undefined);
     }
-    const top = this.currentRoute;
     // The new page's binding is recorded before the old one is released, so controllers both name stay.
     const entry = this.makeEntry(route.name, route.page, options.arguments, undefined, route.binding);
+    return this.replaceTop(entry, options.result) as Promise<RouteResult<K, R> | undefined>;
+  }
+
+  /** Puts `entry` in place of the top root page (a plain push when there is none). */
+  private replaceTop(entry: RouteEntry, result: unknown): Promise<unknown> {
+    const top = this.currentRoute;
     if (!top) {
       this.pushRoot(entry);
-      return entry.result as Promise<RouteResult<K, R> | undefined>;
+      return entry.result;
     }
     entry.replacing = top;
     top.replacing = undefined;
     this.setRootStack([...this.rootStack.slice(0, -1), entry]);
-    this.release(top, options.result);
+    this.release(top, result);
     this.driver?.replace(entry.name);
     this.notify(entry, top);
-    return entry.result as Promise<RouteResult<K, R> | undefined>;
+    return entry.result;
+  }
+
+  private directEntry(page: ComponentType, options: { name?: string; arguments?: unknown; binding?: Binding }): RouteEntry {
+    const label = options.name ?? (page.displayName || page.name || 'page');
+    return this.makeEntry(`${DIRECT_PAGE_PREFIX}${label}`, page, options.arguments, undefined, options.binding);
   }
 
   /** Clears the root navigator and opens a named route. */

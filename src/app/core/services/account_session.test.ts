@@ -11,6 +11,7 @@ function peers(calls: string[]) {
   const home = {
     isNewsLoading: false,
     resetProfile: () => calls.push('home reset'),
+    setLoggedIn: (on: boolean) => calls.push(`home ${on ? 'signed in' : 'signed out'}`),
     getProfileData: async () => void calls.push('home profile'),
   };
   Get.put(drawer as DrawerPeer, { as: Tokens.QORVDrawerController });
@@ -51,7 +52,7 @@ describe('AccountSession', () => {
     peers(calls);
     const { session, store } = await make();
     await session.logOut({ vendorSignOut });
-    expect(calls).toEqual([...vendor, 'menu Log in', 'shell reset', 'home reset']);
+    expect(calls).toEqual([...vendor, 'menu Log in', 'shell reset', 'home reset', 'home signed out']);
     expect(box.values).toEqual({ login: false, socialLogin: false, socialId: null });
     expect(Object.fromEntries(services.preferences.values)).toEqual({ userId: '', loginToken: '' });
     expect(await store.countRecords('profile_table')).toBe(0);

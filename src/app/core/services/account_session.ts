@@ -105,7 +105,10 @@ export class AccountSession implements AccountSessionPeer {
     await store.clearTable(DbTables.profileTable).catch((error: unknown) => appPrint(`profile cache not emptied: ${String(error)}`));
     Get.maybeFind(Tokens.QORVDrawerController)?.setLoggedIn(false);
     Get.maybeFind(Tokens.BottomBarActivityController)?.resetProfile();
-    Get.maybeFind(Tokens.HomeController)?.resetProfile();
+    const home = Get.maybeFind(Tokens.HomeController);
+    home?.resetProfile();
+    // The home page may stay mounted under the new shell: its greeting drops the avatar now.
+    home?.setLoggedIn(false);
     void navigation.offAllNamed(Routes.bottomBarActivity);
   }
 }

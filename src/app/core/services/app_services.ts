@@ -27,6 +27,7 @@ export type Navigation = Pick<
   | 'currentRoute'
   | 'argumentsFor'
   | 'to'
+  | 'off'
 >;
 
 export type SnackbarOptions = Omit<SnackbarRequest, 'id' | 'durationMs'> & { durationMs?: number };

@@ -28,7 +28,7 @@ import type {
  */
 
 export type NavigationMove =
-  'toNamed' | 'offNamed' | 'offAllNamed' | 'offNamedUntil' | 'to' | 'back' | 'pop' | 'popUntil' | 'popUntilFirst';
+  'toNamed' | 'offNamed' | 'offAllNamed' | 'offNamedUntil' | 'to' | 'off' | 'back' | 'pop' | 'popUntil' | 'popUntilFirst';
 
 export interface NavigationRecord {
   move: NavigationMove;
@@ -96,6 +96,13 @@ export class FakeNavigation implements Navigation {
 
   to(_page: unknown, options: { name?: string; arguments?: unknown } = {}): Promise<unknown> {
     this.moves.push({ move: 'to', name: options.name, arguments: options.arguments });
+    this.push(`/page/${options.name ?? 'page'}`, options.arguments);
+    return Promise.resolve(undefined);
+  }
+
+  off(_page: unknown, options: { name?: string; arguments?: unknown; result?: unknown } = {}): Promise<unknown> {
+    this.moves.push({ move: 'off', name: options.name, arguments: options.arguments, result: options.result });
+    this.stack.pop();
     this.push(`/page/${options.name ?? 'page'}`, options.arguments);
     return Promise.resolve(undefined);
   }

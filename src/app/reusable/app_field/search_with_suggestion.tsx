@@ -152,6 +152,63 @@ const SuggestionList = observer(function SuggestionList<T>({ box, p }: { box: Su
   );
 });
 
+export interface SearchBarProps<T> {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  /** The field's accessible name. */
+  ariaLabel: string;
+  /** The hint in the empty field; "Search" when not given. */
+  hintText?: string;
+  /** The icon button before the text (a back arrow), if any. */
+  leading?: ReactNode;
+  /** The icon button after the text. */
+  trailing: ReactNode;
+  /** The text's inset from the field's left edge. */
+  paddingLeft: number;
+  onChanged: (text: string) => void;
+  suggestionsCallback: (text: string) => T[] | Promise<T[]>;
+  itemBuilder: (suggestion: T) => ReactNode;
+  onSelected: (suggestion: T) => void;
+  decorationBuilder?: (list: ReactNode) => ReactNode;
+  noItemsText?: string;
+}
+
+/**
+ * The house search bar of the content pages: an outlined field on the primary fill with its icon buttons,
+ * and the type-ahead suggestions under it (shown while they load, closed with the keyboard).
+ */
+export const SearchBar = observer(function SearchBar<T>(p: SearchBarProps<T>) {
+  const theme = useQorvTheme();
+  const decoration = searchInputDecoration(primaryColor(theme), underline(xffD9D9D9AndXff151D20(theme), 4), p.trailing, {
+    border: outline(whiteAndBlack(theme), 8),
+    leading: p.leading,
+    hintText: p.hintText,
+    contentPadding: { left: p.paddingLeft, right: 4, top: 12, bottom: 12 },
+  });
+  return (
+    <SearchWithSuggestion<T>
+      controller={p.controller}
+      focusNode={p.focusNode}
+      textField={
+        <QorvTextField
+          controller={p.controller}
+          focusNode={p.focusNode}
+          decoration={decoration}
+          ariaLabel={p.ariaLabel}
+          onChanged={p.onChanged}
+        />
+      }
+      suggestionsCallback={p.suggestionsCallback}
+      itemBuilder={p.itemBuilder}
+      onSelected={p.onSelected}
+      decorationBuilder={p.decorationBuilder}
+      noItemsText={p.noItemsText}
+      hideOnLoading={false}
+      hideWithKeyboard
+    />
+  );
+}) as <T>(p: SearchBarProps<T>) => ReactNode;
+
 /** One address suggestion: its text and a thin divider under it. */
 export const AddressSearchView = observer(function AddressSearchView({ text }: { text?: string }) {
   const dark = isDarkTheme(useQorvTheme());

@@ -226,6 +226,23 @@ describe('the cached content refresh', () => {
     expect(published).toEqual([[{ id: 'c', title: 'Cached', images: [] }]]);
   });
 
+  it.each([
+    ['awaited', true],
+    ['side by side', false],
+  ])('an empty identifier list (prune %s) that empties the cache is read back when the fetch then fails', async (_what, awaited) => {
+    await db.insert(T.newsIntroTable, { id: 'a', title: 'A', updateDate: '2025-01-01T00:00:00Z' });
+    await db.insert(T.newsIntroTable, { id: 'b', title: 'B', updateDate: '2025-01-02T00:00:00Z' });
+    repo.liveIds = [];
+    repo.fetchFails = true;
+    const { refresh, state, published } = newsRefresh(db, repo);
+    Object.assign(refresh.config.prune ?? {}, { awaited });
+    expect(await refresh.run()).toBe('fetch-failed');
+    expect(await db.countRecords(T.newsIntroTable)).toBe(0);
+    // The page drops the rows the prune removed instead of showing them on.
+    expect(published).toEqual([[]]);
+    expect(state).toMatchObject({ isLoading: false, pendingError: FAILED_TO_GET_DATA });
+  });
+
   it('a failed first fetch over an empty cache publishes nothing', async () => {
     repo.fetchFails = true;
     const { refresh, state, published } = newsRefresh(db, repo);

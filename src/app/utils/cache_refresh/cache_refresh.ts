@@ -244,8 +244,9 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     if (outcome === 'fetched') {
       // A prune that finished after the read-back removed rows the page still shows.
       if (pruned.removed > 0 && !prune?.awaited) await this.readBackNow();
-    } else if (await this.hasCache()) {
-      // A failed fetch or write left the cache as it was: show what it holds rather than an empty page.
+    } else if (pruned.removed > 0 || (await this.hasCache())) {
+      // A failed fetch or write left the cache as it was, less what the prune removed: show what it holds,
+      // even when the prune emptied it, rather than an empty page or rows that are gone.
       await this.readBackNow();
     }
     return outcome;

@@ -12,4 +12,15 @@ export {
 } from './cache_refresh';
 export { readDate, readInstant, usableProbeDate } from './dates';
 export { type ModuleSyncDeps, moduleRefreshSettings } from './module_sync';
-export { decodeRows, insertIfAbsent, isLaterDate, refillTable, replaceChildren, upsertById, writePageRow } from './write_steps';
+export {
+  columnAsText,
+  decodeRows,
+  insertIfAbsent,
+  isLaterDate,
+  parentIdAsText,
+  pictureRow,
+  refillTable,
+  replaceChildren,
+  upsertById,
+  writePageRow,
+} from './write_steps';

@@ -76,3 +76,21 @@ export async function insertIfAbsent(tx: DbOperations, table: TableName, row: Re
 export function decodeRows<R>(rows: readonly DbRow[], fromJson: (json: Record<string, unknown>) => R): R[] {
   return (JSON.parse(JSON.stringify(rows)) as Record<string, unknown>[]).map(fromJson);
 }
+
+/**
+ * The row with that column's value as text: a column declared INTEGER hands a text of digits back as a
+ * number, and the JSON readers take identifiers as text.
+ */
+export function columnAsText(row: DbRow, column: string): DbRow {
+  return typeof row[column] === 'number' ? { ...row, [column]: String(row[column]) } : row;
+}
+
+/** The row with its parent identifier as text (see `columnAsText`). */
+export function parentIdAsText(row: DbRow): DbRow {
+  return columnAsText(row, 'parentId');
+}
+
+/** The cache row of one picture of an article or an event: its address and its caption. */
+export function pictureRow(picture: { image?: { url?: string }; imageIntro?: string }): Record<string, unknown> {
+  return { dbImage: picture.image?.url ?? null, imageIntro: picture.imageIntro ?? null };
+}

@@ -254,11 +254,9 @@ describe('probes and identifier lists', () => {
     expect(await helper.getPacificSortOrder()).toBe('3');
   });
 
-  it('select and delete by identifier lists, empty lists included', async () => {
+  it('delete by identifier lists, empty lists included', async () => {
     const { helper } = setup();
     for (const id of ['a', 'b', 'c']) await helper.insert(T.newsIntroTable, { id });
-    expect(await helper.notInTheList('id', ['a', 'b', 'c'], T.newsIntroTable)).toEqual([]);
-    expect(await helper.notInTheList('id', [], T.newsIntroTable)).toEqual(['a', 'b', 'c']);
     expect(await helper.deleteMultipleRows('id', [], T.newsIntroTable)).toBe(0);
     expect(await helper.deleteMultipleRows('id', ['a', 'c', "'"], T.newsIntroTable)).toBe(2);
     expect((await helper.queryAll(T.newsIntroTable)).map((r) => r.id)).toEqual(['b']);

@@ -150,17 +150,6 @@ export class DbOperations {
     return rows.map((row) => asText(row[column]));
   }
 
-  /** The column's values, as text, of the rows whose column is none of the identifiers (an empty list: every row). */
-  async notInTheList(column: string, ids: readonly string[], table: TableName): Promise<string[] | undefined> {
-    const rows = await this.logged((db) =>
-      db.rawQuery(
-        `SELECT ${columnSql(table, column)} FROM ${tableSql(table)} WHERE ${columnSql(table, column)} NOT IN (${placeholders(ids.length)})`,
-        ids,
-      ),
-    );
-    return rows?.map((row) => asText(row[column]));
-  }
-
   // Newest-update-date probes. Each fails when its tables hold no dated row.
 
   private async firstUpdateDate(sql: string, what: string, args: unknown[] = []): Promise<string> {

@@ -5,6 +5,7 @@ import { type AlertsPeer, type DrawerPeer, type Injectables, inject, type Select
 import type { ChipData } from '../../../model/local_model/argument_model';
 import { itemFromJson } from '../../../model/response_model/alert_response_model';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
+import { RefreshController } from '../../../reusable/refresh_controller';
 import { TabRoutes } from '../../../routes/app_routes';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import { readDate } from '../../../utils/cache_refresh';
@@ -118,19 +119,6 @@ export interface AlertsDeps extends AlertsServices {
   store: AlertsStore;
   /** The filter chips' holder; the drawer controller when not given. */
   drawer?: DrawerPeer;
-}
-
-/** Completes the list's pull-to-refresh; the view installs the completer of the gesture under way. */
-export class RefreshController {
-  private completer: (() => void) | undefined;
-  attach(completer: () => void): void {
-    this.completer = completer;
-  }
-  refreshCompleted(): void {
-    const done = this.completer;
-    this.completer = undefined;
-    done?.();
-  }
 }
 
 /**

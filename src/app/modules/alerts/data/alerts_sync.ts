@@ -1,4 +1,3 @@
-import type { Clock } from '../../../core/services/app_services';
 import { Failure } from '../../../data/network/failure';
 import type { Repository } from '../../../data/repo/repo';
 import {
@@ -10,7 +9,7 @@ import {
 } from '../../../model/response_model/alert_response_model';
 import type { AlertActiveData } from '../../../model/response_model/get_alert_id_model';
 import type { Row } from '../../../platform/sqlite';
-import { CacheRefresh, type RefreshFeedback, type RefreshFlags, type RefreshStore, upsertById } from '../../../utils/cache_refresh';
+import { CacheRefresh, type ModuleSyncDeps, moduleRefreshSettings, type RefreshStore, upsertById } from '../../../utils/cache_refresh';
 import type { DbOperations } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
 import { type Either, left } from '../../../utils/either';
@@ -41,8 +40,22 @@ export interface AlertsView {
   alertData: AlertData | undefined;
 }
 
-/** The cache row of one alert of the answer; its marks are left out so an update keeps them. */
-export function alertRow(item: AlertItem): Row {
+/** The fields of an alert the alerts page and the home page cache alike. */
+export interface AlertContent {
+  id?: string;
+  title?: string;
+  detail?: string;
+  start?: string;
+  end?: string;
+  detailIntro?: string;
+  detailDescription?: string;
+  detailPublishedBy?: string;
+  shareUrl?: string;
+  publishedLabel?: string;
+}
+
+/** The cache columns of an alert's content, in both alert tables; missing values are written as null. */
+export function alertContentRow(item: AlertContent): Row {
   return {
     id: item.id ?? null,
     title: item.title ?? null,
@@ -54,8 +67,12 @@ export function alertRow(item: AlertItem): Row {
     detailPublishedBy: item.detailPublishedBy ?? null,
     shareURL: item.shareUrl ?? null,
     publishedLabel: item.publishedLabel ?? null,
-    filterTypeS: item.filterType[0] ?? '',
   };
+}
+
+/** The cache row of one alert of the answer; its marks are left out so an update keeps them. */
+export function alertRow(item: AlertItem): Row {
+  return { ...alertContentRow(item), filterTypeS: item.filterType[0] ?? '' };
 }
 
 const UNMARKED = { isRead: 0, isArchive: 0, isDelete: 0 };
@@ -131,16 +148,7 @@ export async function readAlerts(db: DbOperations): Promise<AlertsView> {
   };
 }
 
-export interface AlertsSyncDeps {
-  repo: AlertsRepository;
-  store: RefreshStore;
-  network: { readonly isOnline: boolean };
-  clock: Clock;
-  feedback: RefreshFeedback;
-  /** The controller's loading, offline-and-empty and pending-error flags. */
-  flags: RefreshFlags;
-  publish(view: AlertsView): void;
-}
+export type AlertsSyncDeps = ModuleSyncDeps<AlertsRepository, AlertsView>;
 
 export type AlertsRefresh = CacheRefresh<Failure, AlertData, AlertsView, string, AlertActiveData>;
 
@@ -155,15 +163,10 @@ async function fetchPage(repo: AlertsRepository): Promise<Either<Failure, AlertD
  * The alerts refresh: the identifier list prunes first (awaited), then the whole page is fetched every time.
  * A failed page keeps no pending error; a failed identifier list does.
  */
-export function alertsRefresh({ repo, store, network, clock, feedback, flags, publish }: AlertsSyncDeps): AlertsRefresh {
+export function alertsRefresh(deps: AlertsSyncDeps): AlertsRefresh {
+  const { repo } = deps;
   return new CacheRefresh({
-    name: 'alerts',
-    store,
-    network,
-    flags,
-    clock,
-    feedback,
-    offlineWarning: NOT_CONNECTED_MESSAGE,
+    ...moduleRefreshSettings('alerts', deps, NOT_CONNECTED_MESSAGE),
     countTable: ALERTS,
     prune: {
       fetchIds: () => repo.getAlertActiveIds(),
@@ -176,6 +179,5 @@ export function alertsRefresh({ repo, store, network, clock, feedback, flags, pu
     pendingErrorOnFailure: false,
     write: writeAlerts,
     readBack: readAlerts,
-    publish,
   });
 }

@@ -1,7 +1,7 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
@@ -192,15 +192,7 @@ export const AlertListView = observer(function AlertListView() {
   const headers = !c.isFilterApplied;
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          c.refreshController.attach(() => e.detail.complete());
-          void c.reloadData();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => c.reloadData()} completer={c.refreshController} />
       <div data-testid="alert-list">
         {list.map((item, i) => {
           const group = c.getTitle(item.start);

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { primaryColor, whiteAndBlack, xffD9D9D9AndXff151D20 } from '../../../constants/colour_pickers';
-import { outline, searchInputDecoration, underline } from '../../../reusable/app_field/input_decoration/decorations';
-import { QorvTextField } from '../../../reusable/app_field/qorv_text_field';
-import { SearchWithSuggestion } from '../../../reusable/app_field/search_with_suggestion';
+import { SearchBar } from '../../../reusable/app_field/search_with_suggestion';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { FilterTag } from '../../../reusable/filter_tag';
 import { qoRVScaffold, ScaffoldKey } from '../../../reusable/generated_scaffold';
@@ -13,7 +10,6 @@ import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
-import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { HighlightedText } from '../../news_and_media/views/news_widgets';
 import { QorvEndSideDrawer } from '../../side_drawer/views/qorv_end_side_drawer';
 import type { AlertItem } from '../controllers/alerts_controller';
@@ -42,9 +38,8 @@ const SuggestionRow = observer(function SuggestionRow({ item }: { item: AlertIte
   );
 });
 
-const SearchBar = observer(function SearchBar() {
+const AlertsSearchBar = observer(function AlertsSearchBar() {
   const c = useAlertsController();
-  const theme = useQorvTheme();
   const suffix = c.showSearchClose ? (
     <button
       type="button"
@@ -61,33 +56,22 @@ const SearchBar = observer(function SearchBar() {
   ) : (
     <QoRVIconButton iconData={Icons.search} semanticLabel="Search" onTap={() => c.searchFocusNode.requestFocus()} />
   );
-  const decoration = searchInputDecoration(primaryColor(theme), underline(xffD9D9D9AndXff151D20(theme), 4), suffix, {
-    border: outline(whiteAndBlack(theme), 8),
-    hintText: 'Search alert or area',
-    contentPadding: { left: 12, right: 4, top: 12, bottom: 12 },
-  });
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the field itself raises the dimming layer
     // biome-ignore lint/a11y/useKeyWithClickEvents: focus comes from the field
     <div className="alerts-search" data-testid="alerts-search" onClick={(e) => (e.target as Element).closest?.('input') && c.searchTap()}>
-      <SearchWithSuggestion<AlertItem>
+      <SearchBar<AlertItem>
         controller={c.searchController}
         focusNode={c.searchFocusNode}
-        textField={
-          <QorvTextField
-            controller={c.searchController}
-            focusNode={c.searchFocusNode}
-            decoration={decoration}
-            ariaLabel="Search alert or area"
-            onChanged={(text) => c.onChanged(text)}
-          />
-        }
+        ariaLabel="Search alert or area"
+        hintText="Search alert or area"
+        trailing={suffix}
+        paddingLeft={12}
+        onChanged={(text) => c.onChanged(text)}
         suggestionsCallback={(text) => c.suggestionsCallback(text)}
         itemBuilder={(item) => <SuggestionRow item={item} />}
         onSelected={(item) => c.onSuggestionSelected(item)}
         noItemsText="No alerts found"
-        hideOnLoading={false}
-        hideWithKeyboard
       />
     </div>
   );
@@ -123,7 +107,7 @@ const Content = observer(function Content() {
   }, [c]);
   return (
     <div className="alerts-page">
-      <SearchBar />
+      <AlertsSearchBar />
       <div className="alerts-stack">
         <div>
           {c.archivedAlerts.length > 0 && (

@@ -1,4 +1,3 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { AppString } from '../../../constants/app_string';
@@ -13,6 +12,7 @@ import { Icons, IconsHelper } from '../../../reusable/qorv_icons/icons';
 import { dateTimeToMonth } from '../../../utils/helpers/date_helper';
 import { type ShownPeriod, schedulePull, scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
 import './alerts.css';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 
 /** "HH:mm" of a period's start or end in the device's time; now when it has none. */
 function timeOf(value: DateTime | null | undefined): string {
@@ -45,14 +45,7 @@ export const CityEskomLoadSheddingView = observer(function CityEskomLoadShedding
     <AnimatedLoader />
   ) : (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void schedulePull().finally(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => schedulePull()} />
       <div className="schedule-page" data-testid="schedule-page">
         <h1 className="alert-details-title">{scheduleTitle(lists)}</h1>
         <div className="schedule-heading">City customers load-shedding:</div>

@@ -76,7 +76,7 @@ describe('the contact directory cache', () => {
       category('c1', 1, []),
     ]);
     repo.ids = liveIds('c0', 'c1', 'c2', 'e00', 'e01', 'e02', 'e20', 'e21');
-    await c.refresh.start();
+    await c.sync.start();
     expect(c.categories.map((x) => x.id)).toEqual(['c0', 'c1', 'c2']);
     expect(c.categories[0].children?.items.map((x) => x.id)).toEqual(['e00', 'e01', 'e02']);
     expect(c.categories[2].children?.items.map((x) => x.id)).toEqual(['e20', 'e21']);
@@ -86,11 +86,11 @@ describe('the contact directory cache', () => {
     const { c, repo, store } = setup();
     repo.answer = page([category('c0', 0, [entry('e00', 0, 2), entry('e01', 1, 1)]), category('c1', 1, [entry('e10', 0, 1)])]);
     repo.ids = liveIds('c0', 'c1', 'e00', 'e01', 'e10');
-    await c.refresh.start();
+    await c.sync.start();
     expect(await store.countRecords(T.contactUsOtherChildren)).toBe(4);
     repo.ids = liveIds('c0', 'e00');
     repo.answer = page([category('c0', 0, [])]);
-    await c.refresh.start();
+    await c.sync.start();
     expect((await store.queryAll(T.contactFrontParentItem)).map((r) => r.id)).toEqual(['c0']);
     expect((await store.queryAll(T.contactChildrenItem)).map((r) => r.id)).toEqual(['e00']);
     expect((await store.queryAll(T.contactUsOtherChildren)).map((r) => r.parentId)).toEqual(['e00', 'e00']);
@@ -104,9 +104,9 @@ describe('the contact directory cache', () => {
     const { c, repo, store } = setup();
     repo.answer = page([category('c0', 0, [entry('e00', 0, 1)])]);
     repo.ids = liveIds('c0', 'e00');
-    await c.refresh.start();
+    await c.sync.start();
     spoil(repo);
-    await c.refresh.start();
+    await c.sync.start();
     expect(await store.countRecords(T.contactFrontParentItem)).toBe(1);
     expect(await store.countRecords(T.contactChildrenItem)).toBe(1);
     expect(await store.countRecords(T.contactUsOtherChildren)).toBe(1);
@@ -117,10 +117,10 @@ describe('the contact directory cache', () => {
     const { c, repo, store } = setup();
     repo.answer = page([category('c0', 0, [entry('e00', 0, 1), entry('e01', 1, 1)])]);
     repo.ids = liveIds('c0', 'e00', 'e01');
-    await c.refresh.start();
+    await c.sync.start();
     repo.ids = liveIds('c0', 'e00', ...Array.from({ length: 40_000 }, (_, i) => `other-${i}`));
     repo.answer = page([category('c0', 0, [entry('e00', 0, 1)])]);
-    await c.refresh.start();
+    await c.sync.start();
     expect((await store.queryAll(T.contactChildrenItem)).map((r) => r.id)).toEqual(['e00']);
     expect(await store.countRecords(T.contactUsOtherChildren)).toBe(1);
   });
@@ -129,11 +129,11 @@ describe('the contact directory cache', () => {
     const { c, repo, store } = setup();
     repo.answer = page([category('c0', 0, [entry('e00', 0, 2)])]);
     repo.ids = liveIds('c0', 'e00');
-    await c.refresh.start();
+    await c.sync.start();
     const sent = entry('e00', 0, 1);
     sent.updateDate = '2026-02-01T08:00:00Z';
     repo.answer = page([category('c0', 0, [sent])]);
-    await c.refresh.start();
+    await c.sync.start();
     expect(repo.filters).toEqual(['', '    (where:{updateDate_gte:"2026-01-01T08:00:00Z"})\n    ']);
     expect((await store.queryAll(T.contactUsOtherChildren)).map((r) => r.title)).toEqual(['Other e00.0']);
   });
@@ -176,7 +176,7 @@ describe('the contact pages', () => {
       category('c7', 7, [entry('e70', 0)]),
     ]);
     s.repo.ids = liveIds('c1', 'c3', 'c7', 'e10', 'e30', 'e31', 'e32', 'e70');
-    await s.c.refresh.start();
+    await s.c.sync.start();
     return s;
   }
 

@@ -1,38 +1,28 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { QueryString } from '../../../constants/query_string';
-import { CachedContentController } from '../../../core/cached_content_controller';
-import { Get } from '../../../core/container';
-import { type Injectables, inject, Tokens } from '../../../core/tokens';
-import type { Failure } from '../../../data/network/failure';
-import type { Repository } from '../../../data/repo/repo';
+import { CachedPageController, pageDeps } from '../../../core/cached_page_controller';
+import type { Injectables } from '../../../core/tokens';
 import type { ContactUsArgs, SOSArgs } from '../../../model/local_model/argument_model';
-import type { ContactData, FluffyItem, Frontpage, OtherContact, PurpleItem } from '../../../model/response_model/contact_us_model';
-import type { IdList } from '../../../model/response_model/get_id_model';
+import type { FluffyItem, Frontpage, OtherContact, PurpleItem } from '../../../model/response_model/contact_us_model';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
 import { Routes } from '../../../routes/app_routes';
 import type { AnalyticsEventName } from '../../../utils/analytics/analytics_constants';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
-import { CacheRefresh } from '../../../utils/cache_refresh';
 import type { DbRow } from '../../../utils/db/db_operations';
-import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import {
-  CONTACT_INTRO_TABLE,
-  CONTACT_OTHER_TABLE,
   type ContactReadBack,
+  type ContactRefresh,
+  type ContactRepository,
+  contactsRefresh,
   listedEntries,
-  liveIds,
   positionOfSortOrder,
-  pruneEntriesAndCategories,
-  readContacts,
   searchContacts,
-  writeContacts,
 } from '../data/contact_us_sync';
 
 /** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
 export type ContactUsDeps = Pick<
   Injectables,
   'navigation' | 'feedback' | 'usageEvents' | 'links' | 'appSettings' | 'clock' | 'store' | 'network'
-> & { repo: Pick<Repository, 'getStaticContactDetails' | 'apiProvider'> };
+> & { repo: ContactRepository };
 
 /** A tab list's scroll handle: the view attaches its list's scroll. */
 export class ScrollHandle {
@@ -50,7 +40,7 @@ export class ScrollHandle {
  * (pruned of what the service no longer lists, and after the first fill fetched only for what changed
  * since the newest cached date), and holds the state of the contact pages and their search. Permanent.
  */
-export class ContactUsController extends CachedContentController {
+export class ContactUsController extends CachedPageController {
   clickIndex = 0;
   searchText = '';
   emergencySortOrder = '';
@@ -69,45 +59,13 @@ export class ContactUsController extends CachedContentController {
   otherChildRows: DbRow[] | undefined = undefined;
   scrollControllers: ScrollHandle[] = [];
 
-  private readonly deps: ContactUsDeps;
-  readonly refresh: CacheRefresh<Failure, ContactData, ContactReadBack, string, IdList>;
+  protected readonly deps: ContactUsDeps;
+  readonly sync: ContactRefresh;
 
   constructor(given: Partial<ContactUsDeps> = {}) {
     super();
-    const { repo, ...services } = given;
-    this.deps = {
-      ...inject(services, ['navigation', 'feedback', 'usageEvents', 'links', 'appSettings', 'clock', 'store', 'network']),
-      repo: repo ?? Get.find(Tokens.repo),
-    };
-    this.refresh = new CacheRefresh({
-      name: 'contacts',
-      store: this.deps.store,
-      network: this.deps.network,
-      flags: this,
-      feedback: this.deps.feedback,
-      offlineWarning: NOT_CONNECTED_MESSAGE,
-      clock: this.deps.clock,
-      countTable: CONTACT_INTRO_TABLE,
-      // Beside the fetch: other contacts of dead entries, dead entries and dead categories go, in that order.
-      prune: {
-        fetchIds: () => this.deps.repo.apiProvider.getContactUsActiveIds(),
-        ids: (answer) => answer.allContent?.items.map((item) => item.id),
-        table: CONTACT_OTHER_TABLE,
-        column: 'parentId',
-        awaited: false,
-        emptyListKeepsAll: true,
-        afterDelete: (tx, answer) => pruneEntriesAndCategories(tx, liveIds(answer)),
-      },
-      query: {
-        probe: (store) => store.getContactUsMaxDate(),
-        since: (date) => QueryString.whereDateQuery(date),
-        none: () => '',
-      },
-      fetch: (filter) => this.getDetails(filter),
-      write: writeContacts,
-      readBack: readContacts,
-      publish: (view) => this.publish(view),
-    });
+    this.deps = pageDeps(given, ['navigation', 'feedback', 'usageEvents', 'links', 'appSettings', 'clock', 'network']);
+    this.sync = contactsRefresh({ ...this.deps, flags: this, publish: (view) => this.publish(view) });
     makeObservable(this, {
       clickIndex: observable,
       searchText: observable,
@@ -130,18 +88,9 @@ export class ContactUsController extends CachedContentController {
     });
   }
 
-  override onInit(): void {
-    void this.getMaxDate();
-  }
-
   /** Starts a synchronisation and returns at once: online, the prune runs beside the fetch. */
   getMaxDate(): Promise<void> {
     return this.startSync();
-  }
-
-  /** The directory, its entries narrowed by the update filter when it is not empty. */
-  getDetails(filter: string) {
-    return this.deps.repo.getStaticContactDetails(filter);
   }
 
   publish(view: ContactReadBack): void {
@@ -281,11 +230,6 @@ export class ContactUsController extends CachedContentController {
   /** A link inside an intro: a tel:, mailto: or sms: address opens its own scheme. */
   openHtmlLink(href: string): void {
     void this.deps.links.open(href);
-  }
-
-  /** The contact page's back arrow hands back the tab the drawer opened it over. */
-  goBack(index: number | undefined): void {
-    this.deps.navigation.back({ result: index });
   }
 
   /** The details page's back arrow. */

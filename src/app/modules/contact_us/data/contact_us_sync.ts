@@ -1,3 +1,6 @@
+import { QueryString } from '../../../constants/query_string';
+import type { Failure } from '../../../data/network/failure';
+import type { Repository } from '../../../data/repo/repo';
 import {
   type ContactData,
   type FluffyItem,
@@ -10,9 +13,20 @@ import {
   purpleItemFromJson,
 } from '../../../model/response_model/contact_us_model';
 import type { IdList } from '../../../model/response_model/get_id_model';
-import { PRUNE_BATCH, replaceChildren, upsertById, writePageRow } from '../../../utils/cache_refresh';
+import {
+  CacheRefresh,
+  columnAsText,
+  type ModuleSyncDeps,
+  moduleRefreshSettings,
+  PRUNE_BATCH,
+  parentIdAsText,
+  replaceChildren,
+  upsertById,
+  writePageRow,
+} from '../../../utils/cache_refresh';
 import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 
 export const CONTACT_INTRO_TABLE = DbTables.contactIntroTable;
 export const CONTACT_CATEGORY_TABLE = DbTables.contactFrontParentItem;
@@ -92,13 +106,7 @@ export interface ContactReadBack {
 }
 
 /** Content ids sit in INTEGER columns, which hand a text of digits back as a number. */
-function parentIdAsText(row: DbRow): DbRow {
-  return typeof row.parentId === 'number' ? { ...row, parentId: String(row.parentId) } : row;
-}
-
-function idAsText(row: DbRow): DbRow {
-  return typeof row.id === 'number' ? { ...row, id: String(row.id) } : row;
-}
+const idAsText = (row: DbRow): DbRow => columnAsText(row, 'id');
 
 /**
  * The directory as one record: categories by sortOrder, each with its entries by sortOrder and each entry
@@ -164,6 +172,41 @@ export async function pruneEntriesAndCategories(tx: DbOperations, live: Readonly
     }
   }
   return removed;
+}
+
+/** The content service's contact operations. */
+export type ContactRepository = Pick<Repository, 'getStaticContactDetails' | 'apiProvider'>;
+
+export type ContactRefresh = CacheRefresh<Failure, ContactData, ContactReadBack, string, IdList>;
+
+/**
+ * The contacts refresh: the prune runs beside the fetch (other contacts of dead entries, dead entries and
+ * dead categories go, in that order; an empty list keeps everything); after the first fill only what changed
+ * since the newest cached date is fetched.
+ */
+export function contactsRefresh(deps: ModuleSyncDeps<ContactRepository, ContactReadBack>): ContactRefresh {
+  const { repo } = deps;
+  return new CacheRefresh({
+    ...moduleRefreshSettings('contacts', deps, NOT_CONNECTED_MESSAGE),
+    countTable: CONTACT_INTRO_TABLE,
+    prune: {
+      fetchIds: () => repo.apiProvider.getContactUsActiveIds(),
+      ids: (answer) => answer.allContent?.items.map((item) => item.id),
+      table: CONTACT_OTHER_TABLE,
+      column: 'parentId',
+      awaited: false,
+      emptyListKeepsAll: true,
+      afterDelete: (tx, answer) => pruneEntriesAndCategories(tx, liveIds(answer)),
+    },
+    query: {
+      probe: (store) => store.getContactUsMaxDate(),
+      since: (date) => QueryString.whereDateQuery(date),
+      none: () => '',
+    },
+    fetch: (filter) => repo.getStaticContactDetails(filter),
+    write: writeContacts,
+    readBack: readContacts,
+  });
 }
 
 // Positions: tabs and rows are positions in the sorted lists.

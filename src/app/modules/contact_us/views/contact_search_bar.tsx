@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { css } from '../../../constants/colors';
-import { primaryColor, whiteAndBlack, xffD9D9D9AndXff151D20 } from '../../../constants/colour_pickers';
+import { whiteAndBlack } from '../../../constants/colour_pickers';
 import type { FluffyItem } from '../../../model/response_model/contact_us_model';
-import { outline, searchInputDecoration, underline } from '../../../reusable/app_field/input_decoration/decorations';
-import { QorvTextField } from '../../../reusable/app_field/qorv_text_field';
-import { SearchWithSuggestion } from '../../../reusable/app_field/search_with_suggestion';
+import { SearchBar } from '../../../reusable/app_field/search_with_suggestion';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
@@ -46,34 +44,20 @@ export const ContactSearchBar = observer(function ContactSearchBar() {
   useEffect(() => {
     c.searchFocusNode.requestFocus();
   }, [c]);
-  const decoration = searchInputDecoration(
-    primaryColor(theme),
-    underline(xffD9D9D9AndXff151D20(theme), 4),
-    <QoRVIconButton iconData={Icons.close} semanticLabel="Close" onTap={() => c.closeSearch('close')} />,
-    {
-      border: outline(whiteAndBlack(theme), 8),
-      leading: <QoRVIconButton iconData={Icons.arrowBack} semanticLabel="Back" onTap={() => c.closeSearch('back')} />,
-      contentPadding: { left: 4, right: 4, top: 12, bottom: 12 },
-    },
-  );
   return (
     <div className="contact-search-layer" data-testid="contact-search">
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the search on a tap */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field's back and close buttons do the same by keyboard */}
       <div className="contact-search-dim" data-testid="contact-search-dim" onClick={() => c.closeSearch('backdrop')} />
       <div className="contact-search-bar">
-        <SearchWithSuggestion<FluffyItem>
+        <SearchBar<FluffyItem>
           controller={c.searchController}
           focusNode={c.searchFocusNode}
-          textField={
-            <QorvTextField
-              controller={c.searchController}
-              focusNode={c.searchFocusNode}
-              decoration={decoration}
-              ariaLabel="Search"
-              onChanged={(text) => c.setSearchText(text)}
-            />
-          }
+          ariaLabel="Search"
+          leading={<QoRVIconButton iconData={Icons.arrowBack} semanticLabel="Back" onTap={() => c.closeSearch('back')} />}
+          trailing={<QoRVIconButton iconData={Icons.close} semanticLabel="Close" onTap={() => c.closeSearch('close')} />}
+          paddingLeft={4}
+          onChanged={(text) => c.setSearchText(text)}
           suggestionsCallback={(text) => c.suggestionsCallback(text)}
           itemBuilder={(item) => <SuggestionRow item={item} />}
           onSelected={(item) => c.onSuggestionSelected(item)}
@@ -88,8 +72,6 @@ export const ContactSearchBar = observer(function ContactSearchBar() {
               {list}
             </div>
           )}
-          hideOnLoading={false}
-          hideWithKeyboard
         />
       </div>
     </div>

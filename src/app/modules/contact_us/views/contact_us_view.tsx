@@ -1,4 +1,3 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { robotoText } from '../../../constants/typography';
 import { useRouteArguments } from '../../../core/navigation/route_context';
@@ -17,6 +16,7 @@ import { ContactSearchBar } from './contact_search_bar';
 import { CONTACT_ACCENT } from './contact_us_look';
 import { ContactList, useContactController } from './contact_widgets';
 import './contact_us.css';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 
 /** The page's header text and its categories. */
 export const ContactDetailsTile = observer(function ContactDetailsTile() {
@@ -50,15 +50,7 @@ export const ContactUsView = observer(function ContactUsView() {
   else
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void c.reloadData();
-            e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => void c.reloadData()} />
         <LeadingImageView image={c.contactUsData.dbImage ?? ''} height={200} accentColor={CONTACT_ACCENT} />
         <ContactDetailsTile />
       </>

@@ -1,3 +1,5 @@
+import type { Failure } from '../../../data/network/failure';
+import type { Repository } from '../../../data/repo/repo';
 import {
   type CategoryPage,
   categoryPageFromJson,
@@ -7,9 +9,10 @@ import {
   otherContactFromJson,
   type ServiceData,
 } from '../../../model/response_model/e_services_response_model';
-import { writePageRow } from '../../../utils/cache_refresh';
+import { CacheRefresh, type ModuleSyncDeps, moduleRefreshSettings, writePageRow } from '../../../utils/cache_refresh';
 import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 
 export const ESERVICE_INTRO_TABLE = DbTables.eServiceIntroTable;
 export const ESERVICE_PARENT_TABLE = DbTables.eServiceParentTable;
@@ -99,4 +102,22 @@ export async function readEServices(db: DbOperations): Promise<EServicesReadBack
       }
     : undefined;
   return { introRows, parentRows, childRows, page };
+}
+
+/** The content service's e-services operation. */
+export type EServicesRepository = Pick<Repository, 'getStaticEServicesDetails'>;
+
+export type EServicesRefresh = CacheRefresh<Failure, ServiceData, EServicesReadBack>;
+
+/** The e-services refresh: the whole page fetched at every start. */
+export function eServicesRefresh(deps: ModuleSyncDeps<EServicesRepository, EServicesReadBack>): EServicesRefresh {
+  const { repo } = deps;
+  return new CacheRefresh({
+    ...moduleRefreshSettings('e-services', deps, NOT_CONNECTED_MESSAGE),
+    countTable: ESERVICE_INTRO_TABLE,
+    // Always the whole page: its items carry no id, so a date-filtered answer could not say which stay.
+    fetch: () => repo.getStaticEServicesDetails(''),
+    write: writeEServices,
+    readBack: readEServices,
+  });
 }

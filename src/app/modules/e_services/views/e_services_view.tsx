@@ -1,4 +1,3 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { css, withOpacity } from '../../../constants/colors';
@@ -11,6 +10,7 @@ import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { AnimatedLoader } from '../../../reusable/loaders';
 import { NoData } from '../../../reusable/no_data';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 import { leadingIcon, qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
@@ -81,15 +81,7 @@ export const EServicesView = observer(function EServicesView() {
   else
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void c.refreshData();
-            e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => void c.refreshData()} />
         <div data-testid="e-services-content">
           {page.dbImage ? <LeadingImageView image={page.dbImage} height={200} accentColor={E_SERVICES_ACCENT} /> : null}
           {c.items.map((item, i) => (

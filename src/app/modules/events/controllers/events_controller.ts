@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
+import { CachedPageController } from '../../../core/cached_page_controller';
 import { type Injectables, inject } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import type { AllEventsCategoryItem, AllPastEventsData, ChildrenItem } from '../../../model/response_model/events_response_model';
@@ -32,11 +32,8 @@ export interface EventLookup {
  * The city's events: keeps the three event tables in step with the content service and holds the state of
  * the events pages (selection, lists, gallery, search overlay). Permanent, created at launch.
  */
-export class EventsController extends Controller {
+export class EventsController extends CachedPageController {
   sliderIndex = 0;
-  errorMessage = '';
-  isLoading = false;
-  isOffline = false;
   isSearchOpen = false;
   allEventsList: AllPastEventsData[] = [];
   pastEventsList: AllPastEventsData[] = [];
@@ -54,7 +51,7 @@ export class EventsController extends Controller {
   selectedCategoryStyle = '';
   selectedCategoryIndex = 0;
 
-  private readonly deps: EventsDeps;
+  protected readonly deps: EventsDeps;
   /** The events sync: what tests await (`sync.running`). */
   readonly sync: EventsRefresh;
 
@@ -64,9 +61,6 @@ export class EventsController extends Controller {
     this.sync = eventsRefresh({ ...this.deps, flags: this, publish: (view) => this.publish(view) });
     makeObservable(this, {
       sliderIndex: observable,
-      errorMessage: observable,
-      isLoading: observable,
-      isOffline: observable,
       isSearchOpen: observable,
       allEventsList: observableRef,
       pastEventsList: observableRef,
@@ -83,26 +77,8 @@ export class EventsController extends Controller {
       setSearchOpen: action,
       closeSearch: action,
       selectCategory: action,
-      setLoading: action,
-      setEmpty: action,
-      setPendingError: action,
       deleteChip: action,
     });
-  }
-
-  override onInit(): void {
-    void this.getEventDate();
-  }
-
-  // The refresh's flags.
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-  setEmpty(value: boolean): void {
-    this.isOffline = value;
-  }
-  setPendingError(text: string): void {
-    this.errorMessage = text;
   }
 
   /**
@@ -110,8 +86,7 @@ export class EventsController extends Controller {
    * fetch with its write pass and read-back; offline, the cache read back (or the offline state).
    */
   getEventDate(): Promise<void> {
-    void this.sync.start();
-    return Promise.resolve();
+    return this.startSync();
   }
 
   private publish(view: EventsReadBack): void {
@@ -129,9 +104,10 @@ export class EventsController extends Controller {
 
   /**
    * The events page's pull-down and its empty state's retry: the sync's pull (a pending error shown once and
-   * cleared, and the synchronisation run again; offline, the warning). Answers once the pull is started.
+   * cleared, and the synchronisation run again; offline, the warning). Answers once the pull is started, so
+   * the indicator closes at once.
    */
-  async refreshData(): Promise<void> {
+  override async refreshData(): Promise<void> {
     void this.sync.pull();
   }
 
@@ -228,11 +204,6 @@ export class EventsController extends Controller {
   openLink(address: string, logged = false): void {
     if (logged) appPrint(`New Url: ${address}`);
     void this.deps.links.open(address);
-  }
-
-  /** The events page's back arrow hands back the tab it was opened over. */
-  goBack(index?: number): void {
-    this.deps.navigation.back({ result: index });
   }
 
   /** Goes back one page. */

@@ -12,9 +12,10 @@ import type { EventIdList } from '../../../model/response_model/get_events_activ
 import {
   CacheRefresh,
   decodeRows,
-  type RefreshFeedback,
-  type RefreshFlags,
-  type RefreshStore,
+  type ModuleSyncDeps,
+  moduleRefreshSettings,
+  parentIdAsText,
+  pictureRow,
   readDate,
   replaceChildren,
   upsertById,
@@ -75,17 +76,13 @@ export function eventRow(event: EventAnswerItem, categoryId: string | undefined)
   };
 }
 
-function imageRow(image: EventImage): Record<string, unknown> {
-  return { dbImage: image.image?.url ?? null, imageIntro: image.imageIntro ?? null };
-}
-
 /** Writes an answer: categories and events upserted by content identifier, each event's images replaced. */
 export async function insertDataOnDB(tx: DbOperations, answer: GetEventsData): Promise<void> {
   for (const category of answer.allEventsCategory?.items ?? []) {
     await upsertById(tx, CATEGORY_TABLE, categoryRow(category));
     for (const event of category.children?.items ?? []) {
       await upsertById(tx, EVENT_TABLE, eventRow(event, category.id));
-      await replaceChildren(tx, IMAGE_TABLE, event.id ?? '', event.images.map(imageRow));
+      await replaceChildren(tx, IMAGE_TABLE, event.id ?? '', event.images.map(pictureRow));
     }
   }
 }
@@ -103,16 +100,11 @@ export interface EventsReadBack {
   pastEventsList: AllPastEventsData[];
 }
 
-/** Parent identifiers sit in INTEGER columns, which may hand a number back. */
-function withTextParent(rows: DbRow[]): DbRow[] {
-  return rows.map((row) => (typeof row.parentId === 'number' ? { ...row, parentId: String(row.parentId) } : row));
-}
-
 /** Rows to lists: each category with its events, every event newest first, and the past ones. */
 export function buildEventLists(rows: { eventRows: DbRow[]; categoryRows: DbRow[]; imageRows: DbRow[] }, now: Date): EventsReadBack {
-  const events = decodeRows(withTextParent(rows.eventRows), (json) => ChildrenItem.fromJson(json));
+  const events = decodeRows(rows.eventRows.map(parentIdAsText), (json) => ChildrenItem.fromJson(json));
   const categories = decodeRows(rows.categoryRows, (json) => CategoryModel.fromJson(json));
-  const images = decodeRows(withTextParent(rows.imageRows), (json) => ImageElement.fromJson(json));
+  const images = decodeRows(rows.imageRows.map(parentIdAsText), (json) => ImageElement.fromJson(json));
 
   const imagesOf = new Map<string, EventImage[]>();
   for (const image of images) {
@@ -154,17 +146,7 @@ export async function getDbData(store: DbOperations, now: Date): Promise<EventsR
   return buildEventLists({ eventRows, categoryRows, imageRows }, now);
 }
 
-export interface EventsSyncOptions {
-  store: RefreshStore;
-  repo: Pick<Repository, 'getEvents' | 'getEventsActiveId'>;
-  network: { readonly isOnline: boolean };
-  clock: { now(): Date };
-  /** The snackbars of a pull: the pending error once, the offline warning. */
-  feedback: RefreshFeedback;
-  /** The controller's loading, offline-and-empty and pending-error flags. */
-  flags: RefreshFlags;
-  publish: (view: EventsReadBack) => void;
-}
+export type EventsSyncOptions = ModuleSyncDeps<Pick<Repository, 'getEvents' | 'getEventsActiveId'>, EventsReadBack>;
 
 export type EventsRefresh = CacheRefresh<Failure, GetEventsData, EventsReadBack, string, EventIdList>;
 
@@ -173,15 +155,10 @@ export type EventsRefresh = CacheRefresh<Failure, GetEventsData, EventsReadBack,
  * (awaited, so no event this fetch brings is deleted by it; an unusable id answer deletes nothing), then fetch
  * every category with all its events, write them and read the three tables back.
  */
-export function eventsRefresh({ store, repo, network, clock, feedback, flags, publish }: EventsSyncOptions): EventsRefresh {
+export function eventsRefresh(deps: EventsSyncOptions): EventsRefresh {
+  const { repo, clock } = deps;
   return new CacheRefresh<Failure, GetEventsData, EventsReadBack, string, EventIdList>({
-    name: 'events',
-    store,
-    network,
-    flags,
-    clock,
-    feedback,
-    offlineWarning: NOT_CONNECTED_MESSAGE,
+    ...moduleRefreshSettings('events', deps, NOT_CONNECTED_MESSAGE),
     countTable: CATEGORY_TABLE,
     prune: {
       fetchIds: () => repo.getEventsActiveId(),
@@ -193,6 +170,5 @@ export function eventsRefresh({ store, repo, network, clock, feedback, flags, pu
     fetch: () => repo.getEvents(),
     write: insertDataOnDB,
     readBack: (db) => getDbData(db, clock.now()),
-    publish,
   });
 }

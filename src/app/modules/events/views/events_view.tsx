@@ -6,7 +6,6 @@ import { useRouteArguments } from '../../../core/navigation/route_context';
 import type { ChildrenItem } from '../../../model/response_model/events_response_model';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
-import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { AnimatedLoader } from '../../../reusable/loaders';
 import { NoData } from '../../../reusable/no_data';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
@@ -19,6 +18,7 @@ import { AllEventCardView } from './all_event_card_view';
 import { ClosesSearch, EventsAppBar, EventsSearchOverlay, useEventsController, useTextColor } from './events_widgets';
 import { HexColor, LIST_FALLBACK } from './hex_color';
 import './events.css';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 
 const ALL_EVENTS_TEXT = 'With an exciting line-up of exciting events, there’s something for everyone to enjoy.';
 
@@ -176,14 +176,7 @@ export const EventsView = observer(function EventsView() {
   else if (c.categoryList.length > 0)
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void c.refreshData().finally(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => c.refreshData()} />
         <Content />
       </>
     );

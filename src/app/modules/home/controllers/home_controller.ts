@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { type Injectables, inject, type StageData, Tokens } from '../../../core/tokens';
+import { readCachedProfile, storeProfile } from '../../../data/repo/profile_cache';
 import type { AlertItem, HomeAlertData } from '../../../model/response_model/home_alert_data_model';
 import type { EventData } from '../../../model/response_model/home_event_model';
 import type { HomeNewsData } from '../../../model/response_model/home_news_data_model';
@@ -42,7 +43,7 @@ export type HomeContentDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usa
 export const REMINDER_DELAY_MS = 3000;
 /** The pull-to-refresh indicator ends this long after the pull. */
 export const REFRESH_INDICATOR_MS = 3000;
-export const PASSWORD_MASK = '*********';
+export { PASSWORD_MASK } from '../../../data/repo/profile_cache';
 
 export const REMINDER_TITLE = 'You’re almost there!\nJust a few more steps.';
 export const REMINDER_TEXT =
@@ -338,42 +339,14 @@ export class HomeController extends Controller {
 
   /** Stores the answer under the stored user's identifier, with the password masked, then reads it back. */
   async insertResponseOnDb(answer: GetProfileResponseModel, userId: string): Promise<void> {
-    const row: Record<string, unknown> = {
-      userId,
-      fullName: answer.fullName,
-      type: answer.type,
-      email: answer.email,
-      contactNumber: answer.contactNumber,
-      isDeafSA: answer.isDeafSA,
-      title: answer.title,
-      gender: answer.gender,
-      province: answer.province,
-      country: answer.country,
-      city: answer.city,
-      languagePreference: answer.languagePreference,
-      profileImg: answer.profileImg,
-      profileProgress: answer.profileProgress,
-      residentAddress: answer.residentAddress,
-      workAddress: answer.workAddress,
-      password: PASSWORD_MASK,
-      name: answer.emergencyContact?.name,
-      contactNumberEme: answer.emergencyContact?.contactNumber,
-      visitorTypeDetail: answer.visitorType?.type,
-      reason: answer.visitorType?.reason,
-    };
-    for (const key of Object.keys(row)) row[key] ??= null;
-    const { store } = this.c;
-    const existing = await store.querySpecific(DbTables.profileTable, userId, 'userId');
-    if (existing?.length) await store.updateQuery(DbTables.profileTable, userId, row, 'userId');
-    else await store.insert(DbTables.profileTable, row);
+    await storeProfile(this.c.store, answer, userId);
     await this.getDbData();
   }
 
   /** The cached profile into `profile`, its photo address with a fresh "?v=" so the picture loads again. */
   async getDbData(): Promise<void> {
     try {
-      const rows = await this.c.store.queryAll(DbTables.profileTable);
-      const profile = getProfileListFromJson(JSON.stringify(rows))[0];
+      const profile = await readCachedProfile(this.c.store);
       if (!profile) throw new Error('no cached profile');
       this.setProfile(profile);
       this.setProfileImageUrl(`${profile.profileImg ?? ''}?v=${this.deps.clock.now().getTime()}`);

@@ -8,6 +8,7 @@ import type { Row } from '../../../platform/sqlite';
 import { CacheRefresh, type RefreshFlags, type RefreshStore, upsertById } from '../../../utils/cache_refresh';
 import type { DbOperations } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
+import { alertContentRow } from '../../alerts/data/alerts_sync';
 
 /**
  * The home page's three small caches: the latest alerts, the newest news and the coming events. Each keeps
@@ -34,20 +35,9 @@ export interface HomeSyncDeps {
 /** The snackbars of a home pull are the controller's (one message for three sections), so the refreshes show none. */
 const SILENT = { error: () => {}, warning: () => {} };
 
+/** A home alert's row: the alert's content, as the alerts page caches it, and its update date. */
 function alertRow(item: AlertItem): Row {
-  return {
-    id: item.id ?? null,
-    title: item.title ?? null,
-    detail: item.detail ?? null,
-    start: item.start ?? null,
-    end: item.end ?? null,
-    detailIntro: item.detailIntro ?? null,
-    detailDescription: item.detailDescription ?? null,
-    detailPublishedBy: item.detailPublishedBy ?? null,
-    updateDate: item.updateDate ?? null,
-    shareURL: item.shareUrl ?? null,
-    publishedLabel: item.publishedLabel ?? null,
-  };
+  return { ...alertContentRow(item), updateDate: item.updateDate ?? null };
 }
 
 function newsRow(item: NewsItem): Row {

@@ -6,15 +6,16 @@ import { Get } from '../../../core/container';
 import { navigation } from '../../../core/navigation/navigation_service';
 import { isDarkTheme } from '../../../platform/theme_mode';
 import { qoRVScaffold, sideDrawer } from '../../../reusable/generated_scaffold';
-import { IonRefresher, IonRefresherContent } from '../../../reusable/ionic_on_demand';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { screen } from '../../../reusable/screen/screen_size';
 import { Routes } from '../../../routes/app_routes';
+import { isOwnPhoto } from '../../../utils/helpers/profile_photo';
 import { LoadShedding } from '../../load_shedding/views/load_shedding_card';
 import { HomeController } from '../controllers/home_controller';
 import { Alerts, EServices, FindYourCouncillor, HaveYourSay, HomeEventView, NewsAndMediaHome, ReportAFault } from './home_sections';
 import './home.css';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 
 const RING = 0xffc4d628;
 
@@ -25,9 +26,7 @@ export function homeDivider({ thickness = 3, inset = screen.w(0.07) }: { thickne
 
 /** Whether the avatar shows the default picture rather than the user's photo. */
 export function showsDefaultPicture(profileImg: string | undefined, profileImageUrl: string): boolean {
-  const placeholder = `${settings().userServiceHost.replace(/\/+$/, '')}/assets/profile/imageUrl`;
-  if (!profileImg || profileImageUrl === '') return true;
-  return profileImg.split('?v')[0] === placeholder;
+  return profileImageUrl === '' || !isOwnPhoto(profileImg, settings().userServiceHost);
 }
 
 const Avatar = observer(function Avatar({ c }: { c: HomeController }) {
@@ -96,14 +95,7 @@ export const HomeView = observer(function HomeView() {
   });
   const body = (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void c.refreshData().finally(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => c.refreshData()} />
       <div className="home-list" data-testid="home-list">
         <Greeting c={c} />
         <Alerts c={c} />

@@ -12,6 +12,7 @@ import { Item, type LoadSheddingData, Suburb } from '../../../model/response_mod
 import {
   CacheRefresh,
   decodeRows,
+  parentIdAsText,
   type RefreshFeedback,
   type RefreshFlags,
   type RefreshStore,
@@ -32,12 +33,9 @@ export interface Catalogue {
   items: Item[];
 }
 
-/** Cached suburb rows name their area in an INTEGER column, which may hand back a number. */
-const asTextParent = (row: DbRow): DbRow => (typeof row.parentId === 'number' ? { ...row, parentId: String(row.parentId) } : row);
-
 /** Reads the catalogue back from its two tables. */
 export async function readCatalogue(db: DbOperations): Promise<Catalogue> {
-  const suburbRows = (await db.queryAll(SUBURBS)).map(asTextParent);
+  const suburbRows = (await db.queryAll(SUBURBS)).map(parentIdAsText);
   const areaRows = await db.queryAll(AREAS);
   const suburbs = decodeRows(suburbRows, (json) => Suburb.fromJson(json));
   const items = decodeRows(areaRows, (json) => Item.fromJson({ ...json, suburbs: [] })).map((item) => ({

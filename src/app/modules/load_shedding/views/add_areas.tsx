@@ -14,8 +14,8 @@ const TEN = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 const NotAreaFoundView = () => (
   <div data-testid="no-area-found" style={{ padding: '16px 0' }}>
     <div style={{ color: '#d82681', fontWeight: 700, fontSize: 28, fontFamily: 'raleway' }}>No search results...</div>
-    <p className="ls-rule">Sorry, we couldn’t find any area matching your search.</p>
-    <p className="ls-rule" style={{ fontWeight: 600 }}>
+    <p className="area-text">Sorry, we couldn’t find any area matching your search.</p>
+    <p className="area-text" style={{ fontWeight: 600 }}>
       Please try again with a different keyword or check your spelling.
     </p>
     <DefaultImage path="assets/images/crossDividerDark.svg" width={screen.w(0.92)} fit="contain" />
@@ -35,7 +35,7 @@ const AreaList = observer(function AreaList() {
     );
   if (c.isSearching)
     return (
-      <div className="ls-centre" data-testid="add-area-searching">
+      <div className="area-centre" data-testid="add-area-searching">
         <AnimatedLoader />
       </div>
     );
@@ -48,7 +48,7 @@ const AreaList = observer(function AreaList() {
           <button type="button" className="ls-area-tile" data-testid="add-area-tile" onClick={() => void c.addAreaTap(area)}>
             <span style={{ width: screen.w(0.74) }}>
               <span className="ls-area-title">{`${area.city ?? ''},  Area ${area.areaNumber ?? ''}`}</span>
-              <span className="ls-small">{authorityLabel(area.areaNumber ?? 0)}</span>
+              <span className="area-small">{authorityLabel(area.areaNumber ?? 0)}</span>
             </span>
             {mapIcon('add')}
           </button>
@@ -66,7 +66,7 @@ export const AddAreas = observer(function AddAreas() {
   return (
     <div className="ls-page" data-testid="add-areas">
       <div className="ls-heading">Add an area</div>
-      <label className="ls-search" style={{ background: css(pick(dark, 0xff191c1e, 0xfffbfcfe)) }}>
+      <label className="area-search" style={{ background: css(pick(dark, 0xff191c1e, 0xfffbfcfe)) }}>
         <input
           ref={(el) => c.searchFocusNode.attach(el)}
           aria-label="Search area"

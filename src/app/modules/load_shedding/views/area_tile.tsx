@@ -59,7 +59,7 @@ export const AreaTile = observer(function AreaTile({ area, index }: { area: Area
       <div className="ls-title-line">{`${area.city ?? ''}, Area ${number}`}</div>
       <div className="ls-tile-body">
         <div className="ls-tile-left">
-          <span className="ls-small">{authorityLabel(number)}</span>
+          <span className="area-small">{authorityLabel(number)}</span>
           {slots.length > 0 && (
             <div className="ls-slot-row" data-testid="today-slots" data-active={active}>
               <span className="ls-slot-label" style={{ color: slotColor }}>

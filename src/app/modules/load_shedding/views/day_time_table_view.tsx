@@ -87,8 +87,8 @@ export const TodayTimeTAbleView = observer(function TodayTimeTAbleView({
       <div className="ls-between" style={{ marginBottom: 12 }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           <span className="ls-title-line">{`${city}, Area ${areaNumber}`}</span>
-          <span className="ls-small">{Number.isNaN(number) ? '' : authorityLabel(number)}</span>
-          <span className="ls-small" data-testid="day-date">
+          <span className="area-small">{Number.isNaN(number) ? '' : authorityLabel(number)}</span>
+          <span className="area-small" data-testid="day-date">
             {c.todayDate}
           </span>
         </div>

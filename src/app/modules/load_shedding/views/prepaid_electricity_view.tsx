@@ -38,7 +38,7 @@ export const PrepaidElectricityView = observer(function PrepaidElectricityView()
                 <img src="assets/images/thumbnail.png" alt="" />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div className="ls-title-line">{tile.vendor}</div>
-                  <div className="ls-small">{tile.paymentMethod}</div>
+                  <div className="area-small">{tile.paymentMethod}</div>
                 </div>
                 {mapIcon('arrow_forward_ios_outlined', { size: 18 })}
               </div>

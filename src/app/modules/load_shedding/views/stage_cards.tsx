@@ -100,7 +100,7 @@ export const QoRvStageView = observer(function QoRvStageView() {
   return (
     <div className="ls-page">
       <div className="ls-heading">City of Velmora</div>
-      <p className="ls-rule">
+      <p className="area-text">
         Areas 1-16 follow the <span style={{ fontWeight: 500 }}>City of Velmora load-shedding schedule.</span>
       </p>
       <QoRVDivider thickness={4} />
@@ -109,7 +109,7 @@ export const QoRvStageView = observer(function QoRvStageView() {
         secondLine={`Updated at ${nextStageTime(home?.lastUpdated) ?? ''}`}
         description={`QRV areas changing to stage ${home?.velmoraNextStage ?? 0} at ${nextStageTime(home?.velmoraNextStageStartTime) ?? ''} `}
       />
-      <p className="ls-rule">{ENERGY_WISE}</p>
+      <p className="area-text">{ENERGY_WISE}</p>
     </div>
   );
 });
@@ -121,7 +121,7 @@ export const EsKomStageView = observer(function EsKomStageView() {
   return (
     <div className="ls-page">
       <div className="ls-heading">Eskom</div>
-      <p className="ls-rule">
+      <p className="area-text">
         Areas 17-23 use the <span style={{ fontWeight: 500 }}>Eskom load-shedding website and schedules</span>
       </p>
       <QoRVDivider thickness={4} />
@@ -131,7 +131,7 @@ export const EsKomStageView = observer(function EsKomStageView() {
         description="Eskom is currently active in scheduled areas."
         color={NATIONAL_COLOR}
       />
-      <p className="ls-rule">{ENERGY_WISE}</p>
+      <p className="area-text">{ENERGY_WISE}</p>
     </div>
   );
 });

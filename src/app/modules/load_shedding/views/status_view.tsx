@@ -1,7 +1,7 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppOutlinedButton, symmetric } from '../../../reusable/buttons/app_buttons';
 import { SimmerLoader } from '../../../reusable/loaders';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
@@ -37,7 +37,7 @@ const MyAreas = observer(function MyAreas() {
         </span>
         <AddAreaButton onTap={() => c.startAddArea()} />
       </div>
-      <p className="ls-rule">
+      <p className="area-text">
         Refer to the schedule for the load-shedding stage announced in your area. Areas 1-16 follow the{' '}
         <span style={{ fontWeight: 600 }}>City of Velmora load-shedding schedule. </span>
         Areas 17-23 use the <span style={{ fontWeight: 600 }}>Eskom load-shedding website and schedules</span>
@@ -71,15 +71,7 @@ export const StatusView = observer(function StatusView() {
   if (c.isAddArea) return <AddAreas />;
   return (
     <div data-testid="status-view">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          c.statusRefreshController.attach(() => e.detail.complete());
-          void c.reloadStatus();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => c.reloadStatus()} completer={c.statusRefreshController} />
       <div className="ls-page" data-testid="status-list">
         <div className="ls-heading">
           {mapIcon('offline_bolt_outlined')}

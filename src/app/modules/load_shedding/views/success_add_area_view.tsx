@@ -20,7 +20,7 @@ export const SuccessAddAreaView = observer(function SuccessAddAreaView() {
   });
   const text = pick(dark, 0xffffffff, 0xff000000);
   return qoRVScaffold(
-    <div className="ls-success" data-testid="success-add-area">
+    <div className="area-success" data-testid="success-add-area">
       {/* The picture tinted in the house blue at 10 %: the picture is the mask of a blue box. */}
       <div
         className="ls-success-bg"
@@ -34,9 +34,9 @@ export const SuccessAddAreaView = observer(function SuccessAddAreaView() {
           WebkitMaskSize: 'contain',
         }}
       />
-      <div className="ls-success-content">
-        <div className="ls-success-title">Successfully added!</div>
-        <p className="ls-rule" style={{ color: dark ? '#fff' : '#000' }}>
+      <div className="area-success-content">
+        <div className="area-success-title">Successfully added!</div>
+        <p className="area-text" style={{ color: dark ? '#fff' : '#000' }}>
           <span style={{ fontWeight: 600 }}>Your area has been added to your Load-shedding status page.</span> View your Load-shedding
           status or add another area.
         </p>

@@ -1,9 +1,9 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { css } from '../../../constants/colors';
 import { SimmerLoader } from '../../../reusable/loaders';
 import { NoDataView } from '../../../reusable/no_data';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { glyph, Icons, icon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
@@ -141,15 +141,7 @@ export const TimeTableView = observer(function TimeTableView() {
   const c = useLoadShedding();
   return (
     <div data-testid="timetable-view">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          c.timeTableRefreshController.attach(() => e.detail.complete());
-          void c.reloadTimeTable();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => c.reloadTimeTable()} completer={c.timeTableRefreshController} />
       <div className="ls-page" data-testid="timetable-scroll">
         <div className="ls-heading">Timetable</div>
         <SuburbDropDown />

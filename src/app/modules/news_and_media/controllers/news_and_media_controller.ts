@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CachedPageController } from '../../../core/cached_page_controller';
-import { Get } from '../../../core/container';
-import { type Injectables, inject, Tokens } from '../../../core/tokens';
+import { CachedPageController, pageDeps } from '../../../core/cached_page_controller';
+import type { Injectables } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import { itemFromJson } from '../../../model/response_model/news_and_media_model';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
@@ -65,12 +64,7 @@ export class NewsAndMediaController extends CachedPageController {
 
   constructor(given: Partial<NewsDeps> = {}) {
     super();
-    const { repo, store, ...services } = given;
-    this.deps = {
-      ...inject(services, ['navigation', 'feedback', 'usageEvents', 'links', 'network', 'clock']),
-      repo: repo ?? Get.find(Tokens.repo),
-      store: store ?? Get.find(Tokens.store),
-    };
+    this.deps = pageDeps(given, ['navigation', 'feedback', 'usageEvents', 'links', 'network', 'clock']);
     this.sync = newsRefresh({ ...this.deps, flags: this, publish: (view) => this.publish(view) });
     makeObservable(this, {
       sliderIndex: observable,
@@ -92,8 +86,7 @@ export class NewsAndMediaController extends CachedPageController {
 
   /** Starts a news synchronisation (the home page's pull); returns at once. */
   getNewsAndMediaDate(): Promise<void> {
-    void this.sync.start();
-    return Promise.resolve();
+    return this.startSync();
   }
 
   override onClose(): void {

@@ -1,5 +1,4 @@
 import { QueryString } from '../../../constants/query_string';
-import type { Clock } from '../../../core/services/app_services';
 import type { Failure } from '../../../data/network/failure';
 import type { Repository } from '../../../data/repo/repo';
 import type { NewsIdList } from '../../../model/response_model/get_all_news_id_model';
@@ -13,8 +12,10 @@ import {
 import type { Row } from '../../../platform/sqlite';
 import {
   CacheRefresh,
-  type RefreshFeedback,
-  type RefreshFlags,
+  type ModuleSyncDeps,
+  moduleRefreshSettings,
+  parentIdAsText,
+  pictureRow,
   type RefreshStore,
   readDate,
   replaceChildren,
@@ -65,21 +66,12 @@ export function articleRow(item: NewsItem): Row {
   };
 }
 
-function imageRow(image: ImageElement): Row {
-  return { dbImage: image.image?.url ?? null, imageIntro: image.imageIntro ?? null };
-}
-
 /** Writes an answer: each article upserted by its content identifier, its pictures replaced. */
 export async function writeNews(tx: DbOperations, answer: NewsAndMediaData): Promise<void> {
   for (const item of answer.allNewsContent?.items ?? []) {
     await upsertById(tx, INTRO, articleRow(item));
-    await replaceChildren(tx, IMAGES, item.id ?? '', item.images.map(imageRow));
+    await replaceChildren(tx, IMAGES, item.id ?? '', item.images.map(pictureRow));
   }
-}
-
-/** Cached picture rows name their article in an INTEGER column, which may hand back a number. */
-function imageRowAsText(row: Row): Row {
-  return typeof row.parentId === 'number' ? { ...row, parentId: String(row.parentId) } : row;
 }
 
 /** The articles with the latest publish date; one whose date does not read is never the hero. */
@@ -97,7 +89,7 @@ export function heroOf(articles: readonly NewsItem[]): NewsItem[] {
 export async function readNews(store: DbOperations): Promise<NewsView> {
   const introRows = await store.queryAllWithOrderBy(INTRO);
   const childRows = await store.queryAll(IMAGES);
-  const images = imageElementFromJson(JSON.stringify(childRows.map(imageRowAsText)));
+  const images = imageElementFromJson(JSON.stringify(childRows.map(parentIdAsText)));
   const list = itemFromJson(JSON.stringify(introRows)).map((article) => ({
     ...article,
     images: images.filter((image) => image.parentId === article.id),
@@ -105,16 +97,7 @@ export async function readNews(store: DbOperations): Promise<NewsView> {
   return { hero: heroOf(list), list };
 }
 
-export interface NewsSyncDeps {
-  repo: NewsRepository;
-  store: RefreshStore;
-  network: { readonly isOnline: boolean };
-  clock: Clock;
-  feedback: RefreshFeedback;
-  /** The controller's loading, offline-and-empty and pending-error flags. */
-  flags: RefreshFlags;
-  publish(view: NewsView): void;
-}
+export type NewsSyncDeps = ModuleSyncDeps<NewsRepository, NewsView>;
 
 export type NewsRefresh = CacheRefresh<Failure, NewsAndMediaData, NewsView, string, NewsIdList>;
 
@@ -122,15 +105,10 @@ export type NewsRefresh = CacheRefresh<Failure, NewsAndMediaData, NewsView, stri
  * The news refresh: the identifier list prunes side by side with the fetch of the 50 newest, asked for
  * since the newest cached update date when the cache has articles.
  */
-export function newsRefresh({ repo, store, network, clock, feedback, flags, publish }: NewsSyncDeps): NewsRefresh {
+export function newsRefresh(deps: NewsSyncDeps): NewsRefresh {
+  const { repo } = deps;
   return new CacheRefresh({
-    name: 'news',
-    store,
-    network,
-    flags,
-    clock,
-    feedback,
-    offlineWarning: NOT_CONNECTED_MESSAGE,
+    ...moduleRefreshSettings('news', deps, NOT_CONNECTED_MESSAGE),
     countTable: INTRO,
     prune: {
       fetchIds: () => repo.getNewsIdList(),
@@ -146,6 +124,5 @@ export function newsRefresh({ repo, store, network, clock, feedback, flags, publ
     fetch: (filter) => repo.getNewsDetails(filter),
     write: writeNews,
     readBack: readNews,
-    publish,
   });
 }

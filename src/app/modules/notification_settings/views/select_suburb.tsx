@@ -20,8 +20,8 @@ const NotFound = observer(function NotFound({ c }: { c: NotificationSettingsCont
   return (
     <div data-testid="no-suburb-found" style={{ padding: '16px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div className="ns-not-found-title">No search results...</div>
-      <p className="ns-text">Sorry, we couldn’t find any suburb matching your search.</p>
-      <p className="ns-text" style={{ fontWeight: 600 }}>
+      <p className="area-text">Sorry, we couldn’t find any suburb matching your search.</p>
+      <p className="area-text" style={{ fontWeight: 600 }}>
         Please try again with a different keyword or check your spelling.
       </p>
       <Divider />
@@ -47,7 +47,7 @@ const Results = observer(function Results({ c }: { c: NotificationSettingsContro
     );
   if (c.isSearching)
     return (
-      <div className="ns-centre" data-testid="suburb-searching">
+      <div className="area-centre" data-testid="suburb-searching">
         <AnimatedLoader />
       </div>
     );
@@ -88,7 +88,7 @@ export const SelectSuburb = observer(function SelectSuburb() {
       <h2 className="ns-heading" style={{ margin: '16px 0 8px' }}>
         Select suburb
       </h2>
-      <label className="ns-search" style={{ background: css(dark ? 0xff191c1e : 0xfffbfcfe) }}>
+      <label className="area-search" style={{ background: css(dark ? 0xff191c1e : 0xfffbfcfe) }}>
         <input
           ref={(el) => c.searchFocusNode.attach(el)}
           aria-label="Search suburb"

@@ -15,7 +15,7 @@ export const SuburbNotificationsSettingsView = observer(function SuburbNotificat
       <AlertsHeader>Enable notifications to make sure you don’t miss out on alerts and notices in your selected suburbs.</AlertsHeader>
       <div className="ns-sub-heading">Suburb notifications settings</div>
       <button type="button" className="ns-row" onClick={() => c.searchForSuburb()}>
-        <span className="ns-small" style={{ fontSize: 16 }}>
+        <span className="area-small" style={{ fontSize: 16 }}>
           Search for suburb
         </span>
         {mapIcon('arrow_forward_ios_outlined', { size: 18 })}

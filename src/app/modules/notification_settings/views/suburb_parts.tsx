@@ -23,7 +23,7 @@ export function SuburbText({ city, areaNumber }: { city: string | undefined; are
   return (
     <>
       <span className="ns-suburb">{suburbLine(city, areaNumber)}</span>
-      <span className="ns-small">{authorityLabel(areaNumber ?? 0)}</span>
+      <span className="area-small">{authorityLabel(areaNumber ?? 0)}</span>
     </>
   );
 }
@@ -37,7 +37,7 @@ export function AlertsHeader({ children }: { children: ReactNode }) {
         {mapIcon('notifications_outlined', { color: dark ? white : black, size: 30 })}
         <h2 className="ns-heading">Turn on alerts</h2>
       </div>
-      <p className="ns-text">{children}</p>
+      <p className="area-text">{children}</p>
       <Divider />
     </>
   );

@@ -15,13 +15,13 @@ export const SuccessAddSuburbView = observer(function SuccessAddSuburbView() {
   const c = useFind(NotificationSettingsController);
   const dark = useDark();
   return qoRVScaffold(
-    <div className="ns-success" data-testid="success-add-suburb">
+    <div className="area-success" data-testid="success-add-suburb">
       <div className="ns-success-picture" aria-hidden>
         <DefaultImage path="assets/images/pinkRoundCheck.png" width={screen.w(0.65)} fit="contain" />
       </div>
-      <div className="ns-success-content">
-        <div className="ns-success-title">Successfully added!</div>
-        <p className="ns-text" style={{ color: dark ? '#fff' : '#000' }}>
+      <div className="area-success-content">
+        <div className="area-success-title">Successfully added!</div>
+        <p className="area-text" style={{ color: dark ? '#fff' : '#000' }}>
           <span style={{ fontWeight: 600 }}>Your suburb has been added to your Notification settings screen successfully.</span>
           <span>View your Suburb alerts or add a suburb.</span>
         </p>

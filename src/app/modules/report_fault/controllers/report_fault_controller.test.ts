@@ -28,16 +28,16 @@ function setup() {
 describe('ReportFaultController', () => {
   it('keeps only the first item of the answer, so a changed id replaces the old item', async () => {
     const { c, repo } = setup();
-    await c.refresh.start();
+    await c.sync.start();
     expect(c.item?.id).toBe('r1');
     repo.answer = right({ allReportAFault: { items: [item('r2'), item('r3')] } });
-    await c.refresh.start();
+    await c.sync.start();
     expect(c.reportFaultData?.allReportAFault?.items.map((i) => i.id)).toEqual(['r2']);
   });
 
   it('a button sends its event, then opens its link ("" when missing)', async () => {
     const { c, services } = setup();
-    await c.refresh.start();
+    await c.sync.start();
     c.buttonTap(0);
     c.buttonTap(2);
     expect(services.usageEvents.names()).toEqual(['create_service_request', 'dispute_service_request']);
@@ -49,9 +49,9 @@ describe('ReportFaultController', () => {
 
   it('a failed fetch keeps the cache; the next pull shows the error once and loads again', async () => {
     const { c, services, repo } = setup();
-    await c.refresh.start();
+    await c.sync.start();
     repo.answer = left(Failure.content('500', 'error'));
-    await c.refresh.start();
+    await c.sync.start();
     expect(c.item?.id).toBe('r1');
     expect(c.errorMessage).toBe('Failed to get data');
     repo.answer = right({ allReportAFault: { items: [item('r4')] } });
@@ -65,7 +65,7 @@ describe('ReportFaultController', () => {
   it('offline with an empty cache sets the offline flag and asks nothing', async () => {
     const { c, network } = setup();
     network.isOnline = false;
-    await c.refresh.start();
+    await c.sync.start();
     expect(c.isOffline).toBe(true);
     expect(c.reportFaultData).toBeUndefined();
   });

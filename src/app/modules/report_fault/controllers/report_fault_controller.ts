@@ -1,19 +1,19 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { CachedContentController } from '../../../core/cached_content_controller';
-import { Get } from '../../../core/container';
-import { type Injectables, inject, type ReportFaultPeer, Tokens } from '../../../core/tokens';
-import type { Failure } from '../../../data/network/failure';
-import type { Repository } from '../../../data/repo/repo';
+import { CachedPageController, pageDeps } from '../../../core/cached_page_controller';
+import type { Injectables, ReportFaultPeer } from '../../../core/tokens';
 import type { Item, ReportFaultData } from '../../../model/response_model/report_fault_model';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents } from '../../../utils/analytics/analytics_constants';
-import { CacheRefresh } from '../../../utils/cache_refresh';
 import type { DbRow } from '../../../utils/db/db_operations';
-import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
-import { REPORT_TABLE, type ReportFaultReadBack, readReportFault, writeReportFault } from '../data/report_fault_sync';
+import {
+  type ReportFaultReadBack,
+  type ReportFaultRefresh,
+  type ReportFaultRepository,
+  reportFaultRefresh,
+} from '../data/report_fault_sync';
 
 /** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
-export type ReportFaultDeps = Pick<Injectables, 'feedback' | 'usageEvents' | 'links' | 'clock' | 'store' | 'network'> & {
-  repo: Pick<Repository, 'getReportFaultDetails'>;
+export type ReportFaultDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'clock' | 'store' | 'network'> & {
+  repo: ReportFaultRepository;
 };
 
 /** The three buttons of the page: their event, label and link fields. */
@@ -27,39 +27,18 @@ export const REPORT_BUTTONS = [
  * The report-a-fault tab: keeps the city's report-a-fault item in the cache (fetched whole at every start)
  * and opens its three service-request links. Permanent, created at launch; the home card reads it.
  */
-export class ReportFaultController extends CachedContentController implements ReportFaultPeer {
+export class ReportFaultController extends CachedPageController implements ReportFaultPeer {
   reportFaultData: ReportFaultData | undefined = undefined;
   reportRows: DbRow[] | undefined = undefined;
 
-  private readonly deps: ReportFaultDeps;
-  readonly refresh: CacheRefresh<Failure, ReportFaultData, ReportFaultReadBack>;
+  protected readonly deps: ReportFaultDeps;
+  readonly sync: ReportFaultRefresh;
 
   constructor(given: Partial<ReportFaultDeps> = {}) {
     super();
-    const { repo, ...services } = given;
-    this.deps = {
-      ...inject(services, ['feedback', 'usageEvents', 'links', 'clock', 'store', 'network']),
-      repo: repo ?? Get.find(Tokens.repo),
-    };
-    this.refresh = new CacheRefresh({
-      name: 'report a fault',
-      store: this.deps.store,
-      network: this.deps.network,
-      flags: this,
-      feedback: this.deps.feedback,
-      offlineWarning: NOT_CONNECTED_MESSAGE,
-      clock: this.deps.clock,
-      countTable: REPORT_TABLE,
-      fetch: () => this.deps.repo.getReportFaultDetails(),
-      write: writeReportFault,
-      readBack: readReportFault,
-      publish: (view) => this.publish(view),
-    });
+    this.deps = pageDeps(given, ['navigation', 'feedback', 'usageEvents', 'links', 'clock', 'network']);
+    this.sync = reportFaultRefresh({ ...this.deps, flags: this, publish: (view) => this.publish(view) });
     makeObservable(this, { reportFaultData: observableRef, publish: action });
-  }
-
-  override onInit(): void {
-    void this.getReportFaultDetails();
   }
 
   /** Starts the synchronisation and returns at once. */

@@ -1,7 +1,10 @@
+import type { Failure } from '../../../data/network/failure';
+import type { Repository } from '../../../data/repo/repo';
 import { type Item, itemFromJson, type ReportFaultData } from '../../../model/response_model/report_fault_model';
-import { decodeRows, refillTable } from '../../../utils/cache_refresh';
+import { CacheRefresh, decodeRows, type ModuleSyncDeps, moduleRefreshSettings, refillTable } from '../../../utils/cache_refresh';
 import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 
 export const REPORT_TABLE = DbTables.reportIntroTable;
 
@@ -44,4 +47,21 @@ export async function readReportFault(db: DbOperations): Promise<ReportFaultRead
   const rows = await db.queryAll(REPORT_TABLE);
   const items = decodeRows(rows, (json) => itemFromJson(JSON.stringify([json]))[0]);
   return { rows, data: items.length ? { allReportAFault: { items } } : undefined };
+}
+
+/** The content service's report-a-fault operation. */
+export type ReportFaultRepository = Pick<Repository, 'getReportFaultDetails'>;
+
+export type ReportFaultRefresh = CacheRefresh<Failure, ReportFaultData, ReportFaultReadBack>;
+
+/** The report-a-fault refresh: the item fetched whole at every start. */
+export function reportFaultRefresh(deps: ModuleSyncDeps<ReportFaultRepository, ReportFaultReadBack>): ReportFaultRefresh {
+  const { repo } = deps;
+  return new CacheRefresh({
+    ...moduleRefreshSettings('report a fault', deps, NOT_CONNECTED_MESSAGE),
+    countTable: REPORT_TABLE,
+    fetch: () => repo.getReportFaultDetails(),
+    write: writeReportFault,
+    readBack: readReportFault,
+  });
 }

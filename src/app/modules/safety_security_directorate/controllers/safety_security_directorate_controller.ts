@@ -1,23 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
-import { CachedContentController } from '../../../core/cached_content_controller';
-import { Get } from '../../../core/container';
-import { type Injectables, inject, Tokens } from '../../../core/tokens';
-import type { Failure } from '../../../data/network/failure';
-import type { Repository } from '../../../data/repo/repo';
-import type {
-  SafetyAndSecurityCategory,
-  SafetyAndSecurityData,
-  SafetyAndSecurityItem,
-} from '../../../model/response_model/safety_and_security_response_model';
-import { CacheRefresh } from '../../../utils/cache_refresh';
+import { CachedPageController, pageDeps } from '../../../core/cached_page_controller';
+import type { Injectables } from '../../../core/tokens';
+import type { SafetyAndSecurityCategory, SafetyAndSecurityItem } from '../../../model/response_model/safety_and_security_response_model';
 import type { DbRow } from '../../../utils/db/db_operations';
-import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
-import { readSafety, SAFETY_INTRO_TABLE, type SafetyReadBack, writeSafety } from '../data/safety_security_sync';
+import { type SafetyReadBack, type SafetyRefresh, type SafetyRepository, safetyRefresh } from '../data/safety_security_sync';
 
 /** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
 export type SafetyDeps = Pick<Injectables, 'navigation' | 'feedback' | 'links' | 'clock' | 'store' | 'network'> & {
-  repo: Pick<Repository, 'getSafetyAndSecurityDetails'>;
+  repo: SafetyRepository;
 };
 
 /** One department of the directorate. */
@@ -41,42 +32,21 @@ export const DEPARTMENTS: readonly SafetySecurityData[] = [
  * every start; the query itself leaves out entries updated before 11 January 2023) and the entry the
  * details page shows. Permanent, created at launch.
  */
-export class SafetySecurityDirectorateController extends CachedContentController {
+export class SafetySecurityDirectorateController extends CachedPageController {
   selectedIndex = 0;
   safetyAndSecurityPage: SafetyAndSecurityCategory | undefined = undefined;
   introRows: DbRow[] | undefined = undefined;
   childRows: DbRow[] | undefined = undefined;
   readonly departmentList: readonly SafetySecurityData[] = DEPARTMENTS;
 
-  private readonly deps: SafetyDeps;
-  readonly refresh: CacheRefresh<Failure, SafetyAndSecurityData, SafetyReadBack>;
+  protected readonly deps: SafetyDeps;
+  readonly sync: SafetyRefresh;
 
   constructor(given: Partial<SafetyDeps> = {}) {
     super();
-    const { repo, ...services } = given;
-    this.deps = {
-      ...inject(services, ['navigation', 'feedback', 'links', 'clock', 'store', 'network']),
-      repo: repo ?? Get.find(Tokens.repo),
-    };
-    this.refresh = new CacheRefresh({
-      name: 'safety and security',
-      store: this.deps.store,
-      network: this.deps.network,
-      flags: this,
-      feedback: this.deps.feedback,
-      offlineWarning: NOT_CONNECTED_MESSAGE,
-      clock: this.deps.clock,
-      countTable: SAFETY_INTRO_TABLE,
-      fetch: () => this.deps.repo.getSafetyAndSecurityDetails(),
-      write: writeSafety,
-      readBack: readSafety,
-      publish: (view) => this.publish(view),
-    });
+    this.deps = pageDeps(given, ['navigation', 'feedback', 'links', 'clock', 'network']);
+    this.sync = safetyRefresh({ ...this.deps, flags: this, publish: (view) => this.publish(view) });
     makeObservable(this, { selectedIndex: observable, safetyAndSecurityPage: observableRef, publish: action, openDetails: action });
-  }
-
-  override onInit(): void {
-    void this.getSafetyAndSecurityDate();
   }
 
   /** Starts the synchronisation and returns at once. */
@@ -113,11 +83,6 @@ export class SafetySecurityDirectorateController extends CachedContentController
   /** The call-to-action of an entry. */
   openLink(link: string): void {
     void this.deps.links.open(link);
-  }
-
-  /** The list page's back arrow hands back the tab the drawer opened it over. */
-  goBack(index: number | undefined): void {
-    this.deps.navigation.back({ result: index });
   }
 
   /** The details page's back arrow. */

@@ -1,3 +1,5 @@
+import type { Failure } from '../../../data/network/failure';
+import type { Repository } from '../../../data/repo/repo';
 import {
   type SafetyAndSecurityCategory,
   type SafetyAndSecurityData,
@@ -5,9 +7,10 @@ import {
   safetyAndSecurityCategoryFromJson,
   safetyAndSecurityItemFromJson,
 } from '../../../model/response_model/safety_and_security_response_model';
-import { upsertById, writePageRow } from '../../../utils/cache_refresh';
+import { CacheRefresh, type ModuleSyncDeps, moduleRefreshSettings, upsertById, writePageRow } from '../../../utils/cache_refresh';
 import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
+import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 
 export const SAFETY_INTRO_TABLE = DbTables.safetyAndSecurityIntroTable;
 export const SAFETY_CHILD_TABLE = DbTables.safetyAndSecurityChildTable;
@@ -66,4 +69,21 @@ export async function readSafety(db: DbOperations): Promise<SafetyReadBack> {
       }
     : undefined;
   return { introRows, childRows, page };
+}
+
+/** The content service's safety and security operation. */
+export type SafetyRepository = Pick<Repository, 'getSafetyAndSecurityDetails'>;
+
+export type SafetyRefresh = CacheRefresh<Failure, SafetyAndSecurityData, SafetyReadBack>;
+
+/** The safety and security refresh: the page fetched whole at every start. */
+export function safetyRefresh(deps: ModuleSyncDeps<SafetyRepository, SafetyReadBack>): SafetyRefresh {
+  const { repo } = deps;
+  return new CacheRefresh({
+    ...moduleRefreshSettings('safety and security', deps, NOT_CONNECTED_MESSAGE),
+    countTable: SAFETY_INTRO_TABLE,
+    fetch: () => repo.getSafetyAndSecurityDetails(),
+    write: writeSafety,
+    readBack: readSafety,
+  });
 }

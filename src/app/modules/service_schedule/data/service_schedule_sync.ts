@@ -11,6 +11,7 @@ import {
 import {
   CacheRefresh,
   decodeRows,
+  parentIdAsText,
   type RefreshFeedback,
   type RefreshFlags,
   type RefreshStore,
@@ -116,15 +117,12 @@ export async function writeSchedule(tx: DbOperations, answer: ServiceScheduleDat
   }
 }
 
-/** A parent identifier as text: the INTEGER-declared column hands back a number when the text looks like one. */
-const asText = (row: DbRow): DbRow => (typeof row.parentId === 'number' ? { ...row, parentId: String(row.parentId) } : row);
-
 /** The tables read back into the tree: the first page row, every category in table order, each with its details. */
 export async function readSchedule(db: DbOperations): Promise<ScheduleView> {
   const introRows = await db.queryAll(T.scheduleIntroTable);
   const parentRows = await db.queryAll(T.scheduleParentIntroTable);
-  const childRows = (await db.queryAll(T.scheduleChildTable)).map(asText);
-  const areaRows = (await db.queryAll(T.scheduleAreaTable)).map(asText);
+  const childRows = (await db.queryAll(T.scheduleChildTable)).map(parentIdAsText);
+  const areaRows = (await db.queryAll(T.scheduleAreaTable)).map(parentIdAsText);
   const [first] = decodeRows(introRows.slice(0, 1), ServiceScheduleClass.fromJson);
   const categories = decodeRows(parentRows, PurpleItem.fromJson);
   const details = decodeRows(childRows, FluffyItem.fromJson);
@@ -142,7 +140,7 @@ export async function readSchedule(db: DbOperations): Promise<ScheduleView> {
 }
 
 /** The schedule's area rows (the routine-maintenance search reads them), as records. */
-export const areasFromRows = (rows: readonly DbRow[]): Area[] => decodeRows(rows.map(asText), Area.fromJson);
+export const areasFromRows = (rows: readonly DbRow[]): Area[] => decodeRows(rows.map(parentIdAsText), Area.fromJson);
 
 export interface ScheduleSyncDeps {
   repo: ScheduleRepository;

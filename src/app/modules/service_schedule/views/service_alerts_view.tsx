@@ -1,9 +1,9 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { IconsHelper, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { dateTimeStringWithAt } from '../../../utils/helpers/date_helper';
@@ -63,15 +63,7 @@ const AlertsBody = observer(function AlertsBody({ page, c }: { page: AlertsPage;
   const alerts = page.list(c);
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          page.refresh(c);
-          e.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => void page.refresh(c)} />
       <div style={{ padding: '0 6vw' }} data-testid="alert-list">
         <h1 className="schedule-heading">{page.heading}</h1>
         <div className="schedule-small">Latest Update: 28 August 2023</div>

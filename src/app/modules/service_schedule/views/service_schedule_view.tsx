@@ -1,9 +1,9 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRouteArguments } from '../../../core/navigation/route_context';
 import type { ServiceScheduleClass } from '../../../model/response_model/service_schedule_model';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, icon, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
@@ -40,15 +40,7 @@ const ServiceList = observer(function ServiceList({ c }: { c: ServiceScheduleCon
 function Content({ c, page }: { c: ServiceScheduleController; page: ServiceScheduleClass }) {
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void c.refreshData();
-          e.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => void c.refreshData()} />
       <div data-testid="schedule-content">
         {page.dbImage ? (
           <LeadingImageView image={page.dbImage} accentColor={SCHEDULE_LIME} height={200} gradient={HEADER_GRADIENT} />

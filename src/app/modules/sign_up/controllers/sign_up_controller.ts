@@ -3,8 +3,8 @@ import { countryByDialCode, countryByName, countryData } from '../../../constant
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { type AccountSessionPeer, type Injectables, inject, type LoginOnBoardingPeer, type SignUpPeer, Tokens } from '../../../core/tokens';
+import { addressSuggestions } from '../../../data/repo/address_suggestions';
 import { serviceAnswer } from '../../../data/repo/service_answer';
-import { GetAddressDataArgModel, suggestForm } from '../../../model/argument_models/get_address_data_arg_model';
 import { passwordOtpContact } from '../../../model/argument_models/user_service_bodies';
 import {
   type Alert,
@@ -550,16 +550,13 @@ export class SignUpController extends Controller implements SignUpPeer {
 
   /** Geocoder suggestions for an address field's own text; offline, or on any failure, none. */
   async addressSuggestions(field: TextEditingController, pattern: string): Promise<string[]> {
-    if (pattern === '' || !this.deps.network.isOnline) return [];
     const settings = this.deps.appSettings.current();
-    const form = suggestForm(field.text, this.kind, {
+    const geocoder = {
       token: settings.geocoderToken,
       cityCentre: settings.geocoderCityCentre,
       searchExtent: settings.geocoderSearchExtent,
-    });
-    const result = await this.deps.repo.getLocations(GetAddressDataArgModel.toJson(form));
-    if (result.isLeft) return [];
-    return (result.right.suggestions ?? []).map((s) => s.text ?? '');
+    };
+    return addressSuggestions({ repo: this.deps.repo, network: this.deps.network, geocoder }, field.text, pattern, this.kind);
   }
 
   // ---- visit and alerts

@@ -7,17 +7,13 @@ import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { SuccessView } from '../../../reusable/success_view';
 import { SignUpController, type VerificationOutcome } from '../controllers/sign_up_controller';
-import { EyeButton } from './personal_details';
+import { blur, NewPasswordFields } from './personal_details';
 import { SignUpSuccessView } from './sign_up_success_view';
 import '../../login_onboarding/views/account.css';
 import './sign_up.css';
 
 export const CODE_EXPIRE_NOTE = 'For your security, this code will expire in 10 minutes.';
 const RESET_EYE_LABELS = ['Password Visibility Turn on', 'Password Visibility Turn Off'] as const;
-
-function blur(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
-}
 
 const back = () => navigation.back();
 
@@ -77,44 +73,19 @@ export const OtpVerifyView = observer(function OtpVerifyView({ isPasswordReset }
       <h1 className="account-title">We’ve sent you a code</h1>
       <p className="account-text">Please enter the OTP (One-Time Password) we sent to your chosen verification method to continue.</p>
       {isPasswordReset && (
-        <>
-          <AppTextFormField
-            labelText="Password"
-            hintText="Password"
-            controller={c.newPasswordController}
-            validator={c.passwordValidation}
-            forceValidation={forced}
-            onChanged={(text) => c.setNewPasswordText(text)}
-            obscureText={c.isPasswordHidden}
-            textCapitalization="none"
-            autofillHints={['new-password']}
-            suffix={<EyeButton hidden={c.isPasswordHidden} labels={RESET_EYE_LABELS} onTap={() => c.togglePasswordHidden()} />}
-            labelOnTop={false}
-            isRequired
-          />
-          <AppTextFormField
-            labelText="Confirm password"
-            hintText="Confirm password"
-            controller={c.confirmNewPasswordController}
-            validator={c.confirmNewPasswordValidation}
-            forceValidation={forced}
-            obscureText={c.isConfirmPasswordHidden}
-            textCapitalization="none"
-            autofillHints={['new-password']}
-            suffix={
-              <EyeButton
-                hidden={c.isConfirmPasswordHidden}
-                labels={RESET_EYE_LABELS}
-                onTap={() => {
-                  blur();
-                  c.toggleConfirmPasswordHidden();
-                }}
-              />
-            }
-            labelOnTop={false}
-            isRequired
-          />
-        </>
+        <NewPasswordFields
+          password={c.newPasswordController}
+          confirm={c.confirmNewPasswordController}
+          passwordValidation={c.passwordValidation}
+          confirmValidation={c.confirmNewPasswordValidation}
+          forceValidation={forced}
+          onPasswordChanged={(text) => c.setNewPasswordText(text)}
+          isPasswordHidden={c.isPasswordHidden}
+          isConfirmHidden={c.isConfirmPasswordHidden}
+          togglePasswordHidden={() => c.togglePasswordHidden()}
+          toggleConfirmHidden={() => c.toggleConfirmPasswordHidden()}
+          labels={RESET_EYE_LABELS}
+        />
       )}
       <AppTextFormField
         labelText="Enter OTP"

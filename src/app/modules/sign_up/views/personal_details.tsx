@@ -12,7 +12,8 @@ import { SignUpController } from '../controllers/sign_up_controller';
 const EYE_OFF = glyph('visibility_off', 'outlined');
 const EYE = glyph('visibility', 'outlined');
 
-function blur(): void {
+/** Takes the focus off the field that has it (the keyboard closes). */
+export function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur();
 }
 
@@ -27,6 +28,89 @@ export function EyeButton({
   labels?: readonly [string, string];
 }) {
   return <QoRVIconButton iconData={hidden ? EYE_OFF : EYE} semanticLabel={hidden ? labels[0] : labels[1]} onTap={onTap} />;
+}
+
+/**
+ * A new password and its confirmation, each with its eye button; a tap on the confirmation's eye also takes
+ * the focus off the field. `labels` are the eye buttons' descriptions while hidden and while shown.
+ */
+export const NewPasswordFields = observer(function NewPasswordFields(p: {
+  password: TextEditingController;
+  confirm: TextEditingController;
+  passwordValidation: (text: string) => string | undefined;
+  confirmValidation: (text: string) => string | undefined;
+  forceValidation: boolean;
+  onPasswordChanged: (text: string) => void;
+  isPasswordHidden: boolean;
+  isConfirmHidden: boolean;
+  togglePasswordHidden: () => void;
+  toggleConfirmHidden: () => void;
+  labels?: readonly [string, string];
+}) {
+  return (
+    <>
+      <AppTextFormField
+        labelText="Password"
+        hintText="Password"
+        controller={p.password}
+        validator={p.passwordValidation}
+        forceValidation={p.forceValidation}
+        onChanged={p.onPasswordChanged}
+        obscureText={p.isPasswordHidden}
+        textCapitalization="none"
+        autofillHints={['new-password']}
+        suffix={<EyeButton hidden={p.isPasswordHidden} labels={p.labels} onTap={p.togglePasswordHidden} />}
+        labelOnTop={false}
+        isRequired
+      />
+      <AppTextFormField
+        labelText="Confirm password"
+        hintText="Confirm password"
+        controller={p.confirm}
+        validator={p.confirmValidation}
+        forceValidation={p.forceValidation}
+        obscureText={p.isConfirmHidden}
+        textCapitalization="none"
+        autofillHints={['new-password']}
+        suffix={
+          <EyeButton
+            hidden={p.isConfirmHidden}
+            labels={p.labels}
+            onTap={() => {
+              blur();
+              p.toggleConfirmHidden();
+            }}
+          />
+        }
+        labelOnTop={false}
+        isRequired
+      />
+    </>
+  );
+});
+
+/** A wizard page's "Continue" and "Exit registration"; each takes the focus off the field first. */
+function WizardActions({ onContinue, onExit }: { onContinue: () => void; onExit: () => void }) {
+  return (
+    <div className="account-actions">
+      <AppButton
+        title="Continue"
+        width="100%"
+        onTap={() => {
+          blur();
+          onContinue();
+        }}
+      />
+      <AppOutlinedButton
+        title="Exit registration"
+        width="100%"
+        onTap={() => {
+          blur();
+          onExit();
+        }}
+      />
+    </div>
+  );
 }
 
 const RULES = [
@@ -94,40 +178,17 @@ export const PersonalDetails = observer(function PersonalDetails() {
           </span>
         </label>
       )}
-      <AppTextFormField
-        labelText="Password"
-        hintText="Password"
-        controller={c.passwordController}
-        validator={c.passwordValidation}
+      <NewPasswordFields
+        password={c.passwordController}
+        confirm={c.confirmPasswordController}
+        passwordValidation={c.passwordValidation}
+        confirmValidation={c.confirmPasswordValidation}
         forceValidation={forced}
-        onChanged={(text) => c.setPasswordText(text)}
-        obscureText={c.isPasswordHidden}
-        textCapitalization="none"
-        autofillHints={['new-password']}
-        suffix={<EyeButton hidden={c.isPasswordHidden} onTap={() => c.togglePasswordHidden()} />}
-        labelOnTop={false}
-        isRequired
-      />
-      <AppTextFormField
-        labelText="Confirm password"
-        hintText="Confirm password"
-        controller={c.confirmPasswordController}
-        validator={c.confirmPasswordValidation}
-        forceValidation={forced}
-        obscureText={c.isConfirmPasswordHidden}
-        textCapitalization="none"
-        autofillHints={['new-password']}
-        suffix={
-          <EyeButton
-            hidden={c.isConfirmPasswordHidden}
-            onTap={() => {
-              blur();
-              c.toggleConfirmPasswordHidden();
-            }}
-          />
-        }
-        labelOnTop={false}
-        isRequired
+        onPasswordChanged={(text) => c.setPasswordText(text)}
+        isPasswordHidden={c.isPasswordHidden}
+        isConfirmHidden={c.isConfirmPasswordHidden}
+        togglePasswordHidden={() => c.togglePasswordHidden()}
+        toggleConfirmHidden={() => c.toggleConfirmPasswordHidden()}
       />
       <ul className="sign-up-rules" data-testid="password-rules">
         {RULES.map(([text, flag]) => (
@@ -136,24 +197,7 @@ export const PersonalDetails = observer(function PersonalDetails() {
           </li>
         ))}
       </ul>
-      <div className="account-actions">
-        <AppButton
-          title="Continue"
-          width="100%"
-          onTap={() => {
-            blur();
-            c.continuePersonalDetails();
-          }}
-        />
-        <AppOutlinedButton
-          title="Exit registration"
-          width="100%"
-          onTap={() => {
-            blur();
-            c.exitPersonalDetails();
-          }}
-        />
-      </div>
+      <WizardActions onContinue={() => c.continuePersonalDetails()} onExit={() => c.exitPersonalDetails()} />
     </form>
   );
 });
@@ -252,24 +296,7 @@ export const PersonalDetailsStep2 = observer(function PersonalDetailsStep2() {
       <p className="sign-up-bold">Note: The residential address should be where you will be staying in Velmora.</p>
       <AddressField label="Residential Address" controller={c} field="resident" />
       <AddressField label="Work Address" controller={c} field="work" />
-      <div className="account-actions">
-        <AppButton
-          title="Continue"
-          width="100%"
-          onTap={() => {
-            blur();
-            c.nextPage();
-          }}
-        />
-        <AppOutlinedButton
-          title="Exit registration"
-          width="100%"
-          onTap={() => {
-            blur();
-            c.exitRegistration();
-          }}
-        />
-      </div>
+      <WizardActions onContinue={() => c.nextPage()} onExit={() => c.exitRegistration()} />
     </div>
   );
 });

@@ -1,0 +1,30 @@
+import { IonRefresher, IonRefresherContent } from './ionic_on_demand';
+
+/**
+ * A page's pull-to-refresh. `onRefresh` starts the reload; the indicator closes when the promise it answers
+ * settles, or at once when it answers none. Given a `completer` (the controller's `RefreshController`), the
+ * indicator closes when the controller says so instead.
+ */
+export function PullToRefresh({
+  onRefresh,
+  completer,
+}: {
+  onRefresh: () => Promise<unknown> | undefined;
+  completer?: { attach(done: () => void): void };
+}) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(e) => {
+        const done = () => e.detail.complete();
+        if (completer) completer.attach(done);
+        const running = onRefresh();
+        if (completer) return;
+        if (running) void running.finally(done);
+        else done();
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
