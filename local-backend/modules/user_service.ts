@@ -89,50 +89,57 @@ export const CITIES = {
   ],
 };
 
+/**
+ * The emergency types of "defsa": two categories holding a type without questions, one with seven questions
+ * (every kind the app answers and one it does not know), one without "Sub_Cat_Description" and one whose
+ * "icon_name" the icon catalogue lacks.
+ */
 export const EMERGENCY_CATALOGUE = {
   firstscreen: [{ Cat_Description: 'Emergency', 'sub-categories': [{ Cat_ID: '100', Sub_Cat_Description: 'I need help' }] }],
   categories: [
     {
       Cat_Description: 'Medical',
       'sub-categories': [
+        { Cat_ID: '1', Sub_Cat_Description: 'Ambulance', icon_name: 'local_hospital', questions: [] },
         {
-          Cat_ID: '1',
+          Cat_ID: '2',
           Sub_Cat_Description: 'Medical emergency',
           icon_name: 'medical_services',
           questions: [
             { Question_Logic: 'Is the person breathing?', Question_Type: 'yes-no', Question_Options: ['Yes', 'No'] },
             { Question_Logic: 'How many people are hurt?', Question_Type: 'number', Question_Options: [] },
+            {
+              Question_Logic: 'Who needs help?',
+              Question_Type: 'toggle',
+              Question_Options: [{ item: 'Adult' }, { item: 'Baby' }, { item: 'Child' }],
+            },
+            { Question_Logic: 'Is the person awake?', Question_Type: 'yes-no', Question_Options: ['Awake', 'Not awake'] },
+            { Question_Logic: 'How many people are with you?', Question_Type: 'number', Question_Options: [] },
+            { Question_Logic: 'Describe the injuries', Question_Type: 'free-text', Question_Options: [] },
+            { Question_Logic: 'Are you in a safe place?', Question_Type: 'yes-no', Question_Options: ['Yes', 'No'] },
           ],
         },
-        { Cat_ID: '2', Sub_Cat_Description: 'Ambulance', icon_name: 'emergency', questions: [] },
       ],
     },
     {
-      Cat_Description: 'Fire',
+      Cat_Description: 'Safety',
       'sub-categories': [
         {
           Cat_ID: '3',
+          icon_name: 'local_police',
+          questions: [{ Question_Logic: 'Is the suspect armed?', Question_Type: 'yes-no', Question_Options: ['Yes', 'No'] }],
+        },
+        {
+          Cat_ID: '4',
           Sub_Cat_Description: 'Fire',
-          icon_name: 'local_fire_department',
+          icon_name: 'fire_truck_unknown',
           questions: [
             {
               Question_Logic: 'What is burning?',
               Question_Type: 'toggle',
-              Question_Options: [{ item: 'House' }, { item: 'Vehicle' }, { item: 'Veld' }, { item: 'Other' }],
+              Question_Options: [{ item: 'House' }, { item: 'Vehicle' }, { item: 'Veld' }],
             },
-            { Question_Logic: 'Is anyone trapped?', Question_Type: 'yes-no', Question_Options: ['Yes', 'No'] },
           ],
-        },
-      ],
-    },
-    {
-      Cat_Description: 'Crime',
-      'sub-categories': [
-        {
-          Cat_ID: '4',
-          Sub_Cat_Description: 'Crime in progress',
-          icon_name: 'local_police',
-          questions: [{ Question_Logic: 'Is the suspect armed?', Question_Type: 'yes-no', Question_Options: ['Yes', 'No'] }],
         },
         { Cat_ID: '5', Sub_Cat_Description: 'Domestic violence', icon_name: 'shield', questions: [] },
       ],
@@ -146,6 +153,9 @@ export function imageType(bytes: Buffer): string {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
   return 'application/octet-stream';
 }
+
+/** The five keys every report body carries. */
+const REPORT_KEYS = ['userId', 'latlong', 'Cat_ID', 'Sub_Cat_Description', 'questions'] as const;
 
 export class UserStore {
   accounts = new Map<string, Account>();
@@ -509,11 +519,23 @@ export function userServiceModule(): BackendModule {
       api.get('/defsa', (_req, res) => {
         res.json(EMERGENCY_CATALOGUE);
       });
+      // A body without one of the five keys is refused; a sender the service does not know gets "Failed" and
+      // no reference. The sender is named only by "userId", which the service cannot check.
       api.post('/defsa/capture', (req, res) => {
         const b = body(req);
+        const missing = REPORT_KEYS.filter((k) => !Object.hasOwn(b, k));
+        if (missing.length > 0) {
+          res.status(400).json({ error: `missing ${missing.join(', ')}` });
+          return;
+        }
+        const account = b.userId === null ? undefined : store.accounts.get(text(b.userId));
+        if (!account) {
+          res.json({ userId: text(b.userId) || null, status: 'Failed' });
+          return;
+        }
         const reference = `DEF-${String(store.reports.length + 1).padStart(6, '0')}`;
         store.reports.push({ ...b, reference });
-        res.json({ userId: text(b.userId) || null, reference, status: 'Success' });
+        res.json({ userId: account.userId, reference, status: 'Success' });
       });
 
       // Test control: the emergency reports received, newest last.

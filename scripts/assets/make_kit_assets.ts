@@ -215,3 +215,58 @@ write(
   }),
 );
 console.log('kit assets written to public/assets');
+
+// ---- the emergency report's pictures
+
+/** A telephone handset in white on transparent (the call icon of the emergency pages, tinted by the app). */
+write(
+  'images/sos_call.png',
+  png(96, 96, (x, y) => {
+    const dx = x - 48;
+    const dy = y - 48;
+    const r = Math.hypot(dx, dy);
+    const angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+    // the handle: a thick arc round the lower left; the ear and mouth pieces: two blobs at its ends
+    const handle = r > 24 && r < 38 && angle > 95 && angle < 175;
+    const ends = [
+      [48 + 31 * Math.cos((100 * Math.PI) / 180), 48 + 31 * Math.sin((100 * Math.PI) / 180)],
+      [48 + 31 * Math.cos((170 * Math.PI) / 180), 48 + 31 * Math.sin((170 * Math.PI) / 180)],
+    ];
+    const piece = ends.some(([ex, ey]) => Math.hypot(x - ex, y - ey) < 12);
+    // three waves at the top right
+    const wave = [16, 26, 36].some((w) => Math.abs(r - w) < 3) && angle > -80 && angle < -10;
+    return handle || piece || wave ? [255, 255, 255, 255] : [255, 255, 255, 0];
+  }),
+);
+
+/** A warning triangle with an exclamation mark, as a mask the confirmation page tints. */
+function warningTriangle(size: number) {
+  return (x: number, y: number) => {
+    const u = x / size;
+    const v = y / size;
+    const inTriangle = v > 0.1 && v < 0.9 && Math.abs(u - 0.5) < ((v - 0.1) / 0.8) * 0.45;
+    const bar = Math.abs(u - 0.5) < 0.04 && v > 0.35 && v < 0.66;
+    const dot = Math.hypot(u - 0.5, v - 0.76) < 0.045;
+    return inTriangle && !bar && !dot;
+  };
+}
+const triangle = warningTriangle(400);
+write(
+  'images/emergency.png',
+  png(400, 400, (x, y) => (triangle(x, y) ? [0, 0, 0, 255] : [0, 0, 0, 0])),
+);
+
+/** The SOS success page's background: a light red shield with a check, half transparent. */
+write(
+  'images/sos_bg.png',
+  png(400, 400, (x, y) => {
+    const u = x / 400;
+    const v = y / 400;
+    const half = v < 0.55 ? 0.38 : 0.38 * Math.sqrt(Math.max(0, 1 - ((v - 0.55) / 0.4) ** 2));
+    const inShield = v > 0.08 && v < 0.95 && Math.abs(u - 0.5) < half;
+    const onCheck = Math.abs(v - (0.5 + (u - 0.32))) < 0.04 && u > 0.3 && u < 0.45;
+    const onCheckLong = Math.abs(v - (0.63 - (u - 0.45) * 1.2)) < 0.04 && u > 0.43 && u < 0.7;
+    if (!inShield) return [0, 0, 0, 0];
+    return onCheck || onCheckLong ? [255, 255, 255, 200] : [0xe1, 0x21, 0x75, 60];
+  }),
+);

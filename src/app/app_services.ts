@@ -55,7 +55,7 @@ export function realAppServices(): AppServices {
       openAppSettings: () => platform('launcher').openAppSettings(),
     },
     appSettings: { current: settings },
-    clock: { now: () => new Date() },
+    clock: { now: () => new Date(), after: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) },
   };
 }
 

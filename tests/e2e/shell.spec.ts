@@ -23,8 +23,15 @@ test('every route of the table opens its page without an error', async ({ page }
   const errors = await openApp(page, GUEST);
   await expect(page.getByTestId('bottom-bar-activity')).toBeVisible();
   const names = [...new Set(Object.values(Routes))].filter((name) => name !== Routes.bottomBarActivity);
+  // the emergency report's routes are for registered deaf members only: a guest stays on the shell
+  const membersOnly: string[] = [Routes.emergencyType, Routes.emergencyConfirmed];
   for (const name of names) {
     await page.evaluate((route) => void window.__qrvDev.navigation.toNamed(route, { arguments: { index: 0 } }), name);
+    if (membersOnly.includes(name)) {
+      await expect(page).toHaveURL(/\/bottom-bar-activity$/);
+      expect(await page.evaluate(() => window.__qrvDev.navigation.rootStack.map((e) => e.name))).toEqual([Routes.bottomBarActivity]);
+      continue;
+    }
     await expect(page).toHaveURL(new RegExp(`${name}$`));
     await expect(page.locator(`[data-route="${name}"]`).filter({ visible: true })).toHaveCount(1);
     // the Android back button closes a page opened over the shell

@@ -1,7 +1,6 @@
 import { type GetPage, lazyBinding } from '../core/navigation/route';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
-import { NotAvailablePage } from './not_available_page';
 
 // Bindings load their code, with the controllers they register, when their route first opens; the route's
 // page waits for them. Import no binding or controller here: whatever this table imports loads before the
@@ -12,6 +11,7 @@ const BottomBarActivityBinding = lazyBinding(
 );
 const ContactUsBinding = lazyBinding(() => import('../modules/contact_us/bindings/contact_us_binding'), 'ContactUsBinding');
 const EServicesBinding = lazyBinding(() => import('../modules/e_services/bindings/e_services_binding'), 'EServicesBinding');
+const EmergencyTypeBinding = lazyBinding(() => import('../modules/emergency_type/bindings/emergency_type_binding'), 'EmergencyTypeBinding');
 const EventsBinding = lazyBinding(() => import('../modules/events/bindings/events_binding'), 'EventsBinding');
 const FindCouncillorBinding = lazyBinding(
   () => import('../modules/find_councillor/bindings/find_councillor_binding'),
@@ -46,6 +46,7 @@ const ServiceScheduleBinding = lazyBinding(
 );
 const SettingsBinding = lazyBinding(() => import('../modules/settings/bindings/settings_binding'), 'SettingsBinding');
 const SignUpBinding = lazyBinding(() => import('../modules/sign_up/bindings/sign_up_binding'), 'SignUpBinding');
+const SosBinding = lazyBinding(() => import('../modules/sos/bindings/sos_binding'), 'SosBinding');
 const QorvWebviewBinding = lazyBinding(() => import('../reusable/qorv_webview/bindings/qorv_webview_binding'), 'QorvWebviewBinding');
 
 // Pages load their code when first shown.
@@ -119,9 +120,10 @@ const SafetySecurityDirectorateView = lazyPage(
   'SafetySecurityDirectorateView',
 );
 
+const EmergencyTypeView = lazyPage(() => import('../modules/emergency_type/views/emergency_type_view'), 'EmergencyTypeView');
+const EmergencyConfirmedView = lazyPage(() => import('../modules/emergency_type/views/emergency_confirmed_view'), 'EmergencyConfirmedView');
+const SosView = lazyPage(() => import('../modules/sos/views/sos_view'), 'SosView');
 const ProfileView = lazyPage(() => import('../modules/profile/views/profile_view'), 'ProfileView');
-
-const pending = NotAvailablePage;
 
 /**
  * The root navigator's route table, in its fixed order. Two names are listed twice with the same page and
@@ -134,7 +136,7 @@ export const AppPages = {
     table ??= [
       { name: Routes.bottomBarActivity, page: BottomBarActivityView, binding: new BottomBarActivityBinding() },
       { name: Routes.loadShedding, page: LoadSheddingView, binding: new LoadSheddingBinding() },
-      { name: Routes.emergencyType, page: pending },
+      { name: Routes.emergencyType, page: EmergencyTypeView, binding: new EmergencyTypeBinding() },
       { name: Routes.dayTimeTable, page: DayTimeTableView, binding: new LoadSheddingBinding() },
       { name: Routes.successAddArea, page: SuccessAddAreaView, binding: new LoadSheddingBinding() },
       { name: Routes.contactUs, page: ContactUsView, binding: new ContactUsBinding() },
@@ -179,10 +181,10 @@ export const AppPages = {
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
       { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding(), beforeInitialBinding: true },
       { name: Routes.profile, page: ProfileView, binding: new ProfileBinding() },
-      { name: Routes.sos, page: pending },
+      { name: Routes.sos, page: SosView, binding: new SosBinding() },
       { name: Routes.safetySecurityDirectorate, page: SafetySecurityDirectorateView, binding: new SafetySecurityDirectorateBinding() },
-      { name: Routes.emergencyType, page: pending },
-      { name: Routes.emergencyConfirmed, page: pending },
+      { name: Routes.emergencyType, page: EmergencyTypeView, binding: new EmergencyTypeBinding() },
+      { name: Routes.emergencyConfirmed, page: EmergencyConfirmedView, binding: new EmergencyTypeBinding() },
     ];
     return table;
   },

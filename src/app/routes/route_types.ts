@@ -42,6 +42,8 @@ export interface RouteArguments {
   [Routes.legalDetails]: number;
   /** The root mode of the emergency report (opened above the shell): 0. */
   [Routes.emergencyType]: number;
+  /** How the report was opened and sent: none or 0 from a tab (directly, through questions), 2 or 1 above the shell. */
+  [Routes.emergencyConfirmed]: number | undefined;
   [Routes.contactUs]: DrawerPageArgs;
   /** The category tab shown first (its position). */
   [Routes.contactUsDetails]: number;

@@ -97,6 +97,8 @@ export interface AppSettingsSource {
 
 export interface Clock {
   now(): Date;
+  /** Settles once `ms` have passed on this clock (a plain timer when the clock has none of its own). */
+  after?(ms: number): Promise<void>;
 }
 
 /** Every app service, by the name controllers ask for it with. */

@@ -289,9 +289,17 @@ export class FakeClock implements Clock {
   now(): Date {
     return new Date(this.current);
   }
-  /** Moves the clock on. */
+  private timers: { at: number; fire: () => void }[] = [];
+  /** Settles when `advance` has moved the clock `ms` on. */
+  after(ms: number): Promise<void> {
+    return new Promise((resolve) => this.timers.push({ at: this.current.getTime() + ms, fire: resolve }));
+  }
+  /** Moves the clock on; the timers now due fire. */
   advance(ms: number): void {
     this.current = new Date(this.current.getTime() + ms);
+    const due = this.timers.filter((t) => t.at <= this.current.getTime());
+    this.timers = this.timers.filter((t) => t.at > this.current.getTime());
+    for (const timer of due) timer.fire();
   }
 }
 

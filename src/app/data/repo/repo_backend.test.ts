@@ -236,14 +236,21 @@ describe('user web service', () => {
     expect(cities.isLeft ? null : cities.right.items[0].data.length).toBeGreaterThan(0);
     const emergency = await repo.getEmergency();
     if (emergency.isLeft) throw new Error(emergency.left);
+    // the first type has no questions: its report goes at once with an empty question list
     const type = emergency.right.categories[0].subCategories[0];
-    const sent = await repo.postEmergency({
-      userId: null,
+    expect(type.questions).toEqual([]);
+    const report = (userId: string | null) => ({
+      userId,
       latlong: 'null,null',
       Cat_ID: type.catId,
       Sub_Cat_Description: type.subCatDescription,
       questions: [],
     });
+    // a sender the service does not know (none included) is refused without a reference
+    const refused = await repo.postEmergency(report(null));
+    expect(refused.isLeft ? null : refused.right).toMatchObject({ status: 'Failed' });
+    expect(refused.isLeft ? 'left' : refused.right.reference).toBeUndefined();
+    const sent = await repo.postEmergency(report('1000'));
     expect(sent.isLeft ? null : sent.right.reference).toMatch(/^DEF-/);
     const [selectsSent, citiesSent] = [await requests('/API/User/selects/'), await requests('/API/User/selects/cities')];
     expect(selectsSent[0].method).toBe('POST');

@@ -5,13 +5,15 @@ import type { GetPage } from '../../core/navigation/route';
 import { Tokens } from '../../core/tokens';
 import { TabRoutes } from '../../routes/app_routes';
 import { lazyPage } from '../../routes/lazy_page';
-import { NotAvailablePage } from '../../routes/not_available_page';
 import { EServicesBinding } from '../e_services/bindings/e_services_binding';
+import { EmergencyTypeBinding } from '../emergency_type/bindings/emergency_type_binding';
 import { ReportFaultBinding } from '../report_fault/bindings/report_fault_binding';
 
 // The tab pages load their code when first shown; their bindings stay eager.
 const EServicesView = lazyPage(() => import('../e_services/views/e_services_view'), 'EServicesView');
 const ReportFaultView = lazyPage(() => import('../report_fault/views/report_fault_view'), 'ReportFaultView');
+const EmergencyTypeView = lazyPage(() => import('../emergency_type/views/emergency_type_view'), 'EmergencyTypeView');
+const EmergencyDetailsView = lazyPage(() => import('../emergency_type/views/emergency_details_view'), 'EmergencyDetailsView');
 
 const AlertsView = lazyPage(() => import('../alerts/views/alerts_view'), 'AlertsView');
 const AlertsDetailsView = lazyPage(() => import('../alerts/views/alerts_details_view'), 'AlertsDetailsView');
@@ -22,12 +24,10 @@ import { AlertsBinding } from '../alerts/bindings/alerts_binding';
 import { HomeBinding } from '../home/bindings/home_binding';
 import { HomeView } from '../home/views/home_view';
 
-const pending = NotAvailablePage;
-
 /** The two emergency pages every tab knows. */
 const emergencyPages = (): Record<string, GetPage> => ({
-  [TabRoutes.emergencyType]: { name: TabRoutes.emergencyType, page: pending },
-  [TabRoutes.emergencyDetails]: { name: TabRoutes.emergencyDetails, page: pending },
+  [TabRoutes.emergencyType]: { name: TabRoutes.emergencyType, page: EmergencyTypeView, binding: new EmergencyTypeBinding() },
+  [TabRoutes.emergencyDetails]: { name: TabRoutes.emergencyDetails, page: EmergencyDetailsView, binding: new EmergencyTypeBinding() },
 });
 
 /** Per tab: its first route and the names its navigator knows. */

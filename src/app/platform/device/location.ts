@@ -13,9 +13,14 @@ export interface Coordinates {
 
 /** One address found for a position. */
 export interface Placemark {
+  /** The place's own name (a building, a house number). */
+  name?: string;
   street?: string;
+  thoroughfare?: string;
   subLocality?: string;
   locality?: string;
+  /** The province. */
+  administrativeArea?: string;
   postalCode?: string;
   country?: string;
 }
