@@ -24,10 +24,13 @@ async function swipe(page: Page, dx: number) {
 
 const dots = (page: Page) => page.getByTestId('onboarding-dot');
 
-/** Swipes left until page `index` of the carousel shows (a swipe while the page is still moving in is lost). */
-async function swipeTo(page: Page, index: number) {
+/**
+ * Swipes (left by default) until page `index` of the carousel shows: a swipe while the page is still moving
+ * in is lost.
+ */
+async function swipeTo(page: Page, index: number, dx = -300) {
   await expect(async () => {
-    if ((await dots(page).nth(index).getAttribute('data-current')) !== 'true') await swipe(page, -300);
+    if ((await dots(page).nth(index).getAttribute('data-current')) !== 'true') await swipe(page, dx);
     await expect(dots(page).nth(index)).toHaveAttribute('data-current', 'true', { timeout: 1000 });
   }).toPass();
 }
@@ -129,8 +132,7 @@ test('swiping back from the welcome page shows "SKIP" again, which then sends "s
   await openApp(page, { login: false });
   for (let i = 1; i <= 4; i++) await swipeTo(page, i);
   await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
-  await swipe(page, 300);
-  await expect(dots(page).nth(3)).toHaveAttribute('data-current', 'true');
+  await swipeTo(page, 3, 300);
   await expect(page.getByRole('button', { name: 'SKIP' })).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.getByRole('button', { name: 'SKIP' }).click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
@@ -169,7 +171,10 @@ test('a login by cell number sends the number as "+27" and signs in: the profile
   expect(await readBox(page)).toMatchObject({ login: true, registerLater: false });
   expect(await readPrefs(page, ['userId'])).toEqual({ userId: '1000' });
   const token = await page.evaluate(() => window.__qrvDev.preferences.getData('loginToken'));
-  await expect.poll(async () => (await backend.requests('/API/User/profile')).map((r) => r.body)).toEqual([{ userId: '1000', token }]);
+  // The shell's and the home page's profiles are each asked again, by whichever of the two is registered yet.
+  const asked = async () => (await backend.requests('/API/User/profile')).map((r) => r.body);
+  await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
+  for (const body of await asked()) expect(body).toEqual({ userId: '1000', token });
   expect(await page.evaluate(() => window.__qrvDev.drawer().drawerItems.at(-1)?.title)).toBe('Log out');
 });
 
