@@ -16,9 +16,12 @@ import './profile.css';
 
 const SECTIONS: readonly ProfileSection[] = ['personal', 'address', 'emergency'];
 
-/** Opens the editor of a section as a page of its own. */
+/**
+ * Opens the editor of a section as a page of its own. Each section's editor has its own page name, so one
+ * opened while another is still sliding away is a different page to the router.
+ */
 function openEditor(section: ProfileSection): void {
-  void navigation.to(() => <EditProfileView section={section} />, { name: 'EditProfileView' });
+  void navigation.to(() => <EditProfileView section={section} />, { name: `EditProfileView-${section}` });
 }
 
 function Spinner({ testId }: { testId?: string }) {
