@@ -1,5 +1,7 @@
 import { settings } from './config/settings';
 import { type Container, Get } from './core/container';
+import { LaunchQueue } from './core/launch_queue';
+import { firstPage } from './core/navigation/first_page';
 import { navigation } from './core/navigation/navigation_service';
 import { overlays } from './core/overlay_service';
 import type { AppServices } from './core/services/app_services';
@@ -16,6 +18,10 @@ const linkHelpers = () => import('./utils/helpers/link_helper');
 /** The app's real services, over the platform adapters and the kit's snackbars and dialogs. */
 export function realAppServices(): AppServices {
   const location = () => platform('location');
+  const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+  const launch = new LaunchQueue({ release: firstPage.shown, after });
+  // A page opened by a move brings its controllers' launch syncs forward.
+  navigation.onRouteBound((uses) => launch.bringForward(uses.flatMap((key) => Get.peek(key) ?? [])));
   return {
     navigation,
     feedback: {
@@ -55,7 +61,8 @@ export function realAppServices(): AppServices {
       openAppSettings: () => platform('launcher').openAppSettings(),
     },
     appSettings: { current: settings },
-    clock: { now: () => new Date(), after: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) },
+    clock: { now: () => new Date(), after },
+    launch,
   };
 }
 

@@ -88,7 +88,8 @@ test('offline with a cache shows it and asks nothing', async ({ page, backend })
   await page.reload();
   await openSafety(page);
   await expect(rows(page)).toHaveCount(8);
-  expect(await graphqlQueries(backend)).toEqual([]);
+  // Other modules' launch syncs of the first start may still be answered: look at this module's queries.
+  expect((await graphqlQueries(backend)).filter((q) => q.includes('safetyAndSecurityCategory'))).toEqual([]);
 });
 
 test('a fault at a start with a cache shows the cache; the next start, with the fault off, loads again', async ({ page, backend }) => {

@@ -3,20 +3,22 @@ import { RefreshController } from '../reusable/refresh_controller';
 import type { RefreshFlags, RefreshOutcome } from '../utils/cache_refresh';
 import { Get } from './container';
 import { Controller } from './controller';
+import type { LaunchSyncs } from './launch_queue';
 import type { Navigation } from './services/app_services';
 import { type InjectableName, type Injectables, inject, Tokens } from './tokens';
 
 /**
- * A cached page controller's dependencies: the app services it names, and of the data layer its repository
- * calls (`R`, a part of the repository) and the store (`S`); what the caller did not give comes from the container.
+ * A cached page controller's dependencies: the app services it names (and the launch queue its first sync
+ * waits in), and of the data layer its repository calls (`R`, a part of the repository) and the store (`S`);
+ * what the caller did not give comes from the container.
  */
-export function pageDeps<K extends Exclude<InjectableName, 'repo' | 'store'>, R, S>(
-  given: Partial<Pick<Injectables, K>> & { repo?: R; store?: S },
+export function pageDeps<K extends Exclude<InjectableName, 'repo' | 'store' | 'launch'>, R, S>(
+  given: Partial<Pick<Injectables, K | 'launch'>> & { repo?: R; store?: S },
   names: readonly K[],
-): Pick<Injectables, K> & { repo: R; store: S } {
+): Pick<Injectables, K | 'launch'> & { repo: R; store: S } {
   const { repo, store } = given;
   return {
-    ...inject<K>(given, names),
+    ...inject<K | 'launch'>(given, [...names, 'launch']),
     // The whole repository and the whole store serve every part a module names.
     repo: repo ?? (Get.find(Tokens.repo) as R),
     store: store ?? (Get.find(Tokens.store) as S),
@@ -46,7 +48,7 @@ export abstract class CachedPageController extends Controller implements Refresh
   readonly refreshController = new RefreshController();
   /** The page's sync: what tests await (`sync.running`). */
   abstract readonly sync: PageSync;
-  protected abstract readonly deps: { readonly navigation: Pick<Navigation, 'back'> };
+  protected abstract readonly deps: { readonly navigation: Pick<Navigation, 'back'>; readonly launch: LaunchSyncs };
 
   constructor() {
     super();
@@ -60,8 +62,9 @@ export abstract class CachedPageController extends Controller implements Refresh
     });
   }
 
+  /** The first sync waits its turn behind the page on screen (a page of this module brings it forward). */
   override onInit(): void {
-    void this.startSync();
+    void this.deps.launch.inTurn(this, () => this.sync.start());
   }
 
   setLoading(value: boolean): void {

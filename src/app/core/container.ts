@@ -89,6 +89,11 @@ export class Container {
     return entry ? this.resolve(type, entry) : undefined;
   }
 
+  /** The instance registered under the key when it has been built already; a factory is not run. */
+  peek<T>(type: Key<T>): T | undefined {
+    return (this.entries.get(type) as Entry<T> | undefined)?.instance;
+  }
+
   /**
    * Answers the registered instance; when nothing is registered under the key, registers `factory`'s object
    * permanently first. For the app's low-level services, which build their default on first use and which

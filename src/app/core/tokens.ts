@@ -267,6 +267,7 @@ export const Tokens = {
   location: new Token<AppServices['location']>('location'),
   appSettings: new Token<AppServices['appSettings']>('appSettings'),
   clock: new Token<AppServices['clock']>('clock'),
+  launch: new Token<AppServices['launch']>('launch'),
   repo: new Token<Repository>('repo'),
   // the same key as the store's own `StoreToken`, without loading the store's code
   store: Token.shared<DbHelper>('store'),

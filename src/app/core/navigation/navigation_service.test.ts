@@ -243,4 +243,21 @@ describe('NavigationService', () => {
     expect(Get.isRegistered(PageController)).toBe(false);
     expect(nav.pop(0)).toBe(false);
   });
+
+  it('tells what the binding of a page opened by a move names, not of the first pages', () => {
+    const heard: string[][] = [];
+    nav.onRouteBound((uses) => heard.push(uses.map((key) => key.name)));
+    const fresh = new NavigationService<Loose, Loose, string, string>(overlays);
+    const freshHeard: string[][] = [];
+    fresh.onRouteBound((uses) => freshHeard.push(uses.map((key) => key.name)));
+    fresh.setRoutes(routes);
+    fresh.start('/b');
+    const known: Record<string, GetPage> = { '/': { name: '/home', page: Page, binding }, '/x': { name: '/x', page: Page, binding } };
+    nav.registerNestedNavigator(new NestedNavigator(0, '/', (name) => known[name]));
+    expect([freshHeard, heard]).toEqual([[], []]);
+    void nav.toNamed('/d');
+    void nav.offNamed('/c');
+    void nav.toNamed('/x', { id: 0 });
+    expect(heard).toEqual([['LongLived'], ['PageController'], ['PageController']]);
+  });
 });

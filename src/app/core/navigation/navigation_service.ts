@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { RouteArgument, RouteArguments, RouteName, RouteResult, RouteResults, TabRouteName } from '../../routes/route_types';
 import { appPrint } from '../../utils/qorv_log';
 import { onceRetryable } from '../../utils/retryable_lazy';
-import { Get } from '../container';
+import { Get, type Key } from '../container';
 import { type OverlayService, overlays } from '../overlay_service';
 import type { InitialBindings } from './initial_bindings';
 import type { NestedNavigator } from './nested_navigator';
@@ -59,6 +59,7 @@ export class NavigationService<
   /** Root moves made while the root navigator's view is still to come, carried out once it attaches. */
   private heldMoves: ((driver: RootDriver) => void)[] | undefined;
   private readonly observers: RouteObserver[] = [];
+  private readonly boundListeners: ((uses: readonly Key<unknown>[]) => void)[] = [];
   private readonly backInterceptors: (() => boolean)[] = [];
   private initial: InitialBindings | undefined;
   /** Called when the root navigator has nothing left to close (the app leaves). */
@@ -102,6 +103,15 @@ export class NavigationService<
     return () => this.observers.splice(this.observers.indexOf(observer) >>> 0, 1);
   }
 
+  /**
+   * Hears what a page opened by a move (a push or a replacement, at the root or in a tab) names, once its
+   * binding has run: the controllers it shows. The first pages (the root's and each tab's) are not told.
+   */
+  onRouteBound(listener: (uses: readonly Key<unknown>[]) => void): () => void {
+    this.boundListeners.push(listener);
+    return () => this.boundListeners.splice(this.boundListeners.indexOf(listener) >>> 0, 1);
+  }
+
   /** Something above the pages (an open drawer) that the system back action closes first. */
   addBackInterceptor(interceptor: () => boolean): () => void {
     this.backInterceptors.push(interceptor);
@@ -113,7 +123,7 @@ export class NavigationService<
     if (navigator.stack.length === 0) {
       const built = navigator.build(navigator.initialRoute);
       if (built) {
-        this.openBinding(built.entry, built.route);
+        this.openBinding(built.entry, built.route, false);
         navigator.setStack([built.entry]);
       }
     }
@@ -139,7 +149,7 @@ export class NavigationService<
   start(name: string): RouteEntry | undefined {
     const route = this.routes.get(name);
     if (!route) return undefined;
-    const entry = this.makeEntry(route.name, route.page, undefined, undefined, route);
+    const entry = this.makeEntry(route.name, route.page, undefined, undefined, route, false);
     this.setRootStack([entry]);
     this.notify(entry, undefined);
     return entry;
@@ -400,7 +410,7 @@ export class NavigationService<
       appPrint(`navigator ${id} has no route named ${name}`);
       return Promise.resolve(undefined);
     }
-    this.openBinding(built.entry, built.route);
+    this.openBinding(built.entry, built.route, true);
     navigator.setStack([...navigator.stack, built.entry]);
     return built.entry.result;
   }
@@ -412,9 +422,16 @@ export class NavigationService<
     this.notify(entry, previous);
   }
 
-  private makeEntry(name: string, page: ComponentType, args: unknown, id: number | undefined, route: OpenedRoute): RouteEntry {
+  private makeEntry(
+    name: string,
+    page: ComponentType,
+    args: unknown,
+    id: number | undefined,
+    route: OpenedRoute,
+    moved = true,
+  ): RouteEntry {
     const entry = new RouteEntry(name, page, args, id);
-    this.openBinding(entry, route);
+    this.openBinding(entry, route, moved);
     return entry;
   }
 
@@ -427,12 +444,16 @@ export class NavigationService<
    * Runs the route's binding now when its code is there and the long-lived controllers are registered;
    * otherwise the entry waits for both (`prepare`), and its page with it.
    */
-  private openBinding(entry: RouteEntry, route: OpenedRoute): void {
+  private openBinding(entry: RouteEntry, route: OpenedRoute, moved: boolean): void {
     const { binding } = route;
+    const bind = (binding: Binding) => {
+      entry.uses = Get.recordRegistrations(() => binding.dependencies());
+      if (moved) for (const listener of [...this.boundListeners]) listener(entry.uses);
+    };
     const initial = this.initial && !this.initial.isDone && !route.beforeInitialBinding ? this.initial : undefined;
     const code = binding && isLazyBinding(binding) && !binding.isLoaded ? binding : undefined;
     if (!initial && !code) {
-      if (binding) entry.uses = Get.recordRegistrations(() => binding.dependencies());
+      if (binding) bind(binding);
       return;
     }
     let bound = false;
@@ -441,7 +462,7 @@ export class NavigationService<
       // a page closed meanwhile registers nothing
       if (!bound && !entry.closed && binding) {
         bound = true;
-        entry.uses = Get.recordRegistrations(() => binding.dependencies());
+        bind(binding);
       }
       // ready: the page is built without waiting from now on
       entry.prepare = undefined;

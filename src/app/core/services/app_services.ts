@@ -3,6 +3,7 @@ import type { LocationService } from '../../platform/device/location';
 import type { PreferenceValue } from '../../platform/preferences/preference_store';
 import type { AnalyticsAction, AnalyticsCategory, AnalyticsEventName } from '../../utils/analytics/analytics_constants';
 import type { ObjectKey } from '../../utils/analytics/analytics_service';
+import type { LaunchSyncs } from '../launch_queue';
 import type { NavigationService } from '../navigation/navigation_service';
 import type { DialogRequest, SnackbarRequest } from '../overlay_service';
 
@@ -111,4 +112,6 @@ export interface AppServices {
   location: LocationAndPermissions;
   appSettings: AppSettingsSource;
   clock: Clock;
+  /** The long-lived controllers' launch syncs, the page on screen's first. */
+  launch: LaunchSyncs;
 }

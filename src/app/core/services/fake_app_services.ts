@@ -5,6 +5,7 @@ import { MemorySqliteDriver, Sqlite } from '../../platform/sqlite';
 import type { RouteName, TabRouteName } from '../../routes/route_types';
 import type { AnalyticsAction, AnalyticsCategory, AnalyticsEventName } from '../../utils/analytics/analytics_constants';
 import { DbHelper } from '../../utils/db/db_helper';
+import { immediateLaunch } from '../launch_queue';
 import type { NavigateOptions, NestedNavigateOptions } from '../navigation/navigation_service';
 import type { RouteEntry } from '../navigation/route';
 import type {
@@ -329,6 +330,7 @@ export function fakeAppServices(
     location: new FakeLocationAndPermissions(),
     appSettings: { value, current: () => value },
     clock: new FakeClock(),
+    launch: immediateLaunch,
   };
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySqliteDriver } from './memory_driver';
 import { Sqlite } from './sqlite';
+import { SqliteDatabase } from './sqlite_database';
+import type { ExecResult, SqliteDriver } from './sqlite_types';
 
 const service = () => new Sqlite(new MemorySqliteDriver());
 
@@ -14,6 +16,49 @@ describe('the SQLite adapter', () => {
     expect(await count).toBe(20);
     expect(await last).toEqual([{ n: 19 }]);
     expect(await Promise.all(writes)).toEqual(Array.from({ length: 20 }, (_, n) => n + 1));
+  });
+
+  it('sends statements to the engine without waiting for answers, but nothing of others inside a transaction', async () => {
+    const sent: string[] = [];
+    const answers: (() => void)[] = [];
+    const driver = {
+      exec: (_handle: number, sql: string) =>
+        new Promise<ExecResult>((resolve) => {
+          sent.push(sql);
+          answers.push(() => resolve({ rows: [], changes: 0, lastInsertRowId: 0 }));
+        }),
+    } as unknown as SqliteDriver;
+    const answerAll = async () => {
+      for (let turn = 0; turn < 20; turn++) {
+        for (const answer of answers.splice(0)) answer();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    };
+    const db = new SqliteDatabase(driver, 1, '/a.db');
+    void db.execute('S1');
+    void db.execute('S2');
+    expect(sent).toEqual(['S1', 'S2']);
+    const tx = db.transaction(async (t) => {
+      void t.execute('T1');
+      await t.execute('T2');
+    });
+    void db.execute('S3');
+    await answerAll();
+    await tx;
+    expect(sent).toEqual(['S1', 'S2', 'BEGIN IMMEDIATE', 'T1', 'T2', 'COMMIT', 'S3']);
+  });
+
+  it('rolls a transaction back for a statement that failed without being awaited', async () => {
+    const db = await service().openDatabase('/a.db');
+    await db.execute('CREATE TABLE t (n INTEGER)');
+    await expect(
+      db.transaction(async (tx) => {
+        void tx.insert('t', { n: 1 });
+        tx.execute('INSERT INTO missing VALUES (1)').catch(() => undefined);
+        void tx.insert('t', { n: 2 });
+      }),
+    ).rejects.toThrow(/missing/);
+    expect(await db.firstIntValue('SELECT COUNT(*) FROM t')).toBe(0);
   });
 
   it('fails an open whose create step fails, leaving the file at version 0 for the next try', async () => {

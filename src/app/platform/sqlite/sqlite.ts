@@ -3,6 +3,7 @@ import { MemorySqliteDriver } from './memory_driver';
 import { SqliteDatabase, type SqliteTransaction } from './sqlite_database';
 import type { SqliteDriver } from './sqlite_types';
 import { createWorkerDriver } from './worker_driver';
+import { browserHasPool } from './worker_spawn';
 
 export interface OpenDatabaseOptions {
   /** The schema version the caller expects; with it the create or upgrade step runs inside the open. */
@@ -87,10 +88,6 @@ export class Sqlite {
     const db = await open.catch(() => undefined);
     await db?.close();
   }
-}
-
-function browserHasPool(): boolean {
-  return typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
 /**

@@ -70,6 +70,9 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
+// The engine loads and compiles as soon as the worker runs; the lock and the pool wait for the first request.
+void loadSqliteEngine().catch(() => undefined);
+
 function engine(): Promise<Engine> {
   enginePromise ??= (async () => {
     const sqlite3 = await loadSqliteEngine();

@@ -62,6 +62,11 @@ export abstract class SqlExecutor {
     await this.run(sql, toSqlValues(args));
   }
 
+  /** Runs statements that bind no value as one script: one trip to the engine instead of one each. */
+  async executeScript(statements: readonly string[]): Promise<void> {
+    if (statements.length > 0) await this.run(statements.join(';\n'), []);
+  }
+
   /** The first column of the first row as an integer; null when there is no row or the value is no number. */
   async firstIntValue(sql: string, args?: readonly unknown[]): Promise<number | null> {
     const rows = await this.rawQuery(sql, args);
@@ -78,10 +83,14 @@ export function firstInt(rows: Row[]): number | null {
   return null;
 }
 
-/** The statements of one transaction. It is finished when its function returns or fails. */
+/**
+ * The statements of one transaction. It is finished when its function returns or fails. Each statement goes to
+ * the engine as soon as it is issued: the engine runs them in the order they were issued, so statements that
+ * do not wait for one another cost one trip, not one each.
+ */
 export class SqliteTransaction extends SqlExecutor {
   private finished = false;
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly issued: Promise<unknown>[] = [];
   /** The first statement that failed, even one the caller did not wait for: it fails the whole transaction. */
   failure: unknown;
 
@@ -94,16 +103,18 @@ export class SqliteTransaction extends SqlExecutor {
 
   protected run(sql: string, args: SqlValue[]): Promise<ExecResult> {
     if (this.finished) return Promise.reject(new Error('The transaction is already finished'));
-    const result = this.tail.then(() => this.driver.exec(this.handle, sql, args));
-    this.tail = result.catch((error: unknown) => {
-      this.failure ??= error;
-    });
+    const result = this.driver.exec(this.handle, sql, args);
+    this.issued.push(
+      result.catch((error: unknown) => {
+        this.failure ??= error;
+      }),
+    );
     return result;
   }
 
-  /** Waits for every statement issued so far. */
+  /** Waits for every statement issued so far, also those issued while it waits. */
   async settle(): Promise<void> {
-    await this.tail;
+    for (let seen = 0; seen < this.issued.length; seen = this.issued.length) await Promise.all(this.issued.slice(seen));
   }
 
   finish(): void {
@@ -114,9 +125,13 @@ export class SqliteTransaction extends SqlExecutor {
 /**
  * An open database. Statements run one at a time in the order they were issued, whoever issued them; a
  * transaction holds the handle for its whole length, so nothing of another caller ever runs inside it.
+ * While no transaction (or close) is waiting, a statement goes to the engine at once, which runs what it
+ * gets in arrival order; otherwise it waits its turn behind them.
  */
 export class SqliteDatabase extends SqlExecutor {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Work queued behind the tail that has not ended yet (transactions, a close, statements behind them). */
+  private queued = 0;
   private closed = false;
 
   constructor(
@@ -132,16 +147,26 @@ export class SqliteDatabase extends SqlExecutor {
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(() => {
-      if (this.closed) throw new Error(`The database ${this.path} is closed`);
-      return job();
-    });
+    this.queued++;
+    const result = this.tail
+      .then(() => {
+        if (this.closed) throw new Error(`The database ${this.path} is closed`);
+        return job();
+      })
+      .finally(() => {
+        this.queued--;
+      });
     this.tail = result.catch(() => undefined);
     return result;
   }
 
   protected run(sql: string, args: SqlValue[]): Promise<ExecResult> {
-    return this.enqueue(() => this.driver.exec(this.handle, sql, args));
+    if (this.queued > 0) return this.enqueue(() => this.driver.exec(this.handle, sql, args));
+    if (this.closed) return Promise.reject(new Error(`The database ${this.path} is closed`));
+    const result = this.driver.exec(this.handle, sql, args);
+    const before = this.tail;
+    this.tail = Promise.all([before, result.catch(() => undefined)]);
+    return result;
   }
 
   /**

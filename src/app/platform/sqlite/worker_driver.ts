@@ -1,6 +1,7 @@
 import { setDatabaseHeldElsewhere } from './database_access';
 import type { ExecResult, SqliteDriver, SqlValue } from './sqlite_types';
 import type { WorkerCalls, WorkerOp, WorkerReply, WorkerRequest } from './worker_protocol';
+import { takeSqliteWorker } from './worker_spawn';
 
 /** The main thread's side of the SQLite worker: each call is one message, answered in order. */
 export class WorkerSqliteDriver implements SqliteDriver {
@@ -73,6 +74,7 @@ export class WorkerSqliteDriver implements SqliteDriver {
   }
 }
 
+/** The driver of the worker start-up spawned (or of a new one). */
 export function createWorkerDriver(): WorkerSqliteDriver {
-  return new WorkerSqliteDriver(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }));
+  return new WorkerSqliteDriver(takeSqliteWorker());
 }

@@ -2,7 +2,10 @@ import type { DbOperations, DbRow } from '../db/db_operations';
 import type { TableName } from '../db/db_tables';
 import { readDate } from './dates';
 
-/** The write steps cached modules are made of; each runs on the refresh's transaction. */
+/**
+ * The write steps cached modules are made of; each runs on the refresh's transaction. A step issues the
+ * statements that need no answer of one another together: the engine runs them in the order issued.
+ */
 
 /**
  * By content identifier: updates the row with that id, or inserts one. Columns not in the row keep their
@@ -16,9 +19,9 @@ export async function upsertById(
 ): Promise<void> {
   const idColumn = options.idColumn ?? 'id';
   const id = row[idColumn] ?? '';
-  const existing = await tx.querySpecific(table, id, idColumn);
-  if (existing?.length) await tx.updateQuery(table, id, row, idColumn);
-  else await tx.insert(table, { ...row, ...options.onInsert });
+  // Either order gives the same rows: the update changes only a row that was there, and the insert adds
+  // the row (with its first values) only when none was.
+  await Promise.all([tx.updateQuery(table, id, row, idColumn), tx.insertWhereAbsent(table, { ...row, ...options.onInsert }, idColumn, id)]);
 }
 
 /**
@@ -57,13 +60,13 @@ export async function replaceChildren(
   parentColumn = 'parentId',
 ): Promise<void> {
   await tx.deleteQuery(table, 0, parentColumn, { parentId });
-  for (const row of rows) await tx.insert(table, { ...row, [parentColumn]: parentId });
+  await Promise.all(rows.map((row) => tx.insert(table, { ...row, [parentColumn]: parentId })));
 }
 
 /** The table emptied and filled with the rows. */
 export async function refillTable(tx: DbOperations, table: TableName, rows: readonly Record<string, unknown>[]): Promise<void> {
   await tx.clearTable(table);
-  for (const row of rows) await tx.insert(table, row);
+  await Promise.all(rows.map((row) => tx.insert(table, row)));
 }
 
 /** Inserted only when no row has the id; an existing row is never changed. */

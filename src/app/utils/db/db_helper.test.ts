@@ -119,7 +119,7 @@ describe('the cache file', () => {
       exists: (n) => inner.exists(n),
       importBytes: (n, b) => inner.importBytes(n, b),
       exec: (h, sql, args) => {
-        if (sql.startsWith('CREATE TABLE')) seen.creates++;
+        seen.creates += sql.match(/^CREATE TABLE/gm)?.length ?? 0;
         return inner.exec(h, sql, args);
       },
     };

@@ -70,7 +70,7 @@ export class DbHelper extends DbOperations {
   /** A new cache file: the version-2 tables, then the 34 of version 1, each with the columns of version 3. */
   async _onCreate(tx: SqliteTransaction, _version: number): Promise<void> {
     const current = new Map(CACHE_TABLES.map((def) => [def.name, def]));
-    for (const def of [...VERSION_2_TABLES, ...VERSION_1_TABLES]) await tx.execute(createTableStatement(current.get(def.name) ?? def));
+    await tx.executeScript([...VERSION_2_TABLES, ...VERSION_1_TABLES].map((def) => createTableStatement(current.get(def.name) ?? def)));
   }
 
   /** The seven tables of version 2 (as version 2 had them; version 3's column follows in its own step). */

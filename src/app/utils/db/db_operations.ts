@@ -83,6 +83,20 @@ export class DbOperations {
     return this.passedOn((db) => db.insert(table, row));
   }
 
+  /**
+   * Inserts the row unless a row whose match column equals `value` is there already, in one statement that
+   * needs no answer first; answers the number of rows inserted (0 or 1).
+   */
+  async insertWhereAbsent(table: TableName, row: Record<string, unknown>, column: string, value: unknown): Promise<number> {
+    checkRow(table, row);
+    const names = Object.keys(row);
+    if (names.length === 0) throw new Error(`An insert into ${table} needs at least one column`);
+    const sql =
+      `INSERT OR REPLACE INTO ${tableSql(table)} (${names.map(quoteIdentifier).join(', ')}) ` +
+      `SELECT ${placeholders(names.length)} WHERE NOT EXISTS (SELECT 1 FROM ${tableSql(table)} WHERE ${columnSql(table, column)} = ?)`;
+    return this.passedOn((db) => db.rawUpdate(sql, [...names.map((name) => row[name]), value]));
+  }
+
   /** Sets the row's columns in every row whose match column equals the value; answers the number changed. */
   async updateQuery(table: TableName, value: unknown, row: Record<string, unknown>, column: string): Promise<number> {
     checkRow(table, row);

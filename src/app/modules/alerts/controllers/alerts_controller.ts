@@ -108,7 +108,7 @@ export function shownFor(sorted: readonly AlertItem[], chips: readonly string[],
   return active.filter((item) => words.has(item.filterTypeS ?? '') && readOk(item));
 }
 
-type AlertsServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock'>;
+type AlertsServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock' | 'launch'>;
 
 /** The store calls the alerts tab makes: the refresh's, the suggestion search and the single-column updates. */
 export type AlertsStore = Injectables['store'];
@@ -158,7 +158,7 @@ export class AlertsController extends Controller implements AlertsPeer {
     super();
     const { repo, store, drawer, ...services } = given;
     this.deps = {
-      ...inject(services, ['navigation', 'feedback', 'usageEvents', 'links', 'network', 'clock']),
+      ...inject(services, ['navigation', 'feedback', 'usageEvents', 'links', 'network', 'clock', 'launch']),
       repo: repo ?? Get.find(Tokens.repo),
       store: store ?? Get.find(Tokens.store),
       drawer,
@@ -203,8 +203,9 @@ export class AlertsController extends Controller implements AlertsPeer {
     });
   }
 
+  /** The first sync waits its turn behind the page on screen (an alerts page brings it forward). */
   override onInit(): void {
-    void this.sync.start();
+    void this.deps.launch.inTurn(this, () => this.sync.start());
   }
 
   /** The filter chips' holder. */

@@ -21,7 +21,7 @@ import {
 /** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
 export type ContactUsDeps = Pick<
   Injectables,
-  'navigation' | 'feedback' | 'usageEvents' | 'links' | 'appSettings' | 'clock' | 'store' | 'network'
+  'navigation' | 'feedback' | 'usageEvents' | 'links' | 'appSettings' | 'clock' | 'launch' | 'store' | 'network'
 > & { repo: ContactRepository };
 
 /** A tab list's scroll handle: the view attaches its list's scroll. */

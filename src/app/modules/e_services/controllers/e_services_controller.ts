@@ -7,7 +7,10 @@ import type { DbRow } from '../../../utils/db/db_operations';
 import { type EServicesReadBack, type EServicesRefresh, type EServicesRepository, eServicesRefresh } from '../data/e_services_sync';
 
 /** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
-export type EServicesDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'clock' | 'store' | 'network'> & {
+export type EServicesDeps = Pick<
+  Injectables,
+  'navigation' | 'feedback' | 'usageEvents' | 'links' | 'clock' | 'launch' | 'store' | 'network'
+> & {
   repo: EServicesRepository;
 };
 

@@ -9,7 +9,10 @@ import type { DbRow } from '../../../utils/db/db_operations';
 import { appPrint } from '../../../utils/qorv_log';
 import { ALL_EVENTS_NAME, type EventsReadBack, type EventsRefresh, eventsRefresh } from '../data/events_sync';
 
-type EventsDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'repo' | 'store' | 'network' | 'clock'>;
+type EventsDeps = Pick<
+  Injectables,
+  'navigation' | 'feedback' | 'usageEvents' | 'links' | 'repo' | 'store' | 'network' | 'clock' | 'launch'
+>;
 
 /** Which page hosts the events search bar. */
 export enum EventSearchBarScreen {
@@ -57,7 +60,7 @@ export class EventsController extends CachedPageController {
 
   constructor(given: Partial<EventsDeps> = {}) {
     super();
-    this.deps = inject(given, ['navigation', 'feedback', 'usageEvents', 'links', 'repo', 'store', 'network', 'clock']);
+    this.deps = inject(given, ['navigation', 'feedback', 'usageEvents', 'links', 'repo', 'store', 'network', 'clock', 'launch']);
     this.sync = eventsRefresh({ ...this.deps, flags: this, publish: (view) => this.publish(view) });
     makeObservable(this, {
       sliderIndex: observable,

@@ -12,7 +12,10 @@ import {
   councillorRefresh,
 } from '../data/find_councillor_sync';
 
-type CouncillorServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock' | 'appSettings'>;
+type CouncillorServices = Pick<
+  Injectables,
+  'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock' | 'launch' | 'appSettings'
+>;
 
 export interface FindCouncillorDeps extends CouncillorServices {
   repo: CouncillorRepository;

@@ -11,7 +11,7 @@ import {
   type Link,
 } from '../data/have_your_say_sync';
 
-type HaveYourSayServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock'>;
+type HaveYourSayServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock' | 'launch'>;
 
 export interface HaveYourSayDeps extends HaveYourSayServices {
   repo: HaveYourSayRepository;

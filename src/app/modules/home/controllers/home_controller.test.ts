@@ -25,7 +25,13 @@ function setup(
     value === 'fail' || !value ? left(Failure.empty()) : right(value);
   const repo = { getVelmoraStage: vi.fn(answer(options.city)), getEsKomStage: vi.fn(answer(options.national)) } as StageRepo;
   const network = { isOnline: options.online ?? true };
-  const home = new HomeController({ repo: repo as Repository, preferences: services.preferences, network, clock: services.clock });
+  const home = new HomeController({
+    repo: repo as Repository,
+    preferences: services.preferences,
+    network,
+    clock: services.clock,
+    launch: services.launch,
+  });
   return { home, repo, prefs: services.preferences.values, network };
 }
 
@@ -130,6 +136,7 @@ describe('a feed host that never answers', () => {
       preferences: services.preferences,
       network: { isOnline: true },
       clock: services.clock,
+      launch: services.launch,
     });
     home.getVelmoraStage();
     await vi.advanceTimersByTimeAsync(3000 + 9999);

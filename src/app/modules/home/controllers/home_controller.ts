@@ -32,7 +32,7 @@ export const StageKeys = {
   esKomNextStageStartTime: 'esKomNextStageStartTime',
 } as const;
 
-type HomeDeps = Pick<Injectables, 'repo' | 'preferences' | 'network' | 'clock'>;
+type HomeDeps = Pick<Injectables, 'repo' | 'preferences' | 'network' | 'clock' | 'launch'>;
 
 /** What the home caches, the profile and the reminder use besides the stage part's services. */
 export type HomeContentDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'storageBox' | 'store'> & {
@@ -98,7 +98,7 @@ export class HomeController extends Controller {
 
   constructor(given: Partial<HomeDeps & HomeContentDeps> = {}) {
     super();
-    this.deps = inject(given, ['repo', 'preferences', 'network', 'clock']);
+    this.deps = inject(given, ['repo', 'preferences', 'network', 'clock', 'launch']);
     this.given = given;
     const now = this.deps.clock.now().toISOString();
     this.velmoraNextStageStartTime = now;
@@ -146,8 +146,12 @@ export class HomeController extends Controller {
     });
   }
 
+  /** The home page is the first page: its refreshes go before the other modules' launch syncs. */
   override onInit(): void {
-    void this.getHomeData();
+    void this.deps.launch.first(async () => {
+      await this.getHomeData();
+      await this.settled();
+    });
   }
 
   /** The services of the home caches, the profile and the reminder, found when first used. */

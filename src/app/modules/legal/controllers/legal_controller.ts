@@ -7,7 +7,7 @@ import type { RefreshStore } from '../../../utils/cache_refresh';
 import { replaceMailto } from '../../../utils/helpers/link_helper';
 import { type LegalItem, type LegalPage, type LegalRefresh, type LegalRepository, legalRefresh } from '../data/legal_sync';
 
-type LegalServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock'>;
+type LegalServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock' | 'launch'>;
 
 export interface LegalDeps extends LegalServices {
   repo: LegalRepository;

@@ -84,6 +84,7 @@ function controller(repo: Partial<Repository> = catalogue.repo()): LoadSheddingC
     feedback: services.feedback,
     usageEvents: services.usageEvents,
     clock: services.clock,
+    launch: services.launch,
   });
 }
 

@@ -62,7 +62,7 @@ const PREPAID_TILES: (PrepaidOnlineTile & { key: string })[] = [
   { vendor: 'iBuy', paymentMethod: 'Payment via credit cards', key: 'tile-9' },
 ];
 
-type LoadSheddingDeps = Pick<Injectables, 'repo' | 'store' | 'network' | 'navigation' | 'feedback' | 'usageEvents' | 'clock'>;
+type LoadSheddingDeps = Pick<Injectables, 'repo' | 'store' | 'network' | 'navigation' | 'feedback' | 'usageEvents' | 'clock' | 'launch'>;
 
 const LS = AnalyticsCategories.loadShedding;
 
@@ -128,7 +128,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   constructor(given: Partial<LoadSheddingDeps> = {}) {
     super();
-    this.deps = inject(given, ['repo', 'store', 'network', 'navigation', 'feedback', 'usageEvents', 'clock']);
+    this.deps = inject(given, ['repo', 'store', 'network', 'navigation', 'feedback', 'usageEvents', 'clock', 'launch']);
     this.todayDate = this.now().toFormat('dd MMMM yyyy');
     exposeDiagnostic('timetableQueries', () => this.tileQueries);
     this.search = new SuggestionBox<Area>((text) => this.searchAreas(text), {
@@ -189,8 +189,9 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     });
   }
 
+  /** The catalogue's first sync waits its turn behind the page on screen (a load-shedding page brings it forward). */
   override onInit(): void {
-    void this.getMaxDateForSuburb();
+    this.syncRun = this.followUp(this.deps.launch.inTurn(this, () => this.catalogue.start()));
     this.dropDownController.setText('Area 1');
   }
 

@@ -11,6 +11,7 @@ import type { RootNavigator } from '../../../core/navigation/root_navigator';
 import { isLazyBinding } from '../../../core/navigation/route';
 import { Tokens } from '../../../core/tokens';
 import { backButton } from '../../../platform/back_button';
+import { spawnSqliteWorker } from '../../../platform/sqlite/worker_spawn';
 import { QorvDialogHost } from '../../../reusable/app_dialog';
 import { SideDrawerHost, sideDrawer } from '../../../reusable/generated_scaffold';
 import { loadIconCatalogue } from '../../../reusable/qorv_icons/icons';
@@ -144,6 +145,10 @@ export async function preloadFirstPage(started: Promise<void>): Promise<void> {
   const box = await Promise.race([storageBoxOpened, started.then(storageBox)]);
   const first = firstRouteOf(box);
   const route = AppPages.routes.find((entry) => entry.name === first);
+  // A first page with the long-lived controllers reads the database at once: the engine loads beside it. A
+  // first page without them (the first-start landing) shows first, and the engine loads once it is on screen.
+  if (route && !route.beforeInitialBinding) spawnSqliteWorker();
+  else void firstPage.shown.then(spawnSqliteWorker);
   if (!route) return;
   if (!route.beforeInitialBinding) await started;
   await Promise.allSettled([

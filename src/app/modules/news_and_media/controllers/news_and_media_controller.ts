@@ -32,7 +32,7 @@ export enum SearchBarScreen {
   noResultPage = 'noResultPage',
 }
 
-type NewsServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock'>;
+type NewsServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock' | 'launch'>;
 
 /** What the news controller uses: app services, and the two data-layer parts its sync and search need. */
 export interface NewsDeps extends NewsServices {

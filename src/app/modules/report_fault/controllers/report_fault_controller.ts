@@ -12,7 +12,10 @@ import {
 } from '../data/report_fault_sync';
 
 /** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
-export type ReportFaultDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'clock' | 'store' | 'network'> & {
+export type ReportFaultDeps = Pick<
+  Injectables,
+  'navigation' | 'feedback' | 'usageEvents' | 'links' | 'clock' | 'launch' | 'store' | 'network'
+> & {
   repo: ReportFaultRepository;
 };
 

@@ -7,7 +7,7 @@ import type { DbRow } from '../../../utils/db/db_operations';
 import { type SafetyReadBack, type SafetyRefresh, type SafetyRepository, safetyRefresh } from '../data/safety_security_sync';
 
 /** What the controller uses: app services, the store and the online flag, and the repository's calls it makes. */
-export type SafetyDeps = Pick<Injectables, 'navigation' | 'feedback' | 'links' | 'clock' | 'store' | 'network'> & {
+export type SafetyDeps = Pick<Injectables, 'navigation' | 'feedback' | 'links' | 'clock' | 'launch' | 'store' | 'network'> & {
   repo: SafetyRepository;
 };
 

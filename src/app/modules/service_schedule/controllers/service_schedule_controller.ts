@@ -53,7 +53,7 @@ export interface AreaSuggestion {
   street: string;
 }
 
-type ScheduleServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock'>;
+type ScheduleServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock' | 'launch'>;
 
 /** What the schedule controller uses: the app services, the three requests and the local store. */
 export interface ServiceScheduleDeps extends ScheduleServices {
@@ -112,7 +112,7 @@ export class ServiceScheduleController extends Controller {
     super();
     const { repo, store, ...services } = given;
     this.deps = {
-      ...inject(services, ['navigation', 'feedback', 'usageEvents', 'links', 'network', 'clock']),
+      ...inject(services, ['navigation', 'feedback', 'usageEvents', 'links', 'network', 'clock', 'launch']),
       repo: repo ?? Get.find(Tokens.repo),
       store: store ?? Get.find(Tokens.store),
     };
@@ -182,10 +182,15 @@ export class ServiceScheduleController extends Controller {
     });
   }
 
-  /** At launch the schedule probe and both feed fetches go out together. */
+  /**
+   * At launch the schedule probe and both feed fetches go out together, in their turn behind the page on
+   * screen (a schedule page brings them forward).
+   */
   override onInit(): void {
-    void this.getMaxDateForSchedule();
-    this.getPlannedOrUnPlannedData();
+    void this.deps.launch.inTurn(this, () => {
+      const schedule = this.getMaxDateForSchedule();
+      return Promise.all([schedule, this.getPlannedServiceAlertsData(), this.getUnplannedOutagesData()]);
+    });
   }
 
   // The schedule's sync and its flags.
