@@ -1,3 +1,4 @@
+import { SETTINGS_URL, takeSettingsRequest } from './early_settings';
 /**
  * Runtime settings, read once from settings.json (served next to index.html) before start-up goes on.
  * Every key is documented in the README. Nothing secret is written in the code: the deployment supplies it.
@@ -83,8 +84,9 @@ export function parseSettings(raw: unknown): AppSettings {
   return doc as unknown as AppSettings;
 }
 
-export async function loadSettings(url = `${import.meta.env.BASE_URL}settings.json`): Promise<AppSettings> {
-  const response = await fetch(url, { cache: 'no-store' });
+/** Reads the settings, from the request the page's first script sent when there is one. */
+export async function loadSettings(url = SETTINGS_URL): Promise<AppSettings> {
+  const response = await takeSettingsRequest(url);
   if (!response.ok) throw new SettingsError(`settings.json could not be read (${response.status})`);
   current = parseSettings(await response.json());
   return current;
