@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { measureTwoStarts, median, withBackendAndBrowser } from './two_starts';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const EVENTS = 300;
 const IMAGES_PER_EVENT = 3;
 

@@ -1,7 +1,7 @@
 import { against, TARGETS } from './targets';
 import { measureTwoStarts, median, withBackendAndBrowser } from './two_starts';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ARTICLES = 500;
 
 /** Fills the local content service up to `ARTICLES` news articles through its test control. */

@@ -4,7 +4,7 @@ import { requestSettingsEarly, SETTINGS_URL, takeSettingsRequest } from './early
 afterEach(() => vi.unstubAllGlobals());
 
 it('hands the early settings request out once, for the settings address only; then asks afresh', async () => {
-  const fetch = vi.fn(async (url: string) => new Response(url));
+  const fetch = vi.fn(async (url: string, _init?: RequestInit) => new Response(url));
   vi.stubGlobal('fetch', fetch);
   requestSettingsEarly();
   requestSettingsEarly();

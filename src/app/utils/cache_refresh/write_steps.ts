@@ -59,14 +59,16 @@ export async function replaceChildren(
   rows: readonly Record<string, unknown>[],
   parentColumn = 'parentId',
 ): Promise<void> {
-  await tx.deleteQuery(table, 0, parentColumn, { parentId });
-  await Promise.all(rows.map((row) => tx.insert(table, { ...row, [parentColumn]: parentId })));
+  // On a transaction each statement goes out when called: the delete runs before the inserts.
+  await Promise.all([
+    tx.deleteQuery(table, 0, parentColumn, { parentId }),
+    ...rows.map((row) => tx.insert(table, { ...row, [parentColumn]: parentId })),
+  ]);
 }
 
 /** The table emptied and filled with the rows. */
 export async function refillTable(tx: DbOperations, table: TableName, rows: readonly Record<string, unknown>[]): Promise<void> {
-  await tx.clearTable(table);
-  await Promise.all(rows.map((row) => tx.insert(table, row)));
+  await Promise.all([tx.clearTable(table), ...rows.map((row) => tx.insert(table, row))]);
 }
 
 /** Inserted only when no row has the id; an existing row is never changed. */

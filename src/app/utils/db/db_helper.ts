@@ -101,7 +101,7 @@ export class DbHelper extends DbOperations {
    */
   async transaction<R>(fn: (tx: DbOperations) => Promise<R>): Promise<R> {
     const db = await this.database;
-    return db.transaction((tx) => fn(new DbOperations(async () => tx, true)));
+    return db.transaction((tx) => fn(DbOperations.on(tx)));
   }
 
   /**

@@ -55,13 +55,25 @@ function asText(value: SqlValue | undefined): string {
  * (undefined), except inside a transaction, where every error is passed on so the whole write is rolled back.
  */
 export class DbOperations {
+  /**
+   * `bound`: a transaction, whose statements go out at the moment each operation is called (see `on`).
+   */
   constructor(
     private readonly executor: () => Promise<SqlExecutor>,
     private readonly inTransaction = false,
+    private readonly bound?: SqlExecutor,
   ) {}
 
+  /**
+   * The operations on a transaction: each statement goes out at the moment its operation is called, so the
+   * engine runs them in call order, awaited or not.
+   */
+  static on(tx: SqlExecutor): DbOperations {
+    return new DbOperations(async () => tx, true, tx);
+  }
+
   protected async logged<R>(work: (db: SqlExecutor) => Promise<R>): Promise<R | undefined> {
-    const db = await this.executor();
+    const db = this.bound ?? (await this.executor());
     try {
       return await work(db);
     } catch (error) {
@@ -72,7 +84,7 @@ export class DbOperations {
   }
 
   protected async passedOn<R>(work: (db: SqlExecutor) => Promise<R>): Promise<R> {
-    return work(await this.executor());
+    return work(this.bound ?? (await this.executor()));
   }
 
   // Generic operations.

@@ -78,13 +78,16 @@ export function eventRow(event: EventAnswerItem, categoryId: string | undefined)
 
 /** Writes an answer: categories and events upserted by content identifier, each event's images replaced. */
 export async function insertDataOnDB(tx: DbOperations, answer: GetEventsData): Promise<void> {
-  for (const category of answer.allEventsCategory?.items ?? []) {
-    await upsertById(tx, CATEGORY_TABLE, categoryRow(category));
-    for (const event of category.children?.items ?? []) {
-      await upsertById(tx, EVENT_TABLE, eventRow(event, category.id));
-      await replaceChildren(tx, IMAGE_TABLE, event.id ?? '', event.images.map(pictureRow));
-    }
-  }
+  // Every statement goes out at once, in answer order (none waits for another's answer).
+  await Promise.all(
+    (answer.allEventsCategory?.items ?? []).flatMap((category) => [
+      upsertById(tx, CATEGORY_TABLE, categoryRow(category)),
+      ...(category.children?.items ?? []).flatMap((event) => [
+        upsertById(tx, EVENT_TABLE, eventRow(event, category.id)),
+        replaceChildren(tx, IMAGE_TABLE, event.id ?? '', event.images.map(pictureRow)),
+      ]),
+    ]),
+  );
 }
 
 /** What a read-back gives the controller. */

@@ -57,7 +57,7 @@ export async function insertResponseOnDb(tx: DbOperations, answer: CouncillorDat
   const page = answer.categoryCouncillor;
   if (!page) return;
   await writePageRow(tx, PAGE, pageRow(page));
-  for (const item of page.children?.items ?? []) await upsertById(tx, COUNCILLORS, councillorRow(item));
+  await Promise.all((page.children?.items ?? []).map((item) => upsertById(tx, COUNCILLORS, councillorRow(item))));
 }
 
 /** Reads the cache back: the page (the last page row) with every cached councillor; undefined without one. */

@@ -69,7 +69,7 @@ async function upsertAll<I>(
   items: readonly I[],
   row: (item: I) => Row,
 ) {
-  for (const item of items) await upsertById(tx, table, row(item));
+  await Promise.all(items.map((item) => upsertById(tx, table, row(item))));
 }
 
 /** Alerts in stored order (the cache is not capped at the fetch's four). */

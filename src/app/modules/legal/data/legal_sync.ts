@@ -60,7 +60,7 @@ export async function insertDataOnDB(tx: DbOperations, answer: LegalData): Promi
   const page = answer.categoryPage;
   if (!page) return;
   await writePageRow(tx, INTRO, pageRow(page));
-  for (const item of page.children?.items ?? []) await upsertById(tx, ITEMS, itemRow(item));
+  await Promise.all((page.children?.items ?? []).map((item) => upsertById(tx, ITEMS, itemRow(item))));
 }
 
 /** Reads the cache back: the first page row with every legal text in storage order; undefined without one. */

@@ -66,12 +66,17 @@ export function articleRow(item: NewsItem): Row {
   };
 }
 
-/** Writes an answer: each article upserted by its content identifier, its pictures replaced. */
+/**
+ * Writes an answer: each article upserted by its content identifier, its pictures replaced. Every statement
+ * goes out at once, in answer order (none waits for another's answer), and the engine runs them in that order.
+ */
 export async function writeNews(tx: DbOperations, answer: NewsAndMediaData): Promise<void> {
-  for (const item of answer.allNewsContent?.items ?? []) {
-    await upsertById(tx, INTRO, articleRow(item));
-    await replaceChildren(tx, IMAGES, item.id ?? '', item.images.map(pictureRow));
-  }
+  await Promise.all(
+    (answer.allNewsContent?.items ?? []).flatMap((item) => [
+      upsertById(tx, INTRO, articleRow(item)),
+      replaceChildren(tx, IMAGES, item.id ?? '', item.images.map(pictureRow)),
+    ]),
+  );
 }
 
 /** The articles with the latest publish date; one whose date does not read is never the hero. */
@@ -87,8 +92,7 @@ export function heroOf(articles: readonly NewsItem[]): NewsItem[] {
 
 /** Reads the cache back: every article newest first with its pictures, and the hero. */
 export async function readNews(store: DbOperations): Promise<NewsView> {
-  const introRows = await store.queryAllWithOrderBy(INTRO);
-  const childRows = await store.queryAll(IMAGES);
+  const [introRows, childRows] = await Promise.all([store.queryAllWithOrderBy(INTRO), store.queryAll(IMAGES)]);
   const images = imageElementFromJson(JSON.stringify(childRows.map(parentIdAsText)));
   const list = itemFromJson(JSON.stringify(introRows)).map((article) => ({
     ...article,

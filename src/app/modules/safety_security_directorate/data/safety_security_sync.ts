@@ -42,7 +42,7 @@ export async function writeSafety(tx: DbOperations, answer: SafetyAndSecurityDat
   const page = answer.safetyAndSecurityCategory;
   if (!page) throw new Error('the safety and security answer holds no page');
   await writePageRow(tx, SAFETY_INTRO_TABLE, safetyIntroRow(page));
-  for (const item of page.children?.items ?? []) await upsertById(tx, SAFETY_CHILD_TABLE, safetyEntryRow(item));
+  await Promise.all((page.children?.items ?? []).map((item) => upsertById(tx, SAFETY_CHILD_TABLE, safetyEntryRow(item))));
 }
 
 export interface SafetyReadBack {
