@@ -291,14 +291,13 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     }
     if (live.size === 0 && step.emptyListKeepsAll) return { goOn: true, removed: 0 };
     const column = step.column ?? 'id';
-    const isStale = (id: string) => !live.has(id);
     try {
-      // The usual case, nothing stale, needs no transaction (and holds no other write up).
-      if (!step.afterDelete && !(await store.columnValues(column, step.table)).some(isStale)) return { goOn: true, removed: 0 };
+      // The cached identifiers are read whole and compared here, and the stale ones deleted in batches: one
+      // statement binding every live identifier fails on long lists. The usual case, nothing stale, needs no
+      // transaction (and holds no other write up).
+      const stale = (await store.columnValues(column, step.table)).filter((id) => !live.has(id));
+      if (stale.length === 0 && !step.afterDelete) return { goOn: true, removed: 0 };
       return await store.transaction(async (tx) => {
-        // The cached identifiers are read whole and compared here, and the stale ones deleted in batches:
-        // one statement binding every live identifier fails on long lists.
-        const stale = (await tx.columnValues(column, step.table)).filter(isStale);
         for (let from = 0; from < stale.length; from += PRUNE_BATCH) {
           const batch = stale.slice(from, from + PRUNE_BATCH);
           await step.beforeDelete?.(tx, batch);

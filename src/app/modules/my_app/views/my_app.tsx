@@ -19,6 +19,7 @@ import { QorvSnackbarHost } from '../../../reusable/snackbars';
 import { AppPages } from '../../../routes/app_pages';
 import { galleryPages } from '../../../routes/gallery_registry';
 import { isLazyPage } from '../../../routes/lazy_page';
+import { warmUpContentCache } from '../../../utils/db/warm_up';
 import { appPrint } from '../../../utils/qorv_log';
 import { onceRetryable } from '../../../utils/retryable_lazy';
 import { storageBox, storageBoxOpened } from '../../../utils/storage/storage_box';
@@ -139,25 +140,16 @@ function startNavigation(controller: MyAppController): void {
  * needs none of the long-lived controllers loads right then, beside the rest of start-up, any other once
  * start-up is done (`started`). A failed load is left to the page's own error state.
  */
-/** Opens the content cache (the store's code loads for it); its first reader then finds it open. */
-async function openContentCache(): Promise<void> {
-  const { DbHelper } = await import('../../../utils/db/db_helper');
-  await DbHelper.instance.initDataBase();
-}
-
 export async function preloadFirstPage(started: Promise<void>): Promise<void> {
   if (window.location.pathname.startsWith('/__gallery/')) return;
   // (a box that failed to open reads as empty once start-up is done, as it does for the app)
   const box = await Promise.race([storageBoxOpened, started.then(storageBox)]);
   const first = firstRouteOf(box);
   const route = AppPages.routes.find((entry) => entry.name === first);
-  // A first page with the long-lived controllers reads the content cache at once: the engine loads and the
-  // cache opens (created or upgraded on a first start) beside it. A first page without them (the first-start
-  // landing) shows first, and the engine loads once it is on screen.
-  if (route && !route.beforeInitialBinding) {
-    spawnSqliteWorker();
-    void openContentCache().catch((error: unknown) => appPrint(`the content cache did not open early: ${String(error)}`));
-  } else void firstPage.shown.then(spawnSqliteWorker);
+  // A first page with the long-lived controllers reads the content cache at once: it opens beside that page.
+  // A first page without them (the first-start landing) shows first, and the engine loads once it is on screen.
+  if (route && !route.beforeInitialBinding) warmUpContentCache();
+  else void firstPage.shown.then(spawnSqliteWorker);
   if (!route) return;
   if (!route.beforeInitialBinding) await started;
   await Promise.allSettled([

@@ -5,10 +5,9 @@ import { AppDropDownField } from '../../../reusable/app_dropdown/app_drop_down';
 import { AppTextFormField } from '../../../reusable/app_field/app_text_form_field';
 import { AddressSearchField, addressSearchView } from '../../../reusable/app_field/search_with_suggestion';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
-import { CountryPicker } from '../../../reusable/country_picker/country_picker';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { SuccessView } from '../../../reusable/success_view';
-import { EyeButton } from '../../sign_up/views/personal_details';
+import { ContactFields, EyeButton } from '../../sign_up/views/personal_details';
 import { ProfileController, type ProfileSection } from '../controllers/profile_controller';
 import { profileAppBar } from './profile_app_bar';
 import './profile.css';
@@ -61,39 +60,16 @@ const PersonalDetails = observer(function PersonalDetails({ c }: { c: ProfileCon
       }}
     >
       <h2 className="profile-editor-heading">Personal details</h2>
-      <AppTextFormField
-        labelText="Name"
-        controller={c.fullNameController}
-        validator={c.nameValidation}
-        forceValidation={forced}
-        textCapitalization="words"
-        labelOnTop={false}
-        isRequired
+      <ContactFields
+        c={c}
+        forced={forced}
+        nameLabel="Name"
+        hints={false}
+        emailRequired={!local}
+        phoneRequired={local}
+        showCountryPicker={!local && !c.isCountryChanging}
+        phoneClassName="profile-phone"
       />
-      <AppTextFormField
-        labelText="Email address"
-        controller={c.emailController}
-        validator={c.emailValidation}
-        forceValidation={forced}
-        keyboardType="email"
-        labelOnTop={false}
-        isRequired={!local}
-      />
-      <div className="profile-phone">
-        {!local && !c.isCountryChanging && (
-          <CountryPicker initialSelection={c.countryCode} onChanged={(country) => c.onDialCodeChanged(country)} />
-        )}
-        <AppTextFormField
-          labelText="Cell number"
-          hintText="Cell number"
-          controller={c.contactNumberController}
-          validator={c.phoneValidation}
-          forceValidation={forced}
-          keyboardType="number"
-          labelOnTop={false}
-          isRequired={local}
-        />
-      </div>
       <AppTextFormField
         labelText="Password"
         controller={c.passwordController}

@@ -187,10 +187,9 @@ export class ServiceScheduleController extends Controller {
    * screen (a schedule page brings them forward).
    */
   override onInit(): void {
-    void this.deps.launch.inTurn(this, () => {
-      const schedule = this.getMaxDateForSchedule();
-      return Promise.all([schedule, this.getPlannedServiceAlertsData(), this.getUnplannedOutagesData()]);
-    });
+    void this.deps.launch.inTurn(this, () =>
+      Promise.all([this.getMaxDateForSchedule(), this.getPlannedServiceAlertsData(), this.getUnplannedOutagesData()]),
+    );
   }
 
   // The schedule's sync and its flags.

@@ -5,6 +5,7 @@ import { AppTextFormField } from '../../../reusable/app_field/app_text_form_fiel
 import { AddressSearchField, addressSearchView } from '../../../reusable/app_field/search_with_suggestion';
 import type { TextEditingController } from '../../../reusable/app_field/text_editing';
 import { AppButton, AppOutlinedButton, QoRVIconButton } from '../../../reusable/buttons/app_buttons';
+import type { CountryCode } from '../../../reusable/country_picker/country_codes';
 import { CountryPicker } from '../../../reusable/country_picker/country_picker';
 import { glyph } from '../../../reusable/qorv_icons/icons';
 import { SignUpController } from '../controllers/sign_up_controller';
@@ -29,6 +30,72 @@ export function EyeButton({
 }) {
   return <QoRVIconButton iconData={hidden ? EYE_OFF : EYE} semanticLabel={hidden ? labels[0] : labels[1]} onTap={onTap} />;
 }
+
+/** What the name, e-mail and cell number fields read of a sign-up or profile controller. */
+export interface ContactFieldsState {
+  readonly fullNameController: TextEditingController;
+  readonly emailController: TextEditingController;
+  readonly contactNumberController: TextEditingController;
+  nameValidation: (text: string) => string | undefined;
+  emailValidation: (text: string) => string | undefined;
+  phoneValidation: (text: string) => string | undefined;
+  readonly countryCode: string;
+  onDialCodeChanged(country: CountryCode): void;
+}
+
+/**
+ * The name, the e-mail address and the cell number, with the dialling-code picker beside the number when
+ * `showCountryPicker`. `hints` repeats each label as the empty field's hint (the registration's look).
+ */
+export const ContactFields = observer(function ContactFields(p: {
+  c: ContactFieldsState;
+  forced: boolean;
+  nameLabel: string;
+  hints: boolean;
+  emailRequired: boolean;
+  phoneRequired: boolean;
+  showCountryPicker: boolean;
+  phoneClassName: string;
+}) {
+  const { c, forced } = p;
+  return (
+    <>
+      <AppTextFormField
+        labelText={p.nameLabel}
+        hintText={p.hints ? p.nameLabel : undefined}
+        controller={c.fullNameController}
+        validator={c.nameValidation}
+        forceValidation={forced}
+        textCapitalization="words"
+        labelOnTop={false}
+        isRequired
+      />
+      <AppTextFormField
+        labelText="Email address"
+        hintText={p.hints ? 'Email address' : undefined}
+        controller={c.emailController}
+        validator={c.emailValidation}
+        forceValidation={forced}
+        keyboardType="email"
+        labelOnTop={false}
+        isRequired={p.emailRequired}
+      />
+      <div className={p.phoneClassName}>
+        {p.showCountryPicker && <CountryPicker initialSelection={c.countryCode} onChanged={(country) => c.onDialCodeChanged(country)} />}
+        <AppTextFormField
+          labelText="Cell number"
+          hintText="Cell number"
+          controller={c.contactNumberController}
+          validator={c.phoneValidation}
+          forceValidation={forced}
+          keyboardType="number"
+          labelOnTop={false}
+          isRequired={p.phoneRequired}
+        />
+      </div>
+    </>
+  );
+});
 
 /**
  * A new password and its confirmation, each with its eye button; a tap on the confirmation's eye also takes
@@ -136,39 +203,16 @@ export const PersonalDetails = observer(function PersonalDetails() {
     >
       <h1 className="account-title">Register below to create your personalised account</h1>
       <p className="account-text">Please enter your details to stay connected and receive the latest updates and news about Velmora.</p>
-      <AppTextFormField
-        labelText="Full name"
-        hintText="Full name"
-        controller={c.fullNameController}
-        validator={c.nameValidation}
-        forceValidation={forced}
-        textCapitalization="words"
-        labelOnTop={false}
-        isRequired
+      <ContactFields
+        c={c}
+        forced={forced}
+        nameLabel="Full name"
+        hints
+        emailRequired={international}
+        phoneRequired={!international}
+        showCountryPicker={international}
+        phoneClassName="sign-up-phone"
       />
-      <AppTextFormField
-        labelText="Email address"
-        hintText="Email address"
-        controller={c.emailController}
-        validator={c.emailValidation}
-        forceValidation={forced}
-        keyboardType="email"
-        labelOnTop={false}
-        isRequired={international}
-      />
-      <div className="sign-up-phone">
-        {international && <CountryPicker initialSelection={c.countryCode} onChanged={(country) => c.onDialCodeChanged(country)} />}
-        <AppTextFormField
-          labelText="Cell number"
-          hintText="Cell number"
-          controller={c.contactNumberController}
-          validator={c.phoneValidation}
-          forceValidation={forced}
-          keyboardType="number"
-          labelOnTop={false}
-          isRequired={!international}
-        />
-      </div>
       {c.isResident && (
         <label className="sign-up-check">
           <input type="checkbox" checked={c.isDeafSA} onChange={() => c.toggleDeafSA()} />
