@@ -11,6 +11,18 @@ import { record } from './request_log.ts';
 import { settingsFor } from './settings.ts';
 
 /** The fixture day a control sets: a calendar date, or a date-time whose UTC day is taken. */
+/**
+ * The build's own files (directly in assets/) carry a hash of their content in their name: a browser keeps
+ * them without asking again, as the app keeps them in its package on a device. The copied static files
+ * (assets/images/, assets/animation/) keep their names and are asked for again each time.
+ */
+function cacheBuildFiles(distDir: string): (res: express.Response, file: string) => void {
+  const builtDir = path.join(distDir, 'assets');
+  return (res, file) => {
+    if (path.dirname(file) === builtDir) res.set('Cache-Control', 'public, max-age=31536000, immutable');
+  };
+}
+
 const FIXTURE_DAY = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:\d{2}))?$/;
 
 export interface BackendOptions {
@@ -113,7 +125,7 @@ export function createBackend(options: BackendOptions) {
       res.set('Content-Security-Policy', contentSecurityPolicy(connectedOrigins(settingsFor(`${req.protocol}://${req.get('host')}`))));
       next();
     });
-    app.use(express.static(distDir, { index: false }));
+    app.use(express.static(distDir, { index: false, setHeaders: cacheBuildFiles(distDir) }));
     // A missing file of the build is a 404, never the app's page in its place.
     app.use('/assets', notFound);
     // The app's own routes are client-side: every other GET gets index.html.

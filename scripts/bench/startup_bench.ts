@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { createBackend } from '../../local-backend/app.ts';
@@ -66,35 +66,54 @@ const WATCH_FIRST_PAGE = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-async function measure(target: Target, executablePath: string): Promise<Run[]> {
-  const { app } = createBackend({ mode: 'test', distDir: target.distDir });
+/** Serves a build with the local back end (test mode) on a free port; answers its address and its stop. */
+async function serve(distDir: string): Promise<{ base: string; close: () => void }> {
+  const { app } = createBackend({ mode: 'test', distDir });
   const server = app.listen(0, '127.0.0.1');
   await new Promise((resolve) => server.once('listening', resolve));
   const { port } = server.address() as AddressInfo;
+  return { base: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+/** One first start of a target, in a fresh context: empty storage and a cold HTTP cache. */
+async function measureOnce(browser: Browser, base: string, target: Target): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_FIRST_PAGE.replace('SELECTOR', JSON.stringify(target.shown)));
+    await page.goto(`${base}/`);
+    const handle = await page.waitForFunction(() => (window as unknown as { __benchShown?: Run }).__benchShown, undefined, {
+      timeout: 30_000,
+    });
+    return (await handle.jsonValue()) as Run;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * RUNS starts of each target in one browser, taking turns (the order swapped every other round), so that
+ * both meet the same moments of a machine whose speed drifts.
+ */
+async function measure(targets: readonly Target[], executablePath: string): Promise<Run[][]> {
+  const servers = await Promise.all(targets.map((target) => serve(target.distDir)));
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const runs: Run[] = [];
+    const runs: Run[][] = targets.map(() => []);
     for (let i = 0; i < RUNS; i++) {
-      // A fresh context each time: empty storage (a first start) and a cold HTTP cache.
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.addInitScript(WATCH_FIRST_PAGE.replace('SELECTOR', JSON.stringify(target.shown)));
-      await page.goto(`http://127.0.0.1:${port}/`);
-      const handle = await page.waitForFunction(() => (window as unknown as { __benchShown?: Run }).__benchShown, undefined, {
-        timeout: 30_000,
-      });
-      runs.push((await handle.jsonValue()) as Run);
-      await context.close();
+      const order = targets.map((_, index) => index);
+      if (i % 2 === 1) order.reverse();
+      for (const index of order) runs[index].push(await measureOnce(browser, servers[index].base, targets[index]));
     }
     return runs;
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
   }
 }
 
@@ -113,17 +132,19 @@ export async function benchStartUp(): Promise<string[]> {
   await buildBlankPage();
   const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   const appDist = path.join(ROOT, 'dist');
-  const appRuns = await measure(
-    { name: 'app', distDir: appDist, shown: 'ion-router-outlet > .ion-page:not(.ion-page-invisible)' },
+  const [appRuns, blankRuns] = await measure(
+    [
+      { name: 'app', distDir: appDist, shown: 'ion-router-outlet > .ion-page:not(.ion-page-invisible)' },
+      { name: 'blank', distDir: BLANK_OUT, shown: '[data-bench-page="blank"]' },
+    ],
     executablePath,
   );
-  const blankRuns = await measure({ name: 'blank', distDir: BLANK_OUT, shown: '[data-bench-page="blank"]' }, executablePath);
   const app = median(appRuns.map((r) => r.shownMs));
   const blank = median(blankRuns.map((r) => r.shownMs));
   const appJs = gzippedKb(appDist, appRuns[0]?.scripts ?? []);
   const blankJs = gzippedKb(BLANK_OUT, blankRuns[0]?.scripts ?? []);
   return [
-    `start-up, navigation start to the first route's page shown (median of ${RUNS}, headless chromium): app ${app.toFixed(0)} ms, ` +
+    `start-up, navigation start to the first route's page shown (median of ${RUNS} each, taking turns, headless chromium): app ${app.toFixed(0)} ms, ` +
       `blank Ionic React page ${blank.toFixed(0)} ms; ratio ${(app / blank).toFixed(2)} (${against(app / blank, TARGETS.startUpRatio)})`,
     `JavaScript loaded before the first page shows, gzipped: app ${appJs.toFixed(1)} kB in ${new Set(appRuns[0]?.scripts).size} files ` +
       `(${against(appJs, TARGETS.startUpScriptsKb, ' kB')}), blank Ionic React page ${blankJs.toFixed(1)} kB; ratio ${(appJs / blankJs).toFixed(2)}`,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openApp, pressSystemBack } from './support/app_state';
+import { setAppClock } from './support/clock';
 import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
 import { pullUntil } from './support/gestures';
@@ -126,6 +127,13 @@ test('the councillor arrow sends one screen visit and the card text none; Regist
   expect(logs.some((l) => l.includes('Register URL is null'))).toBe(false);
 });
 
+/**
+ * The seeded rows are dated a minute before the page's clock, so the next start asks only for what changed
+ * since. The fixtures' own dates fall on their day at set hours (the latest at noon): a clock pinned late in
+ * the day keeps every one of them earlier, at whatever hour the tests run.
+ */
+const SEEDED_CLOCK = '2026-05-20T23:00:00';
+
 /** Replaces the home alert and news caches with rows of live fixture items; the first row's date is a minute ago. */
 async function seedHomeCaches(page: Page, alerts: number, news: number): Promise<void> {
   await page.waitForFunction(() => window.__qrvDev !== undefined);
@@ -152,6 +160,7 @@ const slides = (page: Page) => page.getByTestId('home-alerts').getByTestId('home
 const dots = (page: Page) => page.getByTestId('home-alerts').locator('div[aria-hidden="true"] > span');
 
 test('cached content: five alerts give five slides and dots, six news give the four newest rows', async ({ page, backend }) => {
+  await setAppClock(page, backend, SEEDED_CLOCK);
   await openApp(page, GUEST);
   await waitForSync(page, 'home alerts', 0, 30_000);
   await seedHomeCaches(page, 5, 6);
@@ -220,6 +229,7 @@ for (const [what, fault] of [
     backend,
   }) => {
     test.setTimeout(120_000);
+    await setAppClock(page, backend, SEEDED_CLOCK);
     await openApp(page, GUEST);
     await waitForSync(page, 'home alerts', 0, 30_000);
     await seedHomeCaches(page, 2, 2);

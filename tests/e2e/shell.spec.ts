@@ -189,7 +189,7 @@ for (const { title, script, outcome } of locationCases) {
     await page.addInitScript((location) => Object.assign(window, { __qrvTestHooks: { location } }), script);
     const { errors } = await signIn(page, request);
     await page.getByRole('button', { name: 'e-Services', exact: true }).click();
-    const emergency = page.getByRole('button', { name: 'Emergency' });
+    const emergency = page.getByRole('button', { name: 'Emergency', exact: true });
     await emergency.click();
     if (outcome === 'snackbar') {
       await expect(page.getByTestId('snackbar-plain')).toContainText('Location services are disabled.');

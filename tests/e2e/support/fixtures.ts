@@ -98,6 +98,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  // The dialler, mail and messages apps are outside the app under test: a tel:, mailto: or sms: link the
+  // launcher follows goes nowhere (tests read what it launched). Chromium's own handling of such a link would
+  // swallow the next taps for a while.
+  context: async ({ context }, use) => {
+    await context.addInitScript(() => {
+      const follow = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (/^(tel|mailto|sms):/i.test(this.href)) return;
+        follow.call(this);
+      };
+    });
+    await use(context);
+  },
   baseURL: async ({ backendUrl }, use) => {
     await use(backendUrl);
   },

@@ -3,7 +3,7 @@
 // its files in exists only in workers.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { execOn, loadSqliteEngine } from './memory_driver';
-import type { WorkerCalls, WorkerReply, WorkerRequest } from './worker_protocol';
+import type { CallReply, WorkerBatch, WorkerCalls, WorkerReply, WorkerRequest } from './worker_protocol';
 
 const LOCK_NAME = 'velmora-sqlite-db';
 const POOL = { name: 'velmora-sahpool', directory: '.velmora-sahpool' };
@@ -86,6 +86,16 @@ function engine(): Promise<Engine> {
   return enginePromise;
 }
 
+/**
+ * The pool's files are this worker's alone (see the lock above), so a database holds its lock for as long as
+ * it is open and keeps its rollback journal open too, emptied after each commit. A transaction then no longer
+ * creates, flushes and deletes a journal file of the pool each time (tens of milliseconds here); the syncs
+ * that keep a commit safe stay as they were.
+ */
+function keepJournalOpen(db: Database): void {
+  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE;');
+}
+
 function entry(handle: number): { name: string; db: Database } {
   const found = dbs.get(handle);
   if (!found) throw new Error('The database is not open');
@@ -103,6 +113,7 @@ const calls: {
     if (known !== undefined) return known;
     if (readOnly && !pool.getFileNames().includes(name)) throw new Error(`unable to open database file ${name}`);
     const db = new pool.OpfsSAHPoolDb(name);
+    if (!readOnly) keepJournalOpen(db);
     const handle = nextHandle++;
     dbs.set(handle, { name, db });
     handles.set(name, handle);
@@ -127,18 +138,24 @@ const calls: {
   },
 };
 
-// One request at a time, in arrival order.
+// One batch at a time, in arrival order, and within one its requests in order; the answers go back together.
 let tail: Promise<unknown> = Promise.resolve();
 
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const { id, op, args } = event.data;
+async function answer({ id, op, args }: WorkerRequest): Promise<CallReply> {
+  try {
+    const e = await engine();
+    const call = calls[op] as (e: Engine, ...a: unknown[]) => unknown;
+    return { id, ok: true, result: await call(e, ...args) };
+  } catch (err) {
+    return { id, ok: false, error: err instanceof Error ? err.message : String(err) };
+  }
+}
+
+self.onmessage = (event: MessageEvent<WorkerBatch>) => {
+  const batch = event.data;
   tail = tail.then(async () => {
-    try {
-      const e = await engine();
-      const call = calls[op] as (e: Engine, ...a: unknown[]) => unknown;
-      post({ kind: 'reply', id, ok: true, result: await call(e, ...args) });
-    } catch (err) {
-      post({ kind: 'reply', id, ok: false, error: err instanceof Error ? err.message : String(err) });
-    }
+    const replies: CallReply[] = [];
+    for (const request of batch) replies.push(await answer(request));
+    post({ kind: 'replies', replies });
   });
 };

@@ -1,12 +1,18 @@
 import { setDatabaseHeldElsewhere } from './database_access';
 import type { ExecResult, SqliteDriver, SqlValue } from './sqlite_types';
-import type { WorkerCalls, WorkerOp, WorkerReply, WorkerRequest } from './worker_protocol';
+import type { WorkerBatch, WorkerCalls, WorkerOp, WorkerReply } from './worker_protocol';
 import { takeSqliteWorker } from './worker_spawn';
 
-/** The main thread's side of the SQLite worker: each call is one message, answered in order. */
+/**
+ * The main thread's side of the SQLite worker. The calls of one turn of the main thread (the statements of
+ * an answer's write, say) go out together in one message, in the order they were made, and come back
+ * together: a message each way costs more here than most statements do.
+ */
 export class WorkerSqliteDriver implements SqliteDriver {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private batch: WorkerBatch = [];
+  private transfers: Transferable[] = [];
   private readonly busyListeners: (() => void)[] = [];
   busyElsewhere = false;
 
@@ -23,11 +29,13 @@ export class WorkerSqliteDriver implements SqliteDriver {
         setDatabaseHeldElsewhere(false);
         return;
       }
-      const waiting = this.pending.get(message.id);
-      if (!waiting) return;
-      this.pending.delete(message.id);
-      if (message.ok) waiting.resolve(message.result);
-      else waiting.reject(new Error(message.error));
+      for (const reply of message.replies) {
+        const waiting = this.pending.get(reply.id);
+        if (!waiting) continue;
+        this.pending.delete(reply.id);
+        if (reply.ok) waiting.resolve(reply.result);
+        else waiting.reject(new Error(reply.error));
+      }
     });
     worker.addEventListener('error', (e) => {
       for (const waiting of this.pending.values()) waiting.reject(new Error(`SQLite worker failed: ${e.message}`));
@@ -48,8 +56,18 @@ export class WorkerSqliteDriver implements SqliteDriver {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ id, op, args } satisfies WorkerRequest, transfer);
+      if (this.batch.length === 0) queueMicrotask(() => this.send());
+      this.batch.push({ id, op, args });
+      this.transfers.push(...transfer);
     });
+  }
+
+  private send(): void {
+    const batch = this.batch;
+    const transfers = this.transfers;
+    this.batch = [];
+    this.transfers = [];
+    this.worker.postMessage(batch, transfers);
   }
 
   open(name: string, readOnly: boolean): Promise<number> {

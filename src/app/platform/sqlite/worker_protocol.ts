@@ -10,9 +10,12 @@ export interface WorkerCalls {
 
 export type WorkerOp = keyof WorkerCalls;
 export type WorkerRequest = { id: number; op: WorkerOp; args: unknown[] };
+/** The requests of one turn of the main thread, in the order they were made: one message. */
+export type WorkerBatch = WorkerRequest[];
+export type CallReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
 export type WorkerReply =
-  | { kind: 'reply'; id: number; ok: true; result: unknown }
-  | { kind: 'reply'; id: number; ok: false; error: string }
+  /** The answers to one batch, in its order. */
+  | { kind: 'replies'; replies: CallReply[] }
   /** The database is held by another tab of the app; this worker waits for it. */
   | { kind: 'busy-elsewhere' }
   /** The other tab let go: this worker holds the database now. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../core/container';
 import { PlatformTokens } from '../../platform/platform_services';
-import { FakePreferenceStore } from '../../platform/preferences/preference_store';
+import { encodePreference, FakePreferenceStore } from '../../platform/preferences/preference_store';
 import { FakeSecureStore } from '../../platform/secure_storage/secure_store';
 import { PreferenceHelper } from './preference_helper';
 
@@ -58,6 +58,32 @@ describe('PreferenceHelper', () => {
     PreferenceHelper.resetForTest();
     await PreferenceHelper.createSharedPref();
     expect(await PreferenceHelper.getData(key)).toBeUndefined();
+  });
+
+  it('opens without waiting for the credential storage; a credential read waits for it, and one set meanwhile wins', async () => {
+    secure.values.set('loginToken', encodePreference('stored-token'));
+    secure.values.set('email', encodePreference('stored@example.org'));
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const readAll = secure.readAll.bind(secure);
+    secure.readAll = async (keys) => {
+      const found = await readAll(keys);
+      await held;
+      return found;
+    };
+    plain.values.set('darkMode', true);
+    await PreferenceHelper.createSharedPref();
+    expect(await PreferenceHelper.getData('darkMode')).toBe(true);
+    PreferenceHelper.setData('email', 'new@example.org');
+    let token: unknown = 'not yet';
+    const reading = PreferenceHelper.getData('loginToken').then((value) => (token = value));
+    await Promise.resolve();
+    expect(token).toBe('not yet');
+
+    answer();
+    await reading;
+    expect(token).toBe('stored-token');
+    expect(await PreferenceHelper.getData('email')).toBe('new@example.org');
   });
 
   it('removes an absent key without a failure', async () => {

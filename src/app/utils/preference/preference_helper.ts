@@ -26,30 +26,41 @@ function checkValue(key: string, value: unknown): asserts value is PreferenceVal
  * under the same keys, so callers see one store.
  */
 let values: Map<string, PreferenceValue> | undefined;
+/** Settles once the credentials are in `values` (the credential storage is read behind the opening). */
+let credentialsRead: Promise<void> = Promise.resolve();
+/** Credentials set or removed since the store opened: what the credential storage still answers is older. */
+const credentialsChanged = new Set<string>();
 let plainWrites: Promise<void> = Promise.resolve();
 let secureWrites: Promise<void> = Promise.resolve();
 
+const isCredential = (key: string) => SECURE_PREFERENCE_KEYS.includes(key);
+
 export const PreferenceHelper = {
-  /** Opens the store; start-up awaits it before anything reads or writes a preference. */
+  /**
+   * Opens the store; start-up awaits it before anything reads or writes a preference. The plain preferences
+   * are read here; the credential storage, much slower to open, is read behind, and a read of a credential
+   * waits for it.
+   */
   async createSharedPref(): Promise<void> {
-    // the two stores are read side by side
-    const [loaded, secure] = await Promise.all([
-      platform('preferences').readAll(),
-      platform('secureStore')
-        .readAll(SECURE_PREFERENCE_KEYS)
-        .catch((error: unknown) => {
-          appPrint(`credential storage could not be read: ${describe(error)}`);
-          return new Map<string, string>();
-        }),
-    ]);
+    const secure = platform('secureStore')
+      .readAll(SECURE_PREFERENCE_KEYS)
+      .catch((error: unknown) => {
+        appPrint(`credential storage could not be read: ${describe(error)}`);
+        return new Map<string, string>();
+      });
+    const loaded = await platform('preferences').readAll();
     for (const key of SECURE_PREFERENCE_KEYS) loaded.delete(key);
-    for (const [key, raw] of secure) loaded.set(key, decodePreference(raw));
     // Values set while the store was opening are dropped, as setData does nothing before the store is open.
     values = loaded;
+    credentialsChanged.clear();
+    credentialsRead = secure.then((stored) => {
+      for (const [key, raw] of stored) if (!credentialsChanged.has(key)) loaded.set(key, decodePreference(raw));
+    });
   },
 
   /** The stored value, of the kind it was stored with; undefined when absent or before the store is open. */
   async getData(key: string): Promise<PreferenceValue | undefined> {
+    if (isCredential(key)) await credentialsRead;
     return values?.get(key);
   },
 
@@ -62,7 +73,8 @@ export const PreferenceHelper = {
     if (!values) return;
     values.set(key, value);
     const report = (error: unknown) => appPrint(`preference "${key}" was not saved: ${describe(error)}`);
-    if (SECURE_PREFERENCE_KEYS.includes(key)) {
+    if (isCredential(key)) {
+      credentialsChanged.add(key);
       secureWrites = secureWrites.then(() => platform('secureStore').write(key, encodePreference(value))).catch(report);
     } else {
       plainWrites = plainWrites.then(() => platform('preferences').write(key, value)).catch(report);
@@ -74,7 +86,8 @@ export const PreferenceHelper = {
     if (!values) return;
     values.delete(key);
     const report = (error: unknown) => appPrint(`preference "${key}" was not removed: ${describe(error)}`);
-    if (SECURE_PREFERENCE_KEYS.includes(key)) {
+    if (isCredential(key)) {
+      credentialsChanged.add(key);
       secureWrites = secureWrites.then(() => platform('secureStore').remove(key)).catch(report);
     } else {
       plainWrites = plainWrites.then(() => platform('preferences').remove(key)).catch(report);
@@ -83,7 +96,7 @@ export const PreferenceHelper = {
 
   /** Resolves once every write issued so far has reached the device (tests). */
   async flushed(): Promise<void> {
-    await Promise.all([plainWrites, secureWrites]);
+    await Promise.all([credentialsRead, plainWrites, secureWrites]);
   },
 
   /** Tests only: back to "not open". */
