@@ -4,8 +4,18 @@ import { measureTwoStarts, median, withBackendAndBrowser } from './two_starts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ARTICLES = 500;
 
-/** Fills the local content service up to `ARTICLES` news articles through its test control. */
+/**
+ * Fills the local content service up to `ARTICLES` news articles through its test control. The fixtures'
+ * own articles are dated on their day at noon: their day is put on yesterday, so that none is dated in the
+ * future at whatever hour the bench runs (a future date makes the warm start fetch without a date filter).
+ */
 async function addArticles(base: string): Promise<number> {
+  const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+  await fetch(`${base}/__backend/fixture-day`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ day: yesterday }),
+  });
   const settings = await (await fetch(`${base}/settings.json`)).json();
   const answer = await fetch(`${base}/graphql`, {
     method: 'POST',
