@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openApp, pressSystemBack } from './support/app_state';
 import { setAppClock } from './support/clock';
+import { graphqlQueries } from './support/content_pages';
 import { readTable } from './support/database';
 import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
@@ -419,7 +420,8 @@ test('offline with a cache: the list from the cache and no request', async ({ pa
   await waitForSync(page, 'alerts');
   await openAlerts(page);
   await expect(item(page, NOTICE.id)).toBeVisible();
-  expect(await backend.requests('/graphql')).toEqual([]);
+  // Other modules' launch syncs of the first start may still be answered: look at this module's queries.
+  expect((await graphqlQueries(backend)).filter((q) => /alertsCategory|allAlertDetail/.test(q))).toEqual([]);
 });
 
 for (const [what, fault] of [

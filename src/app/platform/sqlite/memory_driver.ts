@@ -60,10 +60,10 @@ export class MemorySqliteDriver implements SqliteDriver {
     this.files.set(name, bytes.slice());
   }
 
-  async exec(handle: number, sql: string, args: SqlValue[]): Promise<ExecResult> {
+  async exec(handle: number, sql: string, args: SqlValue[], inTransaction = false): Promise<ExecResult> {
     const entry = this.open_.get(handle);
     if (!entry) throw new Error('The database is not open');
-    return execOn(await loadSqliteEngine(), entry.db, sql, args);
+    return execOn(await loadSqliteEngine(), entry.db, sql, args, inTransaction);
   }
 
   /** The image of a file as it would be written now (tests and tools). */
@@ -81,7 +81,8 @@ export class MemorySqliteDriver implements SqliteDriver {
 }
 
 /** Runs one statement on an engine handle (shared by the worker and the in-memory driver). */
-export function execOn(sqlite3: Sqlite3Static, db: Database, sql: string, args: SqlValue[]): ExecResult {
+export function execOn(sqlite3: Sqlite3Static, db: Database, sql: string, args: SqlValue[], inTransaction = false): ExecResult {
+  if (inTransaction && sqlite3.capi.sqlite3_get_autocommit(db) !== 0) throw new Error('No transaction is open for this statement');
   const rows = db.exec({ sql, bind: args.length ? args : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
   return {
     rows: rows.map((row) => ({ ...row })),

@@ -43,6 +43,9 @@ describe('the SQLite adapter', () => {
       await t.execute('T2');
     });
     void db.execute('S3');
+    // nothing answered yet: BEGIN and the transaction's statements go out at once, S3 waits for its end
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(sent).toEqual(['S1', 'S2', 'BEGIN IMMEDIATE', 'T1', 'T2']);
     await answerAll();
     await tx;
     expect(sent).toEqual(['S1', 'S2', 'BEGIN IMMEDIATE', 'T1', 'T2', 'COMMIT', 'S3']);
@@ -58,6 +61,27 @@ describe('the SQLite adapter', () => {
         void tx.insert('t', { n: 2 });
       }),
     ).rejects.toThrow(/missing/);
+    expect(await db.firstIntValue('SELECT COUNT(*) FROM t')).toBe(0);
+  });
+
+  it('runs nothing of a transaction whose BEGIN failed, and fails it with that failure', async () => {
+    const memory = new MemorySqliteDriver();
+    const driver: SqliteDriver = {
+      open: (name, readOnly) => memory.open(name, readOnly),
+      close: (handle) => memory.close(handle),
+      exists: (name) => memory.exists(name),
+      importBytes: (name, bytes) => memory.importBytes(name, bytes),
+      exec: (handle, sql, args, inTransaction) =>
+        sql === 'BEGIN IMMEDIATE' ? Promise.reject(new Error('disk I/O error')) : memory.exec(handle, sql, args, inTransaction),
+    };
+    const db = await new Sqlite(driver).openDatabase('/e.db');
+    await db.execute('CREATE TABLE t (n INTEGER)');
+    await expect(
+      db.transaction(async (tx) => {
+        void tx.insert('t', { n: 1 }).catch(() => undefined);
+        await tx.insert('t', { n: 2 }).catch(() => undefined);
+      }),
+    ).rejects.toThrow('disk I/O error');
     expect(await db.firstIntValue('SELECT COUNT(*) FROM t')).toBe(0);
   });
 

@@ -133,8 +133,8 @@ const calls: {
     if (handles.has(name)) throw new Error(`${name} is open and cannot be replaced`);
     await pool.importDb(name, bytes);
   },
-  exec({ sqlite3 }, handle, sql, args) {
-    return execOn(sqlite3, entry(handle).db, sql, args);
+  exec({ sqlite3 }, handle, sql, args, inTransaction) {
+    return execOn(sqlite3, entry(handle).db, sql, args, inTransaction);
   },
 };
 

@@ -103,7 +103,16 @@ export class SqliteTransaction extends SqlExecutor {
 
   protected run(sql: string, args: SqlValue[]): Promise<ExecResult> {
     if (this.finished) return Promise.reject(new Error('The transaction is already finished'));
-    const result = this.driver.exec(this.handle, sql, args);
+    return this.issue(this.driver.exec(this.handle, sql, args, true));
+  }
+
+  /** Opens the transaction without waiting for the answer: the statements issued next go out behind it. */
+  begin(): void {
+    // its failure is the transaction's, kept by issue()
+    this.issue(this.driver.exec(this.handle, 'BEGIN IMMEDIATE', [])).catch(() => undefined);
+  }
+
+  private issue(result: Promise<ExecResult>): Promise<ExecResult> {
     this.issued.push(
       result.catch((error: unknown) => {
         this.failure ??= error;
@@ -126,11 +135,12 @@ export class SqliteTransaction extends SqlExecutor {
  * An open database. Statements run one at a time in the order they were issued, whoever issued them; a
  * transaction holds the handle for its whole length, so nothing of another caller ever runs inside it.
  * While no transaction (or close) is waiting, a statement goes to the engine at once, which runs what it
- * gets in arrival order; otherwise it waits its turn behind them.
+ * gets in arrival order; otherwise it waits its turn behind them. A transaction starts without waiting for
+ * the answers to the statements sent before it.
  */
 export class SqliteDatabase extends SqlExecutor {
   private tail: Promise<unknown> = Promise.resolve();
-  /** Work queued behind the tail that has not ended yet (transactions, a close, statements behind them). */
+  /** The queued work (transactions, a close, statements behind them), each behind the one before. */
   private queued = 0;
   private closed = false;
 
@@ -163,10 +173,8 @@ export class SqliteDatabase extends SqlExecutor {
   protected run(sql: string, args: SqlValue[]): Promise<ExecResult> {
     if (this.queued > 0) return this.enqueue(() => this.driver.exec(this.handle, sql, args));
     if (this.closed) return Promise.reject(new Error(`The database ${this.path} is closed`));
-    const result = this.driver.exec(this.handle, sql, args);
-    const before = this.tail;
-    this.tail = Promise.all([before, result.catch(() => undefined)]);
-    return result;
+    // Queued work need not wait for its answer: the engine runs it before whatever is sent after it.
+    return this.driver.exec(this.handle, sql, args);
   }
 
   /**
@@ -186,9 +194,14 @@ export class SqliteDatabase extends SqlExecutor {
   }
 }
 
+/**
+ * BEGIN goes out with the transaction's first statements, not a trip ahead of them. The engine refuses a
+ * statement of the transaction when none is open, so after a BEGIN that failed nothing runs on its own, and
+ * the failure fails the transaction.
+ */
 export async function runTransaction<T>(driver: SqliteDriver, handle: number, fn: (tx: SqliteTransaction) => Promise<T>): Promise<T> {
-  await driver.exec(handle, 'BEGIN IMMEDIATE', []);
   const tx = new SqliteTransaction(driver, handle);
+  tx.begin();
   try {
     const result = await fn(tx);
     await tx.settle();

@@ -25,7 +25,11 @@ export interface SqliteDriver {
   exists(name: string): Promise<boolean>;
   /** Writes a whole database image under the name, replacing what was there. The file must not be open. */
   importBytes(name: string, bytes: Uint8Array): Promise<void>;
-  exec(handle: number, sql: string, args: SqlValue[]): Promise<ExecResult>;
+  /**
+   * Runs one statement. `inTransaction` marks a statement of a transaction: the engine refuses it unless a
+   * transaction is open, so the statements sent behind a BEGIN that failed never run on their own.
+   */
+  exec(handle: number, sql: string, args: SqlValue[], inTransaction?: boolean): Promise<ExecResult>;
   /** True once the driver reports that another tab of the app holds the database. */
   readonly busyElsewhere?: boolean;
   onBusyElsewhere?(listener: () => void): void;

@@ -87,8 +87,8 @@ export class WorkerSqliteDriver implements SqliteDriver {
     return this.call('importBytes', [name, copy], [copy.buffer]);
   }
 
-  exec(handle: number, sql: string, args: SqlValue[]): Promise<ExecResult> {
-    return this.call('exec', [handle, sql, args]);
+  exec(handle: number, sql: string, args: SqlValue[], inTransaction = false): Promise<ExecResult> {
+    return this.call('exec', [handle, sql, args, inTransaction]);
   }
 }
 

@@ -5,7 +5,7 @@ export interface WorkerCalls {
   close(handle: number): void;
   exists(name: string): boolean;
   importBytes(name: string, bytes: Uint8Array): void;
-  exec(handle: number, sql: string, args: SqlValue[]): ExecResult;
+  exec(handle: number, sql: string, args: SqlValue[], inTransaction: boolean): ExecResult;
 }
 
 export type WorkerOp = keyof WorkerCalls;
