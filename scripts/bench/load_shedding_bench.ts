@@ -1,8 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
-import { type CDPSession, chromium } from '@playwright/test';
-import { createBackend } from '../../local-backend/app.ts';
+import type { CDPSession } from '@playwright/test';
 import { AREA_SUBURBS } from '../../local-backend/fixtures/content/places.ts';
+import { withBackendAndBrowser } from './two_starts';
 
 const AREAS = 10;
 const TICKS = 10;
@@ -26,13 +24,7 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
  * changes). Needs a build in dist/.
  */
 export async function benchLoadShedding(): Promise<string[]> {
-  const { app } = createBackend({ mode: 'test' });
-  const server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
+  return withBackendAndBrowser(async (browser, base) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(() => {
       if (!localStorage.getItem('qrv.box')) localStorage.setItem('qrv.box', JSON.stringify({ login: false, first: false }));
@@ -64,10 +56,7 @@ export async function benchLoadShedding(): Promise<string[]> {
       `load-shedding Status tab, ${AREAS} saved areas: ${perTick.toFixed(2)} ms of script per 1-second tick, ` +
         `${((queries1 - queries0) / TICKS).toFixed(2)} timetable queries per tick (${queries0} while the tiles were built)`,
     ];
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

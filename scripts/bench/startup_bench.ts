@@ -1,15 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { createBackend } from '../../local-backend/app.ts';
 import appConfig from '../../vite.config.ts';
 import { against, TARGETS } from './targets';
+import { launchBenchBrowser, median, serveBuild } from './two_starts';
 
 const RUNS = 9;
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -18,7 +16,6 @@ const BLANK_SOURCE = path.join(import.meta.dirname, 'blank_page');
 const BLANK_OUT = path.join(tmpdir(), 'velmora-bench-blank-page');
 
 interface Target {
-  name: string;
   distDir: string;
   /** The first page, shown: for the app the first route's page once Ionic has made it visible. */
   shown: string;
@@ -28,8 +25,6 @@ interface Run {
   shownMs: number;
   scripts: string[];
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function buildBlankPage(): Promise<void> {
   await build({
@@ -66,15 +61,6 @@ const WATCH_FIRST_PAGE = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-/** Serves a build with the local back end (test mode) on a free port; answers its address and its stop. */
-async function serve(distDir: string): Promise<{ base: string; close: () => void }> {
-  const { app } = createBackend({ mode: 'test', distDir });
-  const server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { base: `http://127.0.0.1:${port}`, close: () => server.close() };
-}
-
 /** One first start of a target, in a fresh context: empty storage and a cold HTTP cache. */
 async function measureOnce(browser: Browser, base: string, target: Target): Promise<Run> {
   const context = await browser.newContext({
@@ -100,9 +86,9 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
  * RUNS starts of each target in one browser, taking turns (the order swapped every other round), so that
  * both meet the same moments of a machine whose speed drifts.
  */
-async function measure(targets: readonly Target[], executablePath: string): Promise<Run[][]> {
-  const servers = await Promise.all(targets.map((target) => serve(target.distDir)));
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+async function measure(targets: readonly Target[]): Promise<Run[][]> {
+  const servers = await Promise.all(targets.map((target) => serveBuild(target.distDir)));
+  const browser = await launchBenchBrowser();
   try {
     const runs: Run[][] = targets.map(() => []);
     for (let i = 0; i < RUNS; i++) {
@@ -130,15 +116,11 @@ function gzippedKb(distDir: string, scripts: string[]): number {
  */
 export async function benchStartUp(): Promise<string[]> {
   await buildBlankPage();
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   const appDist = path.join(ROOT, 'dist');
-  const [appRuns, blankRuns] = await measure(
-    [
-      { name: 'app', distDir: appDist, shown: 'ion-router-outlet > .ion-page:not(.ion-page-invisible)' },
-      { name: 'blank', distDir: BLANK_OUT, shown: '[data-bench-page="blank"]' },
-    ],
-    executablePath,
-  );
+  const [appRuns, blankRuns] = await measure([
+    { distDir: appDist, shown: 'ion-router-outlet > .ion-page:not(.ion-page-invisible)' },
+    { distDir: BLANK_OUT, shown: '[data-bench-page="blank"]' },
+  ]);
   const app = median(appRuns.map((r) => r.shownMs));
   const blank = median(blankRuns.map((r) => r.shownMs));
   const appJs = gzippedKb(appDist, appRuns[0]?.scripts ?? []);

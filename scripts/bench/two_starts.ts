@@ -3,18 +3,29 @@ import type { AddressInfo } from 'node:net';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { createBackend } from '../../local-backend/app.ts';
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The middle value (NaN for none). */
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+/** A fresh local back end in test mode on a free port, serving a build (dist/ unless told otherwise). */
+export async function serveBuild(distDir?: string): Promise<{ base: string; close: () => void }> {
+  const { app } = createBackend({ mode: 'test', distDir });
+  const server = app.listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  return { base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+/** Debian's chromium (or CHROMIUM_PATH), headless, as every bench drives it. */
+export function launchBenchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  return chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+}
 
 /** Runs `bench` against a fresh local back end (test mode, serving dist/) and Debian's chromium. */
 export async function withBackendAndBrowser<T>(bench: (browser: Browser, base: string) => Promise<T>): Promise<T> {
-  const { app } = createBackend({ mode: 'test' });
-  const server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const server = await serveBuild();
+  const browser = await launchBenchBrowser();
   try {
-    return await bench(browser, base);
+    return await bench(browser, server.base);
   } finally {
     await browser.close();
     server.close();

@@ -55,36 +55,35 @@ function asText(value: SqlValue | undefined): string {
  * (undefined), except inside a transaction, where every error is passed on so the whole write is rolled back.
  */
 export class DbOperations {
-  /**
-   * `bound`: a transaction, whose statements go out at the moment each operation is called (see `on`).
-   */
-  constructor(
-    private readonly executor: () => Promise<SqlExecutor>,
-    private readonly inTransaction = false,
-    private readonly bound?: SqlExecutor,
-  ) {}
+  /** `executor` answers the open database (opening it first when needed). */
+  constructor(private readonly executor: () => Promise<SqlExecutor>) {}
+
+  /** Set on the operations of a transaction (`on`): statements go out at once, and every error is passed on. */
+  private onTransaction: SqlExecutor | undefined;
 
   /**
    * The operations on a transaction: each statement goes out at the moment its operation is called, so the
    * engine runs them in call order, awaited or not.
    */
   static on(tx: SqlExecutor): DbOperations {
-    return new DbOperations(async () => tx, true, tx);
+    const operations = new DbOperations(async () => tx);
+    operations.onTransaction = tx;
+    return operations;
   }
 
   protected async logged<R>(work: (db: SqlExecutor) => Promise<R>): Promise<R | undefined> {
-    const db = this.bound ?? (await this.executor());
+    const db = this.onTransaction ?? (await this.executor());
     try {
       return await work(db);
     } catch (error) {
-      if (this.inTransaction) throw error;
+      if (this.onTransaction) throw error;
       appPrint(error);
       return undefined;
     }
   }
 
   protected async passedOn<R>(work: (db: SqlExecutor) => Promise<R>): Promise<R> {
-    return work(this.bound ?? (await this.executor()));
+    return work(this.onTransaction ?? (await this.executor()));
   }
 
   // Generic operations.
@@ -252,7 +251,7 @@ export class DbOperations {
       const value = rows[0]?.updateDate;
       return value === undefined || value === null ? '' : String(value);
     } catch (error) {
-      if (this.inTransaction) throw error;
+      if (this.onTransaction) throw error;
       appPrint(error);
       return '';
     }
