@@ -25,13 +25,15 @@ async function swipe(page: Page, dx: number) {
 const dots = (page: Page) => page.getByTestId('onboarding-dot');
 
 /**
- * Swipes (left by default) until page `index` of the carousel shows: a swipe while the page is still moving
- * in is lost.
+ * Swipes until page `index` of the carousel shows: a swipe while the page is still moving in is lost, and
+ * under load a slow swipe can land after the next one was sent, so each try swipes towards the page from
+ * wherever the carousel stands, after giving the last one time to land.
  */
-async function swipeTo(page: Page, index: number, dx = -300) {
+async function swipeTo(page: Page, index: number) {
   await expect(async () => {
-    if ((await dots(page).nth(index).getAttribute('data-current')) !== 'true') await swipe(page, dx);
-    await expect(dots(page).nth(index)).toHaveAttribute('data-current', 'true', { timeout: 1000 });
+    const current = await dots(page).evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('data-current') === 'true'));
+    if (current !== index) await swipe(page, current < index ? -300 : 300);
+    await expect(dots(page).nth(index)).toHaveAttribute('data-current', 'true', { timeout: 2500 });
   }).toPass();
 }
 const loginField = (page: Page) => page.getByLabel('Email address/Cell number');
@@ -132,7 +134,7 @@ test('swiping back from the welcome page shows "SKIP" again, which then sends "s
   await openApp(page, { login: false });
   for (let i = 1; i <= 4; i++) await swipeTo(page, i);
   await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
-  await swipeTo(page, 3, 300);
+  await swipeTo(page, 3);
   await expect(page.getByRole('button', { name: 'SKIP' })).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.getByRole('button', { name: 'SKIP' }).click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
