@@ -1,0 +1,18 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loadFirstPageFaces } from './first_page_faces';
+
+describe('loadFirstPageFaces', () => {
+  it('asks for each first-page weight of the text face, and a face that fails to load is no error', async () => {
+    const load = vi.fn((font: string) => (font.startsWith('500') ? Promise.reject(new Error('offline')) : Promise.resolve([])));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      loadFirstPageFaces({ load });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(load.mock.calls.map(([font]) => font)).toEqual(['300 16px roboto', '400 16px roboto', '500 16px roboto', '700 16px roboto']);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
