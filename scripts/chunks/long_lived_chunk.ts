@@ -1,0 +1,65 @@
+// Chunking of the app's code: the long-lived controllers' code as one chunk.
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+/** What the start-up loads beside the first page: the initial binding, and the data layer it registers. */
+export const LONG_LIVED_ROOTS = ['src/app/modules/my_app/bindings/initial_binding.ts', 'src/app/data_layer_services.ts'];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The modules the given ones import statically, directly or not, themselves included; `skip` and what only it reaches left out. */
+export function staticClosure(graph: ModuleGraph, starts: Iterable<string>, skip: ReadonlySet<string> = new Set()): Set<string> {
+  const found = new Set<string>();
+  const stack = [...starts];
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (found.has(id) || skip.has(id)) continue;
+    found.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+/**
+ * Puts the code the long-lived controllers bring (everything the roots import that the start-up code does
+ * not) into one chunk. Left to the automatic chunking it came as about seventy small chunks, one for each
+ * set of importers; a first visit then queued them on the browser's few connections before the first page
+ * that needs those controllers. The start-up code stays in the entry chunk as it is: a group takes it
+ * first, so that no module it shares with the long-lived code is split out of it.
+ */
+export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS): Plugin {
+  let rootDir = process.cwd();
+  let longLived = new Set<string>();
+  return {
+    name: 'long-lived-chunk',
+    apply: 'build',
+    configResolved(config) {
+      rootDir = config.root;
+    },
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          // the entry chunk may export more than main.tsx does: the long-lived chunk imports from it
+          preserveEntrySignatures: 'allow-extension',
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'index', priority: 2, tags: ['$initial'], includeDependenciesRecursively: false },
+                { name: 'long_lived', test: (id: string) => longLived.has(id), includeDependenciesRecursively: false },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      const rootIds = roots.map((root) => path.resolve(rootDir, root));
+      const present = rootIds.filter((id) => this.getModuleInfo(id) !== null);
+      longLived = staticClosure(this, present, staticClosure(this, entries));
+      if (longLived.size === 0) this.warn(`none of ${roots.join(', ')} is in the build: the long-lived code is chunked automatically`);
+    },
+  };
+}
