@@ -106,6 +106,33 @@ describe('routes waiting for the initial binding and for their binding code', ()
     expect(entry?.uses).toEqual([PageController]);
   });
 
+  it('starts loading the page code of a route as it opens, beside its binding code; a failed page load is left to the page', async () => {
+    const loader = moduleLoader();
+    const pageLoads: string[] = [];
+    const lazyPage = (name: string, fails = false) =>
+      Object.assign(() => null, {
+        preload: () => {
+          pageLoads.push(name);
+          return fails ? Promise.reject(new Error('page chunk failed')) : Promise.resolve();
+        },
+      });
+    nav.setRoutes([
+      { name: '/home', page: Page },
+      { name: '/lazy', page: lazyPage('/lazy'), binding: new (lazyBinding(loader.load, 'PageBinding'))() },
+      { name: '/broken', page: lazyPage('/broken', true) },
+    ]);
+    nav.waitForInitialBindings(initial);
+    nav.start('/home');
+    void nav.toNamed('/lazy');
+    // the route's binding has not run yet
+    expect([pageLoads, Get.isRegistered(PageController)]).toEqual([['/lazy'], false]);
+    await nav.currentRoute?.prepare?.();
+    expect(Get.isRegistered(PageController)).toBe(true);
+    void nav.toNamed('/broken');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pageLoads).toEqual(['/lazy', '/broken']);
+  });
+
   it('registers nothing for a page closed before its binding code came', async () => {
     const loader = moduleLoader();
     nav.setRoutes([

@@ -7,7 +7,7 @@ import { Get, type Key } from '../container';
 import { type OverlayService, overlays } from '../overlay_service';
 import type { InitialBindings } from './initial_bindings';
 import type { NestedNavigator } from './nested_navigator';
-import { type Binding, type GetPage, isLazyBinding, RouteEntry } from './route';
+import { type Binding, type GetPage, isLazyBinding, preloadPage, RouteEntry } from './route';
 
 /** What the root navigator's view does on the screen; the navigation service decides when. */
 export interface RootDriver {
@@ -445,6 +445,8 @@ export class NavigationService<
    * otherwise the entry waits for both (`prepare`), and its page with it.
    */
   private openBinding(entry: RouteEntry, route: OpenedRoute, moved: boolean): void {
+    // the page's code loads beside its binding's, not once the binding has run and the page is built
+    preloadPage(entry.page);
     const { binding } = route;
     const bind = (binding: Binding) => {
       entry.uses = Get.recordRegistrations(() => binding.dependencies());

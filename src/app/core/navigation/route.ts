@@ -19,6 +19,15 @@ export function isLazyBinding(binding: Binding): binding is LazyBinding {
 }
 
 /**
+ * Starts loading the code of a page that loads on demand (the route table's lazy pages say how, with
+ * `preload`); other pages have nothing to load. A failed load is the page's to show when it is built.
+ */
+export function preloadPage(page: unknown): void {
+  const lazy = page as { preload?: () => Promise<void> };
+  if (typeof lazy.preload === 'function') lazy.preload().catch(() => undefined);
+}
+
+/**
  * A route table's binding class whose module (and the controllers it imports) loads when its route first
  * opens: `const NewsAndMediaBinding = lazyBinding(() => import('../modules/news_and_media/bindings/news_and_media_binding'), 'NewsAndMediaBinding');`,
  * then `binding: new NewsAndMediaBinding()` as with the class itself. The route's page waits for it.
