@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { lazy, type ReactElement, Suspense } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy_page';
 
@@ -64,5 +66,45 @@ describe('lazyPage', () => {
     );
     expect(await screen.findAllByText('News page')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a page as soon as its code is there, even right after other content of the app came out of its loading state', async () => {
+    // React holds back the reveal of a suspended boundary until 300 ms after any boundary last showed or hid
+    // its fallback (with a timer). The page must show within a few turns of the event loop instead.
+    const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actBefore = act.IS_REACT_ACT_ENVIRONMENT;
+    act.IS_REACT_ACT_ENVIRONMENT = false;
+    const turns = async (count: number, done: () => boolean) => {
+      for (let i = 0; i < count && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    let showOther!: (module: { default: () => ReactElement }) => void;
+    const Other = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (showOther = resolve)));
+    let giveCode!: (module: { NewsPage: typeof NewsPage }) => void;
+    const Page = lazyPage(() => new Promise<{ NewsPage: typeof NewsPage }>((resolve) => (giveCode = resolve)), 'NewsPage');
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container);
+    const shows = (text: string) => () => container.textContent?.includes(text) === true;
+    try {
+      root.render(
+        <>
+          <Suspense fallback={<p>Other loading</p>}>
+            <Other />
+          </Suspense>
+          <Page />
+        </>,
+      );
+      await turns(50, shows('Other loading'));
+      showOther({ default: () => <p>Other content</p> });
+      // its own reveal is held back, for real time
+      await vi.waitFor(() => expect(container.textContent).toContain('Other content'), { timeout: 2000 });
+      giveCode({ NewsPage });
+      await turns(30, shows('News page'));
+      expect(container.textContent).toContain('News page');
+    } finally {
+      root.unmount();
+      container.remove();
+      act.IS_REACT_ACT_ENVIRONMENT = actBefore;
+    }
   });
 });

@@ -5,7 +5,6 @@ import {
   type FunctionComponent,
   type ReactNode,
   Suspense,
-  use,
   useEffect,
   useState,
 } from 'react';
@@ -57,21 +56,34 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
 }
 
 /**
- * Renders the page once the route's binding has run: the component itself when its code is there (no
- * loading frame), else the code's lazy component of the moment (after a failure, a fresh one), chosen once
- * per mount so the page is never built twice. Once it is built, the start-up work the first page does not
+ * Renders the page once the route's binding has run and its code is there: at once when both are (no loading
+ * frame), else the loading frame until they are. The wait is the page's own state, not a suspension: React
+ * holds back the reveal of suspended content until 300 ms after any boundary of the app last showed or hid
+ * its fallback, so a page revealed that way showed late whenever other content had just loaded. The page
+ * component is chosen once it can be built, so the page is never built twice; a failed load or binding is
+ * thrown to the page's error boundary. Once the page is built, the start-up work the first page does not
  * wait for can go on.
  */
 function Current({ code }: { code: RetryableLazy<object> }) {
-  const ready = useRouteEntry()?.prepare?.();
-  if (ready) {
-    // the page's code loads while the route waits for its binding; a failed load shows once it renders
-    code.preload().catch(() => undefined);
-    use(ready);
-  }
-  const [Loaded] = useState(() => code.loaded ?? code.Component);
-  useEffect(() => firstPage.drawn(), []);
-  return <Loaded />;
+  const entry = useRouteEntry();
+  const [Loaded, setLoaded] = useState<ComponentType | undefined>(() => (entry?.prepare ? undefined : code.loaded));
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (Loaded) return;
+    let live = true;
+    Promise.all([code.preload(), entry?.prepare?.()]).then(
+      () => live && setLoaded(() => code.loaded ?? code.Component),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Loaded, code, entry]);
+  useEffect(() => {
+    if (Loaded) firstPage.drawn();
+  }, [Loaded]);
+  if (failure) throw failure.error;
+  return Loaded ? <Loaded /> : <PageLoading />;
 }
 
 /**
