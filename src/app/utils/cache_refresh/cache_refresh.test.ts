@@ -130,6 +130,37 @@ describe('the cached content refresh', () => {
     expect((await db.queryAll(T.newsChildTable)).map((r) => r.dbImage)).toEqual(['a2.jpg']);
   });
 
+  it('asks the store for the cached date together with the count, not once the count has come back', async () => {
+    repo.articles = [article('a', 'First', '2025-01-01T08:00:00Z')];
+    await newsRefresh(db, repo).refresh.run();
+    const asked: string[] = [];
+    let answerCount!: () => void;
+    const countAnswered = new Promise<void>((resolve) => (answerCount = resolve));
+    const store = new Proxy(db, {
+      get(target, key, receiver) {
+        const member = Reflect.get(target, key, receiver);
+        if (key === 'countRecords')
+          return async (...args: unknown[]) => {
+            asked.push('count');
+            await countAnswered;
+            return member.apply(target, args);
+          };
+        if (key === 'getNewsAndMediaUpDate')
+          return (...args: unknown[]) => {
+            asked.push('date');
+            return member.apply(target, args);
+          };
+        return typeof member === 'function' ? member.bind(target) : member;
+      },
+    });
+    const running = newsRefresh(store, repo).refresh.run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(['date', 'count']);
+    answerCount();
+    expect(await running).toBe('fetched');
+    expect(repo.filters.at(-1)).toBe('{ updateDate_gte: "2025-01-01T08:00:00Z" }');
+  });
+
   it('removes exactly the delisted item and keeps a listed one’s user state columns', async () => {
     await db.insert(T.alertParentTable, { id: 'kept', title: 'Old', isRead: 1, isArchive: 1, isDelete: 0 });
     await db.insert(T.alertParentTable, { id: 'gone', title: 'Delisted', isRead: 0, isArchive: 0, isDelete: 0 });

@@ -24,6 +24,9 @@ export interface RefreshFlags {
   setPendingError(text: string): void;
 }
 
+/** What the date probe read, or why it could not. */
+type Probed = { ok: true; value: unknown } | { ok: false; error: unknown };
+
 export class CacheRefreshState implements RefreshFlags {
   isLoading = false;
   isEmpty = false;
@@ -214,6 +217,10 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
 
   private async runSteps(): Promise<RefreshOutcome> {
     const { store, flags, network } = this.config;
+    // The date probe is read beside the count, in the same trip to the store: the fetch's filter needs it as
+    // soon as the count shows a cache, and the store answers in turn, behind the other modules' work. A prune
+    // that must end before the fetch can change the newest date: then the probe reads after it.
+    const probing = this.config.prune?.awaited ? undefined : this.probeDate();
     let count: number;
     try {
       count = await store.countRecords(this.config.countTable);
@@ -235,10 +242,10 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     flags.setEmpty(false);
     if (prune?.awaited) {
       pruned = await this.prune(prune);
-      outcome = pruned.goOn ? await this.fetchAndStore(count) : 'failed';
+      outcome = pruned.goOn ? await this.fetchAndStore(count, this.probeDate()) : 'failed';
     } else {
       const sideBySide = prune ? this.prune(prune) : undefined;
-      outcome = await this.fetchAndStore(count);
+      outcome = await this.fetchAndStore(count, probing);
       if (sideBySide) pruned = await sideBySide;
     }
     if (outcome === 'fetched') {
@@ -312,11 +319,11 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     }
   }
 
-  private async fetchAndStore(count: number): Promise<RefreshOutcome> {
+  private async fetchAndStore(count: number, probing: Promise<Probed> | undefined): Promise<RefreshOutcome> {
     const { store, flags } = this.config;
     flags.setLoading(true);
     try {
-      const filter = await this.filterFor(count);
+      const filter = await this.filterFor(count, probing);
       const result = await this.fetchWithRetries(filter);
       if (result.isLeft) {
         if (this.config.pendingErrorOnFailure !== false) this.setPending(FAILED_TO_GET_DATA);
@@ -345,21 +352,29 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     return result;
   }
 
-  /** The date-probed filter when the cache has rows and a usable date; no filter otherwise. */
-  private async filterFor(count: number): Promise<Q> {
+  /** The cached date the fetch filters by, read from the store (when the module has a probe). */
+  private probeDate(): Promise<Probed> | undefined {
     const { query, store } = this.config;
+    if (!query?.probe || !query.since) return undefined;
+    return query.probe(store).then(
+      (value): Probed => ({ ok: true, value }),
+      (error: unknown): Probed => ({ ok: false, error }),
+    );
+  }
+
+  /** The date-probed filter when the cache has rows and a usable date; no filter otherwise. */
+  private async filterFor(count: number, probing: Promise<Probed> | undefined): Promise<Q> {
+    const { query } = this.config;
     const none = () => query?.none() ?? ('' as Q);
-    if (count === 0 || !query?.probe || !query.since) return none();
-    let probed: unknown;
-    try {
-      probed = await query.probe(store);
-    } catch (error) {
-      this.log('no cached date to filter by, fetching without one', error);
+    if (count === 0 || !probing || !query?.since) return none();
+    const probed = await probing;
+    if (!probed.ok) {
+      this.log('no cached date to filter by, fetching without one', probed.error);
       return none();
     }
-    const date = usableProbeDate(probed, this.config.clock?.now() ?? new Date());
+    const date = usableProbeDate(probed.value, this.config.clock?.now() ?? new Date());
     if (date === undefined) {
-      this.log('the cached date is unreadable or in the future, fetching without a filter', new Error(String(probed)));
+      this.log('the cached date is unreadable or in the future, fetching without a filter', new Error(String(probed.value)));
       return none();
     }
     return query.since(date);
