@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { staticClosure } from './long_lived_chunk';
+import { bindingsOf, staticClosure } from './long_lived_chunk';
 
 /** A module graph of static imports. */
 function graph(imports: Record<string, string[]>) {
@@ -19,5 +19,22 @@ describe('staticClosure', () => {
     });
     expect([...staticClosure(modules, ['binding'])].sort()).toEqual(['binding', 'codec', 'controller', 'react', 'shared', 'sync']);
     expect([...staticClosure(modules, ['binding'], new Set(['shared']))].sort()).toEqual(['binding', 'codec', 'controller', 'sync']);
+  });
+});
+
+describe('bindingsOf', () => {
+  it('takes the bindings that bring nothing beyond the start-up and long-lived code', () => {
+    const modules = graph({
+      '/app/news/bindings/news_binding.ts': ['/app/news/news_controller.ts', '/app/core/container.ts'],
+      '/app/login/bindings/login_binding.ts': ['/app/login/login_controller.ts'],
+      '/app/news/news_controller.ts': [],
+      '/app/login/login_controller.ts': [],
+      '/app/core/container.ts': [],
+      '/app/news/views/news_view.ts': ['/app/news/news_controller.ts'],
+    });
+    const ids = ['/app/news/bindings/news_binding.ts', '/app/login/bindings/login_binding.ts', '/app/news/views/news_view.ts'];
+    expect(bindingsOf(modules, ids, new Set(['/app/core/container.ts']), new Set(['/app/news/news_controller.ts']))).toEqual([
+      '/app/news/bindings/news_binding.ts',
+    ]);
   });
 });

@@ -22,11 +22,29 @@ export function staticClosure(graph: ModuleGraph, starts: Iterable<string>, skip
 }
 
 /**
+ * The route bindings that bring nothing beyond the start-up and long-lived code (most register a long-lived
+ * controller again): they join the long-lived chunk, so such a route waits for no chunk of its own before
+ * its binding runs.
+ */
+export function bindingsOf(
+  graph: ModuleGraph,
+  ids: readonly string[],
+  startUp: ReadonlySet<string>,
+  longLived: ReadonlySet<string>,
+): string[] {
+  return ids.filter((id) => {
+    if (!/[\\/]bindings[\\/][^\\/]+\.ts$/.test(id) || longLived.has(id) || startUp.has(id)) return false;
+    return [...staticClosure(graph, [id], startUp)].every((module) => module === id || longLived.has(module));
+  });
+}
+
+/**
  * Puts the code the long-lived controllers bring (everything the roots import that the start-up code does
  * not) into one chunk. Left to the automatic chunking it came as about seventy small chunks, one for each
  * set of importers; a first visit then queued them on the browser's few connections before the first page
- * that needs those controllers. The start-up code stays in the entry chunk as it is: a group takes it
- * first, so that no module it shares with the long-lived code is split out of it.
+ * that needs those controllers. The route bindings that bring nothing more join it (`bindingsOf`). The
+ * start-up code stays in the entry chunk as it is: a group takes it first, so that no module it shares with
+ * the long-lived code is split out of it.
  */
 export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS): Plugin {
   let rootDir = process.cwd();
@@ -58,7 +76,9 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
       const rootIds = roots.map((root) => path.resolve(rootDir, root));
       const present = rootIds.filter((id) => this.getModuleInfo(id) !== null);
-      longLived = staticClosure(this, present, staticClosure(this, entries));
+      const startUp = staticClosure(this, entries);
+      longLived = staticClosure(this, present, startUp);
+      for (const id of bindingsOf(this, ids, startUp, longLived)) longLived.add(id);
       if (longLived.size === 0) this.warn(`none of ${roots.join(', ')} is in the build: the long-lived code is chunked automatically`);
     },
   };
