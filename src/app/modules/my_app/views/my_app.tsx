@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { settings } from '../../../config/settings';
 import { Get } from '../../../core/container';
@@ -210,17 +211,19 @@ export function renderApp(root: HTMLElement): void {
   document.documentElement.lang = APP_LOCALE;
   const Gallery = galleryPage(window.location.pathname, settings().devToolsEnabled === true);
   if (Gallery) exposeDevHooks();
-  createRoot(root).render(
-    Gallery ? (
-      <IonApp>
-        <Suspense fallback={null}>
-          <Gallery />
-        </Suspense>
-        <QorvSnackbarHost />
-        <QorvDialogHost />
-      </IonApp>
-    ) : (
-      <MyApp />
-    ),
+  const tree = Gallery ? (
+    <IonApp>
+      <Suspense fallback={null}>
+        <Gallery />
+      </Suspense>
+      <QorvSnackbarHost />
+      <QorvDialogHost />
+    </IonApp>
+  ) : (
+    <MyApp />
   );
+  // The first page is built in this task, at once: left to the scheduler, it waited behind the tasks queued
+  // meanwhile (answers, loaded fonts and code) on a main thread that start-up keeps busy.
+  const app = createRoot(root);
+  flushSync(() => app.render(tree));
 }
