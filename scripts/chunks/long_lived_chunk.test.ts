@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindingsOf, staticClosure } from './long_lived_chunk';
+import { bindingsBringingNothingNew, staticClosure } from './long_lived_chunk';
 
 /** A module graph of static imports. */
 function graph(imports: Record<string, string[]>) {
@@ -22,7 +22,7 @@ describe('staticClosure', () => {
   });
 });
 
-describe('bindingsOf', () => {
+describe('bindingsBringingNothingNew', () => {
   it('takes the bindings that bring nothing beyond the start-up and long-lived code', () => {
     const modules = graph({
       '/app/news/bindings/news_binding.ts': ['/app/news/news_controller.ts', '/app/core/container.ts'],
@@ -33,8 +33,8 @@ describe('bindingsOf', () => {
       '/app/news/views/news_view.ts': ['/app/news/news_controller.ts'],
     });
     const ids = ['/app/news/bindings/news_binding.ts', '/app/login/bindings/login_binding.ts', '/app/news/views/news_view.ts'];
-    expect(bindingsOf(modules, ids, new Set(['/app/core/container.ts']), new Set(['/app/news/news_controller.ts']))).toEqual([
-      '/app/news/bindings/news_binding.ts',
-    ]);
+    expect(
+      bindingsBringingNothingNew(modules, ids, new Set(['/app/core/container.ts']), new Set(['/app/news/news_controller.ts'])),
+    ).toEqual(['/app/news/bindings/news_binding.ts']);
   });
 });

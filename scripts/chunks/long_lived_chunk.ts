@@ -26,7 +26,7 @@ export function staticClosure(graph: ModuleGraph, starts: Iterable<string>, skip
  * controller again): they join the long-lived chunk, so such a route waits for no chunk of its own before
  * its binding runs.
  */
-export function bindingsOf(
+export function bindingsBringingNothingNew(
   graph: ModuleGraph,
   ids: readonly string[],
   startUp: ReadonlySet<string>,
@@ -42,7 +42,7 @@ export function bindingsOf(
  * Puts the code the long-lived controllers bring (everything the roots import that the start-up code does
  * not) into one chunk. Left to the automatic chunking it came as about seventy small chunks, one for each
  * set of importers; a first visit then queued them on the browser's few connections before the first page
- * that needs those controllers. The route bindings that bring nothing more join it (`bindingsOf`). The
+ * that needs those controllers. The route bindings that bring nothing more join it (`bindingsBringingNothingNew`). The
  * start-up code stays in the entry chunk as it is: a group takes it first, so that no module it shares with
  * the long-lived code is split out of it.
  */
@@ -78,7 +78,7 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
       const present = rootIds.filter((id) => this.getModuleInfo(id) !== null);
       const startUp = staticClosure(this, entries);
       longLived = staticClosure(this, present, startUp);
-      for (const id of bindingsOf(this, ids, startUp, longLived)) longLived.add(id);
+      for (const id of bindingsBringingNothingNew(this, ids, startUp, longLived)) longLived.add(id);
       if (longLived.size === 0) this.warn(`none of ${roots.join(', ')} is in the build: the long-lived code is chunked automatically`);
     },
   };

@@ -25,10 +25,6 @@ export type LazyPage = FunctionComponent & {
   preload(): Promise<void>;
 };
 
-export function isLazyPage(page: ComponentType): page is LazyPage {
-  return typeof (page as Partial<LazyPage>).preload === 'function';
-}
-
 /**
  * A route table's page, loaded when first shown, behind its own error boundary:
  * `lazyPage(() => import('../modules/news_and_media/views/news_and_media_view'), 'NewsAndMediaView')`.

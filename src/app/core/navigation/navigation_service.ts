@@ -446,7 +446,7 @@ export class NavigationService<
    */
   private openBinding(entry: RouteEntry, route: OpenedRoute, moved: boolean): void {
     // the page's code loads beside its binding's, not once the binding has run and the page is built
-    preloadPage(entry.page);
+    void preloadPage(entry.page);
     const { binding } = route;
     const bind = (binding: Binding) => {
       entry.uses = Get.recordRegistrations(() => binding.dependencies());

@@ -20,11 +20,12 @@ export function isLazyBinding(binding: Binding): binding is LazyBinding {
 
 /**
  * Starts loading the code of a page that loads on demand (the route table's lazy pages say how, with
- * `preload`); other pages have nothing to load. A failed load is the page's to show when it is built.
+ * `preload`); other pages have nothing to load. Settles once the code is there or its load failed, never
+ * with an error: a failed load is the page's to show when it is built.
  */
-export function preloadPage(page: unknown): void {
+export function preloadPage(page: unknown): Promise<void> {
   const lazy = page as { preload?: () => Promise<void> };
-  if (typeof lazy.preload === 'function') lazy.preload().catch(() => undefined);
+  return typeof lazy.preload === 'function' ? lazy.preload().catch(() => undefined) : Promise.resolve();
 }
 
 /**

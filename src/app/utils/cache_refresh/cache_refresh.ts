@@ -217,10 +217,10 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
 
   private async runSteps(): Promise<RefreshOutcome> {
     const { store, flags, network } = this.config;
-    // The date probe is read beside the count, in the same trip to the store: the fetch's filter needs it as
-    // soon as the count shows a cache, and the store answers in turn, behind the other modules' work. A prune
-    // that must end before the fetch can change the newest date: then the probe reads after it.
-    const probing = this.config.prune?.awaited ? undefined : this.probeDate();
+    // Online, the date probe is read beside the count, in the same trip to the store: the fetch's filter needs
+    // it as soon as the count shows a cache, and the store answers in turn, behind the other modules' work. A
+    // prune that must end before the fetch can change the newest date: then the filter probes after it.
+    const probing = network.isOnline && !this.config.prune?.awaited ? this.probeDate() : undefined;
     let count: number;
     try {
       count = await store.countRecords(this.config.countTable);
@@ -242,7 +242,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     flags.setEmpty(false);
     if (prune?.awaited) {
       pruned = await this.prune(prune);
-      outcome = pruned.goOn ? await this.fetchAndStore(count, this.probeDate()) : 'failed';
+      outcome = pruned.goOn ? await this.fetchAndStore(count) : 'failed';
     } else {
       const sideBySide = prune ? this.prune(prune) : undefined;
       outcome = await this.fetchAndStore(count, probing);
@@ -319,7 +319,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     }
   }
 
-  private async fetchAndStore(count: number, probing: Promise<Probed> | undefined): Promise<RefreshOutcome> {
+  private async fetchAndStore(count: number, probing?: Promise<Probed>): Promise<RefreshOutcome> {
     const { store, flags } = this.config;
     flags.setLoading(true);
     try {
@@ -362,12 +362,13 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     );
   }
 
-  /** The date-probed filter when the cache has rows and a usable date; no filter otherwise. */
+  /** The date-probed filter when the cache has rows and a usable date (probed now unless it already was); no filter otherwise. */
   private async filterFor(count: number, probing: Promise<Probed> | undefined): Promise<Q> {
     const { query } = this.config;
     const none = () => query?.none() ?? ('' as Q);
-    if (count === 0 || !probing || !query?.since) return none();
-    const probed = await probing;
+    if (count === 0 || !query?.since) return none();
+    const probed = await (probing ?? this.probeDate());
+    if (!probed) return none();
     if (!probed.ok) {
       this.log('no cached date to filter by, fetching without one', probed.error);
       return none();

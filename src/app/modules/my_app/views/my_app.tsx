@@ -9,7 +9,7 @@ import { FirstPageOutlet } from '../../../core/navigation/first_page_outlet';
 import { initialBindings } from '../../../core/navigation/initial_bindings';
 import { navigation } from '../../../core/navigation/navigation_service';
 import type { RootNavigator } from '../../../core/navigation/root_navigator';
-import { isLazyBinding } from '../../../core/navigation/route';
+import { isLazyBinding, preloadPage } from '../../../core/navigation/route';
 import { Tokens } from '../../../core/tokens';
 import { backButton } from '../../../platform/back_button';
 import { spawnSqliteWorker } from '../../../platform/sqlite/worker_spawn';
@@ -19,7 +19,6 @@ import { loadIconCatalogue } from '../../../reusable/qorv_icons/icons';
 import { QorvSnackbarHost } from '../../../reusable/snackbars';
 import { AppPages } from '../../../routes/app_pages';
 import { galleryPages } from '../../../routes/gallery_registry';
-import { isLazyPage } from '../../../routes/lazy_page';
 import { warmUpContentCache } from '../../../utils/db/warm_up';
 import { appPrint } from '../../../utils/qorv_log';
 import { onceRetryable } from '../../../utils/retryable_lazy';
@@ -154,7 +153,7 @@ export async function preloadFirstPage(started: Promise<void>): Promise<void> {
   if (!route) return;
   if (!route.beforeInitialBinding) await started;
   await Promise.allSettled([
-    isLazyPage(route.page) ? route.page.preload() : undefined,
+    preloadPage(route.page),
     route.binding && isLazyBinding(route.binding) ? route.binding.load() : undefined,
     route.beforeInitialBinding ? undefined : Promise.all([initialBindings.preload(), loadRootNavigator()]),
   ]);
