@@ -12,8 +12,9 @@ export interface RetryableLazy<P extends object> {
 }
 
 /**
- * `React.lazy` that can be tried again. React keeps a rejected lazy component for good, and a failed
- * `import()` is not repeated by itself: here a failure is forgotten, so the next load makes a fresh request.
+ * `React.lazy` that can be tried again. React keeps a rejected lazy component for good: here a failure is
+ * forgotten, so the next load calls `load` anew. In the built app that `import()` asks the network again
+ * rather than the browser's module map, which may keep a failed module for good (`checked_import.ts`).
  * Nothing retries on its own: a failure stays shown until a retry asks for the code again.
  */
 export function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>): RetryableLazy<P> {
