@@ -11,7 +11,7 @@ import { errorSnack, successSnack, warningSnack } from './reusable/snackbars';
 import { AnalyticsService, eventParameters } from './utils/analytics/analytics_service';
 import { NetworkManagerController } from './utils/network/network_manager_controller';
 import { PreferenceHelper } from './utils/preference/preference_helper';
-import { storageBox as defaultStorageBox } from './utils/storage/storage_box';
+import { defaultStorageBox } from './utils/storage/storage_box';
 
 const linkHelpers = () => import('./utils/helpers/link_helper');
 
@@ -75,8 +75,7 @@ export function registerAppServices(container: Container = Get, services: AppSer
   for (const name of Object.keys(services) as (keyof AppServices)[]) {
     container.put(services[name], { as: Tokens[name] as never, permanent: true });
   }
-  // The storage box registers itself on first use; this is the same default.
-  container.lazyPut(Tokens.storageBox, () => defaultStorageBox(), { permanent: true });
+  container.lazyPut(Tokens.storageBox, defaultStorageBox, { permanent: true });
   // The connectivity controller is put by its start-up step; the token answers the same one.
   container.lazyPut(Tokens.network, () => container.find(NetworkManagerController), { permanent: true });
 }

@@ -1,3 +1,4 @@
+import { Get, Token } from '../core/container';
 import { SETTINGS_URL, takeSettingsRequest } from './early_settings';
 /**
  * Runtime settings, read once from settings.json (served next to index.html) before start-up goes on.
@@ -47,8 +48,6 @@ export interface AppSettings {
   devToolsEnabled?: boolean;
 }
 
-let current: AppSettings | undefined;
-
 export class SettingsError extends Error {}
 
 const REQUIRED_STRINGS: (keyof AppSettings)[] = [
@@ -88,17 +87,15 @@ export function parseSettings(raw: unknown): AppSettings {
 export async function loadSettings(url = SETTINGS_URL): Promise<AppSettings> {
   const response = await takeSettingsRequest(url);
   if (!response.ok) throw new SettingsError(`settings.json could not be read (${response.status})`);
-  current = parseSettings(await response.json());
-  return current;
+  return Get.replace(parseSettings(await response.json()), { as: SettingsToken, permanent: true });
 }
+
+/** The container key of the settings: start-up puts what it read there, and unit tests their own. */
+export const SettingsToken = Token.shared<AppSettings>('settings');
 
 /** The settings read at start-up. Fails when called before `loadSettings`. */
 export function settings(): AppSettings {
+  const current = Get.maybeFind(SettingsToken);
   if (!current) throw new SettingsError('settings were read before start-up loaded them');
   return current;
-}
-
-/** Tests only: install settings without fetching them. */
-export function setSettingsForTest(value: AppSettings): void {
-  current = value;
 }

@@ -1,5 +1,4 @@
-import { storageBox as defaultBox } from '../utils/storage/storage_box';
-import { Get, Token } from './container';
+import { Token } from './container';
 
 /**
  * The storage box as controllers see it: the small key-value store of the first-run and login entries.
@@ -10,10 +9,8 @@ export interface StorageBox {
   write(key: string, value: unknown): void;
 }
 
-/** The container key of the storage box. */
-export const StorageBoxToken = new Token<StorageBox>('storageBox');
-
-/** The box start-up opened; unit tests put a box of their own in its place with `Get.replace(box, { as: StorageBoxToken })`. */
-export function storageBox(): StorageBox {
-  return Get.findOrPut(StorageBoxToken, defaultBox);
-}
+/**
+ * The container key of the storage box: start-up opens the box registered under it, and unit tests put a box
+ * of their own in its place with `Get.replace(box, { as: StorageBoxToken })`.
+ */
+export const StorageBoxToken = Token.shared<StorageBox>('storageBox');

@@ -268,7 +268,8 @@ export const Tokens = {
   appSettings: new Token<AppServices['appSettings']>('appSettings'),
   clock: new Token<AppServices['clock']>('clock'),
   launch: new Token<AppServices['launch']>('launch'),
-  repo: new Token<Repository>('repo'),
+  // the same key as the repository's own `RepoToken`
+  repo: Token.shared<Repository>('repo'),
   // the same key as the store's own `StoreToken`, without loading the store's code
   store: Token.shared<DbHelper>('store'),
   network: new Token<NetworkStatus>('network'),

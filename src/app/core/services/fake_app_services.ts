@@ -1,10 +1,11 @@
-import type { AppSettings } from '../../config/settings';
+import { type AppSettings, SettingsToken } from '../../config/settings';
 import { FakeLocationService } from '../../platform/device/location';
 import type { PreferenceValue } from '../../platform/preferences/preference_store';
 import { MemorySqliteDriver, Sqlite } from '../../platform/sqlite';
 import type { RouteName, TabRouteName } from '../../routes/route_types';
 import type { AnalyticsAction, AnalyticsCategory, AnalyticsEventName } from '../../utils/analytics/analytics_constants';
 import { DbHelper } from '../../utils/db/db_helper';
+import { Get } from '../container';
 import { immediateLaunch } from '../launch_queue';
 import type { NavigateOptions, NestedNavigateOptions } from '../navigation/navigation_service';
 import type { RouteEntry } from '../navigation/route';
@@ -283,6 +284,14 @@ export function fakeSettings(overrides: Partial<AppSettings> = {}): AppSettings 
     webPushSubscribeUrl: `${host}/push/topics`,
     ...overrides,
   };
+}
+
+/**
+ * Puts settings in the container, where `settings()` reads them, as start-up puts those it read (partial
+ * settings are enough for a test that reads a few keys); `Get.reset()` takes them away again.
+ */
+export function installSettings(value: Partial<AppSettings> = fakeSettings()): AppSettings {
+  return Get.replace(value as AppSettings, { as: SettingsToken });
 }
 
 export class FakeClock implements Clock {

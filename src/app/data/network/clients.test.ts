@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsFor } from '../../../../local-backend/settings';
-import { type AppSettings, setSettingsForTest } from '../../config/settings';
+import type { AppSettings } from '../../config/settings';
 import { Get } from '../../core/container';
+import { installSettings } from '../../core/services/fake_app_services';
 import { FakeHttpAdapter } from '../../platform/http/fake_http_adapter';
 import { type HttpAdapter, HttpAdapterToken, type HttpResponse, HttpTransportError } from '../../platform/http/http_adapter';
 import { GraphqlClient } from './graphql_client';
@@ -17,7 +18,7 @@ const noAnswer = () => {
 };
 
 beforeEach(() => {
-  setSettingsForTest(settingsFor('http://svc.test') as AppSettings);
+  installSettings(settingsFor('http://svc.test') as AppSettings);
   for (const level of ['debug', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,18 +1,21 @@
 /** The one client of the content service: posts a query and classifies the answer. It never throws. */
+
 import { settings } from '../../config/settings';
 import type { QueryMap } from '../../constants/query_string';
+import { Get, Token } from '../../core/container';
 import { type Either, left, right } from '../../utils/either';
 import { appPrint } from '../../utils/qorv_log';
 import { Failure } from './failure';
 import { clientTimeout, printFailedBody, send } from './http_core';
 import { setResponseObject } from './status_code_constants';
 
-export class GraphqlClient {
-  private static shared: GraphqlClient | undefined;
+/** The container key of the one `GraphqlClient`. */
+export const GraphqlClientToken = Token.shared<GraphqlClient>('graphqlClient');
 
+export class GraphqlClient {
+  /** The content service's client: what the container holds under its key (tests put a fake there). */
   static get instance(): GraphqlClient {
-    GraphqlClient.shared ??= new GraphqlClient();
-    return GraphqlClient.shared;
+    return Get.findOrPut(GraphqlClientToken, () => new GraphqlClient());
   }
 
   /** Request headers, built anew for every request. */

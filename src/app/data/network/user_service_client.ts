@@ -1,5 +1,7 @@
 /** The one client of the user web service ("/API/User/"). Failure side: a text. It never throws. */
+
 import { settings } from '../../config/settings';
+import { Get, Token } from '../../core/container';
 import type { FormPart } from '../../platform/http/http_adapter';
 import { type Either, left, right } from '../../utils/either';
 import { PreferenceHelper } from '../../utils/preference/preference_helper';
@@ -9,12 +11,13 @@ import { setResponseObject } from './status_code_constants';
 
 export const USER_SERVICE_BASE_PATH = '/API/User/';
 
-export class UserServiceClient {
-  private static shared: UserServiceClient | undefined;
+/** The container key of the one `UserServiceClient`. */
+export const UserServiceClientToken = Token.shared<UserServiceClient>('userServiceClient');
 
+export class UserServiceClient {
+  /** The user service's client: what the container holds under its key (tests put a fake there). */
   static get instance(): UserServiceClient {
-    UserServiceClient.shared ??= new UserServiceClient();
-    return UserServiceClient.shared;
+    return Get.findOrPut(UserServiceClientToken, () => new UserServiceClient());
   }
 
   get baseUrl(): string {

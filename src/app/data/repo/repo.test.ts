@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsFor } from '../../../../local-backend/settings';
-import { type AppSettings, setSettingsForTest } from '../../config/settings';
+import type { AppSettings } from '../../config/settings';
 import { Get } from '../../core/container';
+import { installSettings } from '../../core/services/fake_app_services';
 import { GetAddressDataArgModel, suggestForm } from '../../model/argument_models/get_address_data_arg_model';
 import { loginBody } from '../../model/argument_models/user_service_bodies';
 import { FakeHttpAdapter } from '../../platform/http/fake_http_adapter';
@@ -17,7 +18,7 @@ const noAnswer = () => {
 };
 
 beforeEach(() => {
-  setSettingsForTest(settingsFor('http://svc.test') as AppSettings);
+  installSettings(settingsFor('http://svc.test') as AppSettings);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,4 +1,5 @@
 /** The one door of the controllers to the back ends: one operation per request, each a two-sided result. */
+import { Get, Token } from '../../core/container';
 import { ApiProvider } from './api_provider';
 
 type Op<K extends keyof ApiProvider> = ApiProvider[K];
@@ -95,12 +96,17 @@ export class RepoImpl implements Repository {
   getLocations = (form: Record<string, unknown>) => this.apiProvider.getLocations(form);
 }
 
-/**
- * The repository factory: a new repository over a new provider on every call. Controllers get theirs from the
- * container (`Tokens.repo`), where tests put a fake.
- */
+/** The container key of the repository (the app's `Tokens.repo`). */
+export const RepoToken = Token.shared<Repository>('repo');
+
+/** A repository over a new provider: what the container holds unless a test put its own. */
+export function createRepository(): Repository {
+  return new RepoImpl(new ApiProvider());
+}
+
+/** The repository the container holds under its key; controllers get the same one by `Tokens.repo`. */
 export const Repo = {
   getInstance(): Repository {
-    return new RepoImpl(new ApiProvider());
+    return Get.findOrPut(RepoToken, createRepository);
   },
 };

@@ -1,12 +1,14 @@
 // The repository against the local back ends, started in-process: what is sent, what is decoded, and one
 // fault of each family giving the failure side.
+
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../../local-backend/app';
 import type { LoggedRequest } from '../../../../local-backend/context';
 import { settingsFor } from '../../../../local-backend/settings';
-import { type AppSettings, setSettingsForTest } from '../../config/settings';
+import type { AppSettings } from '../../config/settings';
 import { QueryString } from '../../constants/query_string';
+import { installSettings } from '../../core/services/fake_app_services';
 import { GetAddressDataArgModel, suggestForm } from '../../model/argument_models/get_address_data_arg_model';
 import { loginBody } from '../../model/argument_models/user_service_bodies';
 import { clientTimeout } from '../network/http_core';
@@ -32,7 +34,7 @@ beforeAll(async () => {
   await new Promise((r) => server.once('listening', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   close = () => server.close();
-  setSettingsForTest(settingsFor(base) as AppSettings);
+  installSettings(settingsFor(base) as AppSettings);
 });
 afterAll(() => close());
 beforeEach(async () => {

@@ -1,3 +1,4 @@
+import { Get, Token } from '../../core/container';
 import { platform } from '../../platform/platform_services';
 import { appPrint } from '../qorv_log';
 import {
@@ -11,9 +12,15 @@ import {
 
 export type ObjectKey = (typeof AnalyticsObjectKeys)[keyof typeof AnalyticsObjectKeys];
 
+/** The container key of the one `AnalyticsService`. */
+export const AnalyticsServiceToken = Token.shared<AnalyticsService>('analyticsService');
+
 /** Sends usage events to the usage-event service. */
 export class AnalyticsService {
-  static readonly instance = new AnalyticsService();
+  /** The usage-event sender: what the container holds under its key (tests put a fake there). */
+  static get instance(): AnalyticsService {
+    return Get.findOrPut(AnalyticsServiceToken, () => new AnalyticsService());
+  }
 
   /**
    * Sends one event with its parameter map. Callers start it without waiting; a failure of the service is

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTest } from '../../config/settings';
 import { Get } from '../../core/container';
 import { navigation } from '../../core/navigation/navigation_service';
 import { overlays } from '../../core/overlay_service';
+import { installSettings } from '../../core/services/fake_app_services';
 import { FakeLauncher } from '../../platform/device/launcher';
 import { FakeShareSheet } from '../../platform/device/share_sheet';
 import { PlatformTokens } from '../../platform/platform_services';
@@ -95,7 +95,7 @@ describe('link rules', () => {
   it('shares the text, or the city web site without one', async () => {
     const sheet = new FakeShareSheet();
     Get.replace(sheet, { as: PlatformTokens.share });
-    setSettingsForTest({ cityWebsiteUrl: 'https://www.velmora.gov.example' } as never);
+    installSettings({ cityWebsiteUrl: 'https://www.velmora.gov.example' } as never);
     await shareLink('https://velmora.gov.example/news/1');
     await shareLink();
     expect(sheet.shared).toEqual(['https://velmora.gov.example/news/1', 'https://www.velmora.gov.example']);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTest } from '../../config/settings';
 import { Get } from '../../core/container';
+import { installSettings } from '../../core/services/fake_app_services';
 import { FakeLocalNotifier } from '../../platform/notifications/local_notifier';
 import { PlatformTokens } from '../../platform/platform_services';
 import { FakePreferenceStore } from '../../platform/preferences/preference_store';
@@ -26,8 +26,7 @@ describe('FirebaseNotification', () => {
     Get.replace(notifier, { as: PlatformTokens.localNotifier });
     Get.replace(new FakePreferenceStore(), { as: PlatformTokens.preferences });
     Get.replace(new FakeSecureStore(), { as: PlatformTokens.secureStore });
-    setSettingsForTest({ pushOptions: { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' } } as never);
-    PreferenceHelper.resetForTest();
+    installSettings({ pushOptions: { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' } } as never);
     await PreferenceHelper.createSharedPref();
     shellOpened = 0;
     service = new FirebaseNotification(

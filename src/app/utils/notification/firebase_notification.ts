@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { Get, Token } from '../../core/container';
 import { platform } from '../../platform/platform_services';
 import type { PushMessage } from '../../platform/push/push_platform';
 import { PreferenceHelper } from '../preference/preference_helper';
@@ -11,9 +12,15 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The container key of the one `FirebaseNotification`. */
+export const FirebaseNotificationToken = Token.shared<FirebaseNotification>('firebaseNotification');
+
 /** The push service: initialisation, permission, token and the two message listeners. */
 export class FirebaseNotification {
-  static readonly instance = new FirebaseNotification();
+  /** The push service: what the container holds under its key (tests put a fake there). */
+  static get instance(): FirebaseNotification {
+    return Get.findOrPut(FirebaseNotificationToken, () => new FirebaseNotification());
+  }
 
   /** The data of the last foreground message shown. */
   notificationData = new NotificationData();

@@ -1,3 +1,4 @@
+import { Get, Token } from '../../core/container';
 import type { NotificationChannel } from '../../platform/notifications/local_notifier';
 import { platform } from '../../platform/platform_services';
 import { appPrint } from '../qorv_log';
@@ -13,9 +14,15 @@ export const PUSH_NOTIFICATION_CHANNEL: NotificationChannel = {
 /** Notification ids are positive 32-bit integers on Android. */
 export const MAX_NOTIFICATION_ID = 2 ** 31 - 1;
 
+/** The container key of the one `LocalNotificationService`. */
+export const LocalNotificationServiceToken = Token.shared<LocalNotificationService>('localNotificationService');
+
 /** Shows a push message as a local notification. */
 export class LocalNotificationService {
-  static readonly instance = new LocalNotificationService();
+  /** The notification display: what the container holds under its key. */
+  static get instance(): LocalNotificationService {
+    return Get.findOrPut(LocalNotificationServiceToken, () => new LocalNotificationService());
+  }
   private lastId = 0;
 
   /** `now` gives the clock in milliseconds (tests pass their own). */

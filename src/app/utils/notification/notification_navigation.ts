@@ -1,4 +1,4 @@
-import { Get } from '../../core/container';
+import { Get, Token } from '../../core/container';
 import { navigation as appNavigation } from '../../core/navigation/navigation_service';
 import type { Navigation } from '../../core/services/app_services';
 import { Tokens } from '../../core/tokens';
@@ -18,9 +18,15 @@ export function showHomeShell(navigation: Pick<Navigation, 'popUntil' | 'popUnti
   navigation.popUntilFirst(0);
 }
 
+/** The container key of the one `NotificationNavigation`. */
+export const NotificationNavigationToken = Token.shared<NotificationNavigation>('notificationNavigation');
+
 /** Where a message the user opened from the tray leads. */
 export class NotificationNavigation {
-  static readonly instance = new NotificationNavigation();
+  /** Where opened messages lead: what the container holds under its key. */
+  static get instance(): NotificationNavigation {
+    return Get.findOrPut(NotificationNavigationToken, () => new NotificationNavigation());
+  }
 
   constructor(private readonly openShell: () => void = () => showHomeShell()) {}
 

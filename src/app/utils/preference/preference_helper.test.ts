@@ -14,7 +14,6 @@ describe('PreferenceHelper', () => {
     secure = new FakeSecureStore();
     Get.replace(plain, { as: PlatformTokens.preferences });
     Get.replace(secure, { as: PlatformTokens.secureStore });
-    PreferenceHelper.resetForTest();
   });
   afterEach(() => Get.reset());
 
@@ -26,7 +25,6 @@ describe('PreferenceHelper', () => {
     expect(await PreferenceHelper.getData('velmoraStage')).toBe(4);
     await PreferenceHelper.flushed();
 
-    PreferenceHelper.resetForTest();
     await PreferenceHelper.createSharedPref();
     expect(await PreferenceHelper.getData('userId')).toBe('42');
     expect(await PreferenceHelper.getData('velmoraStage')).toBe(4);
@@ -42,7 +40,6 @@ describe('PreferenceHelper', () => {
     expect([...plain.values.keys()]).toEqual(['userId']);
     expect(secure.values.size).toBe(3);
 
-    PreferenceHelper.resetForTest();
     await PreferenceHelper.createSharedPref();
     expect(await PreferenceHelper.getData('loginToken')).toBe('loginToken-value');
   });
@@ -55,7 +52,6 @@ describe('PreferenceHelper', () => {
     await PreferenceHelper.flushed();
     expect(secure.values.has(key) || plain.values.has(key)).toBe(false);
 
-    PreferenceHelper.resetForTest();
     await PreferenceHelper.createSharedPref();
     expect(await PreferenceHelper.getData(key)).toBeUndefined();
   });

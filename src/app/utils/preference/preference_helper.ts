@@ -1,3 +1,4 @@
+import { Get, Token } from '../../core/container';
 import { platform } from '../../platform/platform_services';
 import { decodePreference, encodePreference, type PreferenceValue } from '../../platform/preferences/preference_store';
 import { appPrint } from '../qorv_log';
@@ -25,13 +26,19 @@ function checkValue(key: string, value: unknown): asserts value is PreferenceVal
  * the device write follows behind. "loginToken", "email" and "password" go to the credential storage
  * under the same keys, so callers see one store.
  */
-let values: Map<string, PreferenceValue> | undefined;
-/** Settles once the credentials are in `values` (the credential storage is read behind the opening). */
-let credentialsRead: Promise<void> = Promise.resolve();
-/** Credentials set or removed since the store opened: what the credential storage still answers is older. */
-const credentialsChanged = new Set<string>();
-let plainWrites: Promise<void> = Promise.resolve();
-let secureWrites: Promise<void> = Promise.resolve();
+class PreferenceState {
+  values: Map<string, PreferenceValue> | undefined;
+  /** Settles once the credentials are in `values` (the credential storage is read behind the opening). */
+  credentialsRead: Promise<void> = Promise.resolve();
+  /** Credentials set or removed since the store opened: what the credential storage still answers is older. */
+  readonly credentialsChanged = new Set<string>();
+  plainWrites: Promise<void> = Promise.resolve();
+  secureWrites: Promise<void> = Promise.resolve();
+}
+
+/** The open store's state lives in the container, so `Get.reset()` brings a test back to "not open". */
+const StateToken = Token.shared<PreferenceState>('preferenceState');
+const state = () => Get.findOrPut(StateToken, () => new PreferenceState());
 
 const isCredential = (key: string) => SECURE_PREFERENCE_KEYS.includes(key);
 
@@ -42,6 +49,7 @@ export const PreferenceHelper = {
    * waits for it.
    */
   async createSharedPref(): Promise<void> {
+    const st = state();
     const secure = platform('secureStore')
       .readAll(SECURE_PREFERENCE_KEYS)
       .catch((error: unknown) => {
@@ -51,17 +59,18 @@ export const PreferenceHelper = {
     const loaded = await platform('preferences').readAll();
     for (const key of SECURE_PREFERENCE_KEYS) loaded.delete(key);
     // Values set while the store was opening are dropped, as setData does nothing before the store is open.
-    values = loaded;
-    credentialsChanged.clear();
-    credentialsRead = secure.then((stored) => {
-      for (const [key, raw] of stored) if (!credentialsChanged.has(key)) loaded.set(key, decodePreference(raw));
+    st.values = loaded;
+    st.credentialsChanged.clear();
+    st.credentialsRead = secure.then((stored) => {
+      for (const [key, raw] of stored) if (!st.credentialsChanged.has(key)) loaded.set(key, decodePreference(raw));
     });
   },
 
   /** The stored value, of the kind it was stored with; undefined when absent or before the store is open. */
   async getData(key: string): Promise<PreferenceValue | undefined> {
-    if (isCredential(key)) await credentialsRead;
-    return values?.get(key);
+    const st = state();
+    if (isCredential(key)) await st.credentialsRead;
+    return st.values?.get(key);
   },
 
   /**
@@ -69,38 +78,36 @@ export const PreferenceHelper = {
    * stores nothing. Returns at once; does nothing while the store is not open.
    */
   setData(key: string, value: unknown): void {
+    const st = state();
     checkValue(key, value);
-    if (!values) return;
-    values.set(key, value);
+    if (!st.values) return;
+    st.values.set(key, value);
     const report = (error: unknown) => appPrint(`preference "${key}" was not saved: ${describe(error)}`);
     if (isCredential(key)) {
-      credentialsChanged.add(key);
-      secureWrites = secureWrites.then(() => platform('secureStore').write(key, encodePreference(value))).catch(report);
+      st.credentialsChanged.add(key);
+      st.secureWrites = st.secureWrites.then(() => platform('secureStore').write(key, encodePreference(value))).catch(report);
     } else {
-      plainWrites = plainWrites.then(() => platform('preferences').write(key, value)).catch(report);
+      st.plainWrites = st.plainWrites.then(() => platform('preferences').write(key, value)).catch(report);
     }
   },
 
   /** Removes the key's value: gone from memory at once, the device delete follows. Does nothing while the store is not open. */
   removeData(key: string): void {
-    if (!values) return;
-    values.delete(key);
+    const st = state();
+    if (!st.values) return;
+    st.values.delete(key);
     const report = (error: unknown) => appPrint(`preference "${key}" was not removed: ${describe(error)}`);
     if (isCredential(key)) {
-      credentialsChanged.add(key);
-      secureWrites = secureWrites.then(() => platform('secureStore').remove(key)).catch(report);
+      st.credentialsChanged.add(key);
+      st.secureWrites = st.secureWrites.then(() => platform('secureStore').remove(key)).catch(report);
     } else {
-      plainWrites = plainWrites.then(() => platform('preferences').remove(key)).catch(report);
+      st.plainWrites = st.plainWrites.then(() => platform('preferences').remove(key)).catch(report);
     }
   },
 
   /** Resolves once every write issued so far has reached the device (tests). */
   async flushed(): Promise<void> {
-    await Promise.all([credentialsRead, plainWrites, secureWrites]);
-  },
-
-  /** Tests only: back to "not open". */
-  resetForTest(): void {
-    values = undefined;
+    const st = state();
+    await Promise.all([st.credentialsRead, st.plainWrites, st.secureWrites]);
   },
 };

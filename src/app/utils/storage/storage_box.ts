@@ -1,3 +1,4 @@
+import { Get, Token } from '../../core/container';
 import { platform } from '../../platform/platform_services';
 import type { BoxFile, BoxValues } from '../../platform/storage_box/box_file';
 import { appPrint } from '../qorv_log';
@@ -43,12 +44,20 @@ export class StorageBox {
   }
 }
 
-let box: StorageBox | undefined;
+/** The box's container key (the app's `Tokens.storageBox`). */
+const BoxToken = Token.shared<StorageBox>('storageBox');
 
-/** The default box. Read it after start-up has opened it. */
+/**
+ * The box registered in the container: on first use, the default one on the platform's box file. Read it after
+ * start-up has opened it.
+ */
 export function storageBox(): StorageBox {
-  box ??= new StorageBox(platform('boxFile'));
-  return box;
+  return Get.findOrPut(BoxToken, defaultStorageBox);
+}
+
+/** The box on the platform's box file: what the container holds unless a test put its own. */
+export function defaultStorageBox(): StorageBox {
+  return new StorageBox(platform('boxFile'));
 }
 
 let markOpened!: (opened: StorageBox) => void;
@@ -63,9 +72,4 @@ export async function openStorageBox(): Promise<StorageBox> {
   await opened.open();
   markOpened(opened);
   return opened;
-}
-
-/** Tests only: forget the default box (the next `storageBox()` builds one on the installed file). */
-export function resetStorageBoxForTest(): void {
-  box = undefined;
 }

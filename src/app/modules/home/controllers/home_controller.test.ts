@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTest } from '../../../config/settings';
 import { Get } from '../../../core/container';
-import { fakeAppServices, fakeSettings } from '../../../core/services/fake_app_services';
+import { fakeAppServices, fakeSettings, installSettings } from '../../../core/services/fake_app_services';
 import { Failure } from '../../../data/network/failure';
 import type { Repository } from '../../../data/repo/repo';
 import { Repo } from '../../../data/repo/repo';
@@ -112,7 +111,7 @@ describe('the stage status', () => {
 describe('a feed host that never answers', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    setSettingsForTest(fakeSettings());
+    installSettings(fakeSettings());
     for (const level of ['debug', 'info', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {});
     // A fetch that only ends when it is aborted.
     vi.stubGlobal(

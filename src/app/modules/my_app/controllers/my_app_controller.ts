@@ -1,7 +1,8 @@
 import { Controller } from '../../../core/controller';
-import { type StorageBox, storageBox } from '../../../core/storage_box';
+import type { StorageBox } from '../../../core/storage_box';
 import { Routes } from '../../../routes/app_routes';
 import { AnalyticsService } from '../../../utils/analytics/analytics_service';
+import { storageBox } from '../../../utils/storage/storage_box';
 
 /** Reports each change of the root navigator's top route as a screen view. */
 export interface ScreenViewReporter {

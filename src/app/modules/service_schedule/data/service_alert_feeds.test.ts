@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settingsFor } from '../../../../../local-backend/settings';
-import { type AppSettings, setSettingsForTest } from '../../../config/settings';
+import type { AppSettings } from '../../../config/settings';
 import { Get } from '../../../core/container';
-import { memoryStore } from '../../../core/services/fake_app_services';
+import { installSettings, memoryStore } from '../../../core/services/fake_app_services';
 import { OpenDataFeeds } from '../../../data/network/open_data_feeds';
 import { PlannedServiceModel } from '../../../model/response_model/service_alert_feed_models';
 import { FakeHttpAdapter } from '../../../platform/http/fake_http_adapter';
@@ -62,7 +62,7 @@ describe('the alert feeds', () => {
     ['planned', () => OpenDataFeeds.getPlannedServiceAlerts(), '/v1/qorv-service_alerts-current-planned.json'],
     ['unplanned', () => OpenDataFeeds.getUnPlannedOutages(), '/v1/qorv-service_alerts-current-unplanned.json'],
   ])("the %s feed is a plain GET with the clients' 10-second time-out", async (_what, fetch, path) => {
-    setSettingsForTest(settingsFor('http://svc.test') as AppSettings);
+    installSettings(settingsFor('http://svc.test') as AppSettings);
     for (const level of ['debug', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
     const fake = new FakeHttpAdapter(() => ({ status: 200, body: '[{"Id":1,"title":"A"}]' }));
     Get.replace(fake, { as: HttpAdapterToken });

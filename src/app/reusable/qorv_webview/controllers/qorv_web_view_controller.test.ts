@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '../../../config/settings';
 import { Get } from '../../../core/container';
 import { overlays } from '../../../core/overlay_service';
+import { installSettings } from '../../../core/services/fake_app_services';
 import { type EmbeddedWebView, installWebViewFactory, type WebViewCallbacks } from '../../../platform/web_view/in_app_web_view';
 import { NetworkManagerController } from '../../../utils/network/network_manager_controller';
 import { QORVWebViewController } from './qorv_web_view_controller';
@@ -32,7 +32,7 @@ beforeEach(() => {
     views.push(v);
     return v;
   });
-  setSettingsForTest({ cityWebsiteUrl: 'https://www.velmora.gov.example' } as never);
+  installSettings({ cityWebsiteUrl: 'https://www.velmora.gov.example' } as never);
   Get.put(new NetworkManagerController(), { permanent: true });
   overlays.closeSnackbar();
 });
