@@ -7,6 +7,7 @@ import { type EdgeInsets, insetsCss } from './buttons/app_buttons';
 import { Icons, icon } from './qorv_icons/icons';
 import { screen } from './screen/screen_size';
 import { useQorvTheme } from './theme/theme_scope';
+import './kit.css';
 
 /** A removable chip; its close icon calls `onDelete`. */
 export const FilterTag = observer(function FilterTag({

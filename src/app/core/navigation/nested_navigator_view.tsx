@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useMemo } from 'react';
 import type { NestedNavigator } from './nested_navigator';
 import { RouteEntryContext } from './route_context';
+import './navigation.css';
 
 /**
  * Shows a nested navigator: every page of its stack stays mounted, only the top one is visible (a covered page is hidden, not unmounted, so a

@@ -20,6 +20,7 @@ import { outline, searchInputDecoration, underline } from './input_decoration/de
 import { QorvTextField } from './qorv_text_field';
 import { SuggestionBox } from './suggestion_box';
 import type { FocusNode, TextEditingController } from './text_editing';
+import '../kit.css';
 
 export interface SearchWithSuggestionProps<T> {
   textField: ReactNode;

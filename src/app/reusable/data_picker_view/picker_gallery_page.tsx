@@ -6,6 +6,7 @@ import { PickerDateRange } from './picker_date_range';
 import { DateRangePickerNavigationMode } from './picker_enums';
 import { DateRangePickerController, type DateRangePickerSelectionChangedArgs } from './picker_values';
 import { SfDateRangePicker } from './sf_date_range_picker';
+import './data_picker_view.css';
 
 const DAY_MS = 86_400_000;
 

@@ -13,6 +13,7 @@ import {
 import { DateRangePickerView } from './picker_enums';
 import { PickerPageCore, VIEW_HEADER_HEIGHT } from './picker_page';
 import type { DateRangePickerState } from './picker_state';
+import './data_picker_view.css';
 
 export const HEADER_HEIGHT = 40;
 /** Line height of a cell text; the today pill of the year grid is measured against it. */

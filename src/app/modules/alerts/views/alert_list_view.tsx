@@ -8,6 +8,7 @@ import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import type { AlertItem } from '../controllers/alerts_controller';
 import { ALERTS_ACCENT, CustomRadioButton, DayWiseNotificationList, NoAlertsView, useAlertsController } from './alerts_widgets';
+import './alerts.css';
 
 export interface SwipeAction {
   label: string;

@@ -16,6 +16,8 @@ import type { AlertItem } from '../controllers/alerts_controller';
 import { AlertListView } from './alert_list_view';
 import { DayWiseNotificationList, firstMatchHtml, scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
 import './alerts.css';
+import '../../news_and_media/views/news_and_media.css';
+import '../../../reusable/kit.css';
 
 /** The plain text of an alert's rich text (parsed inertly: nothing of it runs or loads). */
 function plainText(html: string): string {

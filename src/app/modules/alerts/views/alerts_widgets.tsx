@@ -18,6 +18,7 @@ import {
 } from '../../../utils/helpers/date_helper';
 import { escapeHtml } from '../../../utils/helpers/highlight_helper';
 import { type AlertItem, AlertsController } from '../controllers/alerts_controller';
+import './alerts.css';
 
 export const ALERTS_ACCENT = 0xffd82681;
 

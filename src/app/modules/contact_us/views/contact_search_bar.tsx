@@ -12,6 +12,7 @@ import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { getHighlightString } from '../../../utils/helpers/highlight_helper';
 import { HighlightedText } from '../../news_and_media/views/news_widgets';
 import { useContactController } from './contact_widgets';
+import './contact_us.css';
 
 /** The text of an HTML intro, without its markup. */
 function plainText(html: string): string {

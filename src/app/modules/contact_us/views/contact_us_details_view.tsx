@@ -14,6 +14,7 @@ import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { listedEntries, SOS_TITLE, titleCase } from '../data/contact_us_sync';
 import { ContactRow, listIcon, useContactController } from './contact_widgets';
+import './contact_us.css';
 
 function ListEndSpace() {
   return <div style={{ height: screen.h(0.7) }} />;

@@ -8,6 +8,7 @@ import { QorvText } from '../../../reusable/qorv_text';
 import { screen } from '../../../reusable/screen/screen_size';
 import { ContactUsController } from '../controllers/contact_us_controller';
 import { CONTACT_ACCENT } from './contact_us_look';
+import './contact_us.css';
 
 /** The contact pages' controller: the permanent one from start-up. */
 export function useContactController(): ContactUsController {

@@ -13,6 +13,7 @@ import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { Routes } from '../../../routes/app_routes';
 import { pickThemeColour, useEmergency } from './emergency_widgets';
+import './emergency.css';
 
 /** "Emergency Report Confirmed": the report went; wait for an SMS. */
 export const EmergencyConfirmedView = observer(function EmergencyConfirmedView() {

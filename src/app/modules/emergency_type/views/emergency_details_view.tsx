@@ -14,6 +14,8 @@ import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import type { EntryMarker } from '../controllers/emergency_rules';
 import type { EmergencyTypeController } from '../controllers/emergency_type_controller';
 import { AddressView, EMERGENCY_RED, pickThemeColour, SosIcon, useEmergency } from './emergency_widgets';
+import './emergency.css';
+import '../../../reusable/kit.css';
 
 /** "Your Emergency Details": the chosen type's questions, three a page. */
 export const EmergencyDetailsView = observer(function EmergencyDetailsView() {

@@ -15,6 +15,8 @@ import { Routes } from '../../../routes/app_routes';
 import { CATALOGUE_NOT_LOADED, type EntryMarker, isRootMode } from '../controllers/emergency_rules';
 import type { EmergencyTypeController } from '../controllers/emergency_type_controller';
 import { AddressView, EMERGENCY_RED, pickThemeColour, SosIcon, useEmergency } from './emergency_widgets';
+import './emergency.css';
+import '../../../reusable/kit.css';
 
 /** "Choose Emergency Type": the catalogue's types as chips, one chosen at a time. */
 export const EmergencyTypeView = observer(function EmergencyTypeView() {

@@ -13,6 +13,7 @@ import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { leaveEmergencyPages } from '../bindings/emergency_guard';
 import { EmergencyTypeController } from '../controllers/emergency_type_controller';
 import './emergency.css';
+import '../../../reusable/kit.css';
 
 export const EMERGENCY_RED: Color = 0xffba1a1a;
 

@@ -6,6 +6,7 @@ import { Icons, icon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { CategoryPill, EventDetails, useTextColor } from './events_widgets';
 import { HexColor, LIST_FALLBACK } from './hex_color';
+import './events.css';
 
 export interface AllEventCardViewProps {
   /** A card of the past-events list: the picture is greyed. */

@@ -10,6 +10,7 @@ import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { fullDateFormat } from '../../../utils/helpers/date_helper';
 import { type EventSearchBarScreen, EventsController } from '../controllers/events_controller';
 import { EventsSearchBar } from './events_search_bar';
+import './events.css';
 
 /** The events controller of the page's route entry. */
 export function useEventsController(): EventsController {

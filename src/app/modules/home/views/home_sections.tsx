@@ -22,6 +22,7 @@ import { formatDate } from '../../news_and_media/views/news_widgets';
 import type { HomeController } from '../controllers/home_controller';
 import { eventTileHeight } from './event_tile_height';
 import { appServices } from './home_services';
+import './home.css';
 
 const ALERTS_PINK: Color = 0xffd82681;
 const NEWS_BLUE: Color = 0xff00a7cf;

@@ -8,6 +8,8 @@ import { Icons, icon, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { authorityLabel } from '../controllers/load_shedding_rules';
 import { pick, useDark, useLoadShedding } from './load_shedding_hooks';
+import './area_pages.css';
+import './load_shedding.css';
 
 const TEN = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 

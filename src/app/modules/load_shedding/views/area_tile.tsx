@@ -9,6 +9,8 @@ import { glyph } from '../../../reusable/qorv_icons/icons';
 import { ACTIVE_SLOT_COLOR, authorityLabel, isEskomArea, periodTime, tileSlots, tileStageText } from '../controllers/load_shedding_rules';
 import { secondClock } from '../controllers/second_clock';
 import { pick, useDark, useHome, useLoadShedding } from './load_shedding_hooks';
+import './load_shedding.css';
+import './area_pages.css';
 
 /** Starts watching the shared 1-second clock while the view is shown. */
 export function useSecondClock(): void {

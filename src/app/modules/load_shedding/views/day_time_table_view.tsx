@@ -21,6 +21,7 @@ import { useSecondClock } from './area_tile';
 import { pick, useDark, useHome, useLoadShedding } from './load_shedding_hooks';
 import { AddAreaButton } from './status_view';
 import './load_shedding.css';
+import './area_pages.css';
 
 const TABS = ['Today', 'Tomorrow', 'Next day'];
 

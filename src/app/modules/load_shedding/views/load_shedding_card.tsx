@@ -11,7 +11,11 @@ export const LoadShedding = observer(function LoadShedding() {
   const dark = useDark();
   const c = useLoadShedding();
   return (
-    <section className="ls-page" data-testid="home-load-shedding" style={{ background: dark ? undefined : '#fbfcfe', paddingTop: 8 }}>
+    <section
+      className="ls-page ls-home"
+      data-testid="home-load-shedding"
+      style={{ background: dark ? undefined : '#fbfcfe', paddingTop: 8 }}
+    >
       <div className="ls-heading">
         {mapIcon('offline_bolt_outlined', { color: dark ? 0xffffffff : 0xff000000 })}
         <span>Load-shedding</span>

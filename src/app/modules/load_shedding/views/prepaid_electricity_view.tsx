@@ -8,6 +8,7 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useLoadShedding } from './load_shedding_hooks';
 import './load_shedding.css';
+import './area_pages.css';
 
 /** Buying prepaid electricity: the vendor map and the online vendors. */
 export const PrepaidElectricityView = observer(function PrepaidElectricityView() {

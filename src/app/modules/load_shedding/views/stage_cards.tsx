@@ -9,6 +9,7 @@ import { nextStageTime, type StageAuthority, stageCardContent, stageCardData } f
 import { CITY_COLOR, NATIONAL_COLOR } from '../controllers/load_shedding_rules';
 import { useDark, useHome } from './load_shedding_hooks';
 import './load_shedding.css';
+import './area_pages.css';
 
 const COLORS: Record<StageAuthority, number> = { city: CITY_COLOR, national: NATIONAL_COLOR };
 

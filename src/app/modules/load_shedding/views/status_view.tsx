@@ -9,6 +9,8 @@ import { AddAreas } from './add_areas';
 import { AreaTile } from './area_tile';
 import { pick, useDark, useLoadShedding } from './load_shedding_hooks';
 import { StageCards } from './stage_cards';
+import './load_shedding.css';
+import './area_pages.css';
 
 /** "Add area" with its icon, drawn white in the dark theme and black in the light one. */
 export function AddAreaButton({ onTap }: { onTap: () => void }) {

@@ -9,6 +9,7 @@ import { Icons } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { pick, useDark, useLoadShedding } from './load_shedding_hooks';
 import './load_shedding.css';
+import './area_pages.css';
 
 /** The page after an area was added. */
 export const SuccessAddAreaView = observer(function SuccessAddAreaView() {

@@ -9,6 +9,7 @@ import { glyph, Icons, icon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { timetableLines } from '../controllers/load_shedding_rules';
 import { pick, useDark, useLoadShedding } from './load_shedding_hooks';
+import './load_shedding.css';
 
 const TEN = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 

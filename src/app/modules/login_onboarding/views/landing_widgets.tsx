@@ -7,6 +7,7 @@ import { DefaultImage } from '../../../reusable/default_image';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { Routes } from '../../../routes/app_routes';
 import { LoginOnBoardingController } from '../controllers/login_onboarding_controller';
+import './account.css';
 
 export function useLandingController(): LoginOnBoardingController {
   return useFind(LoginOnBoardingController);

@@ -8,6 +8,7 @@ import type { SearchBarScreen } from '../controllers/news_and_media_controller';
 import type { NewsItem } from '../data/news_sync';
 import { useNewsController } from './news_list';
 import { HighlightedText } from './news_widgets';
+import './news_and_media.css';
 
 /** One suggestion: the title and the teaser, each on one line with the typed text marked. */
 const SearchItem = observer(function SearchItem({ item }: { item: NewsItem }) {

@@ -5,6 +5,7 @@ import { NewsAndMediaController } from '../controllers/news_and_media_controller
 import type { NewsItem } from '../data/news_sync';
 import { NewsTileView } from './news_tile_view';
 import { formatDate, useContentScroller } from './news_widgets';
+import './news_and_media.css';
 
 export function useNewsController(): NewsAndMediaController {
   return Get.find(NewsAndMediaController);

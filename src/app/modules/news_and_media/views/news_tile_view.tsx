@@ -4,6 +4,7 @@ import { Tokens } from '../../../core/tokens';
 import { DefaultImage } from '../../../reusable/default_image';
 import { SimmerLoader } from '../../../reusable/loaders';
 import { screen } from '../../../reusable/screen/screen_size';
+import './news_and_media.css';
 
 export interface NewsTileProps {
   isHome: boolean;

@@ -11,6 +11,7 @@ import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { NotificationSettingsController } from '../controllers/notification_settings_controller';
 import { AlertsHeader, SuburbText, useDark } from './suburb_parts';
+import './notification_settings.css';
 
 const SwitchRow = observer(function SwitchRow({
   row,

@@ -12,6 +12,8 @@ import { Icons, icon, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { NotificationSettingsController } from '../controllers/notification_settings_controller';
 import { Divider, SuburbText, useDark } from './suburb_parts';
+import './notification_settings.css';
+import '../../load_shedding/views/area_pages.css';
 
 const TEN = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 

@@ -6,6 +6,8 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { NotificationSettingsController } from '../controllers/notification_settings_controller';
 import { AlertsHeader, SuburbText } from './suburb_parts';
+import './notification_settings.css';
+import '../../load_shedding/views/area_pages.css';
 
 /** The saved suburbs ("/suburb_notifications_settings"): each opens its switch page or is deleted. */
 export const SuburbNotificationsSettingsView = observer(function SuburbNotificationsSettingsView() {

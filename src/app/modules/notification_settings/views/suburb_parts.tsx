@@ -7,6 +7,7 @@ import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { authorityLabel } from '../../load_shedding/controllers/load_shedding_rules';
 import './notification_settings.css';
+import '../../load_shedding/views/area_pages.css';
 
 /** The theme in force is the dark one. */
 export function useDark(): boolean {

@@ -9,6 +9,8 @@ import { Icons } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { NotificationSettingsController } from '../controllers/notification_settings_controller';
 import { Divider, useDark } from './suburb_parts';
+import '../../load_shedding/views/area_pages.css';
+import './notification_settings.css';
 
 /** The page after a suburb was added ("/success_add_suburb"). */
 export const SuccessAddSuburbView = observer(function SuccessAddSuburbView() {

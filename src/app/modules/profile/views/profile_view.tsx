@@ -13,6 +13,7 @@ import { ProfileController, type ProfileSection } from '../controllers/profile_c
 import { EditProfileView } from './edit_profile_view';
 import { profileAppBar } from './profile_app_bar';
 import './profile.css';
+import '../../../reusable/kit.css';
 
 const SECTIONS: readonly ProfileSection[] = ['personal', 'address', 'emergency'];
 

@@ -10,6 +10,7 @@ import { dateTimeStringWithAt } from '../../../utils/helpers/date_helper';
 import type { ServiceScheduleController } from '../controllers/service_schedule_controller';
 import type { AlertRecord } from '../data/service_alert_feeds';
 import { ScheduleAppBar, scheduleBody, useScheduleController } from './schedule_widgets';
+import './service_schedule.css';
 
 /** A text worth a line: present, not empty and not the stored word "null". */
 const shown = (text: string | undefined): text is string => text !== undefined && text !== '' && text !== 'null';

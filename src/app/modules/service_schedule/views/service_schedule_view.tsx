@@ -10,6 +10,7 @@ import { screen } from '../../../reusable/screen/screen_size';
 import { Routes } from '../../../routes/app_routes';
 import type { ServiceScheduleController } from '../controllers/service_schedule_controller';
 import { ScheduleAppBar, ScheduleHtml, scheduleBody, useScheduleController } from './schedule_widgets';
+import './service_schedule.css';
 
 export const SCHEDULE_LIME = 0xffc4d628;
 const HEADER_GRADIENT = 'linear-gradient(to bottom, rgba(0,0,0,0.2), rgba(0,0,0,0.2), rgba(196,214,40,0.4))';

@@ -7,6 +7,7 @@ import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { formatDate } from '../../news_and_media/views/news_widgets';
 import { ScheduleAppBar, ScheduleHtml, scheduleBody, useScheduleController } from './schedule_widgets';
+import './service_schedule.css';
 
 /** The water outages page: the schedule's last category and its first detail. */
 export const WaterOutagesView = observer(function WaterOutagesView() {

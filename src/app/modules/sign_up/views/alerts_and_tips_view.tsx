@@ -4,6 +4,8 @@ import type { Alert } from '../../../model/response_model/user_service_response_
 import { AppTextFormField } from '../../../reusable/app_field/app_text_form_field';
 import { AppButton, AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { SignUpController } from '../controllers/sign_up_controller';
+import './sign_up.css';
+import '../../login_onboarding/views/account.css';
 
 const Pill = observer(function Pill({ choice, onTap }: { choice: Alert; onTap: () => void }) {
   return (

@@ -10,6 +10,7 @@ import { PasswordResetBinding } from '../bindings/sign_up_binding';
 import { PasswordReset } from '../controllers/password_reset';
 import { VerificationView } from './otp_verify_view';
 import './sign_up.css';
+import '../../login_onboarding/views/account.css';
 
 const ResetDialog = observer(function ResetDialog({ reset }: { reset: PasswordReset }) {
   // The system back closes the dialog first.

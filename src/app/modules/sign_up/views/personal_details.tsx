@@ -9,6 +9,8 @@ import type { CountryCode } from '../../../reusable/country_picker/country_codes
 import { CountryPicker } from '../../../reusable/country_picker/country_picker';
 import { glyph } from '../../../reusable/qorv_icons/icons';
 import { SignUpController } from '../controllers/sign_up_controller';
+import '../../login_onboarding/views/account.css';
+import './sign_up.css';
 
 const EYE_OFF = glyph('visibility_off', 'outlined');
 const EYE = glyph('visibility', 'outlined');

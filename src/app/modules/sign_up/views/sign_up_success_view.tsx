@@ -7,6 +7,7 @@ import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { resultPage } from '../../../reusable/success_view';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { SignUpController, successList } from '../controllers/sign_up_controller';
+import '../../../reusable/success_view.css';
 
 /** The page that ends a registration: its "Continue" signs the user in and leaves for the carousel or the shell. */
 export const SignUpSuccessView = observer(function SignUpSuccessView() {

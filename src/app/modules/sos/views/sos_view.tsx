@@ -14,6 +14,7 @@ import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { SOS_REFERENCE, SosController } from '../controllers/sos_controller';
 import './sos.css';
+import '../../../reusable/kit.css';
 
 const useText = () => (isDarkTheme(useQorvTheme()) ? white : black);
 

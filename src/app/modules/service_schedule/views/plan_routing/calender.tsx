@@ -7,6 +7,7 @@ import { Icons, IconsHelper } from '../../../../reusable/qorv_icons/icons';
 import { screen } from '../../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../../reusable/theme/theme_scope';
 import { useScheduleController } from '../schedule_widgets';
+import '../service_schedule.css';
 
 /** The picker offers today and the next 30 days. */
 const WINDOW_MS = 2_592_000_000;

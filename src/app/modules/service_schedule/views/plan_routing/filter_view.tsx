@@ -4,6 +4,7 @@ import { FilterTag } from '../../../../reusable/filter_tag';
 import { QoRVDivider } from '../../../../reusable/qorv_divider';
 import { parseDateText, toLuxonPattern } from '../../../../utils/helpers/date_helper';
 import { useScheduleController } from '../schedule_widgets';
+import '../service_schedule.css';
 
 /** The chips of the search under "Search results"; removing one searches again with the rest. */
 export const FilterView = observer(function FilterView() {

@@ -2,6 +2,7 @@ import type { PurpleItem } from '../../../../model/response_model/service_schedu
 import { QoRVDivider } from '../../../../reusable/qorv_divider';
 import { formatDate } from '../../../news_and_media/views/news_widgets';
 import { ScheduleHtml } from '../schedule_widgets';
+import '../service_schedule.css';
 
 /** The category's title, the first detail's date, title and description. */
 export function leadingIntro(category: PurpleItem | undefined) {

@@ -11,6 +11,7 @@ import { useQorvTheme } from '../../../../reusable/theme/theme_scope';
 import { getHighlightSpan } from '../../../../utils/helpers/highlight_helper';
 import type { AreaSuggestion } from '../../controllers/service_schedule_controller';
 import { useScheduleController } from '../schedule_widgets';
+import '../service_schedule.css';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
