@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { exposeDiagnostic } from './diagnostics';
 
 /**
@@ -13,14 +14,23 @@ export function themeModeFromPreference(value: unknown): ThemeMode {
   return value === true ? 'dark' : 'light';
 }
 
-let current: ThemeMode = 'system';
+// Both are observable: a view that asks `isDarkTheme()` while it draws is drawn again when either changes,
+// so a switch in the settings (or of the system's scheme) redraws every page at once.
+const current = observable.box<ThemeMode>('system');
+const systemDark = observable.box(false);
+
+const scheme = globalThis.matchMedia?.('(prefers-color-scheme: dark)');
+if (scheme) {
+  systemDark.set(scheme.matches);
+  scheme.addEventListener?.('change', (e) => runInAction(() => systemDark.set(e.matches)));
+}
 
 export function themeMode(): ThemeMode {
-  return current;
+  return current.get();
 }
 
 export function applyThemeMode(mode: ThemeMode, root: HTMLElement | undefined = globalThis.document?.documentElement): void {
-  current = mode;
+  runInAction(() => current.set(mode));
   if (!root) return;
   root.classList.toggle('dark', mode === 'dark');
   root.classList.toggle('light', mode === 'light');
@@ -28,8 +38,9 @@ export function applyThemeMode(mode: ThemeMode, root: HTMLElement | undefined = 
 
 /** Whether the dark theme is in force now (a chosen mode, or else the system's scheme). */
 export function isDarkTheme(): boolean {
-  if (current !== 'system') return current === 'dark';
-  return globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
+  const mode = current.get();
+  if (mode !== 'system') return mode === 'dark';
+  return systemDark.get();
 }
 
 exposeDiagnostic('darkTheme', isDarkTheme);

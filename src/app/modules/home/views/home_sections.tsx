@@ -39,7 +39,7 @@ function SectionHeader({ icon, title, color, text }: { icon: string; title: stri
   );
 }
 
-function AlertTile({ title, html, onTap }: { title: string; html: string; onTap?: () => void }) {
+const AlertTile = observer(function AlertTile({ title, html, onTap }: { title: string; html: string; onTap?: () => void }) {
   const body = (
     <>
       <span className="home-alert-tile-text">
@@ -75,7 +75,7 @@ function AlertTile({ title, html, onTap }: { title: string; html: string; onTap?
       <hr className="home-alert-tile-rule" />
     </div>
   );
-}
+});
 
 /** The alerts carousel with its header and "View all alerts". */
 export const Alerts = observer(function Alerts({ c }: { c: HomeController }) {

@@ -13,7 +13,7 @@ import './load_shedding.css';
 import './area_pages.css';
 
 /** "Add area" with its icon, drawn white in the dark theme and black in the light one. */
-export function AddAreaButton({ onTap }: { onTap: () => void }) {
+export const AddAreaButton = observer(function AddAreaButton({ onTap }: { onTap: () => void }) {
   const dark = useDark();
   const color = pick(dark, 0xffffffff, 0xff000000);
   return (
@@ -27,7 +27,7 @@ export function AddAreaButton({ onTap }: { onTap: () => void }) {
       onTap={onTap}
     />
   );
-}
+});
 
 const MyAreas = observer(function MyAreas() {
   const c = useLoadShedding();

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { black, white } from '../../../constants/colors';
@@ -30,7 +31,7 @@ export function SuburbText({ city, areaNumber }: { city: string | undefined; are
 }
 
 /** The bell and "Turn on alerts", the text under them and the divider picture. */
-export function AlertsHeader({ children }: { children: ReactNode }) {
+export const AlertsHeader = observer(function AlertsHeader({ children }: { children: ReactNode }) {
   const dark = useDark();
   return (
     <>
@@ -42,7 +43,7 @@ export function AlertsHeader({ children }: { children: ReactNode }) {
       <Divider />
     </>
   );
-}
+});
 
 export function Divider() {
   return <DefaultImage path="assets/images/crossDividerDark.svg" width={screen.w(0.7)} fit="contain" />;
