@@ -5,7 +5,7 @@ import { openApp, pressSystemBack } from './support/app_state';
 import { setAppClock } from './support/clock';
 import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
-import { pullUntil } from './support/gestures';
+import { pullUntil, touchDrag } from './support/gestures';
 import { RESIDENT, signIn } from './support/member';
 import { goOffline, startOffline } from './support/network';
 import { syncCount, waitForSync } from './support/sync';
@@ -263,4 +263,34 @@ test('an alert removed from the content service leaves the carousel after a pull
   await waitForSync(page, 'home alerts', before, 60_000);
   await expect(slides(page).filter({ hasText: 'Seeded alert 2' })).toHaveCount(0);
   await expect(slides(page).filter({ hasText: 'Seeded alert 3' })).toHaveCount(1);
+});
+
+test('a pull to refresh leaves the carousel on the slide the user left it on', async ({ page, backend }) => {
+  await setAppClock(page, backend, SEEDED_CLOCK);
+  await openApp(page, GUEST);
+  await waitForSync(page, 'home alerts', 0, 30_000);
+  await seedHomeCaches(page, 5, 2);
+  await page.reload();
+  await waitForSync(page, 'home alerts', 0, 30_000);
+  await expect(dots(page)).toHaveCount(5);
+  const current = page.getByTestId('home-alerts').locator('div[aria-hidden="true"] > span[data-current]');
+  const slider = await page.getByTestId('home-alerts').getByTestId('app-slider').boundingBox();
+  if (!slider) throw new Error('no carousel');
+  const shown = page.locator('[data-testid="home-alerts"] .swiper-slide-active');
+  // Swiped on to the 4th slide, each swipe once the slide before has come to rest.
+  for (const next of [1, 2, 3]) {
+    await touchDrag(page, slider.x + slider.width * 0.8, slider.y + 30, -slider.width * 0.6, 0, 10);
+    await expect(current).toHaveCount(1);
+    await expect.poll(() => dots(page).evaluateAll((all) => all.findIndex((d) => d.hasAttribute('data-current')))).toBe(next);
+    await expect(shown).toContainText(`Seeded alert ${next + 1}`);
+    await expect(shown).toBeInViewport({ ratio: 1 });
+  }
+  await expect(shown).toContainText('Seeded alert 4');
+  const before = await syncCount(page, 'home alerts');
+  await pullUntil(page, page.getByTestId('home-list'), async () => expect(await syncCount(page, 'home alerts')).toBeGreaterThan(before));
+  await waitForSync(page, 'home alerts', before, 60_000);
+  await expect(dots(page)).toHaveCount(5);
+  await expect.poll(() => dots(page).evaluateAll((all) => all.findIndex((d) => d.hasAttribute('data-current')))).toBe(3);
+  await expect(shown).toContainText('Seeded alert 4');
+  await expect(shown).toBeInViewport({ ratio: 1 });
 });

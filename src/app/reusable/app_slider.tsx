@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { isDarkTheme } from '../constants/app_theme';
@@ -30,9 +31,24 @@ export function dotFill(dark: boolean, isCurrent: boolean, dotColor: Color | und
   return dark ? 0xff40484c : 0xffd9d9d9;
 }
 
-/** A horizontal carousel that starts at the first page and never pages by itself, with a row of dots under it. */
+/**
+ * A horizontal carousel with a row of dots under it. It starts at the first page and never pages by itself;
+ * when its slides change (they go and come back while a reload shows placeholders), it goes back to the page
+ * `currentIndex` names if that page is still there. `onPageChanged` reports the pages the user moves to, not
+ * the moves the carousel makes itself when its slides change.
+ */
 export const AppSlider = observer(function AppSlider(p: AppSliderProps) {
   const dark = isDarkTheme(useQorvTheme());
+  const swiper = useRef<SwiperInstance | undefined>(undefined);
+  const touched = useRef(false);
+  const shownCount = useRef(p.itemCount);
+  useEffect(() => {
+    if (shownCount.current === p.itemCount) return;
+    shownCount.current = p.itemCount;
+    const s = swiper.current;
+    if (!s || s.destroyed || p.currentIndex < 0 || p.currentIndex >= p.itemCount || s.realIndex === p.currentIndex) return;
+    s.slideToLoop(p.currentIndex, 0, false);
+  }, [p.itemCount, p.currentIndex]);
   const fraction = p.viewportFraction ?? 1;
   const size = screen.w(0.02);
   const margin = p.dotMargin ?? { left: screen.w(0.01), right: screen.w(0.01), top: screen.h(0.022), bottom: screen.h(0.022) };
@@ -45,7 +61,17 @@ export const AppSlider = observer(function AppSlider(p: AppSliderProps) {
         loop={(p.enableInfiniteScroll ?? false) && p.itemCount > 1}
         speed={800}
         initialSlide={0}
-        onSlideChange={(s) => p.onPageChanged?.(s.realIndex, 'manual')}
+        onSwiper={(s) => {
+          swiper.current = s;
+        }}
+        onTouchStart={() => {
+          touched.current = true;
+        }}
+        // The page a swipe settles on is chosen while its touch ends.
+        onTouchEnd={() => queueMicrotask(() => (touched.current = false))}
+        onSlideChange={(s) => {
+          if (touched.current) p.onPageChanged?.(s.realIndex, 'manual');
+        }}
       >
         {Array.from({ length: p.itemCount }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its index
