@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inTimeZone } from '../../../../test_setup/time_zone';
 import { Get } from '../../../core/container';
 import { fakeAppServices, fakeSettings, installSettings } from '../../../core/services/fake_app_services';
 import { Failure } from '../../../data/network/failure';
@@ -105,6 +106,82 @@ describe('the stage status', () => {
     await home.getEscomData();
     expect([home.esKomStage, home.esKomNextStage, home.isEsKomStageLoading]).toEqual([undefined, 7, false]);
     expect(home.eskomCardData().stageText).toBe('Eskom');
+  });
+});
+
+describe('the stored next stage follows the feed', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const earlier = {
+    velmoraStage: 2,
+    nextStage: 4,
+    nextStageStartTime: '2026-06-10T18:00:00',
+    esKomStage: 3,
+    esKomNextStage: 5,
+    esKomNextStageStartTime: '2026-06-10T20:00:00',
+  };
+  const cityPair = { nextStage: 4, nextStageStartTime: '2026-06-10T18:00:00' };
+  const nationalPair = { esKomNextStage: 5, esKomNextStageStartTime: '2026-06-10T20:00:00' };
+
+  it.each([
+    ['a city answer without a next stage clears the city pair', 'city', { currentStage: 2 }, { ...nationalPair }],
+    [
+      'a city answer with a start time but no next stage clears the city pair',
+      'city',
+      { currentStage: 2, nextStageStartTime: '2026-06-11T08:00:00' },
+      { ...nationalPair },
+    ],
+    [
+      'a city next stage without its start keeps no older start',
+      'city',
+      { currentStage: 2, nextStage: 6 },
+      { nextStage: 6, ...nationalPair },
+    ],
+    [
+      'a full city answer replaces the city pair',
+      'city',
+      { currentStage: 2, nextStage: 6, nextStageStartTime: '2026-06-11T08:00:00' },
+      { nextStage: 6, nextStageStartTime: '2026-06-11T08:00:00', ...nationalPair },
+    ],
+    ['a national answer without a next stage clears the national pair', 'national', { currentStage: 3 }, { ...cityPair }],
+  ] as const)('%s', async (_what, feed, answer, pairsAfter) => {
+    const { home, prefs, network } = setup({ prefs: earlier, [feed]: answer });
+    if (feed === 'city') home.getVelmoraStage();
+    else home.getEsKomStage();
+    await vi.advanceTimersByTimeAsync(3000);
+    const stored = Object.fromEntries(prefs);
+    const pairKeys = ['nextStage', 'nextStageStartTime', 'esKomNextStage', 'esKomNextStageStartTime'];
+    expect(Object.fromEntries(Object.entries(stored).filter(([key]) => pairKeys.includes(key)))).toEqual(pairsAfter);
+    // Offline later, the card built from the store announces only what the feed still announces.
+    network.isOnline = false;
+    if (feed === 'city') await home.getQRVData();
+    else await home.getEscomData();
+    const card = feed === 'city' ? home.qoRVCardData() : home.eskomCardData();
+    // A next stage is announced only with its start time.
+    const announced = 'nextStage' in answer && 'nextStageStartTime' in answer;
+    expect(card.description.includes('changing to stage')).toBe(announced);
+  });
+});
+
+describe('the stage status before any answer', () => {
+  inTimeZone('Africa/Johannesburg');
+
+  it.each([
+    ['just after midnight', '2026-06-15T00:30:00+02:00', '2026-06-15T00:30:00.000'],
+    ['before two in the morning', '2026-06-15T01:59:59.250+02:00', '2026-06-15T01:59:59.250'],
+    ['late in the evening', '2026-06-15T23:45:00+02:00', '2026-06-15T23:45:00.000'],
+  ])('%s, the next-stage start times are the local date and time', (_when, at, local) => {
+    const services = fakeAppServices();
+    services.clock.current = new Date(at);
+    const home = new HomeController({
+      repo: {} as Repository,
+      network: { isOnline: true },
+      clock: services.clock,
+      preferences: services.preferences,
+      launch: services.launch,
+    });
+    expect([home.velmoraNextStageStartTime, home.esKomNextStageStartTime]).toEqual([local, local]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { localNowText } from '../../../constants/query_string';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { type Injectables, inject, type StageData, Tokens } from '../../../core/tokens';
@@ -31,6 +32,9 @@ export const StageKeys = {
   esKomNextStage: 'esKomNextStage',
   esKomNextStageStartTime: 'esKomNextStageStartTime',
 } as const;
+
+const CITY_NEXT = { stage: StageKeys.nextStage, start: StageKeys.nextStageStartTime };
+const NATIONAL_NEXT = { stage: StageKeys.esKomNextStage, start: StageKeys.esKomNextStageStartTime };
 
 type HomeDeps = Pick<Injectables, 'repo' | 'preferences' | 'network' | 'clock' | 'launch'>;
 
@@ -100,7 +104,8 @@ export class HomeController extends Controller {
     super();
     this.deps = inject(given, ['repo', 'preferences', 'network', 'clock', 'launch']);
     this.given = given;
-    const now = this.deps.clock.now().toISOString();
+    // The current local date-time, as a feed writes its times (no zone).
+    const now = localNowText(this.deps.clock.now());
     this.velmoraNextStageStartTime = now;
     this.esKomNextStageStartTime = now;
     makeObservable(this, {
@@ -441,6 +446,23 @@ export class HomeController extends Controller {
     if (value !== undefined) this.deps.preferences.set(key, value);
   }
 
+  /**
+   * A feed's next-stage pair as its answer gives it. An answer without a next stage announces no change, so
+   * the pair stored from an earlier answer goes (the offline card would announce a change the feed dropped);
+   * a next stage without its start time leaves no older start time beside it.
+   */
+  private storeNextStage(keys: { stage: string; start: string }, next: number | undefined, start: string | undefined): void {
+    const { preferences } = this.deps;
+    if (next === undefined) {
+      preferences.remove(keys.stage);
+      preferences.remove(keys.start);
+      return;
+    }
+    preferences.set(keys.stage, next);
+    if (start === undefined) preferences.remove(keys.start);
+    else preferences.set(keys.start, start);
+  }
+
   /** One city fetch; resolves when it has ended. */
   async fetchCity(): Promise<void> {
     if (!this.deps.network.isOnline) {
@@ -453,8 +475,7 @@ export class HomeController extends Controller {
     if (result) {
       this.store(StageKeys.velmoraStage, result.currentStage);
       this.store(StageKeys.lastUpdated, result.lastUpdated);
-      this.store(StageKeys.nextStage, result.nextStage);
-      this.store(StageKeys.nextStageStartTime, result.nextStageStartTime);
+      this.storeNextStage(CITY_NEXT, result.nextStage, result.nextStageStartTime);
       this.setCity(result.currentStage, result.nextStage, result.nextStageStartTime, result.lastUpdated);
     }
     this.setCityFlags({ loading: false });
@@ -471,8 +492,7 @@ export class HomeController extends Controller {
     const result = await this.request(() => this.deps.repo.getEsKomStage());
     if (result) {
       this.store(StageKeys.esKomStage, result.currentStage);
-      this.store(StageKeys.esKomNextStage, result.nextStage);
-      this.store(StageKeys.esKomNextStageStartTime, result.nextStageStartTime);
+      this.storeNextStage(NATIONAL_NEXT, result.nextStage, result.nextStageStartTime);
       this.setNational(result.currentStage, result.nextStage, result.nextStageStartTime);
     }
     this.setNationalFlags({ loading: false });

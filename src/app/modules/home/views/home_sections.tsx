@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { type Color, css } from '../../../constants/colors';
+import { localNowText } from '../../../constants/query_string';
 import { Get } from '../../../core/container';
 import { navigation } from '../../../core/navigation/navigation_service';
 import { Tokens } from '../../../core/tokens';
@@ -172,12 +173,13 @@ export const NewsAndMediaHome = observer(function NewsAndMediaHome({ c }: { c: H
   );
 });
 
-function placeholderItem(title: string): EventItem {
+/** A notice card's made-up event: its title, the placeholder picture, and today (local time) as its date. */
+export function placeholderItem(title: string, now: Date = new Date()): EventItem {
   return {
     title,
     dbImage: PLACEHOLDER_IMAGE,
     dbStyle: isDarkTheme() ? '#FFFFFF' : '#000000',
-    publishDate: new Date().toISOString(),
+    publishDate: localNowText(now),
   } as EventItem;
 }
 
