@@ -1,5 +1,6 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inTimeZone } from '../../../../test_setup/time_zone';
 import { QueryString } from '../../../constants/query_string';
 import { Get } from '../../../core/container';
 import { type FakeAppServices, fakeAppServices, memoryStore } from '../../../core/services/fake_app_services';
@@ -369,5 +370,42 @@ describe('the extended status', () => {
     await later.getLoadSheddingStatus();
     expect([later.yesterdayList, later.todayList, later.tomorrowList].map((l) => l.length)).toEqual([1, 1, 1]);
     expect([later.isStatusLoading, later.errorText]).toEqual([false, '']);
+  });
+});
+
+describe('the day lists at local midnight', () => {
+  inTimeZone('Africa/Johannesburg');
+
+  const at = (text: string) => LoadSheddingStatusResponseModel.fromJson({ start: text, end: text, stage: text.slice(8, 10) });
+  // One period a day, from 14 June to 18 June, each named by its day of the month.
+  const periods = ['2026-06-14T08:00:00', '2026-06-15T08:00:00', '2026-06-16T08:00:00', '2026-06-17T08:00:00', '2026-06-18T08:00:00'];
+
+  it.each([
+    ['half an hour before midnight', '2026-06-15T23:30:00+02:00', 0, [['14'], ['15'], ['16'], ['17']]],
+    ['a minute before midnight', '2026-06-15T23:30:00+02:00', 29 * 60_000, [['14'], ['15'], ['16'], ['17']]],
+    ['just after midnight', '2026-06-15T23:30:00+02:00', 31 * 60_000, [['15'], ['16'], ['17'], ['18']]],
+    ['a day and a half later', '2026-06-15T23:30:00+02:00', 36 * 3_600_000, [['16'], ['17'], ['18'], []]],
+    ['at 01:00 local (23:00 UTC the day before)', '2026-06-15T00:30:00+02:00', 30 * 60_000, [['14'], ['15'], ['16'], ['17']]],
+  ])('%s, the lists count from the local day without a new fetch', async (_when, start, advance, expected) => {
+    services.clock.current = new Date(start);
+    let fetches = 0;
+    const repo = {
+      ...catalogue.repo(),
+      getLoadSheddingStatus: async () => {
+        fetches++;
+        return right(periods.map(at));
+      },
+    };
+    const c = controller(repo);
+    c.onInit();
+    await c.getLoadSheddingStatus();
+    const lists = () => [c.yesterdayList, c.todayList, c.tomorrowList, c.dayAfterList].map((l) => l.map((p) => p.stage));
+    const before = JSON.stringify(lists());
+    services.clock.advance(advance);
+    // A roll is awaited; before midnight no timer of the clock is due, so nothing can change.
+    if (JSON.stringify(expected) !== before) await when(() => JSON.stringify(lists()) === JSON.stringify(expected));
+    expect(lists()).toEqual(expected);
+    expect(fetches).toBe(1);
+    c._runClose();
   });
 });

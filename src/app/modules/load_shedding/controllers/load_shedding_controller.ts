@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import type { EventObject } from '../../../core/services/app_services';
@@ -39,7 +39,7 @@ import { matchingAreas } from '../../../utils/helpers/area_match';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { appPrint } from '../../../utils/qorv_log';
 import { type Catalogue, catalogueRefresh, flattenCatalogue } from '../data/catalogue_sync';
-import { defaultStageText, STAGE_LIST, splitDays, stageIndexFor, statusTimeText, tabDay } from './load_shedding_rules';
+import { type DayLists, defaultStageText, STAGE_LIST, splitDays, stageIndexFor, statusTimeText, tabDay } from './load_shedding_rules';
 
 /** The pull-to-refresh of the Status tab completes this long after it starts. */
 export const STATUS_PULL_MS = 3000;
@@ -102,10 +102,9 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   areaStageRows: DbRow[] | undefined = undefined;
   suburbRows: DbRow[] | undefined = undefined;
   statusRows: DbRow[] | undefined = undefined;
-  yesterdayList: Period[] = [];
-  todayList: Period[] = [];
-  tomorrowList: Period[] = [];
-  dayAfterList: Period[] = [];
+  /** The extended status periods last read, and the local day the four day lists count from. */
+  statusPeriods: readonly Period[] = [];
+  statusDay: string;
   dayTimeTableList: LoadSheddingDataList[] = [];
   timeTableList: LoadSheddingDataList[] = [];
   readonly stageList: readonly string[] = STAGE_LIST;
@@ -130,6 +129,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     super();
     this.deps = inject(given, ['repo', 'store', 'network', 'navigation', 'feedback', 'usageEvents', 'clock', 'launch']);
     this.todayDate = this.now().toFormat('dd MMMM yyyy');
+    this.statusDay = this.localDay();
     exposeDiagnostic('timetableQueries', () => this.tileQueries);
     this.search = new SuggestionBox<Area>((text) => this.searchAreas(text), {
       debounceMs: SEARCH_DEBOUNCE_MS,
@@ -148,7 +148,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       },
       publish: (catalogue) => this.publishCatalogue(catalogue),
     });
-    makeObservable<LoadSheddingController, 'setStatusLists'>(this, {
+    makeObservable<LoadSheddingController, 'setStatusLists' | 'dayLists' | 'rollDay'>(this, {
       isStatusLoading: observable,
       errorText: observable,
       tabIndex: observable,
@@ -168,10 +168,10 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       addAreaModel: observableRef,
       categoryPage: observableRef,
       lodShadingArgs: observableRef,
-      yesterdayList: observableRef,
-      todayList: observableRef,
-      tomorrowList: observableRef,
-      dayAfterList: observableRef,
+      statusPeriods: observableRef,
+      statusDay: observable,
+      dayLists: computed,
+      rollDay: action,
       dayTimeTableList: observableRef,
       timeTableList: observableRef,
       areaStageList: observableRef,
@@ -193,6 +193,52 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   override onInit(): void {
     this.syncRun = this.followUp(this.deps.launch.inTurn(this, () => this.catalogue.start()));
     this.dropDownController.setText('Area 1');
+    void this.followDays();
+  }
+
+  /** The local calendar day now, as "yyyy-MM-dd". */
+  private localDay(): string {
+    return this.now().toLocal().toISODate() ?? '';
+  }
+
+  /**
+   * The day lists count from the local day: at each local midnight they move on by one, without a fetch, so
+   * the tiles never show yesterday's "tomorrow" as tomorrow. Runs as long as the controller lives.
+   */
+  private async followDays(): Promise<void> {
+    const { clock } = this.deps;
+    const after = clock.after ? (ms: number) => clock.after?.(ms) : (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+    while (!this.closed) {
+      const now = this.now().toLocal();
+      await after(Math.max(now.startOf('day').plus({ days: 1 }).diff(now).as('milliseconds'), 0) + 1);
+      this.rollDay();
+    }
+  }
+
+  private rollDay(): void {
+    const today = this.localDay();
+    if (today === this.statusDay) return;
+    this.statusDay = today;
+  }
+
+  private get dayLists(): DayLists<Period> {
+    return splitDays(this.statusPeriods, DateTime.fromISO(this.statusDay));
+  }
+
+  get yesterdayList(): Period[] {
+    return this.dayLists.yesterdayList;
+  }
+
+  get todayList(): Period[] {
+    return this.dayLists.todayList;
+  }
+
+  get tomorrowList(): Period[] {
+    return this.dayLists.tomorrowList;
+  }
+
+  get dayAfterList(): Period[] {
+    return this.dayLists.dayAfterList;
   }
 
   private now(): DateTime {
@@ -716,11 +762,8 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   }
 
   private setStatusLists(periods: Period[]): void {
-    const lists = splitDays(periods, this.now());
-    this.yesterdayList = lists.yesterdayList;
-    this.todayList = lists.todayList;
-    this.tomorrowList = lists.tomorrowList;
-    this.dayAfterList = lists.dayAfterList;
+    this.statusPeriods = periods;
+    this.statusDay = this.localDay();
   }
 
   /** The schedule page's pull-to-refresh: offline a warning; the lists keep their periods until new ones arrive. */
