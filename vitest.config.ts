@@ -18,6 +18,11 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // The Android project as `npm run android:sync` leaves it (`npm run test:android`).
+          test: { name: 'android', environment: 'node', include: ['tests/android/**/*.test.ts'] },
+        },
+        {
+          extends: true,
           resolve: { conditions: ['browser', 'module', 'development|production'] },
           test: {
             name: 'dom',

@@ -4,47 +4,8 @@
  *   node --import tsx scripts/assets/make_account_assets.ts
  * Each is a small city scene (sky, sun, mountain, skyline) in the page's own colour.
  */
+import { type Rgb, scene } from './city_scene';
 import { png, writeAsset } from './png_writer';
-
-type Rgb = [number, number, number];
-
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
-const WHITE: Rgb = [255, 255, 255];
-const NIGHT: Rgb = [16, 24, 32];
-
-/** A repeatable pseudo-random number in [0, 1) for an integer. */
-function noise(n: number): number {
-  const x = Math.sin(n * 127.1 + 311.7) * 43758.5453;
-  return x - Math.floor(x);
-}
-
-/** A city scene of w x h in the given colour; `seed` varies the skyline and the mountain. */
-function scene(w: number, h: number, colour: Rgb, seed: number) {
-  const sky = mix(colour, WHITE, 0.55);
-  const mountain = mix(colour, NIGHT, 0.25);
-  const city = mix(colour, NIGHT, 0.55);
-  const windowLight = mix(colour, WHITE, 0.8);
-  const block = Math.max(8, Math.round(w / 18));
-  return (x: number, y: number): number[] => {
-    const fy = y / h;
-    // the mountain: a flat top with slopes, as behind the city
-    const ridge = 0.42 + 0.1 * Math.abs(Math.sin((x / w) * 3.1 + seed)) - (x / w > 0.3 && x / w < 0.7 ? 0.08 : 0);
-    const column = Math.floor(x / block);
-    const top = 0.58 + 0.3 * noise(column + seed * 17);
-    if (fy > top) {
-      const inX = x % block;
-      const inY = Math.floor((y - top * h) / 6);
-      const lit = inX > 2 && inX < block - 3 && y % 6 < 3 && noise(column * 31 + inY + seed) > 0.55;
-      return lit ? windowLight : city;
-    }
-    if (fy > ridge) return mountain;
-    const sunX = w * 0.72;
-    const sunY = h * 0.22;
-    const r = Math.hypot(x - sunX, y - sunY);
-    if (r < h * 0.09) return mix(WHITE, colour, 0.15);
-    return mix(sky, colour, fy * 0.8);
-  };
-}
 
 /** A house outline (white on transparent), tinted by the view. */
 function house(size: number) {

@@ -23,16 +23,18 @@ export interface LocalNotification {
 
 /** Shows notifications in the system tray. */
 export interface LocalNotifier {
+  /** Creates the channel (again: the same channel changes nothing), so the system can show messages on it. */
+  createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = { max: 5, high: 4, default: 3 };
 
-/** Android: @capacitor/local-notifications; each channel is created before its first notification. */
+/** Android: @capacitor/local-notifications; each channel is created once, at the latest before its first notification. */
 export class NativeLocalNotifier implements LocalNotifier {
   private readonly channels = new Map<string, Promise<void>>();
 
-  private channel(channel: NotificationChannel): Promise<void> {
+  createChannel(channel: NotificationChannel): Promise<void> {
     let created = this.channels.get(channel.id);
     if (!created) {
       created = LocalNotifications.createChannel({
@@ -42,13 +44,15 @@ export class NativeLocalNotifier implements LocalNotifier {
         importance: IMPORTANCE[channel.importance],
         vibration: true,
       });
+      // a failed creation is tried again by the next call
+      created.catch(() => this.channels.delete(channel.id));
       this.channels.set(channel.id, created);
     }
     return created;
   }
 
   async show(n: LocalNotification): Promise<void> {
-    await this.channel(n.channel);
+    await this.createChannel(n.channel);
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -76,6 +80,9 @@ export class WebLocalNotifier implements LocalNotifier {
     exposeDiagnostic('notifications', () => this.shown.map((n) => ({ ...n, channel: { ...n.channel } })));
   }
 
+  /** A browser has no channels. */
+  async createChannel(_channel: NotificationChannel): Promise<void> {}
+
   async show(n: LocalNotification): Promise<void> {
     const same = this.shown.findIndex((s) => s.id === n.id);
     if (same >= 0) this.shown.splice(same, 1);
@@ -93,7 +100,14 @@ export class WebLocalNotifier implements LocalNotifier {
 /** Unit-test fake. */
 export class FakeLocalNotifier implements LocalNotifier {
   readonly shown: LocalNotification[] = [];
+  readonly channels: NotificationChannel[] = [];
   fail: Error | undefined;
+  failChannel: Error | undefined;
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (this.failChannel) throw this.failChannel;
+    if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
+  }
 
   async show(n: LocalNotification): Promise<void> {
     if (this.fail) throw this.fail;

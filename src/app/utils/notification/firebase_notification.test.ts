@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import capacitorConfig from '../../../../capacitor.config';
 import { Get } from '../../core/container';
 import { installSettings } from '../../core/services/fake_app_services';
 import { FakeLocalNotifier } from '../../platform/notifications/local_notifier';
@@ -48,6 +49,26 @@ describe('FirebaseNotification', () => {
     expect(push.permissionRequests).toBe(1);
     expect(await PreferenceHelper.getData('fcmToken')).toBe('tok-123');
     expect(log.mock.calls.flat().join(' ')).not.toContain('tok-123');
+  });
+
+  it('creates the notification channel at start, before any message, on the small icon capacitor.config.ts names', async () => {
+    await service.initializeApp();
+    await settle();
+    // Background messages are shown by the system on this channel: it must exist before the first one arrives.
+    expect(notifier.channels).toEqual([{ id: 'push notification app', name: 'push notification app channel', importance: 'max' }]);
+    push.deliver({ notification: { title: 'Water' }, data: {} });
+    await settle();
+    expect(notifier.shown.map((n) => n.smallIcon)).toEqual([capacitorConfig.plugins?.LocalNotifications?.smallIcon]);
+    expect(notifier.shown[0]?.smallIcon).toBe('ic_stat_icon');
+  });
+
+  it('goes on starting when the channel cannot be created', async () => {
+    const log = vi.spyOn(console, 'debug');
+    notifier.failChannel = new Error('notifications blocked');
+    await service.initializeApp();
+    await settle();
+    expect(push.permissionRequests).toBe(1);
+    expect(log).toHaveBeenCalledWith('print value: notification channel not created: notifications blocked');
   });
 
   it('prints a failed token request and leaves the stored token', async () => {

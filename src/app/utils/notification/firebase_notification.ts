@@ -30,9 +30,13 @@ export class FirebaseNotification {
     private readonly opener: NotificationNavigation = NotificationNavigation.instance,
   ) {}
 
-  /** Initialises the push platform with the app's options, then starts the permission check and the listeners. */
+  /**
+   * Initialises the push platform with the app's options, then starts the notification channel's creation, the
+   * permission check and the listeners.
+   */
   async initializeApp(): Promise<void> {
     await platform('push').initializeApp(settings().pushOptions);
+    void this.display.createNotificationChannel();
     void this.getAndroidPermissions();
     void this.getNotification();
   }

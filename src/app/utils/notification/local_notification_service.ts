@@ -11,6 +11,9 @@ export const PUSH_NOTIFICATION_CHANNEL: NotificationChannel = {
   importance: 'max',
 };
 
+/** The small icon of every notification: a drawable of the Android project, named in capacitor.config.ts. */
+export const NOTIFICATION_SMALL_ICON = 'ic_stat_icon';
+
 /** Notification ids are positive 32-bit integers on Android. */
 export const MAX_NOTIFICATION_ID = 2 ** 31 - 1;
 
@@ -39,6 +42,18 @@ export class LocalNotificationService {
     return this.lastId;
   }
 
+  /**
+   * Creates the app's channel. Done at start: the system shows a message that arrives in the background on this
+   * channel, and would fall back to a channel of its own while it does not exist. A failure is printed.
+   */
+  async createNotificationChannel(): Promise<void> {
+    try {
+      await platform('localNotifier').createChannel(PUSH_NOTIFICATION_CHANNEL);
+    } catch (error) {
+      appPrint(`notification channel not created: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
   /** Shows the message with a new id. A display failure is printed and goes no further. */
   async createAndDisplayNotification(title: string, body: string, data: NotificationData): Promise<void> {
     try {
@@ -47,7 +62,7 @@ export class LocalNotificationService {
         title,
         body,
         channel: PUSH_NOTIFICATION_CHANNEL,
-        smallIcon: 'launcher_icon',
+        smallIcon: NOTIFICATION_SMALL_ICON,
         payload: data.toPayloadText(),
       });
     } catch (error) {

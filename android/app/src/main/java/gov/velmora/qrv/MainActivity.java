@@ -1,0 +1,5 @@
+package gov.velmora.qrv;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
