@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
@@ -10,12 +11,16 @@ export interface ScreenControls {
 }
 
 /**
- * @capacitor/screen-orientation and @capacitor/status-bar. "portrait" lets the device turn the app upside
- * down but not on its side. A browser refuses the lock outside full screen and has no status bar: both
- * calls then fail, which the caller logs.
+ * @capacitor/screen-orientation and @capacitor/status-bar. On Android the activity's manifest entry holds the
+ * lock ("sensorPortrait": upright and upside down, never on its side); the plugin's "portrait" means upright
+ * only there and would override it, so the app asks the plugin in the browser only. A browser refuses the
+ * lock outside full screen and has no status bar: both calls then fail, which the caller logs.
  */
 export class CapacitorScreenControls implements ScreenControls {
+  constructor(private readonly native: () => boolean = () => Capacitor.isNativePlatform()) {}
+
   async lockPortrait(): Promise<void> {
+    if (this.native()) return;
     await ScreenOrientation.lock({ orientation: 'portrait' });
   }
 
