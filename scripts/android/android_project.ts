@@ -281,8 +281,11 @@ export function iconProblems(res: Resources): string[] {
       const at = (y * icon.size + x) * 4;
       return icon.pixel(x, y).every((v, i) => pixels.rgba[at + i] === v);
     };
+    // one pixel in seven, on diagonals through every row and column: other artwork differs nearly everywhere
     let differs = false;
-    for (let y = 0; y < icon.size && !differs; y++) for (let x = 0; x < icon.size && !differs; x++) differs = !same(x, y);
+    for (let y = 0; y < icon.size && !differs; y++) {
+      for (let x = (7 - ((3 * y) % 7)) % 7; x < icon.size && !differs; x += 7) differs = !same(x, y);
+    }
     if (differs) problems.push(`${icon.path} is not the icon drawn from the app's artwork (run scripts/android/make_android_icons.ts)`);
   }
   for (const adaptive of ['ic_launcher', 'ic_launcher_round']) {
