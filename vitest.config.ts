@@ -16,11 +16,7 @@ export default mergeConfig(
             include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
-        {
-          extends: true,
-          // The Android project as `npm run android:sync` leaves it (`npm run test:android`).
-          test: { name: 'android', environment: 'node', include: ['tests/android/**/*.test.ts'] },
-        },
+
         {
           extends: true,
           resolve: { conditions: ['browser', 'module', 'development|production'] },
