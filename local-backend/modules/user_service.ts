@@ -11,6 +11,26 @@ import { readForm } from './multipart.ts';
 
 /** The one-time password every account gets in test mode. */
 export const TEST_OTP = '123456';
+/** Wrong tries a code takes: the last of them voids it, and only a new code can then be used. */
+export const OTP_ATTEMPTS = 5;
+/** How long a code can be used after it was issued (the code page says ten minutes). */
+export const OTP_LIFETIME_MS = 10 * 60_000;
+
+/** What a code was issued for: it is checked only by that purpose's request. */
+type OtpPurpose = 'registration' | 'reset';
+
+interface PendingOtp {
+  code: string;
+  purpose: OtpPurpose;
+  issuedAt: number;
+  wrongTries: number;
+}
+
+const OTP_REFUSALS = {
+  wrong: 'Invalid OTP.',
+  void: 'Too many wrong codes. Ask for a new code.',
+  expired: 'The code has expired. Ask for a new code.',
+} as const;
 
 interface Account {
   userId: string;
@@ -18,7 +38,7 @@ interface Account {
   contactNumber: string;
   passwordHash: string;
   verified: boolean;
-  otp?: string;
+  otp?: PendingOtp;
   profile: Record<string, unknown>;
   photo?: { bytes: Buffer; type: string };
   /** A profile progress the fixture fixes until the first update recomputes it. */
@@ -276,6 +296,19 @@ export class UserStore {
     if (typeof body.password === 'string' && body.password) account.passwordHash = hash(body.password);
   }
 
+  /**
+   * The other account that already holds this e-mail (in any letter case) or number, if any: no account may
+   * take details another one holds.
+   */
+  heldByAnother(account: Account, email: string, contactNumber: string): Account | undefined {
+    const other = (a: Account) => a !== account;
+    if (email) {
+      const holder = [...this.accounts.values()].find((a) => other(a) && a.email.toLowerCase() === email.toLowerCase());
+      if (holder) return holder;
+    }
+    return contactNumber ? [...this.accounts.values()].find((a) => other(a) && a.contactNumber === contactNumber) : undefined;
+  }
+
   find(email: string, contactNumber: string): Account | undefined {
     for (const a of this.accounts.values()) {
       if ((email && a.email.toLowerCase() === email.toLowerCase()) || (contactNumber && a.contactNumber === contactNumber)) return a;
@@ -295,9 +328,29 @@ export class UserStore {
     return this.tokens.get(text(body.token)) === userId ? this.accounts.get(userId) : undefined;
   }
 
-  sendOtp(account: Account): void {
-    account.otp = this.mode === 'test' ? TEST_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0');
-    if (this.mode === 'demo') console.log(`One-time password for user ${account.userId}: ${account.otp}`);
+  /** A new code for the purpose, replacing any earlier one (and its count of wrong tries). */
+  sendOtp(account: Account, purpose: OtpPurpose): void {
+    const code = this.mode === 'test' ? TEST_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0');
+    account.otp = { code, purpose, issuedAt: Date.now(), wrongTries: 0 };
+    if (this.mode === 'demo') console.log(`One-time password for user ${account.userId}: ${code}`);
+  }
+
+  /**
+   * Checks a code against the account's pending one of that purpose: answers true and uses it up when it is
+   * right and still valid, else the refusal's message. A code expires ten minutes after it was issued; the
+   * fifth wrong try voids it.
+   */
+  checkOtp(account: Account | undefined, purpose: OtpPurpose, code: string): true | string {
+    const pending = account?.otp;
+    if (!account || !pending || pending.purpose !== purpose) return OTP_REFUSALS.wrong;
+    if (pending.wrongTries >= OTP_ATTEMPTS) return OTP_REFUSALS.void;
+    if (Date.now() - pending.issuedAt >= OTP_LIFETIME_MS) return OTP_REFUSALS.expired;
+    if (pending.code !== code) {
+      pending.wrongTries += 1;
+      return pending.wrongTries >= OTP_ATTEMPTS ? OTP_REFUSALS.void : OTP_REFUSALS.wrong;
+    }
+    account.otp = undefined;
+    return true;
   }
 
   profileOf(account: Account, origin: string): Record<string, unknown> {
@@ -352,17 +405,22 @@ export function userServiceModule(): BackendModule {
       });
       const body = (req: Request) => (typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {});
       const origin = (req: Request) => `${req.protocol}://${req.get('host')}`;
-      /** The account whose pending one-time password the body names (and uses it up), or answers "Failed". */
-      const acceptOtp = (req: Request, res: Response): Account | undefined => {
+      /**
+       * The account whose pending code of this purpose the body names (the code is used up), or answers
+       * "Failed" with the reason: a wrong code, one voided by too many wrong tries, or an expired one.
+       */
+      const acceptOtp = (req: Request, res: Response, purpose: OtpPurpose): Account | undefined => {
         const b = body(req);
         const account = store.accounts.get(text(b.userId));
-        if (!account?.otp || account.otp !== text(b.otp)) {
-          res.json({ userId: account?.userId ?? null, status: 'Failed', token: '', message: 'Invalid OTP.' });
+        const checked = store.checkOtp(account, purpose, text(b.otp));
+        if (checked !== true) {
+          res.json({ userId: account?.userId ?? null, status: 'Failed', token: '', message: checked });
           return undefined;
         }
-        account.otp = undefined;
         return account;
       };
+      /** A verified account gets no registration code (its sign-in is the login). */
+      const ALREADY_VERIFIED = { userId: null, status: 'Failed: Already verified', message: 'This account is verified already. Log in.' };
 
       api.post('/login', (req, res) => {
         const b = body(req);
@@ -410,7 +468,11 @@ export function userServiceModule(): BackendModule {
           res.json({ userId: null, status: 'Invalid token', message: 'Please log in again.' });
           return;
         }
-        store.sendOtp(account);
+        if (account.verified) {
+          res.json(ALREADY_VERIFIED);
+          return;
+        }
+        store.sendOtp(account, 'registration');
         res.json({ userId: account.userId, status: 'Success', message: 'A one-time password has been sent.' });
       });
 
@@ -422,7 +484,11 @@ export function userServiceModule(): BackendModule {
           res.json({ userId: null, status: 'Failed', message: 'No account with these details.', token: null, profileProgress: null });
           return;
         }
-        store.sendOtp(account);
+        if (account.verified) {
+          res.json({ ...ALREADY_VERIFIED, token: null, profileProgress: null });
+          return;
+        }
+        store.sendOtp(account, 'registration');
         res.json({
           userId: account.userId,
           status: 'Success',
@@ -433,7 +499,7 @@ export function userServiceModule(): BackendModule {
       });
 
       api.post('/register/validate-otp', (req, res) => {
-        const account = acceptOtp(req, res);
+        const account = acceptOtp(req, res, 'registration');
         if (!account) return;
         account.verified = true;
         res.json({ userId: account.userId, status: 'Success', token: store.issueToken(account), message: 'Verified.' });
@@ -444,6 +510,16 @@ export function userServiceModule(): BackendModule {
         const account = store.authorised(b);
         if (!account) {
           res.json({ userId: null, status: 'Invalid token', message: 'Please log in again.', profileProgress: null });
+          return;
+        }
+        // The e-mail and number as the account would hold them (an update may leave either out).
+        if (store.heldByAnother(account, text(b.email), text(b.contactNumber))) {
+          res.json({
+            userId: account.userId,
+            status: 'User exists',
+            message: 'An account with these details exists already.',
+            profileProgress: progress(account.profile),
+          });
           return;
         }
         store.update(account, b);
@@ -493,7 +569,7 @@ export function userServiceModule(): BackendModule {
           res.json({ userId: null, status: 'Failed', message: 'No account with these details.', token: null, profileProgress: null });
           return;
         }
-        store.sendOtp(account);
+        store.sendOtp(account, 'reset');
         res.json({
           userId: account.userId,
           status: 'Success',
@@ -505,7 +581,7 @@ export function userServiceModule(): BackendModule {
       });
 
       api.post('/validate-password-otp', (req, res) => {
-        const account = acceptOtp(req, res);
+        const account = acceptOtp(req, res, 'reset');
         if (!account) return;
         res.json({ userId: account.userId, status: 'Validated', token: store.issueToken(account), message: 'Validated.' });
       });
