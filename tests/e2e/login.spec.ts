@@ -271,31 +271,44 @@ test('the checks refuse a short number and a weak password without a request', a
   expect(sent).toBe(0);
 });
 
-test('remember me keeps the login only in the credential store, prefills it unticked, and a login unticked removes it', async ({
+test('remember me keeps the login only in the credential store; an unticked login and the log-out leave it for the next login page', async ({
   page,
 }) => {
-  await openLogin(page);
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await openLogin(page, { login: false, first: false });
   const box = page.getByRole('checkbox', { name: 'Remember me checkbox' });
   await expect(box).not.toBeChecked();
   await box.check();
   await logIn(page, '0821234567');
-  await expect(page).toHaveURL(/\/on-boarding$/);
+  await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   await expect.poll(() => secureKeys(page)).toEqual(['email', 'loginToken', 'password']);
-  const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect(local).not.toContain(PASSWORD);
-  expect(local).not.toContain('0821234567');
 
+  // an unticked login leaves the remembered values in place
   await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/login'));
   await expect(loginField(page)).toHaveValue('0821234567');
   await expect(passwordField(page)).toHaveValue(PASSWORD);
   await expect(box).not.toBeChecked();
-
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page).toHaveURL(/\/on-boarding$/);
-  await expect.poll(() => secureKeys(page)).toEqual(['loginToken']);
+  await expect(page).toHaveURL(/\/bottom-bar-activity$/);
+  await expect.poll(() => readPrefs(page, ['email', 'password'])).toEqual({ email: '0821234567', password: PASSWORD });
+
+  // the drawer's log-out, then the drawer's "Log in": the login page is filled from the credential store
+  await page.getByRole('button', { name: /^(Menu|Manu)$/ }).click();
+  await page.getByTestId('side-drawer').filter({ visible: true }).getByRole('button', { name: 'Log out', exact: true }).click();
+  await expect.poll(async () => (await readBox(page)).login).toBe(false);
+  await expect.poll(() => secureKeys(page)).toEqual(['email', 'loginToken', 'password']);
   await page.reload();
   await page.waitForFunction(() => window.__qrvDev !== undefined);
-  expect(await readPrefs(page, ['email', 'password'])).toEqual({ email: undefined, password: undefined });
+  await page.evaluate(() => void window.__qrvDev.navigation.toNamed('/login'));
+  await expect(loginField(page)).toHaveValue('0821234567');
+  await expect(passwordField(page)).toHaveValue(PASSWORD);
+
+  // never in plain storage, never in the logs
+  const local = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  expect(local).not.toContain(PASSWORD);
+  expect(local).not.toContain('0821234567');
+  expect(logs.join('\n')).not.toContain(PASSWORD);
 });
 
 test('"Continue as a guest" and "Register" of the login page', async ({ page }) => {

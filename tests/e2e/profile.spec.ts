@@ -335,7 +335,7 @@ for (const [what, fault] of [
   });
 }
 
-test('log out: the shell alone, the drawer ends with "Log in", the cache and the user entries emptied, no avatar, "Call", nothing remembered', async ({
+test('log out: the shell alone, the drawer ends with "Log in", the cache and the user entries emptied, no avatar, "Call", the remembered login kept', async ({
   page,
   request,
 }) => {
@@ -354,8 +354,9 @@ test('log out: the shell alone, the drawer ends with "Log in", the cache and the
   expect(await readPrefs(page, ['userId', 'loginToken', 'email', 'password'])).toEqual({
     userId: '',
     loginToken: '',
-    email: undefined,
-    password: undefined,
+    // the remembered login stays for the next login page
+    email: 'ayanda@velmora.example',
+    password: 'Velmora#2026',
   });
   await expect(page.getByTestId('home-greeting').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('home-avatar')).toHaveCount(0);

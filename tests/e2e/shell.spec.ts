@@ -120,7 +120,7 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
   expect(errors).toEqual([]);
 });
 
-test('log-out signs out of the push vendor, empties the user entries, the remembered login, the profile table and the profile, and leaves the shell showing "Log in"', async ({
+test('log-out signs out of the push vendor, empties the user entries, the profile table and the profile, keeps the remembered login, and leaves the shell showing "Log in"', async ({
   page,
   request,
 }) => {
@@ -144,8 +144,9 @@ test('log-out signs out of the push vendor, empties the user entries, the rememb
   expect(await readPrefs(page, ['userId', 'loginToken', 'email', 'password'])).toEqual({
     userId: '',
     loginToken: '',
-    email: undefined,
-    password: undefined,
+    // the remembered login stays for the next login page
+    email: 'thandi@velmora.example',
+    password: 'Velmora#2026',
   });
   await openMenu(page);
   await expect(sideDrawer(page).getByRole('button').last()).toHaveAccessibleName('Log in');

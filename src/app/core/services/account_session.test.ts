@@ -6,8 +6,17 @@ import { FakeStorageBox, fakeAppServices, memoryStore } from './fake_app_service
 
 /** The peers the session reaches, recording what they were asked. */
 function peers(calls: string[]) {
-  const drawer = { selectedIndex: 0, setSelectedIndex() {}, setLoggedIn: (on: boolean) => calls.push(`menu ${on ? 'Log out' : 'Log in'}`) };
-  const shell = { resetProfile: () => calls.push('shell reset'), getProfileData: async () => void calls.push('shell profile') };
+  const drawer = {
+    selectedIndex: 1,
+    setSelectedIndex: (index: number) => calls.push(`menu item ${index}`),
+    setLoggedIn: (on: boolean) => calls.push(`menu ${on ? 'Log out' : 'Log in'}`),
+  };
+  const shell = {
+    resetProfile: () => calls.push('shell reset'),
+    getProfileData: async () => void calls.push('shell profile'),
+    readLoginFlag: () => calls.push('shell login flag'),
+    setCurrentTabIndex: (index: number) => calls.push(`tab ${index}`),
+  };
   const home = {
     isNewsLoading: false,
     resetProfile: () => calls.push('home reset'),
@@ -48,16 +57,24 @@ describe('AccountSession', () => {
   it.each([
     [true, ['vendor sign-out']],
     [false, []],
-  ])('logs out (vendor sign-out %s): every trace of the user goes, the shell is the only route', async (vendorSignOut, vendor) => {
-    peers(calls);
-    const { session, store } = await make();
-    await session.logOut({ vendorSignOut });
-    expect(calls).toEqual([...vendor, 'menu Log in', 'shell reset', 'home reset', 'home signed out']);
-    expect(box.values).toEqual({ login: false, socialLogin: false, socialId: null });
-    expect(Object.fromEntries(services.preferences.values)).toEqual({ userId: '', loginToken: '' });
-    expect(await store.countRecords('profile_table')).toBe(0);
-    expect(services.navigation.moves.at(-1)).toMatchObject({ move: 'offAllNamed', name: '/bottom-bar-activity' });
-  });
+  ])(
+    'logs out (vendor sign-out %s): the user goes, the remembered login stays, the shell is the only route',
+    async (vendorSignOut, vendor) => {
+      peers(calls);
+      const { session, store } = await make();
+      await session.logOut({ vendorSignOut });
+      expect(calls).toEqual([...vendor, 'menu Log in', 'shell reset', 'shell login flag', 'home reset', 'home signed out']);
+      expect(box.values).toEqual({ login: false, socialLogin: false, socialId: null });
+      expect(Object.fromEntries(services.preferences.values)).toEqual({
+        userId: '',
+        loginToken: '',
+        email: 'thandi@velmora.example',
+        password: 'Velmora#2026',
+      });
+      expect(await store.countRecords('profile_table')).toBe(0);
+      expect(services.navigation.moves.at(-1)).toMatchObject({ move: 'offAllNamed', name: '/bottom-bar-activity' });
+    },
+  );
 
   it('logs out without the home screen and after a failed vendor sign-out', async () => {
     const { session } = await make();
@@ -78,24 +95,36 @@ describe('AccountSession', () => {
   it.each([
     [{}, '/on-boarding'],
     [{ first: false }, '/bottom-bar-activity'],
-  ])('signs in with box %o: user stored, flags set, profiles asked again, signed-in menu, then %s', async (entries, route) => {
-    peers(calls);
-    Object.assign(box.values, entries);
-    const { session } = await make();
-    session.signIn({ userId: '7', token: 'new' });
-    expect(box.values).toMatchObject({ login: true, registerLater: false });
-    expect(services.preferences.values.get('userId')).toBe('7');
-    expect(services.preferences.values.get('loginToken')).toBe('new');
-    expect(calls).toEqual(['home reset', 'shell reset', 'home profile', 'shell profile', 'menu Log out']);
-    expect(services.navigation.opened('offAllNamed')).toEqual([route]);
-  });
+  ])(
+    'signs in with box %o: user stored, flags set, profiles asked again, signed in on Home with its menu, then %s',
+    async (entries, route) => {
+      peers(calls);
+      Object.assign(box.values, entries);
+      const { session } = await make();
+      session.signIn({ userId: '7', token: 'new' });
+      expect(box.values).toMatchObject({ login: true, registerLater: false });
+      expect(services.preferences.values.get('userId')).toBe('7');
+      expect(services.preferences.values.get('loginToken')).toBe('new');
+      expect(calls).toEqual([
+        'home reset',
+        'shell reset',
+        'home signed in',
+        'shell login flag',
+        'home profile',
+        'shell profile',
+        'tab 0',
+        'menu item 0',
+        'menu Log out',
+      ]);
+      expect(services.navigation.opened('offAllNamed')).toEqual([route]);
+    },
+  );
 
-  it('keeps the login when asked to, and removes what was kept otherwise', async () => {
+  it('keeps the login when asked to; a login unticked leaves what was kept', async () => {
     const { session } = await make();
     session.rememberLogin(true, '0821234567', 'S3cret!pass');
-    expect(services.preferences.values.get('email')).toBe('0821234567');
-    session.rememberLogin(false, '0821234567', 'S3cret!pass');
-    expect(services.preferences.values.has('email')).toBe(false);
-    expect(services.preferences.values.has('password')).toBe(false);
+    expect([services.preferences.values.get('email'), services.preferences.values.get('password')]).toEqual(['0821234567', 'S3cret!pass']);
+    session.rememberLogin(false, 'ayanda@velmora.example', 'Other#pass1');
+    expect([services.preferences.values.get('email'), services.preferences.values.get('password')]).toEqual(['0821234567', 'S3cret!pass']);
   });
 });

@@ -15,9 +15,6 @@ import { type AccountSessionPeer, type Injectables, inject, type SignedInUser, T
 type SessionDeps = Pick<Injectables, 'navigation' | 'preferences' | 'storageBox' | 'store'>;
 const SESSION_DEPS = ['navigation', 'preferences', 'storageBox', 'store'] as const;
 
-/** The secure-store keys of the remembered login. */
-export const REMEMBERED_KEYS = ['email', 'password'] as const;
-
 export interface AccountSessionOptions extends Partial<SessionDeps> {
   /** Signs out of the push vendor's authentication service (the drawer's log-out only). */
   vendorSignOut?: () => Promise<void>;
@@ -48,15 +45,15 @@ export class AccountSession implements AccountSessionPeer {
     this.leave();
   }
 
-  /** Keeps the login's name and password in the secure store when asked to, else removes any kept. */
+  /**
+   * Keeps the login's name and password when "Remember me" is ticked; unticked, what an earlier login kept
+   * stays. The preferences keep these two keys in the sealed credential store only, and nothing logs them.
+   */
   rememberLogin(remember: boolean, email: string, password: string): void {
+    if (!remember) return;
     const { preferences } = this.deps;
-    if (remember) {
-      preferences.set('email', email);
-      preferences.set('password', password);
-    } else {
-      for (const key of REMEMBERED_KEYS) preferences.remove(key);
-    }
+    preferences.set('email', email);
+    preferences.set('password', password);
   }
 
   /** Stores the user's id and token, which every request of the signed-in user reads. */
@@ -67,8 +64,9 @@ export class AccountSession implements AccountSessionPeer {
 
   /**
    * The signed-in steps after a login or a completed registration: "registerLater" false, the user stored,
-   * "login" true, the shell's and the home screen's profiles dropped and asked again, the signed-in menu,
-   * then `leave`.
+   * "login" true, the shell's and the home screen's profiles dropped and asked again, both signed in (the
+   * shell and its home page may stay mounted, so they are told rather than left to read the box at their
+   * next build), the shell on Home with the signed-in menu, then `leave`. Log-out undoes each of these.
    */
   signIn(user: SignedInUser): void {
     const { storageBox } = this.deps;
@@ -77,18 +75,24 @@ export class AccountSession implements AccountSessionPeer {
     storageBox.write('login', true);
     const home = Get.maybeFind(Tokens.HomeController);
     const shell = Get.maybeFind(Tokens.BottomBarActivityController);
+    const drawer = Get.maybeFind(Tokens.QORVDrawerController);
     home?.resetProfile();
     shell?.resetProfile();
+    home?.setLoggedIn(true);
+    shell?.readLoginFlag();
     void home?.getProfileData();
     void shell?.getProfileData();
-    Get.maybeFind(Tokens.QORVDrawerController)?.setLoggedIn(true);
+    shell?.setCurrentTabIndex(0);
+    drawer?.setSelectedIndex(0);
+    drawer?.setLoggedIn(true);
     this.leave();
   }
 
   /**
    * The one log-out. The side drawer's also signs out of the push vendor first (`vendorSignOut`); the
-   * profile page's does not. Nothing of the user stays: the box entries, id and token, the remembered login,
-   * the cached profile and the profiles the shell and the home screen hold. The shell is then the only route.
+   * profile page's does not. Nothing of the user's session stays: the box entries, id and token, the cached
+   * profile and the profiles the shell and the home screen hold. The remembered login stays in the credential
+   * store for the next login page. The shell is then the only route.
    */
   async logOut(options: { vendorSignOut?: boolean } = {}): Promise<void> {
     const { storageBox, preferences, store, navigation } = this.deps;
@@ -101,10 +105,11 @@ export class AccountSession implements AccountSessionPeer {
     storageBox.write('socialId', null);
     preferences.set('userId', '');
     preferences.set('loginToken', '');
-    for (const key of REMEMBERED_KEYS) preferences.remove(key);
     await store.clearTable(DbTables.profileTable).catch((error: unknown) => appPrint(`profile cache not emptied: ${String(error)}`));
     Get.maybeFind(Tokens.QORVDrawerController)?.setLoggedIn(false);
-    Get.maybeFind(Tokens.BottomBarActivityController)?.resetProfile();
+    const shell = Get.maybeFind(Tokens.BottomBarActivityController);
+    shell?.resetProfile();
+    shell?.readLoginFlag();
     const home = Get.maybeFind(Tokens.HomeController);
     home?.resetProfile();
     // The home page may stay mounted under the new shell: its greeting drops the avatar now.

@@ -148,8 +148,11 @@ describe('LoginController', () => {
     expect(services.navigation.moves).toEqual([
       { move: 'toNamed', name: '/sign-up', arguments: profileAnswer.isLeft ? undefined : profileAnswer.right, id: undefined },
     ]);
-    // unticked: what was remembered goes; the box entries stay untouched
-    expect(services.preferences.values.has('email')).toBe(false);
+    // unticked: what an earlier login remembered stays; the box entries stay untouched
+    expect([services.preferences.values.get('email'), services.preferences.values.get('password')]).toEqual([
+      'old@velmora.example',
+      'Old#pass1',
+    ]);
     expect(box.values).toEqual({});
   });
 

@@ -89,7 +89,13 @@ describe('QORVDrawerController.onIndexChanged', () => {
   let cleared: string[];
   let push: FakePushPlatform;
   let loginPages: number;
-  let shell: { currentTabIndex: number; setCurrentTabIndex(index: number): void; resetProfile(): void; profileReset: number };
+  let shell: {
+    currentTabIndex: number;
+    setCurrentTabIndex(index: number): void;
+    resetProfile(): void;
+    readLoginFlag(): void;
+    profileReset: number;
+  };
   let drawer: QORVDrawerController;
 
   beforeEach(() => {
@@ -110,6 +116,7 @@ describe('QORVDrawerController.onIndexChanged', () => {
       resetProfile() {
         this.profileReset++;
       },
+      readLoginFlag() {},
     };
     Get.put(shell as never, { as: Tokens.BottomBarActivityController });
     const store = { clearTable: async (table: string) => void cleared.push(table) } as unknown as DbHelper;
