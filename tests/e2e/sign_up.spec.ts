@@ -2,25 +2,14 @@ import type { Page } from '@playwright/test';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
 import { type Backend, expect, test } from './support/fixtures';
 import { goOffline } from './support/network';
+import { bodies, button, field, fillPersonalDetails, resumeByLogin, stepText, view, wizardBack } from './support/wizard';
 
 const PASSWORD = 'Velmora#2026';
 const SOMETHING_WENT_WRONG = 'Something went wrong please try again later.';
 const OTP = '123456';
 
-const view = (page: Page) => page.getByTestId('sign-up-view');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const errorSnack = (page: Page) => page.getByTestId('snackbar-error');
-const stepText = (page: Page) => page.getByTestId('sign-up-steps');
-const wizardBack = (page: Page) => view(page).getByRole('button', { name: 'Back', exact: true }).first();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-/** The bodies of the logged requests to one path of the user service. */
-async function bodies(backend: Backend, path: string): Promise<Record<string, unknown>[]> {
-  return (await backend.requests(`/API/User/${path}`))
-    .filter((r) => r.path === `/API/User/${path}`)
-    .map((r) => r.body as Record<string, unknown>);
-}
 
 /** Opens the wizard from the landing page with the resident, local or international card. */
 async function openWizard(
@@ -39,15 +28,6 @@ async function openWizard(
   }
   await expect(page).toHaveURL(/\/sign-up$/);
   await expect(view(page)).toBeVisible();
-}
-
-/** Fills page 1 with a valid form. */
-async function fillPersonalDetails(page: Page, o: { cell?: string; email?: string } = {}) {
-  await field(page, 'Full name').fill('Ayanda Zulu');
-  if (o.email !== undefined) await field(page, 'Email address').fill(o.email);
-  if (o.cell !== undefined) await field(page, 'Cell number').fill(o.cell);
-  await field(page, 'Password').fill('Velmora#2027');
-  await field(page, 'Confirm password').fill('Velmora#2027');
 }
 
 test('a resident registers: four steps, the address suggestions, the code, then signed in with "Log out" in the menu', async ({
@@ -251,14 +231,7 @@ test('"User exists" gives the refusal dialog only; "Log in" opens the login', as
 });
 
 test.describe('resume', () => {
-  async function logIn(page: Page, name: string) {
-    await openApp(page, {});
-    await page.getByRole('button', { name: 'Already have an account? Log in' }).click();
-    await page.getByLabel('Email address/Cell number').fill(name);
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await expect(view(page)).toBeVisible();
-  }
+  const logIn = (page: Page, name: string) => resumeByLogin(page, name, PASSWORD);
 
   test('the resident stopped at "4" reopens on "Verification" with a new code requested', async ({ page, backend }) => {
     await logIn(page, 'naledi@velmora.example');

@@ -41,6 +41,15 @@ function session(): AccountSessionPeer & { stored: SignedInUser[]; left: number 
   return s;
 }
 
+/** A promise the test settles when it chooses. */
+function gate(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 describe('SignUpController', () => {
   let services: ReturnType<typeof fakeAppServices>;
   let box: FakeStorageBox;
@@ -180,5 +189,83 @@ describe('SignUpController', () => {
     await c.validatePasswordOtp('123456');
     expect(services.feedback.messages('error')).toEqual([message]);
     expect(c.isLoading).toBe(false);
+  });
+  it('" Resend code." keeps the registration\'s own user id, whatever user id the answer names', async () => {
+    services.preferences.set('userId', '9');
+    repo.resendOtp = async () => right({ status: 'Success', userId: '1000', message: 'Sent.' });
+    const c = make();
+    await c.resendOtp();
+    expect(await services.preferences.get('userId')).toBe('9');
+    expect(services.feedback.messages('success')).toEqual(['Sent.']);
+  });
+
+  it('"User exists" to a save of the created account is a refusal: no code is asked for', async () => {
+    repo.updateProfile = async () => {
+      calls.push('update');
+      return right({ status: 'User exists', userId: '9' });
+    };
+    const c = make();
+    c.isAccountCreated = true;
+    c.pages = ['personalDetails', 'personalDetailsStep2', 'alerts', 'otp'];
+    c.setStep(2);
+    expect(await c.registerUser()).toBe(false);
+    expect(calls).toEqual(['update']);
+    expect(c.currentStep).toBe(2);
+    expect(services.feedback.dialogs.map((d) => d.message)).toEqual([
+      'An account with these details already exists. Log in or reset your password.',
+    ]);
+  });
+
+  describe('a resumed account keeps its saved alerts and tips', () => {
+    const saved = { userId: '9', type: 'Resident', laststep: '2', alerts: [2, 4], tips: [1] };
+    const picks = () =>
+      GetSelectsModel.fromJson({
+        Alerts: [
+          { id: '1', value: 'A1' },
+          { id: '2', value: 'A2' },
+          { id: '4', value: 'A4' },
+        ],
+        Tips: [
+          { id: '1', value: 'T1' },
+          { id: '2', value: 'T2' },
+        ],
+      });
+
+    it.each([
+      ['the pick list first', 'selects'],
+      ['the city list first', 'cities'],
+      ['no pick list at all', 'none'],
+    ])('%s: the saved choices show selected and are sent back as they were', async (_case, first) => {
+      const gates = { selects: gate(), cities: gate() };
+      repo.getSelects = async () => {
+        await gates.selects.promise;
+        return first === 'none' ? left('failed to get data') : right(picks());
+      };
+      repo.getCities = async () => {
+        await gates.cities.promise;
+        return right(GetCitiesResponseModel.create());
+      };
+      let sent: Record<string, unknown> | undefined;
+      repo.updateProfile = async (body) => {
+        sent = body as Record<string, unknown>;
+        return right({ status: 'Success', userId: '9' });
+      };
+      void services.navigation.toNamed('/sign-up', { arguments: saved });
+      const c = make();
+      c.onInit();
+      const order = first === 'cities' ? (['cities', 'selects'] as const) : (['selects', 'cities'] as const);
+      for (const name of order) {
+        gates[name].resolve();
+        // the answer is handled before the other one arrives
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      await vi.waitFor(() => expect(c.currentStep).toBe(2));
+      if (first !== 'none') {
+        expect(c.selectsData.Alerts.filter((a) => a.isSelected).map((a) => a.id)).toEqual(['2', '4']);
+        expect(c.selectsData.Tips.filter((a) => a.isSelected).map((a) => a.id)).toEqual(['1']);
+      }
+      await c.registerUser();
+      expect([sent?.alerts, sent?.tips]).toEqual([[2, 4], [1]]);
+    });
   });
 });

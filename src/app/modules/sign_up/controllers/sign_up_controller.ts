@@ -278,12 +278,8 @@ export class SignUpController extends Controller implements SignUpPeer {
         this.deps.feedback.error(SOMETHING_WENT_WRONG);
         return;
       }
-      const profile = this.profile;
-      if (profile) {
-        for (const alert of answer.Alerts) if (profile.alerts.includes(idOf(alert))) alert.isSelected = true;
-        for (const tip of answer.Tips) if (profile.tips.includes(idOf(tip))) tip.isSelected = true;
-      }
       runInAction(() => {
+        if (this.profile) markSavedChoices(answer, this.profile);
         this.selectsData = answer;
       });
     })();
@@ -369,6 +365,8 @@ export class SignUpController extends Controller implements SignUpPeer {
     this.contactNumberController.setText(typedCellNumber(this.kind, profile.contactNumber ?? '', this.dialCode));
     const type = profile.visitorType?.type;
     for (const reason of this.visitReasons) if (reason.value === type) reason.isSelected = true;
+    // The pick list usually arrives before the cities, so before the profile: its saved choices are marked now.
+    markSavedChoices(this.selectsData, profile);
   }
 
   // ---- pages
@@ -626,12 +624,22 @@ export class SignUpController extends Controller implements SignUpPeer {
       emergencyNumber: this.emergencyNumberController.text,
       residentAddress: this.residentAddressController.text,
       workAddress: this.workAddressController.text,
-      alerts: this.selectsData.Alerts,
-      tips: this.selectsData.Tips,
+      alerts: this.choices('alerts'),
+      tips: this.choices('tips'),
       laststep: String(this.currentStep + 1),
       fcmToken: typeof fcmToken === 'string' ? fcmToken : null,
       socialId: typeof socialId === 'string' ? socialId : null,
     };
+  }
+
+  /**
+   * The alerts or tips the form sends: the pick list with its marks; without a pick list (its request
+   * failed), a resumed account's saved choices as they were, so a save never wipes them.
+   */
+  private choices(kind: 'alerts' | 'tips'): SignUpForm['alerts'] {
+    const list = kind === 'alerts' ? this.selectsData.Alerts : this.selectsData.Tips;
+    if (list.length > 0 || !this.profile) return list;
+    return this.profile[kind].map((id) => ({ id: String(id), isSelected: true }));
   }
 
   private async user(): Promise<{ userId: unknown; token: unknown }> {
@@ -663,12 +671,12 @@ export class SignUpController extends Controller implements SignUpPeer {
         this.isAccountCreated = true;
         if (later) {
           this.deps.storageBox.write('registerLater', true);
-          return await this.updateUserData();
+          return await this.updateUserData({ isContinueLater: true });
         }
         return await this.sendOtp({ stayOnPage: false });
       }
       if (later) this.deps.storageBox.write('registerLater', true);
-      const saved = await this.updateUserData();
+      const saved = await this.updateUserData({ isContinueLater: later });
       if (!saved || later) return saved;
       return await this.sendOtp({ stayOnPage: false });
     } catch (error) {
@@ -710,9 +718,16 @@ export class SignUpController extends Controller implements SignUpPeer {
     return true;
   }
 
-  /** Saves the whole form as the account's state ("register/update"). */
-  async updateUserData(): Promise<boolean> {
+  /**
+   * Saves the whole form as the account's state ("register/update"). "User exists" (the e-mail or number
+   * was changed to another account's) is a refusal like the registration's, shown unless saved for later.
+   */
+  async updateUserData(options: { isContinueLater?: boolean } = {}): Promise<boolean> {
     const answer = await serviceAnswer(async () => this.deps.repo.updateProfile(updateBody(await this.user(), await this.form())));
+    if (answer?.status === UserServiceStatus.userExists) {
+      if (!options.isContinueLater) this.refuseExistingAccount();
+      return false;
+    }
     if (!answer) this.deps.feedback.error(SOMETHING_WENT_WRONG);
     return answer !== undefined;
   }
@@ -744,7 +759,7 @@ export class SignUpController extends Controller implements SignUpPeer {
 
   /** Asks for a new code: the reset's request again in reset mode, else "register/resend-otp". */
   async resendOtp(): Promise<void> {
-    const { repo, feedback, preferences } = this.deps;
+    const { repo, feedback } = this.deps;
     const reset = this.reset;
     if (reset) {
       const answer = await serviceAnswer(() => repo.passwordOtp({ contact: passwordOtpContact(reset.contact) }));
@@ -763,7 +778,8 @@ export class SignUpController extends Controller implements SignUpPeer {
       feedback.error(SOMETHING_WENT_WRONG);
       return;
     }
-    if (answer.userId !== undefined) preferences.set('userId', answer.userId);
+    // The registration keeps the user id its own "register/" or resume answer gave: a resend is found by the
+    // e-mail and number typed, and the account it names may be another one's.
     feedback.success(answer.message ?? '');
   }
 
@@ -870,6 +886,12 @@ export class SignUpController extends Controller implements SignUpPeer {
     const { userId, token } = await this.user();
     this.accountSession.signIn({ userId: String(userId ?? ''), token: String(token ?? '') });
   }
+}
+
+/** Marks the choices a resumed account saved (its "alerts" and "tips" identifiers) in the pick list. */
+function markSavedChoices(selects: GetSelectsModel, profile: GetProfileResponseModel): void {
+  for (const alert of selects.Alerts) if (profile.alerts.includes(idOf(alert))) alert.isSelected = true;
+  for (const tip of selects.Tips) if (profile.tips.includes(idOf(tip))) tip.isSelected = true;
 }
 
 /** An alert's identifier read as a whole number; a missing one counts as 0. */
