@@ -534,3 +534,72 @@ test('the SOS prototype: nine pills, one chosen, "Submitted" with the fixed refe
   expect(await rootNames(page)).toEqual(['/bottom-bar-activity']);
   expect(errors).toEqual([]);
 });
+
+test('a yes-no question: a tap on a half chooses that half, and a tap on the chosen half keeps it', async ({ page, request, backend }) => {
+  await member(page, request);
+  await openFromButton(page);
+  await chip(page, 'Medical emergency').click();
+  await typePage(page).getByRole('button', { name: 'Continue' }).click();
+  const details = detailsPage(page);
+  const half = (name: string) => details.getByRole('button', { name, exact: true });
+  // "Is the person breathing?" starts on "No": confirming "No" keeps "No"
+  await expect(half('No')).toHaveAttribute('aria-pressed', 'true');
+  await half('No').click();
+  await expect(half('No')).toHaveAttribute('aria-pressed', 'true');
+  await details.getByRole('button', { name: 'Continue' }).click();
+  // "Is the person awake?": "Awake" chosen, then chosen again
+  await half('Awake').click();
+  await half('Awake').click();
+  await expect(half('Awake')).toHaveAttribute('aria-pressed', 'true');
+  await details.getByRole('button', { name: 'Continue' }).click();
+  // "Are you in a safe place?": "Yes", then "No", then "No" again
+  await half('Yes').click();
+  await half('No').click();
+  await half('No').click();
+  await expect(half('No')).toHaveAttribute('aria-pressed', 'true');
+  await expect(half('Yes')).toHaveAttribute('aria-pressed', 'false');
+  await details.getByRole('button', { name: 'Submit' }).click();
+  await expect(confirmedPage(page)).toBeVisible();
+  const [sent] = await backend.requests(CAPTURE);
+  const answers = Object.fromEntries(
+    (sent.body as Report).questions.map((q) => [
+      (q as Record<string, string>).Question_Logic,
+      (q as Record<string, string>).Question_Options,
+    ]),
+  );
+  expect(answers).toMatchObject({ 'Is the person breathing?': 'No', 'Is the person awake?': 'Yes', 'Are you in a safe place?': 'No' });
+});
+
+for (const [way, leave] of [
+  ['the same tab tapped again', async (page: Page) => page.getByRole('button', { name: 'Home', exact: true }).click()],
+  [
+    'another tab, then the first tab again',
+    async (page: Page) => {
+      await page.getByRole('button', { name: 'Alerts', exact: true }).click();
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+    },
+  ],
+  [
+    'the question pages left by another tab and the first tab again',
+    async (page: Page) => {
+      await chip(page, 'Medical emergency').click();
+      await typePage(page).getByRole('button', { name: 'Continue' }).click();
+      await expect(detailsPage(page)).toBeVisible();
+      await page.getByRole('button', { name: 'e-Services', exact: true }).click();
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+    },
+  ],
+] as const) {
+  test(`the red button comes back after leaving the report by ${way}, on every tab`, async ({ page, request }) => {
+    await member(page, request);
+    const red = page.getByRole('button', { name: 'Emergency', exact: true });
+    await openFromButton(page);
+    await expect(red).toHaveCount(0);
+    await leave(page);
+    await expect(tabTop(page, 0)).toHaveAttribute('data-route', '/home');
+    await expect(red).toBeVisible();
+    await page.getByRole('button', { name: 'Alerts', exact: true }).click();
+    await expect(red).toBeVisible();
+    expect(await shellFlags(page)).toEqual([false, false]);
+  });
+}

@@ -53,6 +53,8 @@ export interface ShellPeer {
   isAddAreaSuccessOpen: boolean;
   isEmergencyTypeOpen: boolean;
   isEmergencyDetailsOpen: boolean;
+  /** The pages the tab navigators hold changed: an emergency page none of them holds any more is closed. */
+  tabPagesChanged(open: readonly string[]): void;
   readonly isLoggedIn: boolean;
   readLoginFlag(): void;
   /** Log-out: nothing of the previous user stays readable. */

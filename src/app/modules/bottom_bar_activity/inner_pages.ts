@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { Get } from '../../core/container';
 import { navigation } from '../../core/navigation/navigation_service';
 import { NestedNavigator } from '../../core/navigation/nested_navigator';
@@ -85,6 +86,14 @@ export const InnerPages = {
         return navigator;
       });
       for (const navigator of navigators) navigation.registerNestedNavigator(navigator);
+      const tabs = navigators;
+      // However a tab's pages close (a bar tap, a back step, a button of the report), the shell hears which
+      // pages the tabs still hold.
+      reaction(
+        () => tabs.flatMap((tab) => tab.stack.map((entry) => entry.name)),
+        (open) => Get.maybeFind(Tokens.BottomBarActivityController)?.tabPagesChanged(open),
+        { equals: (a, b) => a.length === b.length && a.every((name, i) => name === b[i]) },
+      );
     }
     return navigators;
   },

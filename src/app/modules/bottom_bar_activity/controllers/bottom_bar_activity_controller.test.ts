@@ -66,6 +66,17 @@ describe('BottomBarActivityController', () => {
     expect([shell.isArchivedListOpen, shell.isAlertsSubPageOpen, shell.isEmergencyTypeOpen]).toEqual([false, false, true]);
   });
 
+  it.each([
+    ['both pages still held', ['/home', '/emergency-type', '/emergency-details', '/alerts'], [true, true, false]],
+    ['the questions closed', ['/home', '/emergency-type', '/alerts'], [true, false, false]],
+    ['the report closed', ['/home', '/alerts', '/e_service', '/report_fault'], [false, false, true]],
+    ['the type page held by another tab', ['/home', '/alerts', '/emergency-type', '/report_fault'], [true, false, false]],
+  ])('the tab pages change with %s: the emergency flags follow and the red button with them', (_case, open, expected) => {
+    Object.assign(shell, { isEmergencyTypeOpen: true, isEmergencyDetailsOpen: true });
+    shell.tabPagesChanged(open);
+    expect([shell.isEmergencyTypeOpen, shell.isEmergencyDetailsOpen, shell.isFloatingButtonShown]).toEqual(expected);
+  });
+
   it('the call button dials the call-centre number of the settings', () => {
     shell.callCentre();
     expect(services.links.opened).toEqual([{ how: 'open', text: '0800123456' }]);

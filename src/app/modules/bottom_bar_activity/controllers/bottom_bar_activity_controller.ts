@@ -5,6 +5,7 @@ import { Controller } from '../../../core/controller';
 import type { StorageBox } from '../../../core/storage_box';
 import { type Injectables, inject, type ShellPeer, Tokens } from '../../../core/tokens';
 import type { GetProfileResponseModel } from '../../../model/response_model/user_service_response_models';
+import { TabRoutes } from '../../../routes/app_routes';
 import { type EmergencyEntry, TAB_EMERGENCY_ENTRY } from '../../../routes/emergency_entry';
 import { appPrint } from '../../../utils/qorv_log';
 
@@ -62,6 +63,7 @@ export class BottomBarActivityController extends Controller implements ShellPeer
       onScroll: action,
       readLoginFlag: action,
       handleBack: action,
+      tabPagesChanged: action,
     });
   }
 
@@ -124,6 +126,15 @@ export class BottomBarActivityController extends Controller implements ShellPeer
 
   get isFloatingButtonShown(): boolean {
     return !this.isEmergencyTypeOpen && !this.isEmergencyDetailsOpen;
+  }
+
+  /**
+   * The pages the tab navigators hold changed. The flag of an emergency page that no tab holds any more is
+   * cleared, so the red button shows again whichever way the report's pages were left.
+   */
+  tabPagesChanged(open: readonly string[]): void {
+    if (this.isEmergencyTypeOpen && !open.includes(TabRoutes.emergencyType)) this.isEmergencyTypeOpen = false;
+    if (this.isEmergencyDetailsOpen && !open.includes(TabRoutes.emergencyDetails)) this.isEmergencyDetailsOpen = false;
   }
 
   /** Reads the storage box's "login" into `isLoggedIn`; an absent entry leaves the flag. */

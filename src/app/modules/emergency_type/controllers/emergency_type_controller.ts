@@ -242,9 +242,10 @@ export class EmergencyTypeController extends Controller {
     });
   }
 
-  flipYesNo(question: Question): void {
+  /** A tap on a half of a yes-no question chooses that half (a tap on the chosen half keeps it). */
+  chooseYesNo(question: Question, isYes: boolean): void {
     runInAction(() => {
-      question.isYes = !question.isYes;
+      question.isYes = isYes;
     });
   }
 

@@ -191,7 +191,7 @@ const YesNo = observer(function YesNo({ c, question }: { c: EmergencyTypeControl
             className="qorv-plain-button"
             aria-pressed={half.on}
             aria-label={half.label === '' ? (i === 0 ? 'Yes' : 'No') : undefined}
-            onClick={() => c.flipYesNo(question)}
+            onClick={() => c.chooseYesNo(question, i === 0)}
             style={{ background: css(half.on ? EMERGENCY_RED : transparent), color: css(half.on ? white : black) }}
           >
             {half.label}
