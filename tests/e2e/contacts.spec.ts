@@ -95,6 +95,26 @@ test('typing "hot" lists the matching entries in bold; a choice opens its tab wi
   await expect.poll(async () => Math.abs(((await row.boundingBox())?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(4);
 });
 
+test('a second search in the same category brings its own entry to the top', async ({ page }) => {
+  await openAsGuest(page);
+  await openContacts(page);
+  await page.getByTestId('contact-us-page').getByRole('button', { name: 'Search' }).click();
+  const list = tab(page).locator('.contact-tab-list');
+  for (const title of ['Crime hotline', 'Gender violence hotline', 'Crime hotline']) {
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('');
+    await field.pressSequentially(title);
+    await page.getByTestId('contact-suggestion').filter({ hasText: title }).first().click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText(CATEGORIES[0]);
+    const row = tab(page).locator(`[data-title="${title}"]`);
+    await expect(row).toBeVisible();
+    const top = (await list.boundingBox())?.y ?? 0;
+    await expect.poll(async () => Math.abs(((await row.boundingBox())?.y ?? 0) - top), { message: title }).toBeLessThan(4);
+    await page.getByTestId('contact-details-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('contact-search')).toBeVisible();
+  }
+});
+
 test('tel:, mailto: and sms: links in an intro open a call, a mail and a text message', async ({ page }) => {
   await openAsGuest(page);
   await openContacts(page);

@@ -82,6 +82,7 @@ function DrawerPanel({
   return (
     <div
       aria-hidden={!open}
+      className={`qorv-drawer-panel${open ? ' open' : ''}`}
       data-testid={`drawer-panel-${side}`}
       style={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: open ? 'auto' : 'none' }}
     >
@@ -146,7 +147,8 @@ const QorvScaffold = observer(function QorvScaffold({ body, o }: { body: ReactNo
       }}
     >
       {o.appBar}
-      <IonContent style={{ flex: 1 }} scrollY>
+      {/* room under the last row where the page lies under a floating button of its frame (the home shell's) */}
+      <IonContent style={{ flex: 1, ['--padding-bottom' as string]: 'var(--qorv-page-end-space, 0px)' }} scrollY>
         {body}
       </IonContent>
       {o.bottomNavigationBar}

@@ -30,6 +30,10 @@ export class ScrollHandle {
   attach(scroll: ((row: number) => void) | undefined): void {
     this.scroll = scroll;
   }
+  /** Lets go of the scroll only when it is still this one's: a closing page must not take the next page's scroll away. */
+  detach(scroll: (row: number) => void): void {
+    if (this.scroll === scroll) this.scroll = undefined;
+  }
   scrollTo(row: number): void {
     this.scroll?.(row);
   }

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
 import { robotoText } from '../../../constants/typography';
-import type { PurpleItem } from '../../../model/response_model/contact_us_model';
+import type { FluffyItem, PurpleItem } from '../../../model/response_model/contact_us_model';
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
@@ -16,12 +16,18 @@ import { listedEntries, SOS_TITLE, titleCase } from '../data/contact_us_sync';
 import { ContactRow, listIcon, useContactController } from './contact_widgets';
 import './contact_us.css';
 
-function ListEndSpace() {
-  return <div style={{ height: screen.h(0.7) }} />;
+/** How much room the list leaves under its last row. */
+type ListEnd = 'none' | 'button' | 'page';
+
+/**
+ * Room under the last row: a whole list height while a row is to come to the top (the last one too), else
+ * enough for the emergency button to leave the last row clear where it shows.
+ */
+function ListEndSpace({ context }: { context?: ListEnd }) {
+  return <div className={`contact-list-end ${context ?? 'none'}`} data-testid="contact-list-end" />;
 }
 
-const NO_PARTS = {};
-const WITH_END_SPACE = { Footer: ListEndSpace };
+const LIST_PARTS = { Footer: ListEndSpace };
 
 /** One category's tab: its head, then its entries and their other contacts, scrolled to the chosen row. */
 export const ContactUsChildrenView = observer(function ContactUsChildrenView({ category, tab }: { category: PurpleItem; tab: number }) {
@@ -39,15 +45,35 @@ export const ContactUsChildrenView = observer(function ContactUsChildrenView({ c
 
   useEffect(() => {
     const handle = c.scrollControllers[tab];
-    handle?.attach((at) => list.current?.scrollToIndex({ index: at, align: 'start' }));
-    return () => handle?.attach(undefined);
+    const scroll = (at: number) => list.current?.scrollToIndex({ index: at, align: 'start' });
+    handle?.attach(scroll);
+    return () => handle?.detach(scroll);
   }, [c, tab]);
 
+  // Each choice brings its row to the top, once the list has a size: a page kept from an earlier visit is
+  // still hidden when it is shown again, and a hidden list cannot scroll.
+  const choice = c.contactUsArgs;
+  const scroller = useRef<HTMLElement | null>(null);
+  const pending = useRef<number | undefined>(undefined);
+  const scrollWhenShown = useCallback(() => {
+    const at = pending.current;
+    if (at === undefined || !scroller.current?.clientHeight) return;
+    pending.current = undefined;
+    c.scrollControllers[tab]?.scrollTo(at);
+  }, [c, tab]);
   useEffect(() => {
-    if (row === undefined) return;
-    const timer = setTimeout(() => c.scrollControllers[tab]?.scrollTo(row), 0);
+    void choice;
+    pending.current = row;
+    const timer = setTimeout(scrollWhenShown, 0);
     return () => clearTimeout(timer);
-  }, [c, tab, row]);
+  }, [choice, row, scrollWhenShown]);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => scrollWhenShown());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scrollWhenShown]);
 
   return (
     <div className="contact-tab" data-testid="contact-tab">
@@ -58,13 +84,16 @@ export const ContactUsChildrenView = observer(function ContactUsChildrenView({ c
         </div>
         <DefaultImage path={crossDividerWhiteAndCrossDividerBlack(theme)} width="100%" height={6} fit="fill" />
       </div>
-      <Virtuoso
+      <Virtuoso<FluffyItem, ListEnd>
         ref={list}
+        scrollerRef={(element) => {
+          scroller.current = element instanceof HTMLElement ? element : null;
+        }}
         className="contact-tab-list"
         data={entries}
         computeItemKey={(index, entry) => entry.id ?? `row-${index}`}
-        // Room under the last row, so that any chosen row can come to the top of the list.
-        components={row === undefined ? NO_PARTS : WITH_END_SPACE}
+        components={LIST_PARTS}
+        context={row !== undefined ? 'page' : c.showEmergencyButton ? 'button' : 'none'}
         itemContent={(_, entry) => (
           <div className="contact-entry" data-testid="contact-entry" data-title={entry.title ?? ''}>
             <ContactRow
