@@ -238,6 +238,41 @@ test('the system back leaves add-area mode first, then closes the page', async (
   await expect(page.getByTestId('home-load-shedding')).toBeVisible();
 });
 
+test('every way out of the add-area search brings the full list back the next time', async ({ page }) => {
+  test.slow(); // five ways out, each with a search
+  await openHome(page);
+  await openLoadShedding(page);
+  const lsPage = page.getByTestId('load-shedding-page');
+  const addAreaButton = page.getByTestId('status-view').getByRole('button', { name: 'Add area' });
+  await addAreaButton.click();
+  const shownTiles = page.getByTestId('add-area-tile');
+  await expect(shownTiles.first()).toBeVisible();
+  const all = await shownTiles.count();
+  const exits: [string, () => Promise<void>][] = [
+    ['the back arrow', () => lsPage.getByTestId('qorv-app-bar').getByRole('button', { name: 'Back' }).click()],
+    ['the system back', () => pressSystemBack(page)],
+    ['the Timetable tab', () => lsPage.getByRole('tab', { name: 'Timetable' }).click()],
+    [
+      'closing the page',
+      async () => {
+        await pressSystemBack(page);
+        await pressSystemBack(page);
+        await expect(lsPage).toBeHidden();
+        await openLoadShedding(page);
+      },
+    ],
+  ];
+  for (const [how, leave] of exits) {
+    await page.getByLabel('Search area').fill('zzq');
+    await expect(page.getByText('No search results', { exact: false }), how).toBeVisible();
+    await leave();
+    await lsPage.getByRole('tab', { name: 'Status' }).click();
+    await addAreaButton.click();
+    await expect(page.getByLabel('Search area'), how).toHaveValue('');
+    await expect(shownTiles, how).toHaveCount(all);
+  }
+});
+
 test('second launch: the prune and a date-filtered fetch; a removed area is gone, a changed one has its new suburbs', async ({
   page,
   backend,

@@ -37,6 +37,22 @@ describe('type-ahead timing', () => {
     expect(box.loading).toBe(false);
   });
 
+  it('a reset forgets the shown answer and drops the one still on its way', async () => {
+    const pending: ((v: string[]) => void)[] = [];
+    const box = new SuggestionBox((_text: string) => new Promise<string[]>((resolve) => pending.push(resolve)));
+    box.textChanged('zzq');
+    await vi.advanceTimersByTimeAsync(300);
+    pending[0]([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box.suggestions).toEqual([]);
+    box.textChanged('zz');
+    await vi.advanceTimersByTimeAsync(300);
+    box.reset();
+    pending[1](['late']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([box.suggestions, box.pending, box.loading, box.open]).toEqual([undefined, false, false, false]);
+  });
+
   it('reports a failed request and keeps the box usable', async () => {
     const box = new SuggestionBox<string>(async () => {
       throw new Error('offline');

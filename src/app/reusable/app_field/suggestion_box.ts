@@ -74,6 +74,16 @@ export class SuggestionBox<T> {
     this.pending = false;
   }
 
+  /** Forgets the search: no request waits, and no answer of an earlier text is shown again. */
+  reset(): void {
+    this.dispose();
+    this.open = false;
+    this.loading = false;
+    this.suggestions = undefined;
+    this.error = undefined;
+    this.askedFor = undefined;
+  }
+
   private schedule(text: string): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(

@@ -312,12 +312,21 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   /** A bottom-bar tap leaves both add-area modes. */
   clearLoadSheddingAddArea(): void {
+    this.resetAreaSearch();
     this.isAddArea = false;
     this.isDayAddArea = false;
   }
 
+  /** Every way out of the add-area search (and into it) starts the next one on the full list with an empty field. */
+  private resetAreaSearch(): void {
+    this.searchController.clear();
+    this.search.reset();
+    runInAction(() => (this.areaList = this.fullList()));
+  }
+
   /** The Status tab's "Add area". */
   startAddArea(): void {
+    this.resetAreaSearch();
     this.isAddArea = true;
     this.isFromDayTimeTable = false;
     this.event(AnalyticsEvents.addArea, AnalyticsActions.buttonTap);
@@ -325,6 +334,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   /** The three-day page's "Add area". */
   startDayAddArea(): void {
+    this.resetAreaSearch();
     this.isDayAddArea = true;
     this.isFromDayTimeTable = true;
   }
@@ -547,27 +557,21 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   /** A tap on the page's tab bar. */
   tabBarTap(index: number): void {
+    this.resetAreaSearch();
     runInAction(() => {
       this.isAddArea = false;
       this.selectedStage = stageIndexFor(this.home?.velmoraStage);
-      this.areaList = this.fullList();
       this.tabIndex = index;
     });
     void this.dropValue();
     this.event(AnalyticsEvents.changeTab, AnalyticsActions.tabTap);
-    this.searchController.clear();
-    this.search.dispose();
   }
 
   /** The app bar's back arrow: leaves add-area mode, else closes the page with the shell tab it was opened over. */
   backTap(index: number | undefined): void {
     if (this.isAddArea) {
-      this.searchController.clear();
-      this.search.dispose();
-      runInAction(() => {
-        this.isAddArea = false;
-        this.areaList = this.fullList();
-      });
+      this.resetAreaSearch();
+      this.setAddArea(false);
       return;
     }
     this.deps.navigation.back({ result: index });
@@ -576,6 +580,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   /** The system back action: leaves add-area mode, else closes the page. */
   systemBack(): void {
     if (this.isAddArea) {
+      this.resetAreaSearch();
       this.setAddArea(false);
       return;
     }
@@ -623,16 +628,13 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   /** A tap on an area of the add-area list: saves it and opens the success page, or says it is already there. */
   async addAreaTap(area: Area): Promise<void> {
-    this.searchController.clear();
-    this.search.dispose();
+    this.resetAreaSearch();
     this.searchFocusNode.unfocus();
     const suburb = area.city ?? '';
     const number = area.areaNumber ?? 0;
     await this.insertAreaWithStageTime(suburb, number);
     const already = this.isAlreadyAdded;
     runInAction(() => {
-      this.areaList = this.fullList();
-      this.search.suggestions = undefined;
       this.isAlreadyAdded = false;
       if (!already) this.lodShadingArgs = { areaNumber: String(number), city: suburb };
     });
@@ -709,6 +711,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       if (shell) runInAction(() => (shell.isDayTimeTableOpen = false));
     }
     if (this.isDayAddArea) {
+      this.resetAreaSearch();
       this.setDayAddArea(false);
       return;
     }
