@@ -273,6 +273,19 @@ test('every way out of the add-area search brings the full list back the next ti
   }
 });
 
+test('a failed catalogue fetch on a fresh install: add area shows the failure, and its retry fetches', async ({ page, backend }) => {
+  const fault = await backend.setFault({ path: '/graphql', queryIncludes: 'categoryPage(url: "/load-shedding-suburbs")', status: 500 });
+  await openHome(page);
+  await openLoadShedding(page);
+  await page.getByTestId('status-view').getByRole('button', { name: 'Add area' }).click();
+  const failure = page.getByTestId('add-areas').getByTestId('suburb-catalogue-failed');
+  await expect(failure).toContainText('Failed to get data');
+  await expect(page.getByText('No search results...')).toHaveCount(0);
+  await backend.removeFault(fault);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('add-area-tile').first()).toBeVisible();
+});
+
 test('second launch: the prune and a date-filtered fetch; a removed area is gone, a changed one has its new suburbs', async ({
   page,
   backend,

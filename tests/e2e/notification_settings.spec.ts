@@ -255,6 +255,27 @@ test('no match shows the not-found view; "Search again" brings the catalogue bac
   await expect(picker(page).getByLabel('Search suburb')).toHaveValue('');
 });
 
+test('a failed catalogue fetch on a fresh install shows a failure in the picker, whose retry fetches it', async ({ page, backend }) => {
+  const catalogue = 'categoryPage(url: "/load-shedding-suburbs")';
+  const fault = await backend.setFault({ path: '/graphql', queryIncludes: catalogue, status: 500 });
+  const fetches = async () =>
+    (await backend.requests('/graphql')).filter((r) => JSON.stringify(r.body).includes('load-shedding-suburbs')).length;
+  await openSettings(page);
+  await openRow(page);
+  const failure = picker(page).getByTestId('suburb-catalogue-failed');
+  await expect(failure).toContainText('No Suburbs');
+  await expect(failure).toContainText('Failed to get data');
+  await expect(page.getByText('No search results...')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/suburb-picker-failed.png' });
+
+  const before = await fetches();
+  await backend.removeFault(fault);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(tile(page, 'Amberhill,  Area 1')).toBeVisible();
+  expect(await fetches()).toBeGreaterThan(before);
+  await expect(failure).toHaveCount(0);
+});
+
 test('offline with the catalogue cached the picker lists it and a switch fails as under a fault', async ({ page }) => {
   await openSettings(page);
   await addFromSettings(page, ['Dunmore', 'Dunmore,  Area 4']);

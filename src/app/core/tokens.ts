@@ -94,6 +94,10 @@ export interface LoadSheddingPeer extends StageDayLists {
   getLoadSheddingStatus(): Promise<void>;
   /** The schedule page's pull-to-refresh; settles when the pull is complete. */
   loadSheddingStatusRefreshData(): Promise<void>;
+  /** The last catalogue refresh failed and no catalogue is cached: there is nothing to choose from. */
+  readonly isCatalogueFailed: boolean;
+  /** Fetches the catalogue again (a failure state's retry); settles when that refresh has ended. */
+  retryCatalogue(): Promise<void>;
 }
 
 /** The notification settings (`NotificationSettingsController`): what the load-shedding catalogue hands over. */

@@ -81,14 +81,24 @@ export const NoData = observer(function NoData({ isPageNotFound, onRetry }: { is
   );
 });
 
-/** A small centred empty-state block: a title and a line of text. */
-export const NoDataView = observer(function NoDataView({ title, text }: { title: string; text: string }) {
+/** A small centred empty-state block: a title, a line of text and, where one can help, a button. */
+export const NoDataView = observer(function NoDataView({
+  title,
+  text,
+  action,
+  testId = 'no-data-view',
+}: {
+  title: string;
+  text: string;
+  action?: { title: string; onTap: () => void };
+  testId?: string;
+}) {
   const theme = useQorvTheme();
   // The text is black in the light theme; on the black page of the dark theme it takes the theme's text colour.
   const textColor = isDarkTheme(theme) ? theme.textColor : 0xff000000;
   return (
     <div
-      data-testid="no-data-view"
+      data-testid={testId}
       style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 160 }}
     >
       <div
@@ -97,6 +107,11 @@ export const NoDataView = observer(function NoDataView({ title, text }: { title:
         <QorvText text={title} textAlign="center" style={ralewayText.w600.get33.xff00A7CF} />
         <div style={{ height: screen.h(0.005) }} />
         <QorvText text={text} textAlign="center" style={robotoText.w400.get15.space05.colored(textColor)} />
+        {action && (
+          <div style={{ marginTop: screen.h(0.02) }}>
+            <AppButton title={action.title} onTap={action.onTap} textStyle={robotoText.w500.get16.space05.white} />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -21,6 +21,8 @@ describe('the schedule row and page', () => {
       tomorrowList: [{ start: new Date(2026, 3, 1, 9) }],
       dayAfterList: [],
       isStatusLoading: false,
+      isCatalogueFailed: false,
+      async retryCatalogue() {},
       clearLoadSheddingAddArea() {},
       async getLoadSheddingStatus() {},
       async loadSheddingStatusRefreshData() {
@@ -41,6 +43,8 @@ describe('the schedule row and page', () => {
       tomorrowList: [],
       dayAfterList: [],
       isStatusLoading: false,
+      isCatalogueFailed: false,
+      async retryCatalogue() {},
       clearLoadSheddingAddArea() {},
       async getLoadSheddingStatus() {},
       async loadSheddingStatusRefreshData() {},

@@ -199,6 +199,19 @@ describe('the area catalogue', () => {
     expect([c.isSuburbLoading, c.isAreaListLoading, c.isMyAreaLoading, c.categoryPage]).toEqual([false, false, false, undefined]);
   });
 
+  it('a failure with nothing cached is a failure, not an empty catalogue; its retry fetches and ends it', async () => {
+    catalogue.failFetch = true;
+    const c = await launch();
+    expect(c.isCatalogueFailed).toBe(true);
+    catalogue.failFetch = false;
+    await c.retryCatalogue();
+    expect([c.isCatalogueFailed, c.areaList.length]).toEqual([false, 9]);
+    // a later failure with the catalogue cached shows the cache
+    catalogue.failFetch = true;
+    await c.retryCatalogue();
+    expect([c.isCatalogueFailed, c.areaList.length]).toEqual([false, 9]);
+  });
+
   it('offline with nothing cached: no internet here and in the notification settings, no loaders left on', async () => {
     const peer = notificationSettings();
     Get.put(peer, { as: Tokens.NotificationSettingsController });

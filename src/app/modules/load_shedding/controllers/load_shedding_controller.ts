@@ -87,6 +87,8 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   isSuburbLoading = true;
   isNoInternet = false;
   isAlreadyAdded = false;
+  /** The last catalogue refresh failed with nothing cached: the pickers show a failure with a retry. */
+  isCatalogueFailed = false;
   todayDate: string;
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FocusNode();
@@ -163,6 +165,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       isMyAreaLoading: observable,
       isSuburbLoading: observable,
       isNoInternet: observable,
+      isCatalogueFailed: observable,
       isAlreadyAdded: observable,
       todayDate: observable,
       addAreaModel: observableRef,
@@ -350,6 +353,14 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     return Promise.resolve();
   }
 
+  /** The failure state's retry: the catalogue fetched again, a pending error shown once first. */
+  retryCatalogue(): Promise<void> {
+    this.resetAreaSearch();
+    const run = this.catalogue.pull();
+    if (run) this.syncRun = this.followUp(run);
+    return this.syncRun;
+  }
+
   /** The running catalogue synchronisation. */
   get synchronised(): Promise<void> {
     return this.syncRun;
@@ -362,7 +373,11 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
    */
   private async followUp(run: Promise<unknown>): Promise<void> {
     const before = this.readBacks;
-    await run;
+    runInAction(() => (this.isCatalogueFailed = false));
+    const outcome = await run;
+    runInAction(() => {
+      this.isCatalogueFailed = (outcome === 'fetch-failed' || outcome === 'failed') && this.fullList().length === 0;
+    });
     if (this.readBacks === before) {
       runInAction(() => (this.isAreaListLoading = false));
       this.handOver((p) => {

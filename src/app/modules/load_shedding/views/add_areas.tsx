@@ -24,6 +24,18 @@ const NotAreaFoundView = () => (
   </div>
 );
 
+/** The catalogue could not be fetched and none is cached: nothing to choose from, and a retry. */
+export function CatalogueFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <NoDataView
+      testId="suburb-catalogue-failed"
+      title="No Suburbs"
+      text="Failed to get data"
+      action={{ title: 'Try again', onTap: onRetry }}
+    />
+  );
+}
+
 const AreaList = observer(function AreaList() {
   const c = useLoadShedding();
   if (c.isNoInternet) return <NoDataView title="No Suburbs" text="It seems like there is no internet" />;
@@ -35,6 +47,7 @@ const AreaList = observer(function AreaList() {
         ))}
       </div>
     );
+  if (c.isCatalogueFailed) return <CatalogueFailedView onRetry={() => void c.retryCatalogue()} />;
   if (c.isSearching)
     return (
       <div className="area-centre" data-testid="add-area-searching">

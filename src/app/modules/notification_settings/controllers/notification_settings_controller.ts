@@ -230,6 +230,17 @@ export class NotificationSettingsController extends Controller implements Notifi
     return this.search.suggestions ?? this.areaList;
   }
 
+  /** The catalogue could not be fetched and none is cached: the picker shows a failure with a retry. */
+  get isCatalogueFailed(): boolean {
+    return Get.maybeFind(Tokens.LoadSheddingController)?.isCatalogueFailed ?? false;
+  }
+
+  /** The failure's "Try again": the load-shedding catalogue fetched again, from an empty search field. */
+  retryCatalogue(): Promise<void> {
+    this.resetPicker();
+    return Get.maybeFind(Tokens.LoadSheddingController)?.retryCatalogue() ?? Promise.resolve();
+  }
+
   /** The full catalogue and an empty search field (the picker's back arrow and "Search again"). */
   resetPicker(): void {
     this.search.dispose();

@@ -10,6 +10,7 @@ import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, icon, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
+import { CatalogueFailedView } from '../../load_shedding/views/add_areas';
 import { NotificationSettingsController } from '../controllers/notification_settings_controller';
 import { Divider, SuburbText, useDark } from './suburb_parts';
 import './notification_settings.css';
@@ -47,6 +48,7 @@ const Results = observer(function Results({ c }: { c: NotificationSettingsContro
         ))}
       </div>
     );
+  if (c.isCatalogueFailed) return <CatalogueFailedView onRetry={() => void c.retryCatalogue()} />;
   if (c.isSearching)
     return (
       <div className="area-centre" data-testid="suburb-searching">
