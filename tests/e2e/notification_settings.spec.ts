@@ -244,6 +244,29 @@ test('a subscribe fault, and a name the push service refuses, leave the switch o
   await expect.poll(async () => (await readTable(page, TABLE))[1]).toMatchObject({ refuseCollection: 1 });
 });
 
+test('a topic call that does not answer: the switch waits, the call ends after 10 s, the failure shows and the switch is as it was', async ({
+  page,
+  backend,
+}) => {
+  test.slow(); // the app's 10 s time-out runs out
+  await openSettings(page);
+  await addFromSettings(page, ['Dunmore', 'Dunmore,  Area 4']);
+  await openSaved(page, 'Dunmore,  Area 4');
+  await backend.setFault({ path: '/push/topics', delayMs: 25_000 });
+  const started = Date.now();
+  await toggle(page, 'Refuse collection').click();
+  await expect(toggle(page, 'Refuse collection')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('switch-waiting')).toBeVisible();
+  await page.screenshot({ path: 'test-results/suburb-switch-waiting.png' });
+  await expect(page.getByTestId('snackbar-error')).toContainText(FAILURE, { timeout: 14_000 });
+  const waited = Date.now() - started;
+  expect(waited).toBeGreaterThan(9_000);
+  expect(waited).toBeLessThan(14_000);
+  await expect(toggle(page, 'Refuse collection')).toHaveAttribute('aria-checked', 'false');
+  await expect(toggle(page, 'Refuse collection')).not.toHaveAttribute('aria-busy', 'true');
+  expect((await readTable(page, TABLE))[0]).toMatchObject({ city: 'Dunmore', refuseCollection: 0 });
+});
+
 test('no match shows the not-found view; "Search again" brings the catalogue back', async ({ page }) => {
   await openSettings(page);
   await openRow(page);

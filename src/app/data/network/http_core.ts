@@ -2,11 +2,11 @@
  * What both service clients share: sending through the platform adapter, the error hook for answers
  * outside 200-299, and the debug prints (answer bodies only in development builds).
  */
-import { type HttpRequest, HttpTransportError, httpAdapter } from '../../platform/http/http_adapter';
+import { type HttpRequest, HttpTransportError, httpAdapter, REQUEST_TIMEOUT_MS } from '../../platform/http/http_adapter';
 import { appPrint } from '../../utils/qorv_log';
 
 /** Connect and receive time-out of both service clients (tests may shorten it). */
-export const clientTimeout = { ms: 10_000 };
+export const clientTimeout = { ms: REQUEST_TIMEOUT_MS };
 
 const isDev = import.meta.env.DEV;
 

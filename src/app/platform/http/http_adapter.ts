@@ -10,6 +10,7 @@ import { nativeHttpAdapter } from './native_http_adapter';
  */
 
 export type { FormFile, FormPart, HttpAdapter, HttpRequest, HttpResponse } from './http_types';
+export { REQUEST_TIMEOUT_MS } from './http_types';
 export { HttpAdapterToken, HttpTransportError };
 
 /** The adapter of the platform the app runs on: native HTTP on Android, `fetch` elsewhere. */

@@ -11,6 +11,9 @@ export interface FormFile {
 /** One field of a multipart form: a text or a file. */
 export type FormPart = { name: string; value: string } | { name: string; file: FormFile };
 
+/** The app's time-out of a request: no answer within it and the request ends as failed. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
 export interface HttpRequest {
   url: string;
   method: 'GET' | 'POST';

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { appPrint } from '../../utils/qorv_log';
 import { exposeDiagnostic } from '../diagnostics';
+import { REQUEST_TIMEOUT_MS } from '../http/http_types';
 import type { NotificationPermission, PushListener, PushMessage, PushPlatform } from './push_platform';
 
 const TOKEN_KEY = 'qrv.webPushToken';
@@ -142,6 +143,8 @@ export class WebPushPlatform implements PushPlatform {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ token: this.token(), topic, action }),
+      // like every other request of the app, a call without an answer ends after the time-out
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     });
     if (!response.ok) throw new Error(`topic ${action} failed (${response.status})`);
   }

@@ -191,11 +191,14 @@ export const AppToggleButton = observer(function AppToggleButton({
   onToggle,
   activeColor,
   label,
+  busy = false,
 }: {
   value: boolean;
   onToggle: (value: boolean) => void;
   activeColor: Color;
   label?: string;
+  /** The change is under way: the switch says so and takes no tap until it is done. */
+  busy?: boolean;
 }) {
   const dark = isDarkTheme(useQorvTheme());
   const inactive = dark ? withOpacity(white, 0.3) : withOpacity(0xff191c1e, 0.12);
@@ -205,8 +208,10 @@ export const AppToggleButton = observer(function AppToggleButton({
       role="switch"
       aria-checked={value}
       aria-label={label}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
       className="qorv-plain-button"
-      onClick={() => onToggle(!value)}
+      onClick={() => busy || onToggle(!value)}
       style={{ width: 60 * 0.8, height: 35 * 0.8, display: 'inline-block' }}
     >
       <span

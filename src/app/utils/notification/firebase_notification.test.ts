@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../../../../capacitor.config';
 import { Get } from '../../core/container';
 import { installSettings } from '../../core/services/fake_app_services';
+import { REQUEST_TIMEOUT_MS } from '../../platform/http/http_types';
 import { FakeLocalNotifier } from '../../platform/notifications/local_notifier';
 import { PlatformTokens } from '../../platform/platform_services';
 import { FakePreferenceStore } from '../../platform/preferences/preference_store';
 import { FakePushPlatform } from '../../platform/push/push_platform';
 import { FakeSecureStore } from '../../platform/secure_storage/secure_store';
 import { PreferenceHelper } from '../preference/preference_helper';
-import { FirebaseNotification } from './firebase_notification';
+import { FirebaseNotification, subscribeToTopic } from './firebase_notification';
 import { LocalNotificationService } from './local_notification_service';
 import { NotificationNavigation } from './notification_navigation';
 
@@ -119,5 +120,34 @@ describe('FirebaseNotification', () => {
     await service.getNotification();
     expect(shellOpened).toBe(0);
     expect(notifier.shown).toEqual([]);
+  });
+});
+
+describe('topic calls', () => {
+  afterEach(() => {
+    Get.reset();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('a call the push platform never answers ends as failed after the app time-out; an answer in time counts', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const push = new FakePushPlatform();
+    Get.replace(push, { as: PlatformTokens.push });
+    let answer: (() => void) | undefined;
+    vi.spyOn(push, 'subscribeToTopic').mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    const late = subscribeToTopic('water_Dunmore');
+    let ended: boolean | undefined;
+    void late.then((done) => (ended = done));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(ended).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(false);
+
+    const inTime = subscribeToTopic('water_Dunmore');
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    answer?.();
+    await expect(inTime).resolves.toBe(true);
   });
 });

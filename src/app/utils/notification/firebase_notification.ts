@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { Get, Token } from '../../core/container';
+import { REQUEST_TIMEOUT_MS } from '../../platform/http/http_types';
 import { platform } from '../../platform/platform_services';
 import type { PushMessage } from '../../platform/push/push_platform';
 import { PreferenceHelper } from '../preference/preference_helper';
@@ -87,10 +88,23 @@ export class FirebaseNotification {
   }
 }
 
-/** Subscribes the device to a push topic; a failure is printed and answered as false. */
+/** A topic call of the push platform, ended as failed when it has not answered within the app's time-out. */
+async function topicCall(call: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${REQUEST_TIMEOUT_MS} ms`)), REQUEST_TIMEOUT_MS);
+  });
+  try {
+    await Promise.race([call, timeOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Subscribes the device to a push topic; a failure (a time-out too) is printed and answered as false. */
 export async function subscribeToTopic(topic: string): Promise<boolean> {
   try {
-    await platform('push').subscribeToTopic(topic);
+    await topicCall(platform('push').subscribeToTopic(topic));
     return true;
   } catch (error) {
     appPrint(`topic "${topic}" not subscribed: ${describe(error)}`);
@@ -98,10 +112,10 @@ export async function subscribeToTopic(topic: string): Promise<boolean> {
   }
 }
 
-/** Unsubscribes the device from a push topic; a failure is printed and answered as false. */
+/** Unsubscribes the device from a push topic; a failure (a time-out too) is printed and answered as false. */
 export async function unsubscribeFromTopic(topic: string): Promise<boolean> {
   try {
-    await platform('push').unsubscribeFromTopic(topic);
+    await topicCall(platform('push').unsubscribeFromTopic(topic));
     return true;
   } catch (error) {
     appPrint(`topic "${topic}" not unsubscribed: ${describe(error)}`);

@@ -79,6 +79,8 @@ export class NotificationSettingsController extends Controller implements Notifi
   notificationAreaRows: DbRow[] | undefined = undefined;
   isLoading = true;
   readonly notificationList: NotificationList[] = SWITCH_TITLES.map((title) => new NotificationList(title));
+  /** The switches (by row, 0 the all-row) whose topic calls have not answered yet. */
+  waitingSwitches: readonly number[] = [];
 
   private readonly deps: NotificationSettingsDeps;
   private readonly stopCatalogueWatch: () => void;
@@ -109,6 +111,8 @@ export class NotificationSettingsController extends Controller implements Notifi
       isLoading: observable,
       resetPicker: action,
       clearSelection: action,
+      waitingSwitches: observableRef,
+      setWaiting: action,
     });
     // A search typed before the catalogue came in is run again over it.
     this.stopCatalogueWatch = reaction(
@@ -344,10 +348,31 @@ export class NotificationSettingsController extends Controller implements Notifi
     return done;
   }
 
-  /** One switch change of the switch page (row 0 is the all-row); the saved list is read again after it. */
+  /** Whether a switch waits for its topic calls (it shows so, and takes no tap meanwhile). */
+  isSwitchWaiting(index: number): boolean {
+    return this.waitingSwitches.includes(index);
+  }
+
+  setWaiting(rows: readonly number[], waiting: boolean): void {
+    this.waitingSwitches = waiting
+      ? [...new Set([...this.waitingSwitches, ...rows])]
+      : this.waitingSwitches.filter((row) => !rows.includes(row));
+  }
+
+  /**
+   * One switch change of the switch page (row 0 is the all-row, which waits with the four); the switch waits
+   * until its calls answered or timed out, and the saved list is read again after it.
+   */
   async notificationToggle(_row: NotificationList, value: boolean, index: number): Promise<void> {
-    const done = index === 0 ? await this.subOrUnSubTopic(value) : await this.applyKinds([ALERT_KINDS[index - 1]], value);
-    if (!done) this.deps.feedback.error(TOPIC_FAILURE);
+    const rows = index === 0 ? this.notificationList.map((_, i) => i) : [index];
+    if (rows.some((row) => this.isSwitchWaiting(row)) || this.isSwitchWaiting(0)) return;
+    this.setWaiting(rows, true);
+    try {
+      const done = index === 0 ? await this.subOrUnSubTopic(value) : await this.applyKinds([ALERT_KINDS[index - 1]], value);
+      if (!done) this.deps.feedback.error(TOPIC_FAILURE);
+    } finally {
+      this.setWaiting(rows, false);
+    }
     await this.getAreaStageData();
   }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { black, white, withOpacity } from '../../../constants/colors';
 import { useFind } from '../../../core/use_find';
 import type { NotificationList } from '../../../model/local_model/argument_model';
-import { AppToggleButton } from '../../../reusable/buttons/app_buttons';
+import { AppToggleButton, ProgressRing } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
@@ -23,11 +23,18 @@ const SwitchRow = observer(function SwitchRow({
   c: NotificationSettingsController;
 }) {
   const dark = useDark();
+  const waiting = c.isSwitchWaiting(index);
   return (
     <>
       <div className="ns-switch-row">
         <span>{row.title}</span>
+        {waiting && (
+          <span className="ns-switch-waiting" data-testid="switch-waiting">
+            <ProgressRing color={dark ? white : black} size={18} />
+          </span>
+        )}
         <AppToggleButton
+          busy={waiting}
           value={row.isOn}
           activeColor={dark ? withOpacity(white, 0.7) : black}
           label={row.title}
