@@ -274,6 +274,41 @@ test('alert tiles in first-seen order with their dates and badge; no missing lin
   expect(errors).toEqual([]);
 });
 
+for (const feed of [
+  {
+    entry: 'Planned service alerts',
+    path: PLANNED_PATH,
+    sync: 'planned-service-alerts',
+    table: 'planned_service_table',
+    page: 'planned-service-alerts',
+  },
+  {
+    entry: 'Unplanned outages',
+    path: UNPLANNED_PATH,
+    sync: 'unplanned-outages',
+    table: 'unplanned_outages_table',
+    page: 'unplanned-outages',
+  },
+]) {
+  test(`a slow feed: ${feed.entry} shows the cached alerts while it is fetched, never the empty state`, async ({ page, backend }) => {
+    await openApp(page, GUEST);
+    await waitForSync(page, 'planned-service-alerts');
+    await waitForSync(page, 'unplanned-outages');
+    const cached = (await readTable(page, feed.table)).length;
+    expect(cached).toBeGreaterThan(0);
+    await backend.setFault({ path: feed.path, exact: true, delayMs: 20_000 });
+    await page.reload();
+    await openSchedule(page);
+    await entries(page).getByText(feed.entry).click();
+    const shown = page.getByTestId(feed.page);
+    await expect(shown.getByTestId('alert-tile')).toHaveCount(cached);
+    await expect(shown.getByTestId('no-data')).toHaveCount(0);
+    // the feed has not answered yet
+    const syncs = await diagnostic<{ name: string; ended: boolean }[]>(page, 'syncs');
+    expect(syncs.filter((r) => r.name === feed.sync && r.ended)).toEqual([]);
+  });
+}
+
 test('alerts offline: the last seen after a run; a fresh install offline shows the offline empty state; an offline pull warns', async ({
   browser,
 }) => {

@@ -274,6 +274,37 @@ describe('the cached content refresh', () => {
     expect(state).toMatchObject({ isLoading: false, pendingError: FAILED_TO_GET_DATA });
   });
 
+  it('told to show the cache while fetching, publishes it before the fetch answers, once per refresh object', async () => {
+    await db.insert(T.newsIntroTable, { id: 'c', title: 'Cached', updateDate: '2025-01-01T00:00:00Z' });
+    repo.liveIds = ['c'];
+    repo.articles = [article('c', 'Cached', '2025-01-01T00:00:00Z')];
+    let answer: (() => void) | undefined;
+    const asked = repo.getNews.bind(repo);
+    repo.getNews = (filter) =>
+      new Promise((done) => {
+        answer = () => done(asked(filter));
+      });
+    const { refresh, published } = newsRefresh(db, repo);
+    Object.assign(refresh.config, { showCacheWhileFetching: true });
+    const waitForFetch = async () => {
+      while (!answer) await new Promise((r) => setTimeout(r, 1));
+    };
+    const first = refresh.run();
+    await waitForFetch();
+    expect(published).toEqual([[{ id: 'c', title: 'Cached', images: [] }]]);
+    answer?.();
+    expect(await first).toBe('fetched');
+    expect(published).toHaveLength(2);
+    // shown once: a later refresh publishes only after its answer
+    answer = undefined;
+    const second = refresh.run();
+    await waitForFetch();
+    expect(published).toHaveLength(2);
+    answer?.();
+    await second;
+    expect(published).toHaveLength(3);
+  });
+
   it('a failed first fetch over an empty cache publishes nothing', async () => {
     repo.fetchFails = true;
     const { refresh, state, published } = newsRefresh(db, repo);

@@ -122,6 +122,11 @@ export interface CacheRefreshConfig<F, T, V, Q = string, L = unknown> {
   retryDelayMs?: number;
   /** False for a module whose failed fetch only clears the loading flag and keeps no pending error. */
   pendingErrorOnFailure?: boolean;
+  /**
+   * True for a module whose page lists what the cache holds while a fetch runs: online, a cache nothing was
+   * published from yet is read back before the fetch, so a slow answer never leaves the page empty.
+   */
+  showCacheWhileFetching?: boolean;
   /** Writes the answer; every statement runs in one transaction with the read-back. */
   write(tx: DbOperations, answer: T): Promise<void>;
   /** Reads the module's tables back into the view state's form. */
@@ -151,6 +156,8 @@ interface PruneResult {
 export class CacheRefresh<F, T, V, Q = string, L = unknown> {
   private current: Promise<RefreshOutcome> | undefined;
   private pending = '';
+  /** A read-back has been published: the page shows the cache. */
+  private published = false;
 
   constructor(readonly config: CacheRefreshConfig<F, T, V, Q, L>) {}
 
@@ -240,6 +247,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     let outcome: RefreshOutcome;
     let pruned: PruneResult = { goOn: true, removed: 0 };
     flags.setEmpty(false);
+    if (this.config.showCacheWhileFetching && count > 0 && !this.published) await this.readBackNow();
     if (prune?.awaited) {
       pruned = await this.prune(prune);
       outcome = pruned.goOn ? await this.fetchAndStore(count) : 'failed';
@@ -387,6 +395,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     flags.setLoading(true);
     try {
       this.config.publish(await this.config.readBack(this.config.store));
+      this.published = true;
       return true;
     } catch (error) {
       this.log('the cache could not be read back', error);

@@ -98,9 +98,9 @@ export async function readFeed<R extends AlertRecord>(db: DbOperations, kind: Fe
 export type FeedRefresh<R extends AlertRecord> = CacheRefresh<Failure, R[], FeedView<R>>;
 
 /**
- * One feed on the shared refresh: fetched without a filter, merged by Id, read back whole. A failed fetch
- * (offline too) reads the table back, so the page shows the alerts last seen; it keeps no pending error and
- * leaves the schedule's flags alone.
+ * One feed on the shared refresh: fetched without a filter, merged by Id, read back whole. The cached alerts
+ * show while the fetch runs, and a failed fetch (offline too) reads the table back, so the page shows the
+ * alerts last seen; it keeps no pending error and leaves the schedule's flags alone.
  */
 export function feedRefresh<R extends AlertRecord>(
   kind: FeedKind<R>,
@@ -113,6 +113,7 @@ export function feedRefresh<R extends AlertRecord>(
     flags: new CacheRefreshState(),
     countTable: kind.table,
     pendingErrorOnFailure: false,
+    showCacheWhileFetching: true,
     fetch: () => kind.fetch(deps.repo),
     write: (tx, items) => mergeFeed(tx, kind.table, items),
     readBack: (db) => readFeed(db, kind),
