@@ -144,6 +144,18 @@ test('a header reads its group only; a link in a preview opens the alert, not th
   expect(await events(page, 'view_alert_detail')).toEqual([]);
 });
 
+test('a link without an address in a preview only opens the alert: no dialler, no event', async ({ page, backend }) => {
+  await setAppClock(page, backend, '2027-03-10T10:00:00');
+  await backend.patchContent({ id: 'alert-035', detail: '<p>The helpline <a>0215550100</a> now answers until 22:00.</p>' });
+  await openApp(page, GUEST);
+  await waitForSync(page, 'alerts');
+  await openAlerts(page);
+  await item(page, 'alert-035').getByRole('button', { name: '0215550100', exact: true }).click();
+  await expect(page.getByTestId('alert-details').getByRole('heading')).toHaveText('Helpline hours extended');
+  expect((await diagnostic<unknown[] | undefined>(page, 'launched')) ?? []).toEqual([]);
+  expect(await events(page, 'view_alert_detail')).toEqual([]);
+});
+
 test('a tel: link in a details intro dials and an https one opens', async ({ page, backend }) => {
   await start(page, backend);
   await openAlerts(page);

@@ -166,13 +166,14 @@ export const AlertRow = observer(function AlertRow({
             className="alert-preview"
             style={{ color: ink, ['--alert-link' as string]: linkInk }}
             onClick={(e) => {
-              if ((e.target as Element).closest?.('a')) {
+              // a link, with an address or without one, opens the alert and nothing else
+              if ((e.target as Element).closest?.('a, .qorv-html-link')) {
                 e.stopPropagation();
                 onLinkTap();
               }
             }}
           >
-            <QorvHtml html={item?.detail ?? ''} onLink={() => {}} />
+            <QorvHtml html={item?.detail ?? ''} onLink={() => {}} onLinkText={() => {}} />
           </div>
         </div>
         <span style={{ marginLeft: 'auto' }}>{mapIcon('arrow_forward_ios', { size: 15, color: archived ? 0xff000000 : undefined })}</span>
