@@ -226,6 +226,19 @@ test('add area: the search, the success page, an area already added, and one sub
   ]);
 });
 
+test('a suburb whose name holds two blanks keeps them in the add-area list and on its tile', async ({ page, backend }) => {
+  await backend.patchContent({ id: 'ls-area-04', suburbs: [{ suburb: 'Dunmore' }, { suburb: 'Dunmore  Flats' }] });
+  await openHome(page);
+  await openLoadShedding(page);
+  await page.getByTestId('status-view').getByRole('button', { name: 'Add area' }).click();
+  await page.getByLabel('Search area').fill('Dunmore');
+  const shown = (locator: ReturnType<typeof page.locator>) => locator.evaluateAll((all) => all.map((e) => (e as HTMLElement).innerText));
+  await expect.poll(() => shown(page.locator('.ls-area-title'))).toEqual(['Dunmore,  Area 4', 'Dunmore  Flats,  Area 4']);
+  await page.getByTestId('add-area-tile').filter({ hasText: 'Dunmore  Flats' }).click();
+  await page.getByTestId('success-add-area').getByRole('button', { name: 'View load-shedding status' }).click();
+  await expect.poll(() => shown(tiles(page).locator('.ls-title-line'))).toEqual(['Dunmore  Flats, Area 4']);
+});
+
 test('the system back leaves add-area mode first, then closes the page', async ({ page }) => {
   await openHome(page);
   await openLoadShedding(page);

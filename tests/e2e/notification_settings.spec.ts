@@ -267,6 +267,18 @@ test('a topic call that does not answer: the switch waits, the call ends after 1
   expect((await readTable(page, TABLE))[0]).toMatchObject({ city: 'Dunmore', refuseCollection: 0 });
 });
 
+test('a suburb whose name holds two blanks keeps them on screen, and so does ",  Area"', async ({ page, backend }) => {
+  await backend.patchContent({ id: 'ls-area-04', suburbs: [{ suburb: 'Dunmore' }, { suburb: 'Dunmore  Flats' }] });
+  await openSettings(page);
+  await openRow(page);
+  await picker(page).getByLabel('Search suburb').fill('Dunmore');
+  const shown = (locator: ReturnType<Page['locator']>) => locator.evaluateAll((all) => all.map((e) => (e as HTMLElement).innerText));
+  await expect.poll(() => shown(picker(page).locator('.ns-suburb'))).toEqual(['Dunmore,  Area 4', 'Dunmore  Flats,  Area 4']);
+  await tile(page, 'Dunmore  Flats').click();
+  await page.getByRole('button', { name: 'View suburb alerts' }).click();
+  await expect.poll(() => shown(saved(page).locator('.ns-suburb'))).toEqual(['Dunmore  Flats,  Area 4']);
+});
+
 test('no match shows the not-found view; "Search again" brings the catalogue back', async ({ page }) => {
   await openSettings(page);
   await openRow(page);

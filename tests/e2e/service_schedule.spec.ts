@@ -289,7 +289,7 @@ for (const feed of [
     table: 'unplanned_outages_table',
     page: 'unplanned-outages',
   },
-]) {
+] as const) {
   test(`a slow feed: ${feed.entry} shows the cached alerts while it is fetched, never the empty state`, async ({ page, backend }) => {
     await openApp(page, GUEST);
     await waitForSync(page, 'planned-service-alerts');

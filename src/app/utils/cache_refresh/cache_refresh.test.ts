@@ -278,29 +278,30 @@ describe('the cached content refresh', () => {
     await db.insert(T.newsIntroTable, { id: 'c', title: 'Cached', updateDate: '2025-01-01T00:00:00Z' });
     repo.liveIds = ['c'];
     repo.articles = [article('c', 'Cached', '2025-01-01T00:00:00Z')];
-    let answer: (() => void) | undefined;
+    const fetch: { answer?: () => void } = {};
     const asked = repo.getNews.bind(repo);
     repo.getNews = (filter) =>
       new Promise((done) => {
-        answer = () => done(asked(filter));
+        fetch.answer = () => done(asked(filter));
       });
     const { refresh, published } = newsRefresh(db, repo);
     Object.assign(refresh.config, { showCacheWhileFetching: true });
+    const answerFetch = () => fetch.answer?.();
     const waitForFetch = async () => {
-      while (!answer) await new Promise((r) => setTimeout(r, 1));
+      while (!fetch.answer) await new Promise((r) => setTimeout(r, 1));
     };
     const first = refresh.run();
     await waitForFetch();
     expect(published).toEqual([[{ id: 'c', title: 'Cached', images: [] }]]);
-    answer?.();
+    answerFetch();
     expect(await first).toBe('fetched');
     expect(published).toHaveLength(2);
     // shown once: a later refresh publishes only after its answer
-    answer = undefined;
+    fetch.answer = undefined;
     const second = refresh.run();
     await waitForFetch();
     expect(published).toHaveLength(2);
-    answer?.();
+    answerFetch();
     await second;
     expect(published).toHaveLength(3);
   });

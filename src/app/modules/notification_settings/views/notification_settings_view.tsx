@@ -51,13 +51,17 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
   const c = useFind(NotificationSettingsController);
   const selected = c.selectedArea;
   const chosen = selected.city !== undefined && selected.area !== undefined;
-  const where = chosen ? ` ${selected.city}, Area ${selected.area}` : ' not selected';
+  // the suburb's name as the catalogue writes it, two blanks included
+  const where = chosen ? <span className="ns-suburb-name">{` ${selected.city}, Area ${selected.area}`}</span> : ' not selected';
   return qoRVScaffold(
     <div className="ns-page ns-switch-page" data-testid="notification-settings">
       <div className="ns-switch-picture" aria-hidden>
         <DefaultImage path="assets/images/notification.png" width={screen.w(0.5)} fit="contain" />
       </div>
-      <AlertsHeader>{`Enable notifications to make sure you don’t miss out on alerts and notices in your area${where}`}</AlertsHeader>
+      <AlertsHeader>
+        {'Enable notifications to make sure you don’t miss out on alerts and notices in your area'}
+        {where}
+      </AlertsHeader>
       {chosen && (
         <div className="ns-row" style={{ cursor: 'default' }} data-testid="selected-suburb">
           <span className="ns-row-text" style={{ cursor: 'default' }}>
