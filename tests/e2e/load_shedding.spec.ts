@@ -1,6 +1,7 @@
 import { AREA_SUBURBS } from '../../local-backend/fixtures/content/places';
 import { openApp, pressSystemBack, readPrefs } from './support/app_state';
 import { setAppClock } from './support/clock';
+import { shownTexts } from './support/content_pages';
 import { readTable } from './support/database';
 import { expect, test } from './support/fixtures';
 import { pullUntil } from './support/gestures';
@@ -232,11 +233,10 @@ test('a suburb whose name holds two blanks keeps them in the add-area list and o
   await openLoadShedding(page);
   await page.getByTestId('status-view').getByRole('button', { name: 'Add area' }).click();
   await page.getByLabel('Search area').fill('Dunmore');
-  const shown = (locator: ReturnType<typeof page.locator>) => locator.evaluateAll((all) => all.map((e) => (e as HTMLElement).innerText));
-  await expect.poll(() => shown(page.locator('.ls-area-title'))).toEqual(['Dunmore,  Area 4', 'Dunmore  Flats,  Area 4']);
+  await expect.poll(() => shownTexts(page.locator('.ls-area-title'))).toEqual(['Dunmore,  Area 4', 'Dunmore  Flats,  Area 4']);
   await page.getByTestId('add-area-tile').filter({ hasText: 'Dunmore  Flats' }).click();
   await page.getByTestId('success-add-area').getByRole('button', { name: 'View load-shedding status' }).click();
-  await expect.poll(() => shown(tiles(page).locator('.ls-title-line'))).toEqual(['Dunmore  Flats, Area 4']);
+  await expect.poll(() => shownTexts(tiles(page).locator('.ls-title-line'))).toEqual(['Dunmore  Flats, Area 4']);
 });
 
 test('the system back leaves add-area mode first, then closes the page', async ({ page }) => {

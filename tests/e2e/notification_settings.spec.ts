@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openApp, pressSystemBack } from './support/app_state';
+import { shownTexts } from './support/content_pages';
 import { readTable } from './support/database';
 import { diagnostic } from './support/diagnostics';
 import { expect, test } from './support/fixtures';
@@ -272,11 +273,10 @@ test('a suburb whose name holds two blanks keeps them on screen, and so does ", 
   await openSettings(page);
   await openRow(page);
   await picker(page).getByLabel('Search suburb').fill('Dunmore');
-  const shown = (locator: ReturnType<Page['locator']>) => locator.evaluateAll((all) => all.map((e) => (e as HTMLElement).innerText));
-  await expect.poll(() => shown(picker(page).locator('.ns-suburb'))).toEqual(['Dunmore,  Area 4', 'Dunmore  Flats,  Area 4']);
+  await expect.poll(() => shownTexts(picker(page).locator('.ns-suburb'))).toEqual(['Dunmore,  Area 4', 'Dunmore  Flats,  Area 4']);
   await tile(page, 'Dunmore  Flats').click();
   await page.getByRole('button', { name: 'View suburb alerts' }).click();
-  await expect.poll(() => shown(saved(page).locator('.ns-suburb'))).toEqual(['Dunmore  Flats,  Area 4']);
+  await expect.poll(() => shownTexts(saved(page).locator('.ns-suburb'))).toEqual(['Dunmore  Flats,  Area 4']);
 });
 
 test('no match shows the not-found view; "Search again" brings the catalogue back', async ({ page }) => {

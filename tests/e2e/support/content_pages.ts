@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openApp } from './app_state';
 import type { Backend } from './fixtures';
 
@@ -47,4 +47,10 @@ export async function askContent<T>(page: Page, query: string): Promise<T> {
     data: { query },
   });
   return (await answer.json()).data as T;
+}
+
+/** The texts as the page draws them (blanks collapsed or kept as its styles say), one per element. */
+export function shownTexts(locator: Locator): Promise<string[]> {
+  // biome-ignore lint/performance/useDomNodeTextContent: what is drawn is the point, not the text in the tree
+  return locator.evaluateAll((all) => all.map((e) => (e as HTMLElement).innerText));
 }
