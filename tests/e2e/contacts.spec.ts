@@ -115,6 +115,28 @@ test('a second search in the same category brings its own entry to the top', asy
   }
 });
 
+test('the tab of the category opened is brought into view in the tab bar, the first time and the next', async ({ page }) => {
+  await openAsGuest(page);
+  await openContacts(page);
+  const width = page.viewportSize()?.width ?? 390;
+  for (const position of [2, 4, 0, 4]) {
+    await page.getByTestId('contact-category').nth(position).click();
+    const selected = page.getByRole('tab', { selected: true });
+    await expect(selected).toHaveText(CATEGORIES[position]);
+    await expect
+      .poll(
+        async () => {
+          const box = await selected.boundingBox();
+          return box !== null && box.x >= 0 && box.x + box.width <= width;
+        },
+        { message: CATEGORIES[position] },
+      )
+      .toBe(true);
+    await page.getByTestId('contact-details-page').getByRole('button', { name: 'Back' }).click();
+    await expect(contactPage(page)).toBeVisible();
+  }
+});
+
 test('tel:, mailto: and sms: links in an intro open a call, a mail and a text message', async ({ page }) => {
   await openAsGuest(page);
   await openContacts(page);

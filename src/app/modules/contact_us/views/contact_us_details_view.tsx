@@ -12,6 +12,7 @@ import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { QorvText } from '../../../reusable/qorv_text';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
+import { useSizeChange } from '../../../reusable/use_size_change';
 import { listedEntries, SOS_TITLE, titleCase } from '../data/contact_us_sync';
 import { ContactRow, listIcon, useContactController } from './contact_widgets';
 import './contact_us.css';
@@ -67,13 +68,7 @@ export const ContactUsChildrenView = observer(function ContactUsChildrenView({ c
     const timer = setTimeout(scrollWhenShown, 0);
     return () => clearTimeout(timer);
   }, [choice, row, scrollWhenShown]);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => scrollWhenShown());
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [scrollWhenShown]);
+  useSizeChange(scroller, scrollWhenShown);
 
   return (
     <div className="contact-tab" data-testid="contact-tab">
@@ -134,11 +129,18 @@ export const ContactUsDetailsView = observer(function ContactUsDetailsView() {
   const shown = categories[tab];
   const bar = useRef<HTMLDivElement>(null);
   const tabCount = categories.length;
-  useEffect(() => {
-    // the selected tab is brought into view in the sideways-scrolling bar
-    if (tab >= tabCount) return;
-    bar.current?.children[tab]?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
+  // The selected tab is brought to the middle of the sideways-scrolling bar (as far as the bar scrolls), once
+  // the bar is laid out: the page may still be hidden when it is opened again.
+  const centreSelected = useCallback(() => {
+    const strip = bar.current;
+    const selected = tab < tabCount ? strip?.children[tab] : undefined;
+    if (!strip || !selected || strip.clientWidth === 0) return;
+    const box = selected.getBoundingClientRect();
+    const from = strip.getBoundingClientRect().left;
+    strip.scrollLeft += box.left - from - (strip.clientWidth - box.width) / 2;
   }, [tab, tabCount]);
+  useEffect(centreSelected, [centreSelected]);
+  useSizeChange(bar, centreSelected);
   const body = (
     <div className="contact-details">
       <div className="contact-tab-bar" role="tablist" ref={bar}>
