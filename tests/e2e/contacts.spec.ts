@@ -137,6 +137,24 @@ test('the tab of the category opened is brought into view in the tab bar, the fi
   }
 });
 
+test("a category's new place in the service moves its cached entries with it: a search opens the right tab", async ({ page, backend }) => {
+  await openAsGuest(page);
+  await openContacts(page);
+  await expect(categoryTitles(page)).toHaveText(CATEGORIES);
+  const crime = (await contentEntries(page)).find((e) => e.title === 'Crime hotline');
+  // the emergency category goes last; none of its entries changes
+  await backend.patchContent({ id: crime?.parentId ?? 'none', sortOrder: 10 });
+  await page.reload();
+  await waitForSync(page, 'contacts');
+  await openContacts(page);
+  await expect(categoryTitles(page)).toHaveText([...CATEGORIES.slice(1), CATEGORIES[0]]);
+  await page.getByTestId('contact-us-page').getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).pressSequentially('Crime');
+  await page.getByTestId('contact-suggestion').filter({ hasText: 'Crime hotline' }).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText(CATEGORIES[0]);
+  await expect(tab(page).locator('[data-title="Crime hotline"]')).toBeVisible();
+});
+
 test('tel:, mailto: and sms: links in an intro open a call, a mail and a text message', async ({ page }) => {
   await openAsGuest(page);
   await openContacts(page);

@@ -193,6 +193,26 @@ describe('the contact pages', () => {
     expect(c.clickIndex).toBe(2);
   });
 
+  it("a category's new sortOrder is taken by its cached entries, which the date filter left out: a search opens its tab", async () => {
+    const { c, repo, store } = setup();
+    repo.answer = page([category('c0', 0, [entry('e00', 0)]), category('c1', 1, [entry('e10', 0), entry('e11', 1)])]);
+    repo.ids = liveIds('c0', 'c1', 'e00', 'e10', 'e11');
+    await c.sync.start();
+    // the two categories swap places; no entry changed, so none comes with the answer
+    repo.answer = page([category('c0', 1, []), category('c1', 0, [])]);
+    await c.sync.start();
+    expect(c.categories.map((x) => x.id)).toEqual(['c1', 'c0']);
+    const rows = await store.queryAll(T.contactChildrenItem);
+    expect(rows.map((r) => [r.id, r.parentSortOrder])).toEqual([
+      ['e00', 1],
+      ['e10', 0],
+      ['e11', 0],
+    ]);
+    const [suggestion] = await c.suggestionsCallback('Entry e11');
+    c.onSuggestionSelected(suggestion);
+    expect(c.categories[c.clickIndex]?.id).toBe('c1');
+  });
+
   it('the emergency button shows on the emergency tab only and dials the call centre until the "SOS" entry supplies its link', async () => {
     const { c, services } = await loaded();
     c.getClickIndex(0);

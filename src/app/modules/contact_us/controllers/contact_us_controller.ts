@@ -203,7 +203,9 @@ export class ContactUsController extends CachedPageController {
   /** A chosen suggestion: its category's tab, with its row at the top of the list. */
   onSuggestionSelected(entry: FluffyItem): void {
     this.searchController.clear();
-    const tab = positionOfSortOrder(this.categories, entry.parentSortOrder) ?? 0;
+    // its category by identity; the stored sortOrder of the category only when that is not listed
+    const byId = this.categories.findIndex((category) => category.id !== undefined && category.id === entry.parentId);
+    const tab = byId >= 0 ? byId : (positionOfSortOrder(this.categories, entry.parentSortOrder) ?? 0);
     this.contactUsArgs = { index: tab, sortOrder: entry.sortOrder };
     this.clickIndex = tab;
     void this.deps.navigation.toNamed(Routes.contactUsDetails, { arguments: tab });

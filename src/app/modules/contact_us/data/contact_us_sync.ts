@@ -80,8 +80,9 @@ export function otherContactRow(contact: OtherContact): Record<string, unknown> 
 
 /**
  * Writes an answer: the page row (replaced only for a later update date), each category and entry upserted
- * by its content identifier, and each entry's other contacts replaced by the ones sent. Entries a date
- * filter left out keep theirs. An answer without the page changes nothing.
+ * by its content identifier (a category's cached entries taking its sortOrder), and each entry's other
+ * contacts replaced by the ones sent. Entries a date filter left out keep theirs. An answer without the
+ * page changes nothing.
  */
 export async function writeContacts(tx: DbOperations, answer: ContactData): Promise<void> {
   const page = answer.frontpage;
@@ -89,6 +90,9 @@ export async function writeContacts(tx: DbOperations, answer: ContactData): Prom
   await writePageRow(tx, CONTACT_INTRO_TABLE, contactIntroRow(page));
   for (const category of page.children?.items ?? []) {
     await upsertById(tx, CONTACT_CATEGORY_TABLE, categoryRow(category));
+    // The category always comes whole, its entries only when they changed: the cached ones take its place.
+    if (typeof category.sortOrder === 'number' && category.id !== undefined)
+      await tx.updateSpecificQuery(CONTACT_ENTRY_TABLE, 'parentSortOrder', category.sortOrder, 'parentId', category.id);
     for (const entry of category.children?.items ?? []) {
       await upsertById(tx, CONTACT_ENTRY_TABLE, entryRow(category, entry));
       await replaceChildren(tx, CONTACT_OTHER_TABLE, entry.id ?? '', entry.otherContacts.map(otherContactRow));
