@@ -266,8 +266,14 @@ test('search: the field dims the page, typing drops the chips and narrows by tit
   await field.fill('Helpline');
   await expect(page.getByTestId('alerts-chips')).toHaveCount(0);
   await expect(list(page).getByTestId('alert-item')).toHaveCount(1);
+  // no title holds it: a no-results state, not the empty inbox with its settings hint
   await field.fill('helpline');
-  await expect(page.getByTestId('no-alerts')).toBeVisible();
+  const noResults = page.getByTestId('no-alert-results');
+  await expect(noResults).toContainText('No search results...');
+  await expect(noResults).toContainText('Sorry, we couldn’t find any alert matching your search.');
+  await expect(page.getByTestId('no-alerts')).toHaveCount(0);
+  await expect(page.getByText('navigate to your Settings', { exact: false })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/alerts-search-no-results.png' });
 
   // "0800 123" is only in the notice's detail
   await field.fill('0800 123');

@@ -262,6 +262,11 @@ export class AlertsController extends Controller implements AlertsPeer {
     return ageGroup(dateText, this.deps.clock.now());
   }
 
+  /** A search text narrows the list: the field's, or the one a suggestion was chosen for. */
+  get isSearchNarrowing(): boolean {
+    return this.searchController.text !== '' || this.searchedText !== '';
+  }
+
   /** Recomputes the active, searched and shown alerts from the chips and the field's text. */
   filterAlertData(): void {
     const sorted = this.sortedAlerts();

@@ -7,7 +7,14 @@ import { QorvHtml } from '../../../reusable/qorv_html';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import type { AlertItem } from '../controllers/alerts_controller';
-import { ALERTS_ACCENT, CustomRadioButton, DayWiseNotificationList, NoAlertsView, useAlertsController } from './alerts_widgets';
+import {
+  ALERTS_ACCENT,
+  CustomRadioButton,
+  DayWiseNotificationList,
+  NoAlertResultsView,
+  NoAlertsView,
+  useAlertsController,
+} from './alerts_widgets';
 import './alerts.css';
 
 export interface SwipeAction {
@@ -189,7 +196,7 @@ const ARCHIVE_BACKGROUND = 'rgba(216, 38, 129, 0.08)';
 export const AlertListView = observer(function AlertListView() {
   const c = useAlertsController();
   const list = c.shownAlerts;
-  if (list.length === 0) return <NoAlertsView />;
+  if (list.length === 0) return c.isSearchNarrowing ? <NoAlertResultsView /> : <NoAlertsView />;
   if (c.isReloading) return null;
   const headers = !c.isFilterApplied;
   return (

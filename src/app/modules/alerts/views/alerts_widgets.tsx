@@ -108,27 +108,58 @@ export const CustomRadioButton = observer(function CustomRadioButton({ index, li
 export const NOTIFICATIONS_HINT =
   'To ensure that you receive alerts and notifications, navigate to your Settings and enable notifications in the Notifications section.';
 
+/** The look of the alert lists' empty states: the picture behind, a title, its lines and the divider. */
+const AlertsEmptyState = observer(function AlertsEmptyState({
+  testId,
+  title,
+  lines,
+}: {
+  testId: string;
+  title: string;
+  lines: ReactNode[];
+}) {
+  const theme = useQorvTheme();
+  return (
+    <div className="no-alerts" data-testid={testId}>
+      <img className="no-alerts-bg" src="assets/images/alert_img_bg.png" alt="" />
+      <div className="no-alerts-text">
+        <div className="no-alerts-title">{title}</div>
+        {lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed texts in a fixed order
+          <p key={i}>{line}</p>
+        ))}
+        <img src={crossDividerAndCrossDividerDark(theme)} alt="" style={{ width: '75vw' }} />
+      </div>
+    </div>
+  );
+});
+
 /** The empty state of the alert lists. */
-export const NoAlertsView = observer(function NoAlertsView({
+export function NoAlertsView({
   title = 'No alerts',
   message = 'You have no alerts at this present moment.',
 }: {
   title?: string;
   message?: string;
 }) {
-  const theme = useQorvTheme();
+  return <AlertsEmptyState testId="no-alerts" title={title} lines={[message, NOTIFICATIONS_HINT]} />;
+}
+
+/** A search that no alert title holds: nothing to do with the notification settings. */
+export function NoAlertResultsView() {
   return (
-    <div className="no-alerts" data-testid="no-alerts">
-      <img className="no-alerts-bg" src="assets/images/alert_img_bg.png" alt="" />
-      <div className="no-alerts-text">
-        <div className="no-alerts-title">{title}</div>
-        <p>{message}</p>
-        <p>{NOTIFICATIONS_HINT}</p>
-        <img src={crossDividerAndCrossDividerDark(theme)} alt="" style={{ width: '75vw' }} />
-      </div>
-    </div>
+    <AlertsEmptyState
+      testId="no-alert-results"
+      title="No search results..."
+      lines={[
+        'Sorry, we couldn’t find any alert matching your search.',
+        <span key="again" style={{ fontWeight: 600 }}>
+          Please try again with a different keyword or check your spelling.
+        </span>,
+      ]}
+    />
   );
-});
+}
 
 export function Rule({ children }: { children?: ReactNode }) {
   return <div style={{ borderBottom: '1px solid rgba(128,128,128,0.4)' }}>{children}</div>;
