@@ -82,7 +82,7 @@ function DrawerPanel({
   return (
     <div
       aria-hidden={!open}
-      className={`qorv-drawer-panel${open ? ' open' : ''}`}
+      data-drawer={open ? 'open' : 'closed'}
       data-testid={`drawer-panel-${side}`}
       style={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: open ? 'auto' : 'none' }}
     >
