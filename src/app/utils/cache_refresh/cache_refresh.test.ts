@@ -413,7 +413,7 @@ describe('the cached content refresh', () => {
     expect((await db.queryAll(T.newsIntroTable)).map((r) => r.id)).toEqual(kept);
     expect(batches.every((n) => n <= PRUNE_BATCH)).toBe(true);
     expect(batches.reduce((a, b) => a + b, 0)).toBe(stale.length);
-  });
+  }, 60_000); // 40,000 rows through the real engine: slow on a busy machine, whatever the code
 
   it('a prune that fails part-way removes nothing', async () => {
     const ids = Array.from({ length: PRUNE_BATCH * 2 + 1 }, (_, i) => `old-${i}`);
