@@ -354,6 +354,19 @@ for (const { title, user } of guardCases) {
   });
 }
 
+test('a tap on a "Who needs help?" label toggles its switch', async ({ page, request }) => {
+  await member(page, request);
+  await openFromButton(page);
+  await chip(page, 'Medical emergency').click();
+  await typePage(page).getByRole('button', { name: 'Continue' }).click();
+  const details = detailsPage(page);
+  await details.getByText('Adult', { exact: true }).click();
+  await expect(details.getByRole('switch', { name: 'Adult' })).toHaveAttribute('aria-checked', 'true');
+  await expect(details.getByRole('switch', { name: 'Child' })).toHaveAttribute('aria-checked', 'false');
+  await details.getByText('Adult', { exact: true }).click();
+  await expect(details.getByRole('switch', { name: 'Adult' })).toHaveAttribute('aria-checked', 'false');
+});
+
 test('the call icon dials the call centre', async ({ page, request }) => {
   await member(page, request);
   await openFromButton(page);

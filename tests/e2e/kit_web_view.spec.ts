@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { goOffline } from './support/network';
 
 const PAGE_URL = 'https://pages.velmora.test/have-your-say';
 const open = (page: Page, url = PAGE_URL, title = 'Have your say') =>
@@ -24,18 +25,30 @@ test('the in-app web page shows its loader, then the page; a failed image does n
   await expect(page.getByTestId('qorv-webview-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
 });
 
-test('a page that cannot be reached shows the offline state, and "Try again" loads it again', async ({ page }) => {
+test('a page that cannot be reached while online shows the not-found state, and "Reload Page" loads it again', async ({ page }) => {
   let reachable = false;
   await page.route('https://pages.velmora.test/**', (route) =>
-    reachable ? route.fulfill({ status: 200, contentType: 'text/html', body: HTML }) : route.abort('internetdisconnected'),
+    reachable ? route.fulfill({ status: 200, contentType: 'text/html', body: HTML }) : route.abort('connectionrefused'),
   );
   await open(page, PAGE_URL, '');
   await expect(page.getByRole('heading', { name: 'City of velmora', level: 1 })).toBeVisible();
-  await expect(page.getByText('No internet connection!')).toBeVisible();
+  await expect(page.getByText('No Page found')).toBeVisible();
+  await expect(page.getByText('No internet connection!')).toHaveCount(0);
   reachable = true;
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: 'Reload Page' }).click();
   await expect(page.frameLocator('[data-testid="qorv-webview-frame"]').getByText('Have your say on the budget')).toBeVisible();
-  await expect(page.getByText('No internet connection!')).toBeHidden();
+  await expect(page.getByText('No Page found')).toBeHidden();
+});
+
+test('a load that fails while the device is offline shows the offline state; "Try again" offline only warns', async ({ page }) => {
+  await page.route('https://pages.velmora.test/**', (route) => route.abort('internetdisconnected'));
+  await open(page, PAGE_URL);
+  await expect(page.getByText('No Page found')).toBeVisible();
+  await goOffline(page);
+  await expect(page.getByText('No internet connection!')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('snackbar-warning')).toContainText('It seems like you are not connected to the internet');
+  await expect(page.getByText('No internet connection!')).toBeVisible();
 });
 
 test('an address that is not https is never opened', async ({ page }) => {

@@ -196,6 +196,15 @@ test('the switches of "Hill Top" are its topics; a message to one arrives; the a
   ).toEqual(shown);
 });
 
+test("a tap on a suburb switch's label toggles it", async ({ page }) => {
+  await openSettings(page);
+  await addFromSettings(page, ['Hill Top', 'Hill Top,  Area 16']);
+  await openSaved(page, 'Hill Top,  Area 16');
+  await page.getByTestId('notification-switches').getByText('Road works', { exact: true }).click();
+  await expect(toggle(page, 'Road works')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await readTable(page, TABLE))[0]).toMatchObject({ roadWorks: 1, waterOutage: 0 });
+});
+
 test('deleting one of two "Hill Top" entries keeps the topics the other still has on', async ({ page }) => {
   await openSettings(page);
   await addFromSettings(page, ['Hill Top', 'Hill Top,  Area 16'], ['Hill Top', 'Hill Top,  Area 23']);

@@ -83,6 +83,20 @@ test('a failed subscribe leaves the switch and its preference as they were and s
   expect(await topics(page)).toEqual({});
 });
 
+test("a tap on a row's label toggles its switch, as on Android", async ({ page }) => {
+  await openSettings(page);
+  const label = page
+    .getByTestId('toggle-row')
+    .filter({ has: toggle(page, 'App updates') })
+    .getByText('App updates', { exact: true });
+  await label.click();
+  await expect(toggle(page, 'App updates')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => readPrefs(page, ['appUpdates'])).toEqual({ appUpdates: true });
+  await label.click();
+  await expect(toggle(page, 'App updates')).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => readPrefs(page, ['appUpdates'])).toEqual({ appUpdates: false });
+});
+
 test('"Dark mode" changes the theme at once and after a reload', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await openSettings(page);

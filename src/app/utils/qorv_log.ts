@@ -1,6 +1,6 @@
 /**
- * The app's two logging channels. `successLog`/`errorLog` go through the pretty-printing logger, which only
- * writes in development builds; `appPrint` writes in every build. Never pass a token, password, key or
+ * The app's two logging channels. `successLog`/`errorLog` go through the pretty-printing logger and `appPrint`
+ * writes the app's debug lines; both write only in development builds, so a shipped build stays quiet. Never pass a token, password, key or
  * header to either.
  */
 const isDev = import.meta.env.DEV;
@@ -41,5 +41,5 @@ function asText(value: unknown): string {
 }
 
 export function appPrint(value: unknown): void {
-  console.debug(`print value: ${asText(value)}`);
+  if (isDev) console.debug(`print value: ${asText(value)}`);
 }

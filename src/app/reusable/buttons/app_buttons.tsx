@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { isDarkTheme } from '../../constants/app_theme';
 import { black, type Color, css, transparent, white, withOpacity } from '../../constants/colors';
 import { whiteAndBlack } from '../../constants/colour_pickers';
@@ -192,19 +192,26 @@ export const AppToggleButton = observer(function AppToggleButton({
   activeColor,
   label,
   busy = false,
+  id,
 }: {
   value: boolean;
   onToggle: (value: boolean) => void;
+  /** The track's colour when on, in the light theme. */
   activeColor: Color;
   label?: string;
   /** The change is under way: the switch says so and takes no tap until it is done. */
   busy?: boolean;
+  id?: string;
 }) {
   const dark = isDarkTheme(useQorvTheme());
-  const inactive = dark ? withOpacity(white, 0.3) : withOpacity(0xff191c1e, 0.12);
+  // On the black page a pale "on" track reads much like the grey "off" one: the dark theme turns the light
+  // theme's look around instead, a white track with a black knob when on, a dim track with a white knob off.
+  const track = value ? (dark ? white : activeColor) : dark ? withOpacity(white, 0.24) : withOpacity(0xff191c1e, 0.12);
+  const knob = value && dark ? 0xff000000 : white;
   return (
     <button
       type="button"
+      id={id}
       role="switch"
       aria-checked={value}
       aria-label={label}
@@ -212,9 +219,10 @@ export const AppToggleButton = observer(function AppToggleButton({
       aria-disabled={busy || undefined}
       className="qorv-plain-button"
       onClick={() => busy || onToggle(!value)}
-      style={{ width: 60 * 0.8, height: 35 * 0.8, display: 'inline-block' }}
+      style={{ width: 60 * 0.8, height: 35 * 0.8, display: 'inline-block', flex: 'none' }}
     >
       <span
+        data-part="track"
         style={{
           display: 'block',
           width: 60,
@@ -222,19 +230,20 @@ export const AppToggleButton = observer(function AppToggleButton({
           padding: 4,
           boxSizing: 'border-box',
           borderRadius: 22,
-          background: css(value ? activeColor : inactive),
+          background: css(track),
           transform: 'scale(0.8)',
           transformOrigin: 'top left',
           transition: 'background 200ms',
         }}
       >
         <span
+          data-part="knob"
           style={{
             display: 'block',
             width: 28,
             height: 27,
             borderRadius: '50%',
-            background: '#fff',
+            background: css(knob),
             boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
             transform: value ? 'translateX(24px)' : 'translateX(0)',
             transition: 'transform 200ms',
@@ -242,6 +251,38 @@ export const AppToggleButton = observer(function AppToggleButton({
         />
       </span>
     </button>
+  );
+});
+
+/**
+ * A row of a label and its switch. A tap anywhere on the row, its label included, toggles the switch, as
+ * a switch row does on Android; `children` replaces the plain label text where the row shows more.
+ */
+export const AppToggleRow = observer(function AppToggleRow({
+  label,
+  value,
+  onToggle,
+  activeColor,
+  busy,
+  className,
+  style,
+  children,
+}: {
+  label: string;
+  value: boolean;
+  onToggle: (value: boolean) => void;
+  activeColor: Color;
+  busy?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
+  const id = useId();
+  return (
+    <label htmlFor={id} className={className} style={{ cursor: 'pointer', ...style }} data-testid="toggle-row">
+      {children ?? <span>{label}</span>}
+      <AppToggleButton id={id} value={value} onToggle={onToggle} activeColor={activeColor} label={label} busy={busy} />
+    </label>
   );
 });
 

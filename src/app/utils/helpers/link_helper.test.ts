@@ -101,6 +101,28 @@ describe('link rules', () => {
     expect(sheet.shared).toEqual(['https://velmora.gov.example/news/1', 'https://www.velmora.gov.example']);
   });
 
+  it.each<[string, () => Promise<'shared' | 'copied'>, string | undefined]>([
+    ['the sheet took it', async () => 'shared', undefined],
+    ['no sheet, so it was copied', async () => 'copied', 'success: Link copied: paste it wherever you want to share it'],
+    [
+      'the user dismissed the sheet',
+      async () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' })),
+      undefined,
+    ],
+    [
+      'neither sheet nor clipboard',
+      async () => Promise.reject(new Error('the clipboard refused the text')),
+      'error: The link could not be shared or copied',
+    ],
+  ])('a share where %s says so only when there is something to say', async (_, answer, said) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const sheet = new FakeShareSheet();
+    sheet.share = answer;
+    Get.replace(sheet, { as: PlatformTokens.share });
+    await shareLink('https://velmora.gov.example/news/1');
+    expect(snack()).toBe(said);
+  });
+
   it('strips every scheme prefix', () => {
     expect(replaceTel('tel:021tel:')).toBe('021');
     expect(replaceMailto('mailto:a@b.example')).toBe('a@b.example');

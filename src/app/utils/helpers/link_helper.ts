@@ -113,12 +113,26 @@ export function onWebView(title: string, url: string): void {
   void navigation.toNamed(Routes.qorvWebview, { arguments: args });
 }
 
-/** Opens the share sheet with the text, or with the city's web site when there is none. */
+export const LINK_COPIED_MESSAGE = 'Link copied: paste it wherever you want to share it';
+export const LINK_NOT_COPIED_MESSAGE = 'The link could not be shared or copied';
+
+/** A share the user dismissed, which is no failure. */
+function isDismissed(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+}
+
+/**
+ * Opens the share sheet with the text, or with the city's web site when there is none. Where there is no
+ * share sheet (a browser without Web Share) the link is copied instead, and the snackbar says so.
+ */
 export async function shareLink(text?: string | null): Promise<void> {
   try {
-    await platform('share').share(text ?? settings().cityWebsiteUrl);
+    const outcome = await platform('share').share(text ?? settings().cityWebsiteUrl);
+    if (outcome === 'copied') overlays.showSnackbar({ kind: 'success', title: 'Success', message: LINK_COPIED_MESSAGE });
   } catch (error) {
+    if (isDismissed(error)) return;
     appPrint(`share sheet not shown: ${error instanceof Error ? error.message : String(error)}`);
+    errorSnackbar(LINK_NOT_COPIED_MESSAGE);
   }
 }
 

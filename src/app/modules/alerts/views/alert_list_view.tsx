@@ -42,6 +42,8 @@ function SwipeRow({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; from: number; moved: boolean } | undefined>(undefined);
+  // A mouse drag ends with a click on the row, which must not open the alert (a finger's drag makes none).
+  const dragEnded = useRef(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const paneWidth = () => (box.current?.clientWidth ?? 390) * paneShare;
@@ -83,10 +85,12 @@ function SwipeRow({
           </button>
         ))}
       </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the slide only follows the pointer; its row takes taps and keys */}
       <div
         className={dragging ? 'alert-slide dragging' : 'alert-slide'}
         style={{ transform: `translateX(${offset}px)`, background: 'var(--ion-background-color)' }}
         onPointerDown={(e) => {
+          dragEnded.current = false;
           drag.current = { x: e.clientX, y: e.clientY, from: offset, moved: false };
         }}
         onPointerMove={(e) => {
@@ -98,6 +102,7 @@ function SwipeRow({
             drag.current = undefined;
             return;
           }
+          if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
           d.moved = true;
           setDragging(true);
           setOffset(Math.min(paneWidth(), Math.max(0, d.from + dx)));
@@ -106,6 +111,7 @@ function SwipeRow({
           const d = drag.current;
           drag.current = undefined;
           setDragging(false);
+          if (d?.moved) dragEnded.current = true;
           if (d?.moved) setOffset((now) => (now > paneWidth() / 2 ? paneWidth() : 0));
         }}
         onPointerCancel={() => {
@@ -113,8 +119,16 @@ function SwipeRow({
           setDragging(false);
           close();
         }}
+        // A mouse drag would otherwise pick up the row's text or its link to drop it elsewhere.
+        onDragStart={(e) => e.preventDefault()}
         onClickCapture={(e) => {
-          // The click that ends a drag, or a tap on a row whose pane is open, only closes the pane.
+          // The click that ends a drag does nothing more; a tap on a row whose pane is open only closes it.
+          if (dragEnded.current) {
+            dragEnded.current = false;
+            e.stopPropagation();
+            e.preventDefault();
+            return;
+          }
           if (dragging || offset > 0) {
             e.stopPropagation();
             e.preventDefault();

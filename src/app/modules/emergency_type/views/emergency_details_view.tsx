@@ -6,7 +6,7 @@ import { primaryColor, whiteAndBlack, xffE1E2E5AndXff40484C } from '../../../con
 import { robotoText } from '../../../constants/typography';
 import { useBackHandler, useRouteEntry } from '../../../core/navigation/route_context';
 import type { Question } from '../../../model/response_model/get_emergency_response_model';
-import { AppButton, AppOutlinedButton, AppToggleButton } from '../../../reusable/buttons/app_buttons';
+import { AppButton, AppOutlinedButton, AppToggleRow } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
@@ -238,20 +238,16 @@ const Toggles = observer(function Toggles({ c, question }: { c: EmergencyTypeCon
   return (
     <div>
       {c.optionsOf(question).map((option, i) => (
-        <div
+        <AppToggleRow
           // biome-ignore lint/suspicious/noArrayIndexKey: the options keep their order
           key={i}
           className="emergency-toggle-row"
           style={{ color: css(pickThemeColour(dark)), borderColor: css(withOpacity(whiteAndBlack(theme), 0.2)) }}
-        >
-          <span>{option.item ?? ''}</span>
-          <AppToggleButton
-            value={option.isSelected}
-            label={option.item ?? ''}
-            activeColor={dark ? withOpacity(white, 0.7) : black}
-            onToggle={(on) => c.setOption(question, option, on)}
-          />
-        </div>
+          label={option.item ?? ''}
+          value={option.isSelected}
+          activeColor={black}
+          onToggle={(on) => c.setOption(question, option, on)}
+        />
       ))}
     </div>
   );

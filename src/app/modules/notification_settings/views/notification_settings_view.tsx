@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { black, white, withOpacity } from '../../../constants/colors';
+import { black, white } from '../../../constants/colors';
 import { useFind } from '../../../core/use_find';
 import type { NotificationList } from '../../../model/local_model/argument_model';
-import { AppToggleButton, ProgressRing } from '../../../reusable/buttons/app_buttons';
+import { AppToggleRow, ProgressRing } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
@@ -26,21 +26,21 @@ const SwitchRow = observer(function SwitchRow({
   const waiting = c.isSwitchWaiting(index);
   return (
     <>
-      <div className="ns-switch-row">
+      <AppToggleRow
+        className="ns-switch-row"
+        label={row.title}
+        value={row.isOn}
+        busy={waiting}
+        activeColor={black}
+        onToggle={(value) => void c.notificationToggle(row, value, index)}
+      >
         <span>{row.title}</span>
         {waiting && (
           <span className="ns-switch-waiting" data-testid="switch-waiting">
             <ProgressRing color={dark ? white : black} size={18} />
           </span>
         )}
-        <AppToggleButton
-          busy={waiting}
-          value={row.isOn}
-          activeColor={dark ? withOpacity(white, 0.7) : black}
-          label={row.title}
-          onToggle={(value) => void c.notificationToggle(row, value, index)}
-        />
-      </div>
+      </AppToggleRow>
       <QoRVDivider thickness={1} />
     </>
   );

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { isDarkTheme } from '../../../constants/app_theme';
-import { black, white, withOpacity } from '../../../constants/colors';
+import { black, white } from '../../../constants/colors';
 import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
 import { useBackHandler, useRouteArguments } from '../../../core/navigation/route_context';
 import { useFind } from '../../../core/use_find';
-import { AppToggleButton } from '../../../reusable/buttons/app_buttons';
+import { AppToggleRow } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
@@ -26,12 +26,7 @@ function SettingRow({
   onToggle: (v: boolean) => void;
   activeColor: number;
 }) {
-  return (
-    <div className="settings-row">
-      <span>{title}</span>
-      <AppToggleButton value={isOn} onToggle={onToggle} activeColor={activeColor} label={title} />
-    </div>
-  );
+  return <AppToggleRow className="settings-row" label={title} value={isOn} onToggle={onToggle} activeColor={activeColor} />;
 }
 
 /** The settings page ("/settings"): the push topics and dark mode. */
@@ -45,7 +40,7 @@ export const SettingsView = observer(function SettingsView() {
   });
   const theme = useQorvTheme();
   const dark = isDarkTheme(theme);
-  const active = dark ? withOpacity(white, 0.7) : black;
+  const active = black;
   return qoRVScaffold(
     <div className="settings-page">
       <div className="settings-picture" aria-hidden>

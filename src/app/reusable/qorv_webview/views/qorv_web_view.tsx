@@ -15,7 +15,8 @@ export const QORVWebView = observer(function QORVWebView() {
   const view = c.webController;
   let body: ReactNode;
   if (c.isRefused) body = <NoData isPageNotFound onRetry={() => navigation.back()} />;
-  else if (!c.isLoading && !c.isPageOk) body = <NoData isPageNotFound={false} onRetry={() => c.loadData()} />;
+  // A failed load while the device is online is a page that is not there; only offline is it the connection.
+  else if (!c.isLoading && !c.isPageOk) body = <NoData isPageNotFound={c.networkController.isOnline} onRetry={() => c.loadData()} />;
   const frame =
     view?.kind === 'frame' && view.frameSrc !== undefined && c.isPageOk ? (
       <iframe
