@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { type Color, css, white, withOpacity } from '../constants/colors';
+import { type Color, css, inkOn, white, withOpacity } from '../constants/colors';
 import { ralewayText } from '../constants/typography';
 import { overlays, type SnackbarRequest } from '../core/overlay_service';
 import './kit.css';
@@ -31,14 +31,19 @@ export function successSnack(message: string): void {
   overlays.showSnackbar({ kind: 'success', title: KIND_LOOK.success.title, message });
 }
 
-function lookOf(request: SnackbarRequest): { background: Color; text?: Color } {
-  if (request.kind === 'plain') return { background: request.backgroundColor ?? white, text: request.textColor };
-  return { background: white, text: KIND_LOOK[request.kind].color };
+/** `text` is the colour a snackbar was given; `ink` what its lines are written in (without one, black or white to suit its background). */
+function lookOf(request: SnackbarRequest): { background: Color; text?: Color; ink: Color } {
+  if (request.kind === 'plain') {
+    const background = request.backgroundColor ?? white;
+    return { background, text: request.textColor, ink: request.textColor ?? inkOn(background) };
+  }
+  const text = KIND_LOOK[request.kind].color;
+  return { background: white, text, ink: text };
 }
 
 function SnackbarView({ request }: { request: SnackbarRequest }) {
   const start = useRef<number | undefined>(undefined);
-  const { background, text } = lookOf(request);
+  const { background, text, ink } = lookOf(request);
   const titleStyle = ralewayText.get16.w700;
   const messageStyle = ralewayText.get14.w400;
   return (
@@ -64,13 +69,13 @@ function SnackbarView({ request }: { request: SnackbarRequest }) {
         borderRadius: 10,
         background: css(background),
         border: `1px solid ${text !== undefined ? css(withOpacity(text, 0.1)) : 'transparent'}`,
-        color: css(text ?? 0xff000000),
+        color: css(ink),
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
         touchAction: 'none',
       }}
     >
-      <QorvText text={request.title} style={text !== undefined ? titleStyle.colored(text) : titleStyle} />
-      <QorvText text={request.message} style={text !== undefined ? messageStyle.colored(text) : messageStyle} />
+      <QorvText text={request.title} style={titleStyle.colored(ink)} />
+      <QorvText text={request.message} style={messageStyle.colored(ink)} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** A heading drawn too close to the colour behind it. */
 export interface FaintHeading {
@@ -97,4 +97,55 @@ export function faintHeadings(page: Page, minimum: number): Promise<FaintHeading
     }
     return faint;
   }, minimum);
+}
+
+/**
+ * The WCAG contrast ratio (1 to 21) of two colours of an element as drawn: `ink` is its text colour, its
+ * border colour with `ink: 'border'`, or its own background with `ink: 'fill'` (a knob on its track); `against` is its background, or the background under the element with
+ * `against: 'under'` (for a border, which lies on what is behind the element). Translucent colours are laid
+ * over the backgrounds of the elements below, as the browser paints them, down to the page.
+ */
+export function contrast(element: Locator, options: { ink?: 'text' | 'border' | 'fill'; against?: 'own' | 'under' } = {}): Promise<number> {
+  return element.evaluate(
+    (node, { ink, against }) => {
+      type Rgba = [number, number, number, number];
+      const parse = (text: string): Rgba => {
+        const parts = text.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+        return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+      };
+      const over = (top: Rgba, bottom: Rgba): Rgba => {
+        const a = top[3] + bottom[3] * (1 - top[3]);
+        if (a === 0) return [0, 0, 0, 0];
+        const mix = (i: number) => (top[i] * top[3] + bottom[i] * bottom[3] * (1 - top[3])) / a;
+        return [mix(0), mix(1), mix(2), a];
+      };
+      // What is painted under `from`: its own background (unless skipped) over its ancestors', over the page.
+      const backdrop = (from: Element | null, skipOwn: boolean): Rgba => {
+        const layers: Rgba[] = [];
+        for (let at = skipOwn ? from?.parentElement : from; at; at = at.parentElement) {
+          const colour = parse(getComputedStyle(at).backgroundColor);
+          if (colour[3] > 0) layers.push(colour);
+          if (colour[3] >= 1) break;
+        }
+        let painted: Rgba = parse(getComputedStyle(document.documentElement).backgroundColor);
+        if (painted[3] === 0) painted = [255, 255, 255, 1];
+        for (const layer of layers.reverse()) painted = over(layer, painted);
+        return painted;
+      };
+      const style = getComputedStyle(node);
+      const back = backdrop(node, against === 'under' || ink === 'fill');
+      const inkColour = ink === 'border' ? style.borderTopColor : ink === 'fill' ? style.backgroundColor : style.color;
+      const front = over(parse(inkColour), back);
+      const luminance = ([r, g, b]: Rgba) => {
+        const channel = (c: number) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      const [hi, lo] = [luminance(front), luminance(back)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    },
+    { ink: options.ink ?? 'text', against: options.against ?? 'own' },
+  );
 }

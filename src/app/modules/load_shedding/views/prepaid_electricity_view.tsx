@@ -26,7 +26,8 @@ export const PrepaidElectricityView = observer(function PrepaidElectricityView()
       {tab === 0 ? (
         <div className="ls-page" style={{ display: 'flex', flexDirection: 'column', height: 'calc(100% - 60px)' }}>
           <div className="ls-heading">Vendor map</div>
-          <div className="ls-box" style={{ flex: 1, minHeight: 300, borderColor: '#000' }}>
+          {/* black on the light page, white on the dark one */}
+          <div className="ls-box" style={{ flex: 1, minHeight: 300, borderColor: 'var(--ion-border-color)' }}>
             Vendor map
           </div>
         </div>
