@@ -50,6 +50,7 @@ export const EditorialPage = observer(function EditorialPage({
   hasContent,
   content,
   floatingButton,
+  appBar,
 }: {
   testId: string;
   title: string;
@@ -58,6 +59,8 @@ export const EditorialPage = observer(function EditorialPage({
   hasContent: boolean;
   content: () => ReactNode;
   floatingButton?: ReactNode;
+  /** The app bar's height and background, where the page's own differ from the house bar's. */
+  appBar?: { height?: number; background?: Color };
 }) {
   const body = cachedPageBody(state, hasContent, () => (
     <div className="editorial-content" data-testid={`${testId}-content`}>
@@ -66,7 +69,14 @@ export const EditorialPage = observer(function EditorialPage({
   ));
   return qoRVScaffold(body, {
     testId,
-    appBar: qoRVAppBar({ titleText: title, leadingIcon: Icons.arrowBack, leadingTap: onBack, trailingWidget: <span /> }),
+    appBar: qoRVAppBar({
+      titleText: title,
+      leadingIcon: Icons.arrowBack,
+      leadingTap: onBack,
+      trailingWidget: <span />,
+      height: appBar?.height,
+      backGroundColor: appBar?.background,
+    }),
     floatingActionButton: floatingButton,
   });
 });

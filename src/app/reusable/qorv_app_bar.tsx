@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { isDarkTheme } from '../constants/app_theme';
 import { type Color, css, white } from '../constants/colors';
 import { robotoText } from '../constants/typography';
@@ -19,18 +19,55 @@ export interface QorvAppBarOptions {
   trailingIcon?: IconData;
   trailingTap?: () => void;
   trailingWidget?: ReactNode;
+  /** The bar's height where a page's bar is not the usual 56. */
+  height?: number;
 }
 
 export const APP_BAR_HEIGHT = 56;
+
+const TITLE_SIZE = 22;
+/** The smallest a long title is set in before it is cut off with an ellipsis. */
+const SMALLEST_TITLE_SIZE = 16;
+
+/**
+ * The title's size: the usual 22, or as much smaller (down to 16) as a title needs to show whole in the
+ * room the bar leaves it, such as "Safety & Security Directorate " beside the back arrow.
+ */
+function useFittedTitleSize(text: string | undefined): [RefObject<HTMLHeadingElement | null>, number] {
+  const box = useRef<HTMLHeadingElement>(null);
+  const [size, setSize] = useState(TITLE_SIZE);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useLayoutEffect(() => {
+    const heading = box.current;
+    const line = heading?.firstElementChild as HTMLElement | null | undefined;
+    if (!heading || !line) return;
+    const measure = () => {
+      // measured at the usual size, then put back as drawn
+      const drawn = line.style.fontSize;
+      line.style.fontSize = `${TITLE_SIZE}px`;
+      const room = heading.clientWidth;
+      const needed = line.scrollWidth;
+      line.style.fontSize = drawn;
+      const fitted = needed > room ? Math.max(SMALLEST_TITLE_SIZE, Math.floor((TITLE_SIZE * room * 2) / needed) / 2) : TITLE_SIZE;
+      setSize(fitted);
+    };
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(heading);
+    return () => watch.disconnect();
+  }, [text]);
+  return [box, size];
+}
 
 const QorvAppBar = observer(function QorvAppBar(o: QorvAppBarOptions) {
   const theme = useQorvTheme();
   const dark = isDarkTheme(theme);
   const isBack = o.leadingIcon?.name === Icons.arrowBack.name && o.leadingIcon.style === Icons.arrowBack.style;
+  const [titleBox, titleSize] = useFittedTitleSize(o.content === undefined ? (o.titleText ?? 'AppBar') : undefined);
   const title = o.content ?? (
     <QorvText
       text={o.titleText ?? 'AppBar'}
-      style={robotoText.w700.get22.colored(dark ? white : 0xff191c1e)}
+      style={robotoText.w700.size(titleSize).colored(dark ? white : 0xff191c1e)}
       maxLines={1}
       overflow="ellipsis"
     />
@@ -45,7 +82,7 @@ const QorvAppBar = observer(function QorvAppBar(o: QorvAppBarOptions) {
     <header
       data-testid="qorv-app-bar"
       style={{
-        height: APP_BAR_HEIGHT,
+        height: o.height ?? APP_BAR_HEIGHT,
         paddingTop: 'env(safe-area-inset-top)',
         display: 'flex',
         alignItems: 'center',
@@ -57,6 +94,7 @@ const QorvAppBar = observer(function QorvAppBar(o: QorvAppBarOptions) {
     >
       <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>{leading}</div>
       <h1
+        ref={titleBox}
         style={{
           margin: 0,
           fontSize: 'inherit',

@@ -5,6 +5,7 @@ import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
+import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import type { AlertItem } from '../controllers/alerts_controller';
 import {
@@ -162,7 +163,8 @@ export const AlertRow = observer(function AlertRow({
   const unread = (item?.isRead ?? 0) === 0;
   const ink = dark ? '#E1E2E5' : '#40484C';
   const linkInk = archived ? '#40484C' : ink;
-  const width = unread ? (archived ? '75%' : '74%') : '82%';
+  // shares of the screen's width, not of the row's
+  const width = screen.w(unread ? (archived ? 0.75 : 0.74) : 0.82);
   return (
     <>
       {/* biome-ignore lint/a11y/useSemanticElements: the row holds rich text with its own links */}

@@ -38,7 +38,7 @@ export const AlertsDetailsView = observer(function AlertsDetailsView() {
           <div className="alert-details-body">
             <QorvHtml html={description} />
           </div>
-          <img src="assets/images/crossDivider.png" alt="" />
+          <img src="assets/images/crossDivider.png" alt="" style={{ display: 'block', maxWidth: '100%' }} />
         </div>
       )}
       <div className="alert-details-label">{alert.publishedLabel ?? ''}</div>

@@ -169,7 +169,7 @@ export const AlertsView = observer(function AlertsView() {
       type="button"
       className="qorv-plain-button"
       data-testid="alerts-filter"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: 'inherit' }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: 'inherit', marginRight: 12 }}
       onClick={() => c.filterButtonTap() && key.openEndDrawer()}
     >
       {mapIcon('filter_alt_outlined', { size: 24 })}

@@ -90,7 +90,8 @@ export function DayWiseNotificationList({ text, onTap }: { text: string; onTap?:
 export const CustomRadioButton = observer(function CustomRadioButton({ index, list }: { index: number; list: readonly AlertItem[] }) {
   const theme = useQorvTheme();
   const size = screen.w(0.05);
-  if ((list[index]?.isRead ?? 0) !== 0) return <span className="alert-marker-space" style={{ width: size }} />;
+  // A read row gives its marker's room to its wider text column.
+  if ((list[index]?.isRead ?? 0) !== 0) return null;
   const ring = isDarkTheme(theme) ? '#FFFFFF' : '#000000';
   return (
     <span

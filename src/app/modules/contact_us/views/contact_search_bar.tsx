@@ -14,10 +14,14 @@ import { HighlightedText } from '../../news_and_media/views/news_widgets';
 import { useContactController } from './contact_widgets';
 import './contact_us.css';
 
-/** The text of an HTML intro, without its markup. */
+/** Tags that end a line or a block: their text is kept apart from the next by a blank. */
+const BREAKING_TAG = /<\/?(?:p|div|br|li|ul|ol|h[1-6]|tr|td|th|table|section|article|blockquote)\b[^>]*>/gi;
+
+/** The text of an HTML intro, without its markup; inline tags (bold, links) leave no blank behind. */
 function plainText(html: string): string {
   return html
-    .replace(/<[^>]*>/g, ' ')
+    .replace(BREAKING_TAG, ' ')
+    .replace(/<[^>]*>/g, '')
     .replace(/\s+/g, ' ')
     .trim();
 }

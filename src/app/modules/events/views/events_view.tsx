@@ -186,7 +186,7 @@ export const EventsView = observer(function EventsView() {
     testId: 'events-page',
     appBar: (
       <>
-        <EventsAppBar title={c.title} onBack={() => c.goBack(index)} />
+        <EventsAppBar title={c.title} height={60} onBack={() => c.goBack(index)} />
         <EventsSearchOverlay screen={EventSearchBarScreen.landingPage} dim />
       </>
     ),

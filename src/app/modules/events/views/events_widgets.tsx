@@ -32,15 +32,18 @@ export const EventsAppBar = observer(function EventsAppBar({
   title,
   onBack,
   onSearch,
+  height,
 }: {
   title: string;
   onBack: () => void;
   onSearch?: () => void;
+  height?: number;
 }) {
   const theme = useQorvTheme();
   return qoRVAppBar({
     titleText: title,
     backGroundColor: appBarColor(theme),
+    height,
     leadingIcon: Icons.arrowBack,
     leadingTap: onBack,
     trailingWidget: onSearch ? <QoRVIconButton iconData={Icons.search} semanticLabel="Search" onTap={onSearch} /> : <span />,

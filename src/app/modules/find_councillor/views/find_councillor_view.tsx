@@ -28,6 +28,7 @@ export const FindCouncillorView = observer(function FindCouncillorView() {
       state={c}
       hasContent={page !== undefined}
       floatingButton={<CouncillorFloatingButton c={c} />}
+      appBar={{ height: 60 }}
       content={() => (
         <EditorialHeader
           image={page?.dbImage}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
+import { appBarColor } from '../../../constants/colour_pickers';
 import { Get } from '../../../core/container';
 import { useRouteArguments } from '../../../core/navigation/route_context';
 import { DefaultImage } from '../../../reusable/default_image';
@@ -25,7 +26,8 @@ export const LegalDetailsView = observer(function LegalDetailsView() {
   const c = Get.find(LegalController);
   const position = useRouteArguments(Routes.legalDetails);
   const [item] = useState(() => c.itemAt(position));
-  const dark = isDarkTheme(useQorvTheme());
+  const theme = useQorvTheme();
+  const dark = isDarkTheme(theme);
   const body = c.isLoading ? null : (
     <div className="legal-details" data-testid="legal-details-body" data-theme={dark ? 'dark' : 'light'}>
       <img className="legal-details-decoration" src={docImage} alt="" aria-hidden="true" />
@@ -53,6 +55,7 @@ export const LegalDetailsView = observer(function LegalDetailsView() {
       leadingIcon: Icons.arrowBack,
       leadingTap: () => c.closeDetails(),
       trailingWidget: <span />,
+      backGroundColor: appBarColor(theme),
     }),
   });
 });

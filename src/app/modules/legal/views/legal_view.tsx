@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { appBarColor } from '../../../constants/colour_pickers';
 import { Get } from '../../../core/container';
 import { useRouteArguments } from '../../../core/navigation/route_context';
 import { EditorialDivider, EditorialHeader, EditorialPage, EditorialTile } from '../../../reusable/editorial_page';
 import { QorvHtml } from '../../../reusable/qorv_html';
+import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { Routes } from '../../../routes/app_routes';
 import { LegalController } from '../controllers/legal_controller';
 
@@ -13,12 +15,14 @@ export const LegalView = observer(function LegalView() {
   const c = Get.find(LegalController);
   const index = useRouteArguments(Routes.legal)?.index;
   const page = c.legalPage;
+  const theme = useQorvTheme();
   return (
     <EditorialPage
       testId="legal"
       title="Legal"
       onBack={() => c.goBack(index)}
       state={c}
+      appBar={{ background: appBarColor(theme) }}
       hasContent={page !== undefined}
       content={() => (
         <EditorialHeader

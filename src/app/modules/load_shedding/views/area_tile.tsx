@@ -94,7 +94,7 @@ export const AreaTile = observer(function AreaTile({ area, index }: { area: Area
           />
         </div>
       </div>
-      <QoRVDivider thickness={1} />
+      <QoRVDivider thickness={1} height={16} />
     </div>
   );
 });

@@ -62,6 +62,7 @@ export const SuccessAddAreaView = observer(function SuccessAddAreaView() {
     {
       testId: 'success-add-area-page',
       appBar: qoRVAppBar({
+        height: 60,
         titleText: 'Add area',
         leadingIcon: Icons.arrowBack,
         leadingTap: () => c.successBack(false),

@@ -13,7 +13,11 @@ export const AllNewsAndMediaView = observer(function AllNewsAndMediaView() {
     <NewsTileList
       testId="news-all-list"
       items={c.newsData?.items ?? []}
-      header={<div className="news-pad news-result-heading">All news</div>}
+      header={
+        <div className="news-pad">
+          <div className="news-result-heading">All news</div>
+        </div>
+      }
       onTap={(item) => c.openArticle(item)}
     />,
     {

@@ -54,10 +54,7 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
   // the suburb's name as the catalogue writes it, two blanks included
   const where = chosen ? <span className="ns-suburb-name">{` ${selected.city}, Area ${selected.area}`}</span> : ' not selected';
   return qoRVScaffold(
-    <div className="ns-page ns-switch-page" data-testid="notification-settings">
-      <div className="ns-switch-picture" aria-hidden>
-        <DefaultImage path="assets/images/notification.png" width={screen.w(0.5)} fit="contain" />
-      </div>
+    <div className="ns-page" data-testid="notification-settings">
       <AlertsHeader>
         {'Enable notifications to make sure you don’t miss out on alerts and notices in your area'}
         {where}
@@ -77,7 +74,11 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
           </button>
         </div>
       )}
-      <div data-testid="notification-switches">
+      {/* The switches lie on the bell picture, clear of the header's text and the suburb's delete icon. */}
+      <div className="ns-switch-page" data-testid="notification-switches">
+        <div className="ns-switch-picture" aria-hidden>
+          <DefaultImage path="assets/images/notification.png" width={screen.w(0.5)} fit="contain" />
+        </div>
         {c.notificationList.map((row, i) => (
           <SwitchRow key={row.title} row={row} index={i} c={c} />
         ))}

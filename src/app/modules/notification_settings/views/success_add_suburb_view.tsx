@@ -39,7 +39,13 @@ export const SuccessAddSuburbView = observer(function SuccessAddSuburbView() {
     </div>,
     {
       testId: 'success-add-suburb-page',
-      appBar: qoRVAppBar({ titleText: 'Suburb added', leadingIcon: Icons.arrowBack, leadingTap: () => c.back(), trailingWidget: <span /> }),
+      appBar: qoRVAppBar({
+        titleText: 'Suburb added',
+        leadingIcon: Icons.arrowBack,
+        leadingTap: () => c.back(),
+        trailingWidget: <span />,
+        height: 60,
+      }),
     },
   );
 });

@@ -32,7 +32,8 @@ const Content = observer(function Content({ c }: { c: SafetySecurityDirectorateC
         image="assets/images/safety_security.png"
         accentColor={SAFETY_ACCENT}
         content={
-          <div style={{ position: 'absolute', left: side, top: '30%', color: '#fff' }}>
+          // Kept to the left half, clear of the emblem the picture has on its right.
+          <div style={{ position: 'absolute', left: side, top: '30%', maxWidth: screen.w(0.5), color: '#fff' }}>
             <QorvText text="Hi there," style={robotoText.w400.get16.white} />
             <QorvText text="How can we help you today?" style={robotoText.w700.get20.white} />
           </div>

@@ -19,7 +19,7 @@ function EntryRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className="schedule-entry" onClick={onTap} data-testid="schedule-entry">
       <span data-testid="schedule-entry-label">{label}</span>
-      {icon(Icons.arrowForwardIos, { size: screen.h(0.035) * 0.6 })}
+      {icon(Icons.arrowForwardIos, { size: screen.h(0.035) })}
     </button>
   );
 }

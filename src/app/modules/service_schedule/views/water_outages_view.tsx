@@ -3,7 +3,6 @@ import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
-import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { formatDate } from '../../news_and_media/views/news_widgets';
 import { ScheduleAppBar, ScheduleHtml, scheduleBody, useScheduleController } from './schedule_widgets';
@@ -25,7 +24,7 @@ export const WaterOutagesView = observer(function WaterOutagesView() {
         <div className="schedule-title">{detail?.title ?? ''}</div>
         <QoRVDivider thickness={4} />
         <ScheduleHtml html={detail?.description} className="schedule-text" />
-        <DefaultImage path={crossDividerWhiteAndCrossDividerBlack(theme)} width={screen.width} />
+        <DefaultImage path={crossDividerWhiteAndCrossDividerBlack(theme)} width="100%" />
         <div className="schedule-grey">Published by:</div>
         <div className="schedule-text">{detail?.publishedBy ?? ''}</div>
       </div>
