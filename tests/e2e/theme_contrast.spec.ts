@@ -68,7 +68,8 @@ for (const theme of THEMES) {
       const track = (s: Locator) => s.locator('[data-part="track"]');
       const knob = (s: Locator) => s.locator('[data-part="knob"]');
       // the light theme keeps its black track
-      if (!theme.darkMode) expect(await css(track(onSwitch), 'background-color')).toBe('rgb(0, 0, 0)');
+      // (toHaveCSS waits out the track's colour transition)
+      if (!theme.darkMode) await expect(track(onSwitch)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
       if (theme.darkMode) {
         expect(await contrast(knob(onSwitch), { ink: 'fill' })).toBeGreaterThanOrEqual(SHAPE);
         expect(await contrast(knob(offSwitch), { ink: 'fill' })).toBeGreaterThanOrEqual(SHAPE);

@@ -40,7 +40,8 @@ function useFittedTitleSize(text: string | undefined): [RefObject<HTMLHeadingEle
   useLayoutEffect(() => {
     const heading = box.current;
     const line = heading?.firstElementChild as HTMLElement | null | undefined;
-    if (!heading || !line) return;
+    // a bar drawn with content of its own sizes it itself
+    if (text === undefined || !heading || !line) return;
     const measure = () => {
       // measured at the usual size, then put back as drawn
       const drawn = line.style.fontSize;
