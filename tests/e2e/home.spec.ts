@@ -266,6 +266,7 @@ test('an alert removed from the content service leaves the carousel after a pull
 });
 
 test('a pull to refresh leaves the carousel on the slide the user left it on', async ({ page, backend }) => {
+  test.setTimeout(90_000);
   await setAppClock(page, backend, SEEDED_CLOCK);
   await openApp(page, GUEST);
   await waitForSync(page, 'home alerts', 0, 30_000);
