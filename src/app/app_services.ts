@@ -58,6 +58,7 @@ export function realAppServices(): AppServices {
       currentPosition: () => location().currentPosition(),
       placemarksFor: (position) => location().placemarksFor(position),
       notificationPermissionGranted: async () => (await platform('push').notificationPermission()) === 'granted',
+      requestNotificationPermission: () => platform('push').requestNotificationPermission(),
       openAppSettings: () => platform('launcher').openAppSettings(),
     },
     appSettings: { current: settings },

@@ -104,13 +104,17 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   expect(await page.evaluate(() => window.__qrvDev.drawer().selectedIndex)).toBe(1);
 
-  // notifications not allowed (the browser's default): the permission page; "Go to settings" closes it,
-  // since the browser build has no settings page to open
+  // notifications not allowed (the browser's default): the permission page; "Go to settings" asks the
+  // browser, which refuses here: the page says so, and the button then opens Settings in its place
   await openMenu(page);
   await drawerItem(page, 'Settings').click();
   await expect(page).toHaveURL(/\/notification_permission$/);
   await expect(page.getByText('Enable Notification')).toBeVisible();
   await page.getByRole('button', { name: 'Go to settings' }).click();
+  await expect(page.getByText('This browser blocks notifications for the app.')).toBeVisible();
+  await page.getByRole('button', { name: 'Go to settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
 
   await page.context().grantPermissions(['notifications']);

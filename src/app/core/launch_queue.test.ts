@@ -111,3 +111,20 @@ describe('the launch queue', () => {
     await expect(queue.first(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
   });
 });
+
+describe('LaunchQueue.idle', () => {
+  it('settles once the queue is released and nothing runs or waits', async () => {
+    let release!: () => void;
+    let finish!: () => void;
+    const queue = new LaunchQueue({ release: new Promise<void>((r) => (release = r)), after: () => new Promise(() => {}) });
+    void queue.inTurn({}, () => new Promise<void>((r) => (finish = r)));
+    let idle = false;
+    void queue.idle().then(() => (idle = true));
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(idle).toBe(false);
+    finish();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(idle).toBe(true);
+  });
+});

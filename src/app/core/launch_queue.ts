@@ -11,6 +11,8 @@ export interface LaunchSyncs {
   inTurn<T>(owner: object, work: () => Promise<T>): Promise<T>;
   /** A page of these controllers opened: their queued launch syncs run at once, as work it waits for. */
   bringForward(owners: readonly object[]): void;
+  /** Settles once the queue has been released and nothing of it runs or waits any more. */
+  idle(): Promise<void>;
 }
 
 export interface LaunchQueueOptions {
@@ -38,6 +40,7 @@ function started<T>(work: () => Promise<T>): Promise<T> {
 
 export class LaunchQueue implements LaunchSyncs {
   private readonly waiting: Waiting[] = [];
+  private readonly idleWaiters: (() => void)[] = [];
   private released = false;
   /** First work under way that still holds the queue back. */
   private holding = 0;
@@ -95,12 +98,22 @@ export class LaunchQueue implements LaunchSyncs {
     }
   }
 
+  idle(): Promise<void> {
+    return new Promise((resolve) => {
+      this.idleWaiters.push(resolve);
+      this.pump();
+    });
+  }
+
   /** Starts queued syncs while the queue is released, no first work holds it and there is room. */
   private pump(): void {
     while (this.released && this.holding === 0 && this.running < this.concurrency) {
       const next = this.waiting.shift();
-      if (!next) return;
+      if (!next) break;
       next.run();
+    }
+    if (this.released && this.holding === 0 && this.running === 0 && this.waiting.length === 0) {
+      for (const resolve of this.idleWaiters.splice(0)) resolve();
     }
   }
 }
@@ -110,4 +123,5 @@ export const immediateLaunch: LaunchSyncs = {
   first: (work) => started(work),
   inTurn: (_owner, work) => started(work),
   bringForward: () => undefined,
+  idle: () => Promise.resolve(),
 };

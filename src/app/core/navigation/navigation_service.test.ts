@@ -237,6 +237,11 @@ describe('NavigationService', () => {
       ['/x', undefined],
     ]);
     expect(tabs[0].stack).toHaveLength(1);
+    // the page on top is not pushed again
+    await expect(nav.toNamed('/x', { id: 1 })).resolves.toBeUndefined();
+    expect(tabs[1].stack).toHaveLength(2);
+    void nav.toNamed('/', { id: 1 });
+    expect(tabs[1].stack.map((e) => e.name)).toEqual(['/home', '/x', '/home']);
     expect(Get.isRegistered(PageController)).toBe(true);
     nav.popUntilFirst(1);
     expect(tabs[1].stack).toHaveLength(1);

@@ -405,6 +405,9 @@ export class NavigationService<
 
   private pushNested(id: number, name: string): Promise<unknown> {
     const navigator = this.nested.get(id);
+    // the page on top again (a tab's pages take no arguments, so it is the same page): nothing to open
+    const top = navigator?.top;
+    if (top && !top.closed && navigator.routeName(name) === top.name) return Promise.resolve(undefined);
     const built = navigator?.build(name);
     if (!navigator || !built) {
       appPrint(`navigator ${id} has no route named ${name}`);

@@ -26,6 +26,11 @@ export class NestedNavigator {
     return this.stack.length > 1;
   }
 
+  /** The route a name opens here, or undefined when the generator does not know it. */
+  routeName(name: string): string | undefined {
+    return this.generate(name)?.name;
+  }
+
   /** Builds a page for a name, or nothing when the generator does not know it. */
   build(name: string): { route: GetPage; entry: RouteEntry } | undefined {
     const route = this.generate(name);

@@ -1,24 +1,27 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { followWindowBack } from './browser_back';
 import { DIRECT_PAGE_PREFIX, type NavigationService } from './navigation_service';
 import type { GetPage, RouteEntry } from './route';
 import { RouteEntryContext } from './route_context';
 
 /** Shows one root page with the route it was opened as. Pages render an `IonPage` (the scaffold does). */
-function RootPage({ service, path, fallback }: { service: NavigationService; path: string; fallback?: ComponentType }) {
+function RootPage({ service, path }: { service: NavigationService; path: string }) {
   const [entry, setEntry] = useState<RouteEntry | undefined>(() => service.claimRootEntry(path));
   const mark = useRef<HTMLSpanElement>(null);
   // A page replaced by one of the same path keeps its view, which then shows the new entry; so does a view
-  // the router shows again for a new push of a path that was closed.
-  useEffect(() => {
-    if (!entry) return;
-    return service.addObserver(() => {
-      const next = service.claimReplacement(entry) ?? service.claimReopened(entry);
-      if (next) setEntry(next);
-    });
-  }, [entry, service]);
+  // the router shows again for a new push of a path that was closed. A view the router built for an
+  // address no open page has takes the first page opened there.
+  useEffect(
+    () =>
+      service.addObserver(() => {
+        const next = entry ? (service.claimReplacement(entry) ?? service.claimReopened(entry)) : service.claimRootEntry(path);
+        if (next) setEntry(next);
+      }),
+    [entry, path, service],
+  );
   // The page element carries its route name (tests and the development tools find pages by it). A page whose
   // code is still loading, or one shown again after a failure, puts its element in later.
   useEffect(() => {
@@ -34,8 +37,10 @@ function RootPage({ service, path, fallback }: { service: NavigationService; pat
     watcher.observe(parent, { childList: true });
     return () => watcher.disconnect();
   }, [path]);
-  const Page = entry?.page ?? fallback;
-  if (!Page) return null;
+  // Without an open page of its own (an address of the history that the app left), the view draws nothing:
+  // a page is only built once its route's binding has run.
+  if (!entry) return <div className="ion-page ion-page-hidden" aria-hidden="true" data-route={path} />;
+  const Page = entry.page;
   return (
     <RouteEntryContext.Provider value={entry}>
       <span ref={mark} hidden />
@@ -87,6 +92,17 @@ function RootBridge({ service }: { service: NavigationService }) {
     return () => service.attachDriver(undefined);
   }, [service]);
 
+  // The browser's Back and Forward are taken back at once and become the app's own back action.
+  useEffect(
+    () =>
+      followWindowBack(window, {
+        // the app's own steps back have moved its stack first: they land on the page it shows
+        ownMoveUnderWay: () => ownPops.current > 0 || window.location.pathname === service.currentRoute?.name,
+        onBack: () => service.handleSystemBack(),
+      }),
+    [service],
+  );
+
   useEffect(() => {
     if (navigationType !== 'POP') return;
     if (ownPops.current > 0) {
@@ -114,12 +130,7 @@ export function RootNavigator({ service, routes }: { service: NavigationService;
       <RootBridge service={service} />
       <IonRouterOutlet animated>
         {distinct(routes).map((route) => (
-          <Route
-            key={route.name}
-            path={route.name}
-            caseSensitive
-            element={<RootPage service={service} path={route.name} fallback={route.page} />}
-          />
+          <Route key={route.name} path={route.name} caseSensitive element={<RootPage service={service} path={route.name} />} />
         ))}
         <Route path={`${DIRECT_PAGE_PREFIX}:label`} element={<DirectPage service={service} />} />
       </IonRouterOutlet>

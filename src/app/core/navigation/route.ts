@@ -67,6 +67,8 @@ export interface GetPage {
    * page, it shows without waiting for them.
    */
   beforeInitialBinding?: true;
+  /** The page can show cached content: its code is fetched in the background, so it opens offline. */
+  cachedContent?: true;
 }
 
 let nextKey = 1;

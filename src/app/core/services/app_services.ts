@@ -87,6 +87,8 @@ export interface Preferences {
 /** Location and the permissions the app asks for. */
 export interface LocationAndPermissions extends LocationService {
   notificationPermissionGranted(): Promise<boolean>;
+  /** Asks for the notification permission (the browser asks the user); answers the state it leaves. */
+  requestNotificationPermission(): Promise<'granted' | 'denied' | 'prompt'>;
   /** Opens the app's page of the system settings; answers false where the platform has none (the browser). */
   openAppSettings(): Promise<boolean>;
 }

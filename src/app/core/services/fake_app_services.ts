@@ -254,6 +254,14 @@ export class FakeLocationAndPermissions extends FakeLocationService implements L
   async notificationPermissionGranted(): Promise<boolean> {
     return this.notificationsGranted;
   }
+  /** What the user answers when asked for the notification permission. */
+  notificationAnswer: 'granted' | 'denied' | 'prompt' = 'granted';
+  notificationRequests = 0;
+  async requestNotificationPermission(): Promise<'granted' | 'denied' | 'prompt'> {
+    this.notificationRequests++;
+    if (this.notificationAnswer === 'granted') this.notificationsGranted = true;
+    return this.notificationAnswer;
+  }
   /** What `openAppSettings` answers: false plays the browser build, which has no settings page. */
   hasSettingsPage = true;
   async openAppSettings(): Promise<boolean> {

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { Get } from '../../core/container';
 import { navigation } from '../../core/navigation/navigation_service';
 import { NestedNavigator } from '../../core/navigation/nested_navigator';
+import { pagePrefetch } from '../../core/navigation/page_prefetch';
 import type { GetPage } from '../../core/navigation/route';
 import { Tokens } from '../../core/tokens';
 import { TabRoutes } from '../../routes/app_routes';
@@ -37,35 +38,51 @@ const TABS: { initialRoute: string; pages: () => Record<string, GetPage> }[] = [
     initialRoute: TabRoutes.home,
     pages: () => ({
       [TabRoutes.home]: { name: TabRoutes.homeNamed, page: HomeView, binding: new HomeBinding() },
-      [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: AlertsDetailsView, binding: new AlertsBinding() },
+      [TabRoutes.alertsDetails]: {
+        name: TabRoutes.alertsDetails,
+        page: AlertsDetailsView,
+        binding: new AlertsBinding(),
+        cachedContent: true,
+      },
       ...emergencyPages(),
     }),
   },
   {
     initialRoute: TabRoutes.alerts,
     pages: () => ({
-      [TabRoutes.alerts]: { name: TabRoutes.alerts, page: AlertsView, binding: new AlertsBinding() },
-      [TabRoutes.alertsDetails]: { name: TabRoutes.alertsDetails, page: AlertsDetailsView, binding: new AlertsBinding() },
+      [TabRoutes.alerts]: { name: TabRoutes.alerts, page: AlertsView, binding: new AlertsBinding(), cachedContent: true },
+      [TabRoutes.alertsDetails]: {
+        name: TabRoutes.alertsDetails,
+        page: AlertsDetailsView,
+        binding: new AlertsBinding(),
+        cachedContent: true,
+      },
       [TabRoutes.cityEskomLoadShedding]: {
         name: TabRoutes.cityEskomLoadShedding,
         page: CityEskomLoadSheddingView,
         binding: new AlertsBinding(),
+        cachedContent: true,
       },
-      [TabRoutes.archivedList]: { name: TabRoutes.archivedList, page: ArchivedList, binding: new AlertsBinding() },
+      [TabRoutes.archivedList]: { name: TabRoutes.archivedList, page: ArchivedList, binding: new AlertsBinding(), cachedContent: true },
       ...emergencyPages(),
     }),
   },
   {
     initialRoute: TabRoutes.eService,
     pages: () => ({
-      [TabRoutes.eService]: { name: TabRoutes.eService, page: EServicesView, binding: new EServicesBinding() },
+      [TabRoutes.eService]: { name: TabRoutes.eService, page: EServicesView, binding: new EServicesBinding(), cachedContent: true },
       ...emergencyPages(),
     }),
   },
   {
     initialRoute: TabRoutes.reportFault,
     pages: () => ({
-      [TabRoutes.reportFault]: { name: TabRoutes.reportFault, page: ReportFaultView, binding: new ReportFaultBinding() },
+      [TabRoutes.reportFault]: {
+        name: TabRoutes.reportFault,
+        page: ReportFaultView,
+        binding: new ReportFaultBinding(),
+        cachedContent: true,
+      },
       ...emergencyPages(),
     }),
   },
@@ -94,6 +111,8 @@ export const InnerPages = {
         (open) => Get.maybeFind(Tokens.BottomBarActivityController)?.tabPagesChanged(open),
         { equals: (a, b) => a.length === b.length && a.every((name, i) => name === b[i]) },
       );
+      // the tabs' pages that show cached content load in the background, to open offline too
+      pagePrefetch.add(TABS.flatMap((tab) => Object.values(tab.pages())));
     }
     return navigators;
   },

@@ -48,7 +48,8 @@ const AlertTile = observer(function AlertTile({ title, html, onTap }: { title: s
           {title}
         </span>
         <span className="home-alert-tile-html">
-          <QorvHtml html={html} linkRole="button" onLink={() => onTap?.()} onLinkText={() => onTap?.()} />
+          {/* a link in the text is part of the slide: its tap reaches the slide, which opens the alert once */}
+          <QorvHtml html={html} linkRole="button" onLink={() => {}} onLinkText={() => {}} />
         </span>
       </span>
       {mapIcon('keyboard_arrow_right_sharp', { size: 24 })}

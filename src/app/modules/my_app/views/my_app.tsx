@@ -8,10 +8,12 @@ import { firstPage } from '../../../core/navigation/first_page';
 import { FirstPageOutlet } from '../../../core/navigation/first_page_outlet';
 import { initialBindings } from '../../../core/navigation/initial_bindings';
 import { navigation } from '../../../core/navigation/navigation_service';
+import { pagePrefetch } from '../../../core/navigation/page_prefetch';
 import type { RootNavigator } from '../../../core/navigation/root_navigator';
 import { isLazyBinding, preloadPage } from '../../../core/navigation/route';
 import { Tokens } from '../../../core/tokens';
 import { backButton } from '../../../platform/back_button';
+import { exposeDiagnostic } from '../../../platform/diagnostics';
 import { spawnSqliteWorker } from '../../../platform/sqlite/worker_spawn';
 import { QorvDialogHost } from '../../../reusable/app_dialog';
 import { SideDrawerHost, sideDrawer } from '../../../reusable/generated_scaffold';
@@ -123,6 +125,7 @@ function startNavigation(controller: MyAppController): void {
   // A first page that needs none of the long-lived controllers shows first; they are registered right after.
   void firstPage.shown.then(() => initialBindings.start()).catch((error: unknown) => appPrint(`initial binding: ${String(error)}`));
   navigation.setRoutes(AppPages.routes);
+  startPagePrefetch();
   // Root moves made on a first page shown before the navigator wait for it.
   if (!rootNavigator) navigation.holdMovesUntilAttached();
   const first = controller.firstRoute();
@@ -131,6 +134,29 @@ function startNavigation(controller: MyAppController): void {
   // the hooks hand out long-lived controllers and the navigator: there once both are
   void Promise.all([initialBindings.done, navigatorLoaded]).then(exposeDevHooks);
   navigation.addObserver((current) => controller.analytics.screenView(current.name));
+}
+
+/**
+ * Once the first page is shown and the launch's synchronisations are done, the code of the pages that show
+ * cached content is fetched in the background, so they open offline from their cache.
+ */
+function startPagePrefetch(): void {
+  const ready = firstPage.shown.then(() => initialBindings.done).then(() => Get.find(Tokens.launch).idle());
+  pagePrefetch.start({
+    ready,
+    idle: () =>
+      new Promise((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+        else setTimeout(resolve, 50);
+      }),
+    online: () => navigator.onLine,
+    onOnline: (listener) => {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    },
+  });
+  pagePrefetch.add(AppPages.routes);
+  exposeDiagnostic('pagesPrefetched', () => pagePrefetch.loaded);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Get } from '../../../core/container';
 import { navigation } from '../../../core/navigation/navigation_service';
+import { useFind } from '../../../core/use_find';
 import { qoRVScaffold } from '../../generated_scaffold';
 import { AnimatedLoader } from '../../loaders';
 import { NoData } from '../../no_data';
@@ -11,7 +11,7 @@ import { QORVWebViewController } from '../controllers/qorv_web_view_controller';
 
 /** The in-app web page ("/qorv-webview"). */
 export const QORVWebView = observer(function QORVWebView() {
-  const c = Get.find(QORVWebViewController);
+  const c = useFind(QORVWebViewController);
   const view = c.webController;
   let body: ReactNode;
   if (c.isRefused) body = <NoData isPageNotFound onRetry={() => navigation.back()} />;
