@@ -21,10 +21,22 @@ export default defineConfig({
       // The first-start landing page sits in the start-up chunk on purpose (my_app.tsx imports it), although the
       // route table and the login feature load it with import(): that is no fault to report.
       onwarn(warning, warn) {
+        // How long the plugins took is no fault either: a build prints only what needs attention.
+        if (warning.code === 'PLUGIN_TIMINGS') return;
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /[\\/]login_onboarding[\\/]/.test(warning.message)) return;
         warn(warning);
       },
     },
   },
-  server: { port: 5173, strictPort: true },
+  server: {
+    port: 5173,
+    strictPort: true,
+    // `npm run dev` runs against the local back ends (`npm run backend` in another terminal, on BACKEND_PORT,
+    // default 8080): their addresses are passed through, and settings.json then names the dev server itself.
+    proxy: {
+      '^/(settings\\.json|graphql|API/|media/|push/|__backend/|arcgis/|v1/|[\\w-]+-load-shedding[\\w-]*\\.json)': {
+        target: `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8080}`,
+      },
+    },
+  },
 });
