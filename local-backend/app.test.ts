@@ -260,7 +260,18 @@ describe('local back end robustness', () => {
   it('the request log masks secrets to their scheme and length', async () => {
     await post(
       '/echo',
-      { email: 'a@b.example', password: 'Velmora#2026', confirmPassword: 'Velmora#2026', nested: { newPassword: 'abc' } },
+      {
+        email: 'a@b.example',
+        password: 'Velmora#2026',
+        confirmPassword: 'Velmora#2026',
+        nested: { newPassword: 'abc' },
+        userId: '1000',
+        token: 'TOKEN-4242-SECRET',
+        otp: '918273',
+        code: 554433,
+        verificationCode: 'V-778899',
+        countryCode: '+27',
+      },
       { authorization: 'Bearer A1B2C3D4', 'api-key': 'LOCALKEY01', cookie: 'SESSION=abcdef; other=1', accept: 'application/json' },
     );
     const [entry] = await requests('/echo');
@@ -276,8 +287,14 @@ describe('local back end robustness', () => {
       password: '[12 characters]',
       confirmPassword: '[12 characters]',
       nested: { newPassword: '[3 characters]' },
+      userId: '1000',
+      token: '[17 characters]',
+      otp: '[6 characters]',
+      code: '[6 characters]',
+      verificationCode: '[8 characters]',
+      countryCode: '+27',
     });
-    expect(JSON.stringify(await requests())).not.toMatch(/A1B2C3D4|LOCALKEY01|abcdef|Velmora#2026/);
+    expect(JSON.stringify(await requests())).not.toMatch(/A1B2C3D4|LOCALKEY01|abcdef|Velmora#2026|TOKEN-4242|918273|554433|778899/);
   });
 
   it('the request log keeps the latest requests only, and no large body', async () => {

@@ -9,7 +9,11 @@ export const LOGGED_BODY_LIMIT = 16_384;
 
 const HEADERS_LOGGED = ['content-type', 'umb-project-alias', 'api-key', 'authorization', 'cookie', 'accept'];
 const SECRET_HEADERS = new Set(['authorization', 'api-key', 'cookie']);
-const PASSWORD_KEY = /password/i;
+/** Body fields that carry a secret: passwords, tokens and one-time codes ("otp", "code", "verificationCode"). */
+const SECRET_KEY = /password|token|^otp|otp$|^code$|code$/i;
+/** Field names that end in "code" and hold nothing secret. */
+const PLAIN_CODES = new Set(['countrycode', 'postalcode', 'dialcode', 'areacode']);
+const isSecretKey = (key: string) => SECRET_KEY.test(key) && !PLAIN_CODES.has(key.toLowerCase());
 
 /** A secret shown as its length, after its scheme where it has one: "Bearer [36 characters]". */
 export function maskSecret(value: string, withScheme = false): string {
@@ -18,14 +22,14 @@ export function maskSecret(value: string, withScheme = false): string {
   return `${scheme}[${secret.length} characters]`;
 }
 
-/** A copy of a parsed body with every password field masked. */
+/** A copy of a parsed body with every password, token and one-time code masked. */
 export function maskBody(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(maskBody);
   if (typeof body !== 'object' || body === null) return body;
   return Object.fromEntries(
     Object.entries(body).map(([key, value]) => [
       key,
-      PASSWORD_KEY.test(key) && typeof value === 'string' ? maskSecret(value) : maskBody(value),
+      isSecretKey(key) && (typeof value === 'string' || typeof value === 'number') ? maskSecret(String(value)) : maskBody(value),
     ]),
   );
 }

@@ -167,6 +167,10 @@ test('a login by cell number sends the number as "+27" and signs in: the profile
 }) => {
   await openLogin(page);
   await backend.clearRequests();
+  const profileBodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/API/User/profile')) profileBodies.push(r.postDataJSON());
+  });
   const body = await logIn(page, '0821234567');
   expect(body).toEqual({ email: '', contactNumber: '+27821234567', password: PASSWORD, socialIdentity: '' });
   await expect(page).toHaveURL(/\/on-boarding$/);
@@ -174,9 +178,12 @@ test('a login by cell number sends the number as "+27" and signs in: the profile
   expect(await readPrefs(page, ['userId'])).toEqual({ userId: '1000' });
   const token = await page.evaluate(() => window.__qrvDev.preferences.getData('loginToken'));
   // The shell's and the home page's profiles are each asked again, by whichever of the two is registered yet.
-  const asked = async () => (await backend.requests('/API/User/profile')).map((r) => r.body);
-  await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
-  for (const body of await asked()) expect(body).toEqual({ userId: '1000', token });
+  // The log shows the token masked; what the app sent carries it whole.
+  await expect.poll(async () => (await backend.requests('/API/User/profile')).length).toBeGreaterThan(0);
+  for (const logged of await backend.requests('/API/User/profile'))
+    expect(logged.body).toEqual({ userId: '1000', token: `[${String(token).length} characters]` });
+  expect(profileBodies.length).toBeGreaterThan(0);
+  for (const sent of profileBodies) expect(sent).toEqual({ userId: '1000', token });
   expect(await page.evaluate(() => window.__qrvDev.drawer().drawerItems.at(-1)?.title)).toBe('Log out');
 });
 

@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import { RESIDENT, signIn } from './support/member';
 import { goOffline } from './support/network';
 import { jpegFrame, jpegOrientation, jpegWithOrientation, pngBytes } from './support/pictures';
+import { recordSent } from './support/sent';
 
 const AYANDA = { email: 'ayanda@velmora.example', password: RESIDENT.password };
 const EMILY = { email: 'emily@velmora.example', password: RESIDENT.password };
@@ -38,6 +39,7 @@ test('a resident’s profile, a personal Save with its body, "Updated informatio
   backend,
 }) => {
   const member = await signIn(page, request, AYANDA);
+  const sentUpdates = recordSent(page, '/API/User/register/update');
   await openProfile(page);
   const view = profile(page);
   await expect(view.getByTestId('qorv-app-bar')).toContainText('Edit Profile');
@@ -62,7 +64,11 @@ test('a resident’s profile, a personal Save with its body, "Updated informatio
   const asked = (await backend.requests('/API/User/profile')).length;
   await button(page, 'Save').click();
   await expect(page.getByText('Updated information').filter({ visible: true })).toBeVisible();
-  const [body] = await updateBodies(backend);
+  // the back end's log shows the token masked; the app sent it whole
+  const [logged] = await updateBodies(backend);
+  expect(logged.token).toBe(`[${member.token.length} characters]`);
+  expect(sentUpdates).toHaveLength(1);
+  const [body] = sentUpdates;
   const { fcmToken } = await readPrefs(page, ['fcmToken']);
   expect(Object.keys(body)).toEqual([
     'userId',

@@ -161,10 +161,16 @@ test('a member signed in through the user service: her profile is read with her 
   request,
   backend,
 }) => {
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/API/User/profile')) sent.push(r.postDataJSON());
+  });
   const member = await signIn(page, request);
   await expect(page.getByRole('button', { name: 'Emergency' })).toBeVisible();
+  await expect.poll(() => sent.at(-1)).toEqual({ userId: member.userId, token: member.token });
+  // the back end's log keeps the token masked
   const asked = (await backend.requests('/API/User/profile')).at(-1);
-  expect(asked?.body).toEqual({ userId: member.userId, token: member.token });
+  expect(asked?.body).toEqual({ userId: member.userId, token: `[${member.token.length} characters]` });
   expect(member.errors).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
 import { type Backend, expect, test } from './support/fixtures';
 import { goOffline } from './support/network';
+import { recordSent } from './support/sent';
 import { bodies, button, field, fillPersonalDetails, resumeByLogin, stepText, view, wizardBack } from './support/wizard';
 
 const PASSWORD = 'Velmora#2026';
@@ -295,6 +296,8 @@ test.describe('password reset', () => {
     await button(page, 'Verify').click();
     await expect(errorSnack(page)).toContainText('Please enter valid OTP.');
     await backend.clearRequests();
+    const sentProfiles = recordSent(page, '/API/User/profile');
+    const sentUpdates = recordSent(page, '/API/User/register/update');
     await field(page, 'Enter OTP').fill(OTP);
     const validated = page.waitForResponse((r) => r.url().endsWith('/API/User/validate-password-otp'));
     await button(page, 'Verify').click();
@@ -302,8 +305,10 @@ test.describe('password reset', () => {
     expect(token).toBeTruthy();
     await expect(page.getByTestId('login-view')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
-    expect((await bodies(backend, 'profile')).map((b) => b.token)).toEqual([token]);
-    expect((await bodies(backend, 'register/update')).map((b) => b.token)).toEqual([token]);
+    expect(sentProfiles.map((b) => b.token)).toEqual([token]);
+    expect(sentUpdates.map((b) => b.token)).toEqual([token]);
+    // the back end's log keeps the token masked
+    expect((await bodies(backend, 'register/update')).map((b) => b.token)).toEqual([`[${token.length} characters]`]);
     expect(await readPrefs(page, ['userId', 'loginToken'])).toEqual({ userId: undefined, loginToken: undefined });
 
     // The code page may still be leaving while the login page shows: fill the login page's own fields.
