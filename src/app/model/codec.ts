@@ -3,12 +3,15 @@
  *
  * A model is declared once as an ordered list of fields; `fromJson` and `toJson` follow from it:
  * - a missing key and JSON null both mean "absent"; keys a model does not list are ignored;
- * - a present value of the wrong JSON kind throws a `DecodeError`, which aborts the whole decode;
+ * - a present value of the wrong JSON kind throws a `DecodeError`, which aborts the whole decode, except in a
+ *   list of records: there an item that does not decode is left out (and logged), and the rest is kept; the
+ *   list fails only when it is not an array. Identifier lists (`strictList`) fail as a whole;
  * - integers must be whole numbers; lists decode absent as an empty list;
  * - `toJson` writes every field, in declaration order, absent scalars and records as null, lists as arrays.
  */
 import { DateTime } from 'luxon';
 import { observable } from 'mobx';
+import { appPrint } from '../utils/qorv_log';
 import { parseJson, plainJson } from './json_text';
 
 export class DecodeError extends TypeError {
@@ -99,6 +102,33 @@ function arrayOf<T>(expected: string, readItem: (v: unknown, path: string) => T,
   };
 }
 
+/** Reads the items of a list of records one by one: an item that does not decode is logged and left out. */
+function readEach<T>(items: unknown[], path: string, readItem: (v: unknown, path: string) => T): T[] {
+  const read: T[] = [];
+  items.forEach((item, i) => {
+    try {
+      read.push(readItem(item, `${path}[${i}]`));
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      appPrint(`an item left out: ${error.message}`);
+    }
+  });
+  return read;
+}
+
+/** A list of records, empty when absent; an item that does not decode is left out. */
+function recordsOf<T>(expected: string, readItem: (v: unknown, path: string) => T, writeItem: (v: T) => unknown): Req<T[]> {
+  return {
+    required: true,
+    read(value, path) {
+      if (absent(value)) return [];
+      if (!Array.isArray(value)) throw new DecodeError(path, `an array of ${expected}`, value);
+      return readEach(value, path, readItem);
+    },
+    write: (v) => (v ?? []).map(writeItem),
+  };
+}
+
 const scalar =
   <T>(expected: string, test: (v: unknown) => v is T) =>
   (value: unknown, path: string): T => {
@@ -172,12 +202,14 @@ export interface Model<R> {
   toJson(record: R): JsonObject;
   /** Decodes a JSON text whose top level is one object. */
   fromJsonText(text: string): R;
-  /** Decodes a JSON text whose top level is an array of objects. */
+  /** Decodes a JSON text whose top level is an array of objects; an object that does not decode is left out. */
   listFromJsonText(text: string): R[];
   /** An optional nested record of this model. */
   readonly opt: Opt<R>;
-  /** A list of this model, empty when absent. */
+  /** A list of this model, empty when absent; an item that does not decode is left out. */
   readonly list: Req<R[]>;
+  /** A list of this model that fails as a whole on an item that does not decode (identifier lists). */
+  readonly strictList: Req<R[]>;
   /** A list of this model that may stay absent in a record built by hand; written as [] when absent. */
   readonly optList: Opt<R[]>;
 }
@@ -196,11 +228,18 @@ export function parseJsonText(text: string, path: string): unknown {
   }
 }
 
-/** Decodes a JSON array text element by element. */
+/** Decodes a JSON array text element by element (an element that does not decode fails the whole text). */
 export function listFromJsonText<R>(text: string, path: string, readItem: (v: unknown, path: string) => R): R[] {
   const doc = parseJsonText(text, path);
   if (!Array.isArray(doc)) throw new DecodeError(path, 'an array', doc);
   return doc.map((item, i) => readItem(item, `${path}[${i}]`));
+}
+
+/** Decodes a JSON array text of records: an element that does not decode is logged and left out. */
+export function recordsFromJsonText<R>(text: string, path: string, readItem: (v: unknown, path: string) => R): R[] {
+  const doc = parseJsonText(text, path);
+  if (!Array.isArray(doc)) throw new DecodeError(path, 'an array', doc);
+  return readEach(doc, path, readItem);
 }
 
 export function defineModel<S extends FieldSet, E extends object = Record<never, never>>(
@@ -233,7 +272,7 @@ export function defineModel<S extends FieldSet, E extends object = Record<never,
     fromJson,
     toJson,
     fromJsonText: (text) => fromJson(parseJsonText(text, name)),
-    listFromJsonText: (text) => listFromJsonText(text, name, fromJson),
+    listFromJsonText: (text) => recordsFromJsonText(text, name, fromJson),
     create(init = {} as InitOf<S> & Partial<E>) {
       const rec: JsonObject = {};
       for (const [field, kind] of fields) if (kind.required) rec[field] = kind.read(undefined, field);
@@ -246,10 +285,11 @@ export function defineModel<S extends FieldSet, E extends object = Record<never,
       read: (value, path) => (absent(value) ? undefined : fromJson(value, path)),
       write: (v) => (v === undefined ? null : toJson(v)),
     },
-    list: arrayOf(`objects (${name})`, fromJson, toJson),
+    list: recordsOf(`objects (${name})`, fromJson, toJson),
+    strictList: arrayOf(`objects (${name})`, fromJson, toJson),
     optList: {
       required: false,
-      read: (value, path) => arrayOf(`objects (${name})`, fromJson, toJson).read(value, path),
+      read: (value, path) => recordsOf(`objects (${name})`, fromJson, toJson).read(value, path),
       write: (v) => (v ?? []).map(toJson),
     },
   };

@@ -138,12 +138,40 @@ const families: [string, Model<unknown>, unknown, [string, unknown]][] = [
 ];
 
 describe('strict decoding', () => {
-  it.each(families)('%s decodes, and fails as a whole on one wrong kind', (_name, model, fixture, [path, wrong]) => {
-    const decoded = model.fromJson(structuredClone(fixture));
-    expect(model.fromJson(model.toJson(decoded))).toEqual(decoded);
-    const bad = structuredClone(fixture);
-    setAt(bad, path, wrong);
-    expect(() => model.fromJson(bad)).toThrow(DecodeError);
+  it.each(families)(
+    '%s decodes; one wrong kind leaves its list item out, or fails the whole answer outside a list',
+    (_name, model, fixture, [path, wrong]) => {
+      const decoded = model.fromJson(structuredClone(fixture));
+      expect(model.fromJson(model.toJson(decoded))).toEqual(decoded);
+      const bad = structuredClone(fixture);
+      setAt(bad, path, wrong);
+      // the innermost list item the wrong value sits in
+      const keys = path.split('.');
+      const at = keys.findLastIndex((k) => /^\d+$/.test(k));
+      // identifier lists are all or nothing
+      if (at < 0 || model === IdList || model === LegalIdList) {
+        expect(() => model.fromJson(bad)).toThrow(DecodeError);
+        return;
+      }
+      const without = structuredClone(fixture);
+      let list = without as Record<string, unknown>;
+      for (const k of keys.slice(0, at)) list = list[k] as Record<string, unknown>;
+      (list as unknown as unknown[]).splice(Number(keys[at]), 1);
+      expect(model.fromJson(bad)).toEqual(model.fromJson(without));
+    },
+  );
+
+  it('keeps the other items of a list when one does not decode, and fails on an outer shape that is wrong', () => {
+    const news = newsItemsFromJson('[{"id":"n1"},{"id":2},{"id":"n3","images":[{"imageIntro":1},{"imageIntro":"c"}]}]');
+    expect(news.map((n) => n.id)).toEqual(['n1', 'n3']);
+    expect(news[1].images).toEqual([{ imageIntro: 'c' }]);
+    expect(() => newsItemsFromJson('{"id":"n1"}')).toThrow(DecodeError);
+    expect(() => NewsAndMediaData.fromJson({ allNewsContent: { items: { id: 'n1' } } })).toThrow(DecodeError);
+    // an identifier list is all or nothing: a stale prune must never come from a half-read list
+    expect(() => IdList.fromJson({ allContent: { items: [{ id: 'a' }, { id: 5 }] } })).toThrow(DecodeError);
+    expect(countryDataModelFromJson('[{"name":"Chad","code":"TD"},{"name":"Kenya","code":"KE","dial_code":"+254"}]')).toHaveLength(1);
+    const emergency = emergencyResponseModelFromJson('{"categories":[{"sub-categories":[{"Cat_ID":3},{"Cat_ID":"4"}]}]}');
+    expect(emergency.categories[0].subCategories.map((t) => t.catId)).toEqual(['4']);
   });
 
   it('treats absent and null alike, ignores unknown keys, and writes every key', () => {
@@ -167,9 +195,7 @@ describe('strict decoding', () => {
     ['malformed text', () => newsItemsFromJson('[{')],
     ['a non-empty filter word list', () => FilterOption.fromJson({ filterTagView: [{}] })],
     ['a home event text that is an array', () => eventDataFromJson('[]')],
-    ['a country without its dialling code', () => countryDataModelFromJson('[{"name":"Chad","code":"TD"}]')],
     ['a profile with a boolean isDeafSA', () => GetProfileResponseModel.fromJson({ isDeafSA: true })],
-    ['an emergency type with a numeric Cat_ID', () => emergencyResponseModelFromJson('{"categories":[{"sub-categories":[{"Cat_ID":3}]}]}')],
   ])('%s fails', (_name, decode) => {
     expect(decode).toThrow(DecodeError);
   });
@@ -222,7 +248,7 @@ describe('whole numbers', () => {
   ])('a ward written %s decodes: %s', (literal, ok) => {
     const decode = () => CouncillorData.fromJsonText(`{"categoryCouncillor":{"children":{"items":[{"ward":${literal}}]}}}`);
     if (ok) expect(decode().categoryCouncillor?.children?.items[0].ward).toBe(Number(literal));
-    else expect(decode).toThrow(DecodeError);
+    else expect(decode().categoryCouncillor?.children?.items).toEqual([]);
   });
 
   it('passes numbers through unchecked values as plain numbers', () => {

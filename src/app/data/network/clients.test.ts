@@ -110,15 +110,42 @@ describe('open-data feeds', () => {
     ['an empty stage array', () => OpenDataFeeds.getEsKomStageDetails(), answer(200, '[]')],
     ['a 404', () => OpenDataFeeds.getVelmoraStageDetails(), answer(404, 'missing')],
     ['no answer', () => OpenDataFeeds.getLoadSheddingStatus(), noAnswer],
-    ['a numeric stage', () => OpenDataFeeds.getLoadSheddingStatus(), answer(200, '[{"stage":4}]')],
-    ['a start that is no date', () => OpenDataFeeds.getLoadSheddingStatus(), answer(200, '[{"start":"soon","stage":"4"}]')],
-    ['a numeric outage request number', () => OpenDataFeeds.getUnPlannedOutages(), answer(200, '[{"request_number":12}]')],
     ['a body that is not an array', () => OpenDataFeeds.getPlannedServiceAlerts(), answer(200, '{"Id":1}')],
+    ['a body that is not JSON', () => OpenDataFeeds.getUnPlannedOutages(), answer(200, '[{"Id":1},')],
+    [
+      'a stage feed whose first element does not decode',
+      () => OpenDataFeeds.getVelmoraStageDetails(),
+      answer(200, '[{"currentStage":"2"}]'),
+    ],
   ])('%s gives a Failure with every field absent', async (_name, call, handler) => {
     useAdapter(new FakeHttpAdapter(handler));
     const result = await call();
     expect(result.isLeft).toBe(true);
     if (result.isLeft) expect([result.left.statusCode, result.left.type, result.left.errors]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it.each([
+    ['a numeric stage', () => OpenDataFeeds.getLoadSheddingStatus(), '[{"stage":4},{"stage":"3"}]', 'stage', ['3']],
+    [
+      'a start that is no date',
+      () => OpenDataFeeds.getLoadSheddingStatus(),
+      '[{"start":"soon","stage":"4"},{"stage":"5"}]',
+      'stage',
+      ['5'],
+    ],
+    [
+      'a numeric outage request number',
+      () => OpenDataFeeds.getUnPlannedOutages(),
+      '[{"request_number":12},{"request_number":"SR-1"}]',
+      'request_number',
+      ['SR-1'],
+    ],
+    ['an item that is no object', () => OpenDataFeeds.getPlannedServiceAlerts(), '[7,{"Id":2}]', 'Id', [2]],
+  ])('%s leaves that item out and keeps the rest of the feed', async (_name, call, body, field, kept) => {
+    useAdapter(new FakeHttpAdapter(answer(200, body)));
+    const result = await call();
+    if (result.isLeft) throw new Error('expected a value');
+    expect((result.right as Record<string, unknown>[]).map((item) => item[field])).toEqual(kept);
   });
 
   it('keeps absent feed values absent and parses dates with their offset', async () => {

@@ -52,13 +52,21 @@ describe('repository failure texts', () => {
 
   it.each([
     ['a null data', '{"data":null,"errors":[{"message":"boom"}]}'],
-    ['a wrong-kind field', '{"data":{"allNewsContent":{"items":[{"id":5}]}}}'],
+    ['a wrong-kind field outside the items', '{"data":{"allNewsContent":{"items":{"id":"n1"}}}}'],
+    ['a wrong-kind identifier in an identifier list', '{"data":{"allNewsContent":{"items":[{"id":"n1"},{"id":5}]}}}', 'ids'],
     ['no data at all', '[]'],
-  ])('a content answer with %s is a Failure, not an exception', async (_name, body) => {
+  ] as [string, string, 'ids'?][])('a content answer with %s is a Failure, not an exception', async (_name, body, call) => {
     use(answer(200, body));
-    const result = await Repo.getInstance().getNewsDetails('');
+    const result = await (call === 'ids' ? Repo.getInstance().getNewsIdList() : Repo.getInstance().getNewsDetails(''));
     expect(result.isLeft).toBe(true);
     if (result.isLeft) expect(result.left.errors?.[0].message).toBe('Failed to get data');
+  });
+
+  it('leaves out an item of a content list that does not decode, and keeps the others', async () => {
+    use(answer(200, '{"data":{"allNewsContent":{"items":[{"id":5},{"id":"n2"}]}}}'));
+    const result = await Repo.getInstance().getNewsDetails('');
+    if (result.isLeft) throw new Error('expected a value');
+    expect(result.right.allNewsContent?.items.map((i) => i.id)).toEqual(['n2']);
   });
 
   it('decodes the data object of a content answer', async () => {

@@ -4,7 +4,7 @@ import { defineModel, type Infer, str } from '../codec';
 export const Item = defineModel('get_alert_id_model.Item', { id: str, title: str });
 export type Item = Infer<typeof Item>;
 
-export const AllAlertDetail = defineModel('get_alert_id_model.AllAlertDetail', { items: Item.list });
+export const AllAlertDetail = defineModel('get_alert_id_model.AllAlertDetail', { items: Item.strictList });
 export type AllAlertDetail = Infer<typeof AllAlertDetail>;
 
 export const AlertActiveData = defineModel('AlertActiveData', { allAlertDetail: AllAlertDetail.opt });

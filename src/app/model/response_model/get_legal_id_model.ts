@@ -4,7 +4,7 @@ import { defineModel, type Infer, str } from '../codec';
 export const Item = defineModel('get_legal_id_model.Item', { id: str });
 export type Item = Infer<typeof Item>;
 
-export const Children = defineModel('get_legal_id_model.Children', { items: Item.list });
+export const Children = defineModel('get_legal_id_model.Children', { items: Item.strictList });
 export type Children = Infer<typeof Children>;
 
 export const CategoryPage = defineModel('get_legal_id_model.CategoryPage', { children: Children.opt });
