@@ -5,6 +5,7 @@ import { readTable } from './support/database';
 import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
 import { pullUntil } from './support/gestures';
+import { offScreen } from './support/layout';
 import { goOnline, startOffline } from './support/network';
 import { syncCount, waitForSync } from './support/sync';
 
@@ -418,5 +419,25 @@ test('the search pages: the search icon and "Search again" open the framed searc
       parameters: { EventCategory: 'QRV Events', EventAction: 'button_tap', EventLabel: 'search_again', UserType: 'Pro' },
     },
   ]);
+  expect(errors).toEqual([]);
+});
+
+test('a long category name: its pill ends inside its card, with the card’s margin, and nothing is wider than the screen', async ({
+  page,
+  backend,
+}) => {
+  await backend.patchContent({
+    id: 'event-category-1',
+    eventCategory: 'Environment and conservation volunteering weekends',
+    updateDate: new Date().toISOString(),
+  });
+  const errors = await openApp(page, GUEST);
+  await openEvents(page);
+  const card = cards(page).filter({ hasText: 'Environment and conservation' }).first();
+  const pill = card.getByTestId('event-pill');
+  await expect(pill).toBeVisible();
+  const [pillBox, columnBox] = await Promise.all([pill.boundingBox(), card.locator('.events-card-column').boundingBox()]);
+  expect(pillBox!.x + pillBox!.width).toBeLessThanOrEqual(columnBox!.x + columnBox!.width);
+  expect(await offScreen(page)).toEqual([]);
   expect(errors).toEqual([]);
 });

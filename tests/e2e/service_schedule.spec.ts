@@ -5,6 +5,7 @@ import { readTable } from './support/database';
 import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
 import { pullUntil } from './support/gestures';
+import { offScreen } from './support/layout';
 import { goOffline, goOnline, startOffline } from './support/network';
 import { syncCount, waitForSync } from './support/sync';
 
@@ -490,4 +491,54 @@ test('offline with a cache, the routine search still works', async ({ page, back
   await page.getByTestId('routine-suggestion').first().click();
   await body.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page.getByTestId('routine-result')).toHaveCount(2);
+});
+
+test('one malformed alert of a feed is left out: the others are shown and cached', async ({ page }) => {
+  await page.goto('/settings.json');
+  await postFeed(page, 'planned', [
+    alert(1, 'First alert'),
+    alert(2, 'Broken alert', { request_number: { no: 'number' }, title: 7 }),
+    alert(3, 'Third alert'),
+  ]);
+  await postFeed(page, 'unplanned', [alert(4, 'Outage A', { planned: false, request_number: 'SR-4' }), 'not an alert']);
+  const errors = await openApp(page, GUEST);
+  await openSchedule(page);
+  await entries(page).getByText('Planned service alerts').click();
+  await expect(tiles(page)).toHaveText([/First alert/, /Third alert/]);
+  expect((await readTable(page, 'planned_service_table')).map((r) => r.id)).toEqual([1, 3]);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await entries(page).getByText('Unplanned outages').click();
+  await expect(tiles(page)).toHaveText([/Outage A/]);
+  expect(errors).toEqual([]);
+});
+
+test('long words wrap inside the planned and unplanned alert tiles and the water outages page: nothing is wider than the screen', async ({
+  page,
+  backend,
+}) => {
+  const long = `Reservoir${'x'.repeat(300)}`;
+  await page.goto('/settings.json');
+  await postFeed(page, 'planned', [alert(1, long, { description: long, area: long, location: long })]);
+  await postFeed(page, 'unplanned', [alert(2, long, { description: long, area: long, location: long, planned: false })]);
+  await backend.patchContent({
+    id: WATER_DETAIL,
+    title: long,
+    publishedLabel: long,
+    intro: `<p>${long}</p>`,
+    bodyContent: `<p>${long}</p>`,
+  });
+  const errors = await openApp(page, GUEST);
+  await openSchedule(page);
+  for (const entry of ['Planned service alerts', 'Unplanned outages']) {
+    await entries(page).getByText(entry, { exact: true }).click();
+    await expect(tiles(page)).toHaveCount(1);
+    expect(await offScreen(page), entry).toEqual([]);
+    await page.screenshot({ path: `test-results/long-words-${entry.replaceAll(' ', '-')}.png` });
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  }
+  await entries(page).getByText(WATER.title, { exact: true }).click();
+  await expect(page.getByTestId('water-outages-content').filter({ visible: true })).toBeVisible();
+  expect(await offScreen(page), 'water outages').toEqual([]);
+  await page.screenshot({ path: 'test-results/long-words-water-outages.png' });
+  expect(errors).toEqual([]);
 });
