@@ -90,18 +90,6 @@ export const flag: Req<boolean> = {
   write: (v) => v,
 };
 
-function arrayOf<T>(expected: string, readItem: (v: unknown, path: string) => T, writeItem: (v: T) => unknown): Req<T[]> {
-  return {
-    required: true,
-    read(value, path) {
-      if (absent(value)) return [];
-      if (!Array.isArray(value)) throw new DecodeError(path, `an array of ${expected}`, value);
-      return value.map((item, i) => readItem(item, `${path}[${i}]`));
-    },
-    write: (v) => (v ?? []).map(writeItem),
-  };
-}
-
 /** Reads the items of a list of records one by one: an item that does not decode is logged and left out. */
 function readEach<T>(items: unknown[], path: string, readItem: (v: unknown, path: string) => T): T[] {
   const read: T[] = [];
@@ -116,14 +104,17 @@ function readEach<T>(items: unknown[], path: string, readItem: (v: unknown, path
   return read;
 }
 
-/** A list of records, empty when absent; an item that does not decode is left out. */
-function recordsOf<T>(expected: string, readItem: (v: unknown, path: string) => T, writeItem: (v: T) => unknown): Req<T[]> {
+/**
+ * A list, empty when absent. Each item is read with `readItem`; in a list of records (`skipBad`) an item that
+ * does not decode is left out, in any other it fails the whole list.
+ */
+function arrayOf<T>(expected: string, readItem: (v: unknown, path: string) => T, writeItem: (v: T) => unknown, skipBad = false): Req<T[]> {
   return {
     required: true,
     read(value, path) {
       if (absent(value)) return [];
       if (!Array.isArray(value)) throw new DecodeError(path, `an array of ${expected}`, value);
-      return readEach(value, path, readItem);
+      return skipBad ? readEach(value, path, readItem) : value.map((item, i) => readItem(item, `${path}[${i}]`));
     },
     write: (v) => (v ?? []).map(writeItem),
   };
@@ -285,11 +276,11 @@ export function defineModel<S extends FieldSet, E extends object = Record<never,
       read: (value, path) => (absent(value) ? undefined : fromJson(value, path)),
       write: (v) => (v === undefined ? null : toJson(v)),
     },
-    list: recordsOf(`objects (${name})`, fromJson, toJson),
+    list: arrayOf(`objects (${name})`, fromJson, toJson, true),
     strictList: arrayOf(`objects (${name})`, fromJson, toJson),
     optList: {
       required: false,
-      read: (value, path) => recordsOf(`objects (${name})`, fromJson, toJson).read(value, path),
+      read: (value, path) => arrayOf(`objects (${name})`, fromJson, toJson, true).read(value, path),
       write: (v) => (v ?? []).map(toJson),
     },
   };
