@@ -211,6 +211,23 @@ describe('the cached content refresh', () => {
     expect(state.isLoading).toBe(false);
   });
 
+  it('an awaited identifier list that fails skips the fetch behind it: the cache is shown at once, and the next pull asks both', async () => {
+    await db.insert(T.newsIntroTable, { id: 'cached', title: 'Cached', updateDate: '2025-01-01' });
+    repo.articles = [article('fresh', 'Fresh', '2025-02-01')];
+    repo.idsFail = true;
+    const { refresh, state, published } = newsRefresh(db, repo);
+    Object.assign(refresh.config.prune ?? {}, { awaited: true });
+    expect(await refresh.run()).toBe('fetch-failed');
+    expect(repo.filters).toEqual([]);
+    expect(published.at(-1)).toEqual([{ id: 'cached', title: 'Cached', images: [] }]);
+    expect(state).toMatchObject({ isLoading: false, pendingError: FAILED_TO_GET_DATA });
+    repo.idsFail = false;
+    repo.liveIds = ['cached', 'fresh'];
+    expect(await refresh.pull()).toBe('fetched');
+    expect(repo.filters).toHaveLength(1);
+    expect(await titles()).toEqual(['cached:Cached', 'fresh:Fresh']);
+  });
+
   it('an item without an identifier in a delete-nothing prune removes nothing and the fetch still goes out', async () => {
     await db.insert(T.newsIntroTable, { id: 'cached', title: 'Cached', updateDate: '2025-01-01' });
     repo.articles = [article('fresh', 'Fresh', '2025-02-01')];

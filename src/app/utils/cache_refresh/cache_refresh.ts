@@ -141,6 +141,8 @@ export type RefreshOutcome = 'offline-cache' | 'offline-empty' | 'fetched' | 'fe
 interface PruneResult {
   goOn: boolean;
   removed: number;
+  /** The identifier list was not answered (a failed or timed-out request). */
+  listFailed?: boolean;
 }
 
 /**
@@ -250,7 +252,9 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     if (this.config.showCacheWhileFetching && count > 0 && !this.published) await this.readBackNow();
     if (prune?.awaited) {
       pruned = await this.prune(prune);
-      outcome = pruned.goOn ? await this.fetchAndStore(count) : 'failed';
+      // The list and the fetch ask the same service: once the list has failed, the fetch would fail too (a
+      // second time-out behind the first), so the cache is shown now and the next pull tries both again.
+      outcome = pruned.listFailed ? 'fetch-failed' : pruned.goOn ? await this.fetchAndStore(count) : 'failed';
     } else {
       const sideBySide = prune ? this.prune(prune) : undefined;
       outcome = await this.fetchAndStore(count, probing);
@@ -283,14 +287,15 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
       this.setPending(FAILED_TO_GET_DATA);
       return { goOn: true, removed: 0 };
     };
+    const unanswered = (): PruneResult => ({ ...failed(), listFailed: true });
     let result: Either<F, L>;
     try {
       result = await step.fetchIds();
     } catch (error) {
       this.log('the identifier list failed', error);
-      return failed();
+      return unanswered();
     }
-    if (result.isLeft) return failed();
+    if (result.isLeft) return unanswered();
     const listed = step.ids(result.right);
     if (!listed) return failed();
     const live = new Set<string>();

@@ -125,8 +125,19 @@ describe('the events synchronisation', () => {
     expect(published.at(-1)?.allCategoryList.find((c) => c.id === 'old-category')?.children?.items).toEqual([]);
   });
 
+  it('when the id request fails nothing is deleted, the events query is skipped and the cache is shown', async () => {
+    await store.insert(T.eventsCategoryTable, { id: 'c1', name: 'Cached' });
+    await store.insert(T.allEventsTable, { id: 'cached-only', title: 'Cached only', parentId: 'c1' });
+    repo.events = answer({ id: 'c1', events: [{ id: 'e1' }] });
+    repo.idsFail = true;
+    expect(await refresh().run()).toBe('fetch-failed');
+    expect(repo.calls).toEqual(['ids']);
+    expect(await ids(T.allEventsTable)).toEqual(['cached-only']);
+    expect(published.at(-1)?.allCategoryList.map((c) => c.name)).toEqual(['All Events', 'Cached']);
+    expect(state).toMatchObject({ isLoading: false, pendingError: 'Failed to get data' });
+  });
+
   it.each([
-    ['the id request fails', (r: FakeEventsRepo) => (r.idsFail = true)],
     ['the answer has no list', (r: FakeEventsRepo) => (r.ids = {})],
     ['an item has no id', (r: FakeEventsRepo) => (r.ids = { allEventsContent: { items: [{ id: 'e1' }, {}] } })],
   ])('when %s nothing is deleted and the events query still goes out', async (_what, spoil) => {

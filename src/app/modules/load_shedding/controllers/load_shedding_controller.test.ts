@@ -172,13 +172,14 @@ describe('the area catalogue', () => {
     expect(c.areaList.map((a) => a.city)).toEqual(['Eastcliff']);
   });
 
-  it('a failed identifier list deletes nothing and the fetch still follows', async () => {
+  it('a failed identifier list deletes nothing, and the fetch behind it is skipped: the cache is shown', async () => {
     await launch();
     catalogue.failIds = true;
     catalogue.areas = [];
     const c = await launch();
     expect(await store.countRecords(DbTables.areaTable)).toBe(6);
-    expect(catalogue.filters).toHaveLength(2);
+    expect(catalogue.filters).toHaveLength(1);
+    expect(c.areaList.length).toBeGreaterThan(0);
     expect(c.errorText).toBe('Failed to get data');
   });
 
