@@ -17,7 +17,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: WORKERS,
   retries: 0,
-  reporter: [['list']],
+  // the fault matrix's cells are printed as a table and one line at the end (tests/e2e/faults)
+  reporter: [['list'], ['./tests/e2e/faults/cells_reporter.ts']],
   outputDir: 'test-results',
   use: {
     browserName: 'chromium',

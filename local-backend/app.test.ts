@@ -84,6 +84,13 @@ describe('local back end controls', () => {
     await expect(res.json()).rejects.toThrow();
   });
 
+  it('answers a 200 with no body at all when asked', async () => {
+    await setFault({ path: '/echo', empty: true });
+    const res = await fetch(`${base}/echo`, { method: 'POST' });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('');
+  });
+
   it('fails the news fetch alone with a match on its query text; the identifier list of the same root field passes', async () => {
     await setFault({ path: '/graphql', queryIncludes: 'orderBy:   publishDate_DESC', status: 500 });
     expect((await graphql(NEWS_IDS)).status).toBe(200);
@@ -139,7 +146,9 @@ describe('local back end controls', () => {
     [{ path: '/graphql', exact: 'yes' }, 'fault "exact" must be true or false'],
     [{ path: '/graphql', queryIncludes: '' }, 'fault "queryIncludes"'],
     [{ path: '/graphql', query: 'allNewsContent' }, 'unknown fault key "query"'],
-    [{ path: '/graphql', malformed: true, body: {} }, 'either "malformed" or "body"'],
+    [{ path: '/graphql', malformed: true, body: {} }, 'one of "malformed", "empty" and "body"'],
+    [{ path: '/graphql', empty: true, body: {} }, 'one of "malformed", "empty" and "body"'],
+    [{ path: '/graphql', empty: 'yes' }, 'fault "empty" must be true or false'],
     [{ path: 'graphql', status: 500 }, 'fault "path" must be a path starting with "/"'],
     [{ status: 500 }, 'a fault needs a path'],
     [[{ path: '/graphql' }], 'a fault is a JSON object'],

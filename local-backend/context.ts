@@ -31,6 +31,8 @@ export interface Fault {
   delayMs?: number;
   /** Answer with a body that is not valid JSON (status 200 unless `status` says otherwise). */
   malformed?: boolean;
+  /** Answer with no body at all (status 200 unless `status` says otherwise). */
+  empty?: boolean;
   /** How many requests it hits before it switches itself off; unlimited when absent. */
   times?: number;
 }

@@ -22,6 +22,7 @@ const FIELDS: Record<keyof Fault, { check: Check; wanted: string }> = {
   body: { check: (v) => v !== undefined, wanted: 'a JSON value' },
   delayMs: { check: isWhole(0, MAX_DELAY_MS), wanted: `a whole number of milliseconds up to ${MAX_DELAY_MS}` },
   malformed: { check: isFlag, wanted: 'true or false' },
+  empty: { check: isFlag, wanted: 'true or false' },
   times: { check: isWhole(1, 1_000_000), wanted: 'a whole number from 1' },
 };
 
@@ -35,7 +36,8 @@ export function parseFault(input: unknown): { fault: Fault } | { error: string }
     if (!field) return { error: `unknown fault key "${key}"; use ${Object.keys(FIELDS).join(', ')}` };
     if (!field.check(value)) return { error: `fault "${key}" must be ${field.wanted}` };
   }
-  if (given.malformed === true && given.body !== undefined) return { error: 'a fault answers either "malformed" or "body", not both' };
+  const answers = ['malformed', 'empty', 'body'].filter((key) => given[key] !== undefined && given[key] !== false);
+  if (answers.length > 1) return { error: 'a fault answers one of "malformed", "empty" and "body", not several' };
   return { fault: given as unknown as Fault };
 }
 
@@ -68,6 +70,10 @@ export function applyFaults(ctx: BackendContext) {
         .status(fault.status ?? 200)
         .type('application/json')
         .send('{"data": {"broken": ');
+      return;
+    }
+    if (fault.empty) {
+      res.status(fault.status ?? 200).end();
       return;
     }
     if (fault.body !== undefined) {
