@@ -112,3 +112,19 @@ test('topic subscriptions are recorded with the push service, and a topic messag
   await page.getByRole('button', { name: 'Unsubscribe from news' }).click();
   await expect.poll(async () => (await topics()).news).toEqual([]);
 });
+
+for (const [what, fault] of [
+  ['an HTTP error', { status: 503 }],
+  ['an answer that is not an event stream', { body: { error: 'not a stream' } }],
+] as const) {
+  test(`after ${what} on the push stream, twice, the browser build opens it again and gets the next message`, async ({ page, backend }) => {
+    await backend.setFault({ path: '/push/stream', times: 2, ...fault });
+    await trackPushEvents(page);
+    await page.goto('/');
+    const token = await connectedToken(page);
+    await waitForPushEvents(page, 'hello', 1);
+    await page.request.post('/__backend/push/send', { data: { token, notification: { title: 'Back again', body: 'Stream reopened' } } });
+    await expect.poll(async () => (await diagnostic<Shown[]>(page, 'notifications')).map((n) => n.title)).toEqual(['Back again']);
+    expect((await backend.requests('/push/stream')).length).toBeGreaterThanOrEqual(1);
+  });
+}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { isDarkTheme } from '../constants/app_theme';
 import { css, withOpacity } from '../constants/colors';
 import { crossDividerAndCrossDividerDark, whiteAndBlack } from '../constants/colour_pickers';
@@ -115,4 +116,12 @@ export const NoDataView = observer(function NoDataView({
       </div>
     </div>
   );
+});
+
+/**
+ * The page's content, or, while another tab holds the local database, the "Open in another tab" state with
+ * its retry: a page whose sections wait on the database shows that rather than loaders that never end.
+ */
+export const OpenElsewhereGate = observer(function OpenElsewhereGate({ children, onRetry }: { children: ReactNode; onRetry: () => void }) {
+  return databaseAccess.heldElsewhere ? <NoData isPageNotFound={false} onRetry={onRetry} /> : children;
 });

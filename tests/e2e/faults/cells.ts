@@ -11,7 +11,7 @@ import type { Backend } from '../support/fixtures';
 import { pullToRefresh } from '../support/gestures';
 import { type SyncRun, syncCount } from '../support/sync';
 import { type FaultName, type Gate, ownGate, SETTLE_MS } from './matrix';
-import { type Screen, screenPage } from './screens';
+import { leave, type Screen, screenPage } from './screens';
 
 export const GUEST = { login: false, first: false };
 const LOADERS = [
@@ -202,34 +202,64 @@ export async function warmCell(
   return { backEnd: screen.backEnd.name, fault, screen: screen.name, cache: 'warm', problems };
 }
 
-/** A cold cell: a fresh install opens the screen under the fault; then the fault goes off and one retry loads it. */
-export async function coldCell(
+/**
+ * The cold cells of one back end's fault: a fresh install starts under the fault and opens each of the back
+ * end's screens in turn (every cache is empty); then the fault goes off and one retry or pull on each screen
+ * must load it.
+ */
+export async function coldCells(
   browser: Browser,
   backend: Backend,
-  screen: Screen,
+  screens: Screen[],
   fault: FaultName,
-  gate: Gate = ownGate(fault, screen.backEnd, backend),
-): Promise<Cell> {
+  gate: Gate = ownGate(fault, screens[0].backEnd, backend),
+): Promise<Cell[]> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const problems: string[] = [];
+  const found = new Map(screens.map((s) => [s.name, [] as string[]]));
   try {
     await gate.on(page, true);
     const errors = await openApp(page, GUEST);
-    const before = screen.name === 'Home' ? screen.syncs.map(() => 0) : await counts(page, screen);
-    const since = Date.now();
-    await screen.open(page);
-    await expect(screenPage(page, screen)).toBeVisible({ timeout: 10_000 });
-    problems.push(...(await settle(page, screen, before, since, true)));
-    const shown = screenPage(page, screen);
-    const state = (await shown.getByTestId('no-data').isVisible()) || (await shown.getByTestId(screen.content).first().isVisible());
-    if (!state) problems.push('neither the empty or error state nor content is shown');
+    for (const screen of screens) {
+      const problems = found.get(screen.name) as string[];
+      const fromError = errors.length;
+      const since = Date.now();
+      await screen.open(page);
+      await expect(screenPage(page, screen)).toBeVisible({ timeout: 10_000 });
+      // a screen's sync may have run at the launch already: any run of it counts
+      problems.push(
+        ...(await settle(
+          page,
+          screen,
+          screen.syncs.map(() => 0),
+          since,
+          true,
+        )),
+      );
+      const shown = screenPage(page, screen);
+      const state = (await shown.getByTestId('no-data').isVisible()) || (await shown.getByTestId(screen.content).first().isVisible());
+      if (!state) problems.push('neither the empty or error state nor content is shown');
+      problems.push(...newErrors(errors, fromError));
+      if (problems.length > 0) await page.screenshot({ path: `test-results/fault-cells/${screen.name}-${fault}-cold.png` });
+      await leave(page, screen);
+    }
     await gate.off();
-    problems.push(...(await recover(page, screen)));
-    problems.push(...newErrors(errors, 0));
-    if (problems.length > 0) await page.screenshot({ path: `test-results/fault-cells/${screen.name}-${fault}-cold.png` });
+    for (const screen of screens) {
+      const problems = found.get(screen.name) as string[];
+      const fromError = errors.length;
+      await screen.open(page);
+      problems.push(...(await recover(page, screen)));
+      problems.push(...newErrors(errors, fromError));
+      await leave(page, screen);
+    }
   } finally {
     await context.close();
   }
-  return { backEnd: screen.backEnd.name, fault, screen: screen.name, cache: 'cold', problems };
+  return screens.map((screen) => ({
+    backEnd: screen.backEnd.name,
+    fault,
+    screen: screen.name,
+    cache: 'cold',
+    problems: found.get(screen.name) ?? [],
+  }));
 }

@@ -16,6 +16,15 @@ export interface Screen {
   syncs: string[];
   /** The test id of what a pull drags, when it is not the content. */
   pullOn?: string;
+  /** A tab of the shell (left by opening another), rather than a page pushed over it (left by going back). */
+  tab?: boolean;
+}
+
+/** Leaves the screen for the next one: a page pushed over the shell goes back; a tab stays until another opens. */
+export async function leave(page: Page, screen: Screen): Promise<void> {
+  if (screen.tab) return;
+  await page.evaluate(() => window.__qrvDev.navigation.back());
+  await screenPage(page, screen).waitFor({ state: 'hidden' });
 }
 
 const route = (name: string, args?: unknown) => async (page: Page) => {
@@ -34,16 +43,18 @@ export const SCREENS: Screen[] = [
     name: 'Home',
     backEnd: content,
     open: tab('Home'),
+    tab: true,
     page: 'home-view',
     content: 'home-news',
     pullOn: 'home-list',
     syncs: ['home alerts', 'home news', 'home events'],
   },
-  { name: 'Alerts', backEnd: content, open: tab('Alerts'), page: 'alerts-page', content: 'alert-item', syncs: ['alerts'] },
+  { name: 'Alerts', backEnd: content, open: tab('Alerts'), tab: true, page: 'alerts-page', content: 'alert-item', syncs: ['alerts'] },
   {
     name: 'e-Services',
     backEnd: content,
     open: tab('e-Services'),
+    tab: true,
     page: 'e-services-page',
     content: 'e-services-content',
     syncs: ['e-services'],
@@ -52,6 +63,7 @@ export const SCREENS: Screen[] = [
     name: 'Report a fault',
     backEnd: content,
     open: tab('Report a fault'),
+    tab: true,
     page: 'report-fault-page',
     content: 'report-fault-content',
     syncs: ['report a fault'],

@@ -6,6 +6,9 @@ import type { NotificationPermission, PushListener, PushMessage, PushPlatform } 
 
 const TOKEN_KEY = 'qrv.webPushToken';
 const HELLO_WAIT_MS = 3000;
+/** The pause before the stream is opened again after it closed for good, doubling up to the limit. */
+const RECONNECT_FIRST_MS = 1000;
+const RECONNECT_MAX_MS = 30_000;
 
 type Delivery = 'foreground' | 'opened';
 
@@ -45,6 +48,7 @@ export class WebPushPlatform implements PushPlatform {
   private launch: Promise<PushMessage | null> | undefined;
   private resolveLaunch: ((message: PushMessage | null) => void) | undefined;
   private signOuts = 0;
+  private reconnectDelayMs = RECONNECT_FIRST_MS;
 
   constructor() {
     exposeDiagnostic('pushToken', () => localStorage.getItem(TOKEN_KEY));
@@ -65,10 +69,29 @@ export class WebPushPlatform implements PushPlatform {
     this.launch = new Promise((resolve) => {
       this.resolveLaunch = resolve;
     });
+    this.connect();
+  }
+
+  /**
+   * Opens the stream. The browser reconnects by itself after a dropped connection, but gives up for good on an
+   * HTTP error or an answer that is not an event stream: then the stream is opened again after a pause that
+   * doubles up to a limit, and the pause starts again once a stream greets the app.
+   */
+  private connect(): void {
     const url = new URL(settings().webPushStreamUrl, window.location.href);
     url.searchParams.set('token', this.token());
     const source = new EventSource(url);
+    source.addEventListener('error', () => {
+      if (source.readyState !== EventSource.CLOSED || this.source !== source) return;
+      const pause = this.reconnectDelayMs;
+      this.reconnectDelayMs = Math.min(pause * 2, RECONNECT_MAX_MS);
+      appPrint(`push stream: closed, opening it again in ${pause} ms`);
+      setTimeout(() => {
+        if (this.source === source) this.connect();
+      }, pause);
+    });
     source.addEventListener('hello', (event) => {
+      this.reconnectDelayMs = RECONNECT_FIRST_MS;
       const launch = this.parse((event as MessageEvent<string>).data) as { launch?: unknown } | undefined;
       this.resolveLaunch?.(launch?.launch ? readMessage(launch.launch) : null);
       this.resolveLaunch = undefined;

@@ -6,6 +6,7 @@ import { Get } from '../../../core/container';
 import { navigation } from '../../../core/navigation/navigation_service';
 import { isDarkTheme } from '../../../platform/theme_mode';
 import { qoRVScaffold, sideDrawer } from '../../../reusable/generated_scaffold';
+import { OpenElsewhereGate } from '../../../reusable/no_data';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { screen } from '../../../reusable/screen/screen_size';
@@ -96,23 +97,25 @@ export const HomeView = observer(function HomeView() {
   const body = (
     <>
       <PullToRefresh onRefresh={() => c.refreshData()} />
-      <div className="home-list" data-testid="home-list">
-        <Greeting c={c} />
-        <Alerts c={c} />
-        <EServices />
-        {homeDivider()}
-        <ReportAFault />
-        {homeDivider({ thickness: 2, inset: 0 })}
-        <HaveYourSay />
-        {homeDivider({ thickness: 2, inset: 0 })}
-        <FindYourCouncillor />
-        {homeDivider({ thickness: 2, inset: 0 })}
-        <LoadShedding />
-        {homeDivider()}
-        <NewsAndMediaHome c={c} />
-        {homeDivider()}
-        <HomeEventView c={c} />
-      </div>
+      <OpenElsewhereGate onRetry={() => void c.refreshData()}>
+        <div className="home-list" data-testid="home-list">
+          <Greeting c={c} />
+          <Alerts c={c} />
+          <EServices />
+          {homeDivider()}
+          <ReportAFault />
+          {homeDivider({ thickness: 2, inset: 0 })}
+          <HaveYourSay />
+          {homeDivider({ thickness: 2, inset: 0 })}
+          <FindYourCouncillor />
+          {homeDivider({ thickness: 2, inset: 0 })}
+          <LoadShedding />
+          {homeDivider()}
+          <NewsAndMediaHome c={c} />
+          {homeDivider()}
+          <HomeEventView c={c} />
+        </div>
+      </OpenElsewhereGate>
     </>
   );
   return qoRVScaffold(body, {
