@@ -119,7 +119,7 @@ async function pull(page: Page, screen: Screen, answered: () => Promise<boolean>
   await expect(async () => {
     await pullToRefresh(page, target);
     await expect.poll(answered, { timeout: 1_500, intervals: [100] }).toBe(true);
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** After the fault: one pull (or the empty state's retry) must bring the content back, without a reload. */

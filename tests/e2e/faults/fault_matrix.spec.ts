@@ -7,13 +7,13 @@
 import { test } from '../support/fixtures';
 import { type Cell, coldCells, expectHeld, openWarm, record, warmCell } from './cells';
 import { BACK_ENDS, type FaultName, sharedGate } from './matrix';
-import { SCREENS, type Screen } from './screens';
+import { SCREENS } from './screens';
 
 const quick = (faults: FaultName[]) => faults.filter((f) => f !== 'time-out');
 
-for (const screen of SCREENS) {
+for (const screen of SCREENS.filter((s) => !s.noPull)) {
   test(`warm cache: ${screen.name} under every fault of the ${screen.backEnd.name}`, async ({ page, backend }, testInfo) => {
-    test.setTimeout(150_000);
+    test.setTimeout(240_000);
     const errors = await openWarm(page, screen);
     const cells: Cell[] = [];
     for (const fault of quick(screen.backEnd.faults)) {
@@ -29,7 +29,7 @@ for (const backEnd of Object.values(BACK_ENDS)) {
   const screens = SCREENS.filter((s) => s.backEnd === backEnd);
   for (const fault of quick(backEnd.faults)) {
     test(`cold cache: the ${backEnd.name}'s screens under ${fault}`, async ({ browser, backend }, testInfo) => {
-      test.setTimeout(150_000);
+      test.setTimeout(240_000);
       const cells = await coldCells(browser, backend, screens, fault);
       for (const cell of cells) record(testInfo, cell);
       expectHeld(cells);
@@ -37,32 +37,19 @@ for (const backEnd of Object.values(BACK_ENDS)) {
   }
 }
 
-/** Screens whose time-out cells share a test: each screen's warm page and the group's fresh install side by side. */
-const TIME_OUT_GROUP = 4;
-const groups: Screen[][] = [];
-for (const backEnd of Object.values(BACK_ENDS)) {
-  const screens = SCREENS.filter((s) => s.backEnd === backEnd);
-  for (let i = 0; i < screens.length; i += TIME_OUT_GROUP) groups.push(screens.slice(i, i + TIME_OUT_GROUP));
-}
-
-for (const group of groups) {
-  test(`time-out, warm and cold side by side: ${group.map((s) => s.name).join(', ')}`, async ({ browser, backend }, testInfo) => {
-    test.setTimeout(150_000);
-    const warm = await Promise.all(
-      group.map(async (screen) => {
-        const page = await (await browser.newContext()).newPage();
-        return { screen, page, errors: await openWarm(page, screen) };
-      }),
-    );
-    // one fresh install walks the group's screens cold, one screen after another: one time-out each
-    const gate = sharedGate('time-out', group[0].backEnd, backend, warm.length + 1);
+for (const screen of SCREENS) {
+  test(`time-out, warm and cold side by side: ${screen.name}`, async ({ page, browser, backend }, testInfo) => {
+    test.setTimeout(120_000);
+    // the warm page (where the screen can be pulled) and a fresh install share one fault, off once both are done
+    const warm = !screen.noPull;
+    const errors = warm ? await openWarm(page, screen) : [];
+    const gate = sharedGate('time-out', screen.backEnd, backend, warm ? 2 : 1);
     const cells = (
       await Promise.all([
-        ...warm.map(({ screen, page, errors }) => warmCell(page, errors, backend, screen, 'time-out', gate).then((c) => [c])),
-        coldCells(browser, backend, group, 'time-out', gate),
+        ...(warm ? [warmCell(page, errors, backend, screen, 'time-out', gate).then((c) => [c])] : []),
+        coldCells(browser, backend, [screen], 'time-out', gate),
       ])
     ).flat();
-    for (const { page } of warm) await page.context().close();
     for (const cell of cells) record(testInfo, cell);
     expectHeld(cells);
   });

@@ -16,6 +16,8 @@ export interface Screen {
   syncs: string[];
   /** The test id of what a pull drags, when it is not the content. */
   pullOn?: string;
+  /** A page without pull-to-refresh (Safety & Security): it has no warm cells, since nothing refreshes it in place. */
+  noPull?: boolean;
   /** A tab of the shell (left by opening another), rather than a page pushed over it (left by going back). */
   tab?: boolean;
 }
@@ -101,6 +103,7 @@ export const SCREENS: Screen[] = [
     open: route('/safety-security-directorate', DRAWER),
     page: 'safety-page',
     content: 'safety-content',
+    noPull: true,
     syncs: ['safety and security'],
   },
   {
