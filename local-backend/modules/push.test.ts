@@ -1,19 +1,11 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createBackend } from '../app.ts';
+import { startInProcess } from '../in_process.ts';
 
 describe('push stand-in', () => {
   let base = '';
   let close: () => void;
   beforeAll(async () => {
-    const { app } = createBackend({ mode: 'test', distDir: '/nonexistent' });
-    const server = app.listen(0, '127.0.0.1');
-    await new Promise((r) => server.once('listening', r));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    close = () => {
-      server.closeAllConnections();
-      server.close();
-    };
+    ({ base, close } = await startInProcess({ distDir: '/nonexistent' }));
   });
   afterAll(() => close());
 

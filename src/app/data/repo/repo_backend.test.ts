@@ -1,10 +1,9 @@
 // The repository against the local back ends, started in-process: what is sent, what is decoded, and one
 // fault of each family giving the failure side.
 
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../../local-backend/app';
 import type { LoggedRequest } from '../../../../local-backend/context';
+import { startInProcess } from '../../../../local-backend/in_process';
 import { settingsFor } from '../../../../local-backend/settings';
 import type { AppSettings } from '../../config/settings';
 import { QueryString } from '../../constants/query_string';
@@ -29,11 +28,7 @@ const fault = (body: Record<string, unknown>) => control('/faults', { method: 'P
 const requests = (path: string): Promise<LoggedRequest[]> => control(`/requests?path=${encodeURIComponent(path)}`);
 
 beforeAll(async () => {
-  const { app } = createBackend({ mode: 'test', distDir: '/nonexistent' });
-  const server = app.listen(0, '127.0.0.1');
-  await new Promise((r) => server.once('listening', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  close = () => server.close();
+  ({ base, close } = await startInProcess({ distDir: '/nonexistent' }));
   installSettings(settingsFor(base) as AppSettings);
 });
 afterAll(() => close());

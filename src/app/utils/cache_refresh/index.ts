@@ -15,10 +15,13 @@ export { type ModuleSyncDeps, moduleRefreshSettings } from './module_sync';
 export {
   columnAsText,
   decodeRows,
+  holdsRow,
+  holdsRows,
   insertIfAbsent,
   isLaterDate,
   parentIdAsText,
   pictureRow,
+  refillParentsAndChildren,
   refillTable,
   replaceChildren,
   upsertById,

@@ -8,8 +8,56 @@ import { readDate } from './dates';
  */
 
 /**
+ * What a transaction's write steps know of a table's rows: read once, at the first step on the table, and
+ * kept up to date by the steps' own writes. A step compares the answer's rows with it and writes only what
+ * differs, so a sync that brings nothing new writes nothing. Only the write steps may write a table they
+ * have read this way within the same transaction.
+ */
+const byDbId = (a: DbRow, b: DbRow) => Number(a.dbId ?? 0) - Number(b.dbId ?? 0);
+
+const snapshots = new WeakMap<DbOperations, Map<TableName, Promise<DbRow[]>>>();
+
+function rowsOf(tx: DbOperations, table: TableName): Promise<DbRow[]> {
+  // in stored order: the order the rows were inserted in
+  const read = () => tx.queryAll(table).then((all) => [...all].sort(byDbId));
+  // outside a transaction other writers may change the table between two steps: read it each time
+  if (!tx.isTransaction) return read();
+  let tables = snapshots.get(tx);
+  if (!tables) {
+    tables = new Map();
+    snapshots.set(tx, tables);
+  }
+  let rows = tables.get(table);
+  if (!rows) {
+    rows = read();
+    tables.set(table, rows);
+  }
+  return rows;
+}
+
+/** A stored value and a value to store are the same once bound (a column's type turns "5" and 5 into one). */
+function sameValue(stored: unknown, given: unknown): boolean {
+  const bound = given === undefined || given === null ? null : typeof given === 'boolean' ? Number(given) : given;
+  const cached = stored === undefined ? null : stored;
+  if (cached === bound) return true;
+  if (cached === null || bound === null || typeof bound === 'object') return false;
+  return String(cached) === String(bound);
+}
+
+/** Whether the stored row already holds every value of the row to write. */
+export function holdsRow(stored: DbRow, row: Record<string, unknown>): boolean {
+  return Object.keys(row).every((column) => sameValue(stored[column], row[column]));
+}
+
+/** Whether the stored rows, in order, already hold the rows to write, one for one. */
+export function holdsRows(stored: readonly DbRow[], rows: readonly Record<string, unknown>[]): boolean {
+  return stored.length === rows.length && rows.every((row, i) => holdsRow(stored[i], row));
+}
+
+/**
  * By content identifier: updates the row with that id, or inserts one. Columns not in the row keep their
  * values on update (the user's read, archive and delete states); `onInsert` gives the first values of those.
+ * A row stored with the same values is not written again.
  */
 export async function upsertById(
   tx: DbOperations,
@@ -19,9 +67,16 @@ export async function upsertById(
 ): Promise<void> {
   const idColumn = options.idColumn ?? 'id';
   const id = row[idColumn] ?? '';
-  // Either order gives the same rows: the update changes only a row that was there, and the insert adds
-  // the row (with its first values) only when none was.
-  await Promise.all([tx.updateQuery(table, id, row, idColumn), tx.insertWhereAbsent(table, { ...row, ...options.onInsert }, idColumn, id)]);
+  const rows = await rowsOf(tx, table);
+  const stored = rows.filter((cached) => sameValue(cached[idColumn], id));
+  if (stored.length === 0) {
+    const inserted = { ...row, ...options.onInsert };
+    rows.push(inserted as DbRow);
+    await tx.insertWhereAbsent(table, inserted, idColumn, id);
+  } else if (!stored.every((cached) => holdsRow(cached, row))) {
+    for (const cached of stored) Object.assign(cached, row);
+    await tx.updateQuery(table, id, row, idColumn);
+  }
 }
 
 /**
@@ -51,7 +106,10 @@ export async function writePageRow(
   else if (isLater(row.updateDate, rows[0].updateDate)) await tx.updateQuery(table, rows[0].dbId, row, 'dbId');
 }
 
-/** A parent's children replaced: its rows deleted by parent, then the new ones inserted in order. */
+/**
+ * A parent's children replaced: its rows deleted by parent, then the new ones inserted in order. Children
+ * stored with the same values in the same order are left as they are.
+ */
 export async function replaceChildren(
   tx: DbOperations,
   table: TableName,
@@ -59,16 +117,56 @@ export async function replaceChildren(
   rows: readonly Record<string, unknown>[],
   parentColumn = 'parentId',
 ): Promise<void> {
+  const children = rows.map((row) => ({ ...row, [parentColumn]: parentId }));
+  const stored = await rowsOf(tx, table);
+  const mine = (row: Record<string, unknown>) => sameValue(row[parentColumn], parentId);
+  if (holdsRows(stored.filter(mine), children)) return;
+  const others = stored.filter((row) => !mine(row));
+  stored.splice(0, stored.length, ...others, ...(children as DbRow[]));
   // On a transaction each statement goes out when called: the delete runs before the inserts.
-  await Promise.all([
-    tx.deleteQuery(table, 0, parentColumn, { parentId }),
-    ...rows.map((row) => tx.insert(table, { ...row, [parentColumn]: parentId })),
-  ]);
+  await Promise.all([tx.deleteQuery(table, 0, parentColumn, { parentId }), ...children.map((row) => tx.insert(table, row))]);
 }
 
-/** The table emptied and filled with the rows. */
+/** The table emptied and filled with the rows, unless it holds those rows already, in that order. */
 export async function refillTable(tx: DbOperations, table: TableName, rows: readonly Record<string, unknown>[]): Promise<void> {
+  const stored = await rowsOf(tx, table);
+  if (holdsRows(stored, rows)) return;
+  stored.splice(0, stored.length, ...(rows as DbRow[]));
   await Promise.all([tx.clearTable(table), ...rows.map((row) => tx.insert(table, row))]);
+}
+
+/**
+ * Two tables refilled together, each child row recording its parent's new row number in `parentColumn`
+ * (items and their contact rows, filter groups and their words), unless they hold those rows already: the
+ * same parents in order, each with the same children in order.
+ */
+export async function refillParentsAndChildren(
+  tx: DbOperations,
+  tables: { parents: TableName; children: TableName; parentColumn: string },
+  entries: readonly { row: Record<string, unknown>; children: readonly Record<string, unknown>[] }[],
+): Promise<void> {
+  const [parents, children] = await Promise.all([tx.queryAll(tables.parents), tx.queryAll(tables.children)]);
+  parents.sort(byDbId);
+  children.sort(byDbId);
+  const unchanged =
+    holdsRows(
+      parents,
+      entries.map((entry) => entry.row),
+    ) &&
+    children.length === entries.reduce((n, entry) => n + entry.children.length, 0) &&
+    entries.every((entry, i) =>
+      holdsRows(
+        children.filter((child) => sameValue(child[tables.parentColumn], parents[i].dbId)),
+        entry.children,
+      ),
+    );
+  if (unchanged) return;
+  await tx.clearTable(tables.children);
+  await tx.clearTable(tables.parents);
+  for (const entry of entries) {
+    const dbId = await tx.insert(tables.parents, entry.row);
+    for (const child of entry.children) await tx.insert(tables.children, { ...child, [tables.parentColumn]: dbId });
+  }
 }
 
 /** Inserted only when no row has the id; an existing row is never changed. */

@@ -61,6 +61,11 @@ export class DbOperations {
   /** Set on the operations of a transaction (`on`): statements go out at once, and every error is passed on. */
   private onTransaction: SqlExecutor | undefined;
 
+  /** True for the operations of a transaction: nothing but its own statements changes the tables meanwhile. */
+  get isTransaction(): boolean {
+    return this.onTransaction !== undefined;
+  }
+
   /**
    * The operations on a transaction: each statement goes out at the moment its operation is called, so the
    * engine runs them in call order, awaited or not.

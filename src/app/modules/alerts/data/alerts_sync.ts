@@ -9,7 +9,14 @@ import {
 } from '../../../model/response_model/alert_response_model';
 import type { AlertActiveData } from '../../../model/response_model/get_alert_id_model';
 import type { Row } from '../../../platform/sqlite';
-import { CacheRefresh, type ModuleSyncDeps, moduleRefreshSettings, type RefreshStore, upsertById } from '../../../utils/cache_refresh';
+import {
+  CacheRefresh,
+  type ModuleSyncDeps,
+  moduleRefreshSettings,
+  type RefreshStore,
+  refillParentsAndChildren,
+  upsertById,
+} from '../../../utils/cache_refresh';
 import type { DbOperations } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
 import { type Either, left } from '../../../utils/either';
@@ -88,14 +95,16 @@ async function insertChild(tx: DbOperations, item: AlertItem): Promise<void> {
   await upsertById(tx, ALERTS, alertRow(item), { onInsert: UNMARKED });
 }
 
-/** The filter groups and words rewritten, every word unchosen. */
+/** The filter groups and words rewritten, every word unchosen (unless they are stored so already). */
 async function insertFilters(tx: DbOperations, groups: readonly FilterOption[]): Promise<void> {
-  await tx.clearTable(WORDS);
-  await tx.clearTable(GROUPS);
-  for (const group of groups) {
-    const titleId = await tx.insert(GROUPS, { title: group.title ?? null });
-    for (const option of group.option) await tx.insert(WORDS, { option, titleId: titleId ?? 0, isFilterSelect: 0 });
-  }
+  await refillParentsAndChildren(
+    tx,
+    { parents: GROUPS, children: WORDS, parentColumn: 'titleId' },
+    groups.map((group) => ({
+      row: { title: group.title ?? null },
+      children: group.option.map((option) => ({ option, isFilterSelect: 0 })),
+    })),
+  );
 }
 
 /** Writes a page: the header (once), each alert, then the filter tables. */

@@ -9,7 +9,13 @@ import {
   otherContactFromJson,
   type ServiceData,
 } from '../../../model/response_model/e_services_response_model';
-import { CacheRefresh, type ModuleSyncDeps, moduleRefreshSettings, writePageRow } from '../../../utils/cache_refresh';
+import {
+  CacheRefresh,
+  type ModuleSyncDeps,
+  moduleRefreshSettings,
+  refillParentsAndChildren,
+  writePageRow,
+} from '../../../utils/cache_refresh';
 import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
 import { DbTables } from '../../../utils/db/db_tables';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
@@ -43,14 +49,13 @@ export function eServiceItemRow(item: Item): Record<string, unknown> {
   };
 }
 
-/** An assistance row, naming its item by the item row's dbId. */
-export function assistanceRow(contact: OtherContact, itemDbId: number): Record<string, unknown> {
+/** An assistance row; it names its item by the item row's dbId in "parentId" once written. */
+export function assistanceRow(contact: OtherContact): Record<string, unknown> {
   return {
     title: contact.title ?? null,
     intro: contact.intro ?? null,
     link: contact.link ?? null,
     icon: contact.icon ?? null,
-    parentId: itemDbId,
   };
 }
 
@@ -64,12 +69,11 @@ export async function writeEServices(tx: DbOperations, answer: ServiceData): Pro
   const page = answer.categoryPage;
   if (!page?.children) throw new Error('the e-services answer holds no page with items');
   await writePageRow(tx, ESERVICE_INTRO_TABLE, eServicePageRow(page));
-  await tx.clearTable(ESERVICE_CHILD_TABLE);
-  await tx.clearTable(ESERVICE_PARENT_TABLE);
-  for (const item of page.children.items) {
-    const dbId = await tx.insert(ESERVICE_PARENT_TABLE, eServiceItemRow(item));
-    for (const contact of item.otherContacts) await tx.insert(ESERVICE_CHILD_TABLE, assistanceRow(contact, dbId));
-  }
+  await refillParentsAndChildren(
+    tx,
+    { parents: ESERVICE_PARENT_TABLE, children: ESERVICE_CHILD_TABLE, parentColumn: 'parentId' },
+    page.children.items.map((item) => ({ row: eServiceItemRow(item), children: item.otherContacts.map(assistanceRow) })),
+  );
 }
 
 export interface EServicesReadBack {

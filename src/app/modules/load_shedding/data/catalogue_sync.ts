@@ -12,6 +12,7 @@ import { Item, type LoadSheddingData, Suburb } from '../../../model/response_mod
 import {
   CacheRefresh,
   decodeRows,
+  holdsRow,
   parentIdAsText,
   type RefreshFeedback,
   type RefreshFlags,
@@ -57,8 +58,8 @@ export async function writeCatalogue(tx: DbOperations, answer: LoadSheddingData)
     for (const suburb of item.suburbs) {
       const row = { parentId: item.id ?? null, suburb: suburb.suburb ?? null, updateDate: item.updateDate ?? null };
       const existing = await tx.getSuburbDetail(item.id ?? '', suburb.suburb ?? '');
-      if (existing.length) await tx.updateQuery(SUBURBS, existing[0].dbId, row, 'dbId');
-      else await tx.insert(SUBURBS, row);
+      if (!existing.length) await tx.insert(SUBURBS, row);
+      else if (!holdsRow(existing[0], row)) await tx.updateQuery(SUBURBS, existing[0].dbId, row, 'dbId');
     }
   }
 }

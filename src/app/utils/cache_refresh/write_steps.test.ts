@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { memoryStore } from '../../core/services/fake_app_services';
+import { DbTables as T } from '../db/db_tables';
+import { holdsRow, refillParentsAndChildren, refillTable, replaceChildren, upsertById } from './write_steps';
+
+const article = (id: string, title: string) => ({ id, title, updateDate: '2026-05-01T08:00:00Z' });
+
+describe('the write steps leave stored rows alone and write what differs', () => {
+  it.each([
+    ['the same text', { a: 'x' }, { a: 'x' }, true],
+    ['digits stored as a number', { a: 5 }, { a: '5' }, true],
+    ['a true flag stored as 1', { a: 1 }, { a: true }, true],
+    ['nothing and undefined', { a: null }, { a: undefined }, true],
+    ['nothing and an empty text', { a: null }, { a: '' }, false],
+    ['another text', { a: 'x' }, { a: 'y' }, false],
+    ['0 and an empty text', { a: 0 }, { a: '' }, false],
+  ])('%s', (_, stored, row, same) => {
+    expect(holdsRow(stored, row)).toBe(same);
+  });
+
+  it('an upsert writes a changed row, and a second upsert of the same id in one transaction sees the first', async () => {
+    const store = memoryStore();
+    await store.transaction((tx) => upsertById(tx, T.newsIntroTable, article('n1', 'Old')));
+    await store.transaction(async (tx) => {
+      await upsertById(tx, T.newsIntroTable, article('n1', 'New'));
+      await upsertById(tx, T.newsIntroTable, article('n1', 'Old'));
+      await upsertById(tx, T.newsIntroTable, article('n2', 'Other'));
+      await upsertById(tx, T.newsIntroTable, article('n2', 'Other'));
+    });
+    expect((await store.queryAll(T.newsIntroTable)).map((r) => [r.id, r.title])).toEqual([
+      ['n1', 'Old'],
+      ['n2', 'Other'],
+    ]);
+  });
+
+  it('children, a refilled table and a refilled tree are rewritten when their order or a value changed', async () => {
+    const store = memoryStore();
+    const pictures = (...urls: string[]) => urls.map((dbImage) => ({ dbImage, imageIntro: null }));
+    const groups = (...titles: string[]) =>
+      titles.map((title) => ({ row: { title }, children: [{ option: `${title} word`, isFilterSelect: 0 }] }));
+    const tree = { parents: T.filterParentTable, children: T.filterChildTable, parentColumn: 'titleId' } as const;
+    const write = (urls: string[], titles: string[]) =>
+      store.transaction(async (tx) => {
+        await replaceChildren(tx, T.newsChildTable, 'n1', pictures(...urls));
+        await refillTable(
+          tx,
+          T.haveYourSayChildTable,
+          titles.map((title) => ({ title, link: null })),
+        );
+        await refillParentsAndChildren(tx, tree, groups(...titles));
+      });
+    await write(['a', 'b'], ['x', 'y']);
+    await write(['b', 'a'], ['y', 'x']);
+    expect((await store.queryAll(T.newsChildTable)).map((r) => r.dbImage)).toEqual(['b', 'a']);
+    expect((await store.queryAll(T.haveYourSayChildTable)).map((r) => r.title)).toEqual(['y', 'x']);
+    const parents = await store.queryAll(T.filterParentTable);
+    const words = await store.queryAll(T.filterChildTable);
+    expect(parents.map((p) => [p.title, words.find((w) => w.titleId === p.dbId)?.option])).toEqual([
+      ['y', 'y word'],
+      ['x', 'x word'],
+    ]);
+  });
+});
