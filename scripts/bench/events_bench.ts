@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { byTurns } from './startup_bench';
+import { type BenchRow, formatTable, ratioRow } from './table';
+import { TARGETS } from './targets';
 import { measureTwoStarts, median, withBackendAndBrowser } from './two_starts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -17,10 +20,10 @@ async function post(base: string, node: Record<string, unknown>): Promise<void> 
 }
 
 /**
- * Brings the local content service to `EVENTS` events with `IMAGES_PER_EVENT` pictures each, through its test
+ * Brings the local content service to `count` events with `IMAGES_PER_EVENT` pictures each, through its test
  * control: the fixture's events get three pictures, and new ones are added to the first category.
  */
-async function addEvents(base: string): Promise<{ events: number; images: number }> {
+export async function addEvents(base: string, count: number): Promise<{ events: number; images: number }> {
   const settings = await (await fetch(`${base}/settings.json`)).json();
   const ask = async (query: string) =>
     (
@@ -38,7 +41,7 @@ async function addEvents(base: string): Promise<{ events: number; images: number
     ).data;
   const present = (await ask('{ allEventsContent { items { id } } }')).allEventsContent.items as { id: string }[];
   for (const { id } of present) await post(base, { id, images: gallery(id) });
-  for (let i = present.length; i < EVENTS; i++) {
+  for (let i = present.length; i < count; i++) {
     const id = `bench-event-${i}`;
     const date = new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString();
     await post(base, {
@@ -81,22 +84,23 @@ async function timeToEventsSynced(page: Page, base: string): Promise<number> {
 /**
  * Start to the end of the events synchronisation against the local back ends with 300 events and 900 pictures:
  * from an empty cache (everything inserted) and from a warm one (a second start in the same browser profile,
- * where every event is upserted and its pictures replaced). Needs a build in dist/.
+ * where the rows that came back unchanged are left alone), the empty one against a blank-page start taken by
+ * turns with it and the warm one against the empty one. Needs a build in dist/.
  */
-export async function benchEvents(): Promise<string[]> {
+export async function benchEvents(): Promise<BenchRow[]> {
   return withBackendAndBrowser(async (browser, base) => {
-    const { events, images } = await addEvents(base);
-    const runs: { cold: number; warm: number }[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measureTwoStarts(browser, base, timeToEventsSynced));
-    const cold = median(runs.map((r) => r.cold));
-    const warm = median(runs.map((r) => r.warm));
+    const { events, images } = await addEvents(base, EVENTS);
+    const { blank, results } = await byTurns(browser, RUNS, () => measureTwoStarts(browser, base, timeToEventsSynced));
+    const cold = median(results.map((r) => r.cold));
+    const warm = median(results.map((r) => r.warm));
+    const what = `events synchronised from start, ${events} events with ${images} pictures (median of ${RUNS})`;
     return [
-      `events synchronised from start, ${events} events with ${images} images (median of ${RUNS}): ` +
-        `${cold.toFixed(0)} ms from an empty cache, ${warm.toFixed(0)} ms from a warm cache; ratio ${(warm / cold).toFixed(2)}`,
+      ratioRow(`${what}, empty cache`, cold, 'blank-page start', blank, TARGETS.eventsColdStarts),
+      ratioRow(`${what}, warm cache`, warm, 'the same, empty cache', cold, TARGETS.eventsWarmOfCold),
     ];
   });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const line of await benchEvents()) console.log(line);
+  console.log(formatTable(await benchEvents()));
 }

@@ -1,4 +1,6 @@
-import { against, TARGETS } from './targets';
+import { byTurns } from './startup_bench';
+import { type BenchRow, formatTable, ratioRow } from './table';
+import { TARGETS } from './targets';
 import { measureTwoStarts, median, withBackendAndBrowser } from './two_starts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -9,7 +11,7 @@ const ARTICLES = 500;
  * own articles are dated on their day at noon: their day is put on yesterday, so that none is dated in the
  * future at whatever hour the bench runs (a future date makes the warm start fetch without a date filter).
  */
-async function addArticles(base: string): Promise<number> {
+export async function addArticles(base: string, count = ARTICLES): Promise<number> {
   const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
   await fetch(`${base}/__backend/fixture-day`, {
     method: 'POST',
@@ -23,7 +25,7 @@ async function addArticles(base: string): Promise<number> {
     body: JSON.stringify({ query: '{ allNewsContent(where: { url_contains: "news-and-media" }) { items { id } } }' }),
   });
   const present = ((await answer.json()).data.allNewsContent.items as unknown[]).length;
-  for (let i = present; i < ARTICLES; i++) {
+  for (let i = present; i < count; i++) {
     const date = new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString();
     await fetch(`${base}/__backend/content/nodes`, {
       method: 'POST',
@@ -42,7 +44,7 @@ async function addArticles(base: string): Promise<number> {
       }),
     });
   }
-  return ARTICLES;
+  return Math.max(count, present);
 }
 
 /** Milliseconds from the start of the page load to the news landing showing its hero and tiles. */
@@ -65,23 +67,23 @@ async function timeToFilledLanding(page: import('@playwright/test').Page, base: 
 /**
  * Start to a filled news landing page against the local back ends with 500 articles in the content service:
  * from an empty cache (the first start fetches and stores the 50 newest and prunes by the 500 live
- * identifiers) and from a warm one (a second start in the same browser profile). Needs a build in dist/.
+ * identifiers) and from a warm one (a second start in the same browser profile), each against a blank-page
+ * start taken by turns with them. Needs a build in dist/.
  */
-export async function benchNews(): Promise<string[]> {
+export async function benchNews(): Promise<BenchRow[]> {
   return withBackendAndBrowser(async (browser, base) => {
     const articles = await addArticles(base);
-    const runs: { cold: number; warm: number }[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measureTwoStarts(browser, base, timeToFilledLanding));
-    const cold = median(runs.map((r) => r.cold));
-    const warm = median(runs.map((r) => r.warm));
+    const { blank, results } = await byTurns(browser, RUNS, () => measureTwoStarts(browser, base, timeToFilledLanding));
+    const cold = median(results.map((r) => r.cold));
+    const warm = median(results.map((r) => r.warm));
+    const what = `news landing filled, ${articles} articles (median of ${RUNS})`;
     return [
-      `news landing filled from start, ${articles} articles in the content service (median of ${RUNS}): ` +
-        `${cold.toFixed(0)} ms from an empty cache (${against(cold, TARGETS.newsColdMs, ' ms')}), ` +
-        `${warm.toFixed(0)} ms from a warm cache (${against(warm, TARGETS.newsWarmMs, ' ms')}); ratio ${(warm / cold).toFixed(2)}`,
+      ratioRow(`${what}, empty cache`, cold, 'blank-page start', blank, TARGETS.newsColdStarts),
+      ratioRow(`${what}, warm cache`, warm, 'blank-page start', blank, TARGETS.newsWarmStarts),
     ];
   });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const line of await benchNews()) console.log(line);
+  console.log(formatTable(await benchNews()));
 }

@@ -2,18 +2,19 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import appConfig from '../../vite.config.ts';
-import { against, TARGETS } from './targets';
+import { type BenchRow, formatTable, ratioRow } from './table';
+import { TARGETS } from './targets';
 import { launchBenchBrowser, median, serveBuild } from './two_starts';
 
-const RUNS = 9;
+const RUNS = Number(process.env.BENCH_STARTS ?? 9);
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const BLANK_SOURCE = path.join(import.meta.dirname, 'blank_page');
 // Outside the project: the static server skips paths with a dot folder such as node_modules/.cache.
-const BLANK_OUT = path.join(tmpdir(), 'velmora-bench-blank-page');
+const BLANK_OUT = path.join(tmpdir(), `velmora-bench-blank-page-${path.basename(ROOT)}`);
 
 interface Target {
   distDir: string;
@@ -25,6 +26,8 @@ interface Run {
   shownMs: number;
   scripts: string[];
 }
+
+let blankBuilt: Promise<void> | undefined;
 
 async function buildBlankPage(): Promise<void> {
   await build({
@@ -41,7 +44,7 @@ async function buildBlankPage(): Promise<void> {
  * element matching SELECTOR with a box), and the scripts loaded by then. Kept as text so that no helper of
  * the script runner leaks into the page.
  */
-const WATCH_FIRST_PAGE = `(() => {
+export const WATCH_FIRST_PAGE = `(() => {
   const selector = SELECTOR;
   const visible = () => [...document.querySelectorAll(selector)].some((el) => {
     const box = el.getBoundingClientRect();
@@ -61,20 +64,28 @@ const WATCH_FIRST_PAGE = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-/** One first start of a target, in a fresh context: empty storage and a cold HTTP cache. */
-async function measureOnce(browser: Browser, base: string, target: Target): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+/** Chromium's CPU slowed down RATE times (DevTools' throttling) for the page, from before it loads. */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A phone-sized context, as the start-up figures use: 390x844, 2x, touch. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
+
+/** One first start of a target, in a fresh context (empty storage and a cold HTTP cache), at a CPU slowed RATE times. */
+async function measureOnce(browser: Browser, base: string, target: Target, rate: number): Promise<Run> {
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
+    await throttle(page, rate);
     await page.addInitScript(WATCH_FIRST_PAGE.replace('SELECTOR', JSON.stringify(target.shown)));
     await page.goto(`${base}/`);
     const handle = await page.waitForFunction(() => (window as unknown as { __benchShown?: Run }).__benchShown, undefined, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
     return (await handle.jsonValue()) as Run;
   } finally {
@@ -82,11 +93,62 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
   }
 }
 
+const BLANK: Target = { distDir: BLANK_OUT, shown: '[data-bench-page="blank"]' };
+export const APP: Target = { distDir: path.join(ROOT, 'dist'), shown: 'ion-router-outlet > .ion-page:not(.ion-page-invisible)' };
+
 /**
- * RUNS starts of each target in one browser, taking turns (the order swapped every other round), so that
- * both meet the same moments of a machine whose speed drifts.
+ * The blank page's start-up, the reference of every timed figure ("a blank-page start"): built once, served
+ * beside the app, and started by the benches between their own runs, so that both meet the same moments of
+ * a machine whose speed drifts.
  */
-async function measure(targets: readonly Target[]): Promise<Run[][]> {
+export class BlankPage {
+  private constructor(private readonly server: { base: string; close: () => void }) {}
+
+  get base(): string {
+    return this.server.base;
+  }
+
+  static async serve(): Promise<BlankPage> {
+    blankBuilt ??= buildBlankPage();
+    await blankBuilt;
+    return new BlankPage(await serveBuild(BLANK_OUT));
+  }
+
+  /** One first start of the blank page, navigation start to its page shown, in ms. */
+  async start(browser: Browser, rate = 1): Promise<number> {
+    return (await measureOnce(browser, this.server.base, BLANK, rate)).shownMs;
+  }
+
+  close(): void {
+    this.server.close();
+  }
+}
+
+/**
+ * `runs` rounds in which the blank page starts once and `work` runs once, taking turns (A B, then B A): the
+ * blank page's median start and what the work answered each round.
+ */
+export async function byTurns<T>(browser: Browser, runs: number, work: () => Promise<T>): Promise<{ blank: number; results: T[] }> {
+  const blank = await BlankPage.serve();
+  try {
+    const starts: number[] = [];
+    const results: T[] = [];
+    for (let i = 0; i < runs; i++) {
+      if (i % 2 === 0) starts.push(await blank.start(browser));
+      results.push(await work());
+      if (i % 2 === 1) starts.push(await blank.start(browser));
+    }
+    return { blank: median(starts), results };
+  } finally {
+    blank.close();
+  }
+}
+
+/**
+ * RUNS starts of each target in one browser, taking turns (the order swapped every other round), at a CPU
+ * slowed RATE times.
+ */
+async function measure(targets: readonly Target[], rate: number): Promise<Run[][]> {
   const servers = await Promise.all(targets.map((target) => serveBuild(target.distDir)));
   const browser = await launchBenchBrowser();
   try {
@@ -94,7 +156,7 @@ async function measure(targets: readonly Target[]): Promise<Run[][]> {
     for (let i = 0; i < RUNS; i++) {
       const order = targets.map((_, index) => index);
       if (i % 2 === 1) order.reverse();
-      for (const index of order) runs[index].push(await measureOnce(browser, servers[index].base, targets[index]));
+      for (const index of order) runs[index].push(await measureOnce(browser, servers[index].base, targets[index], rate));
     }
     return runs;
   } finally {
@@ -111,24 +173,46 @@ function gzippedKb(distDir: string, scripts: string[]): number {
 
 /**
  * Start-up time of the built app (navigation start to the first route's page shown, a first start with
- * empty storage) beside the same figure for a blank Ionic React page, and the gzipped size of the
- * JavaScript loaded before the first page shows. Needs a build in dist/.
+ * empty storage, 390x844) beside the same figure for a blank Ionic React page, without and with the CPU
+ * slowed 4 times, and the gzipped size of the JavaScript loaded before the first page shows. Needs a build
+ * in dist/.
  */
-export async function benchStartUp(): Promise<string[]> {
-  await buildBlankPage();
-  const appDist = path.join(ROOT, 'dist');
-  const [appRuns, blankRuns] = await measure([
-    { distDir: appDist, shown: 'ion-router-outlet > .ion-page:not(.ion-page-invisible)' },
-    { distDir: BLANK_OUT, shown: '[data-bench-page="blank"]' },
-  ]);
-  const app = median(appRuns.map((r) => r.shownMs));
-  const blank = median(blankRuns.map((r) => r.shownMs));
-  const appJs = gzippedKb(appDist, appRuns[0]?.scripts ?? []);
-  const blankJs = gzippedKb(BLANK_OUT, blankRuns[0]?.scripts ?? []);
-  return [
-    `start-up, navigation start to the first route's page shown (median of ${RUNS} each, taking turns, headless chromium): app ${app.toFixed(0)} ms, ` +
-      `blank Ionic React page ${blank.toFixed(0)} ms; ratio ${(app / blank).toFixed(2)} (${against(app / blank, TARGETS.startUpRatio)})`,
-    `JavaScript loaded before the first page shows, gzipped: app ${appJs.toFixed(1)} kB in ${new Set(appRuns[0]?.scripts).size} files ` +
-      `(${against(appJs, TARGETS.startUpScriptsKb, ' kB')}), blank Ionic React page ${blankJs.toFixed(1)} kB; ratio ${(appJs / blankJs).toFixed(2)}`,
-  ];
+export async function benchStartUp(): Promise<BenchRow[]> {
+  blankBuilt ??= buildBlankPage();
+  await blankBuilt;
+  const rows: BenchRow[] = [];
+  for (const rate of [1, 4]) {
+    const [appRuns, blankRuns] = await measure([APP, BLANK], rate);
+    const slowed = rate === 1 ? '' : `, CPU ${rate}x slower`;
+    rows.push(
+      ratioRow(
+        `start-up to the first page shown${slowed} (median of ${RUNS})`,
+        median(appRuns.map((r) => r.shownMs)),
+        `blank Ionic React page${slowed}`,
+        median(blankRuns.map((r) => r.shownMs)),
+        TARGETS.startUpRatio,
+      ),
+    );
+    if (rate === 1) {
+      const appJs = gzippedKb(APP.distDir, appRuns[0]?.scripts ?? []);
+      const blankJs = gzippedKb(BLANK_OUT, blankRuns[0]?.scripts ?? []);
+      rows.push({
+        ...ratioRow(
+          `gzipped JavaScript before the first page (${new Set(appRuns[0]?.scripts).size} files)`,
+          appJs,
+          'blank Ionic React page',
+          blankJs,
+          undefined,
+          ' kB',
+        ),
+        target: `at most ${TARGETS.startUpScriptsKb} kB`,
+        met: appJs <= TARGETS.startUpScriptsKb,
+      });
+    }
+  }
+  return rows;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log(formatTable(await benchStartUp()));
 }

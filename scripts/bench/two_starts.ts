@@ -1,17 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { createBackend } from '../../local-backend/app.ts';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { startInProcess } from '../../local-backend/in_process.ts';
 
 /** The middle value (NaN for none). */
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 /** A fresh local back end in test mode on a free port, serving a build (dist/ unless told otherwise). */
-export async function serveBuild(distDir?: string): Promise<{ base: string; close: () => void }> {
-  const { app } = createBackend({ mode: 'test', distDir });
-  const server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  return { base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+export function serveBuild(distDir?: string): Promise<{ base: string; close: () => void }> {
+  return startInProcess({ distDir });
 }
 
 /** Debian's chromium (or CHROMIUM_PATH), headless, as every bench drives it. */
@@ -32,6 +28,14 @@ export async function withBackendAndBrowser<T>(bench: (browser: Browser, base: s
   }
 }
 
+/** The context's starts are a guest's who has seen the first-start pages (from its second page load on too). */
+export async function asGuest(context: BrowserContext): Promise<BrowserContext> {
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('qrv.box')) localStorage.setItem('qrv.box', JSON.stringify({ login: false, first: false }));
+  });
+  return context;
+}
+
 /**
  * Two starts of a guest in one fresh browser profile: the first from an empty cache, the second from the cache
  * the first one filled; `timeTo` answers the milliseconds from the page load to what is measured.
@@ -41,10 +45,7 @@ export async function measureTwoStarts(
   base: string,
   timeTo: (page: Page, base: string) => Promise<number>,
 ): Promise<{ cold: number; warm: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('qrv.box')) localStorage.setItem('qrv.box', JSON.stringify({ login: false, first: false }));
-  });
+  const context = await asGuest(await browser.newContext({ viewport: { width: 390, height: 844 } }));
   try {
     const page = await context.newPage();
     const cold = await timeTo(page, base);

@@ -16,6 +16,9 @@ export interface TrackedRun {
   name: string;
   ended: boolean;
   outcome?: string;
+  /** `performance.now()` when the run started and when it ended (the benchmark reads them). */
+  startedMs: number;
+  endedMs?: number;
 }
 
 const RUNS_KEPT = 100;
@@ -27,12 +30,12 @@ exposeDiagnostic('syncs', () => runs.map((r) => ({ ...r })));
  * the same promise. A rejection ends the run with the outcome "error".
  */
 export function trackRun<T>(name: string, run: Promise<T>): Promise<T> {
-  const entry: TrackedRun = { name, ended: false };
+  const entry: TrackedRun = { name, ended: false, startedMs: performance.now() };
   runs.push(entry);
   if (runs.length > RUNS_KEPT) runs.splice(0, runs.length - RUNS_KEPT);
   run.then(
-    (outcome) => Object.assign(entry, { ended: true, outcome: typeof outcome === 'string' ? outcome : 'done' }),
-    () => Object.assign(entry, { ended: true, outcome: 'error' }),
+    (outcome) => Object.assign(entry, { ended: true, outcome: typeof outcome === 'string' ? outcome : 'done', endedMs: performance.now() }),
+    () => Object.assign(entry, { ended: true, outcome: 'error', endedMs: performance.now() }),
   );
   return run;
 }

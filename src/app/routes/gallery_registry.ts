@@ -12,6 +12,7 @@ export const galleryPages: Record<string, () => Promise<{ default: ComponentType
   picker: () => import('../reusable/data_picker_view/picker_gallery_page'),
   platform: () => import('../utils/dev/platform_dev_page'),
   data: () => import('../data/dev/data_dev_page'),
+  'sync-bench': () => import('../data/dev/sync_bench_page'),
 };
 
 /** What each development page shows, for the index at "/__gallery/". */
@@ -23,4 +24,5 @@ export const galleryTitles: Record<string, string> = {
   picker: 'The date range picker',
   platform: 'Stored preferences, the storage box, the link rules and the share sheet',
   data: 'The back ends through the repository',
+  'sync-bench': 'One module\'s launch sync on its own, from an empty and a warm cache ("?module=news")',
 };

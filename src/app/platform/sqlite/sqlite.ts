@@ -1,4 +1,5 @@
 import { Get, Token } from '../../core/container';
+import { exposeDiagnostic } from '../diagnostics';
 import { MemorySqliteDriver } from './memory_driver';
 import { SqliteDatabase, type SqliteTransaction } from './sqlite_database';
 import type { SqliteDriver } from './sqlite_types';
@@ -47,7 +48,10 @@ export class Sqlite {
   }
 
   private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
+    const opening: DatabaseOpening = { path, requestedMs: performance.now() };
+    openings.push(opening);
     const handle = await this.driver.open(path, options.readOnly ?? false);
+    opening.openedMs = performance.now();
     const db = new SqliteDatabase(this.driver, handle, path);
     const { version } = options;
     if (version === undefined || options.readOnly) return db;
@@ -55,14 +59,17 @@ export class Sqlite {
     try {
       // The usual case, a file already at the version, needs no write at all.
       if ((await db.firstIntValue('PRAGMA user_version')) === version) return db;
+      const building = performance.now();
       await db.transaction(async (tx) => {
         const stored = (await tx.firstIntValue('PRAGMA user_version')) ?? 0;
         if (stored === version) return;
+        opening.built = stored === 0 ? 'created' : 'upgraded';
         if (stored > version) throw new Error(`${path} is at version ${stored}, newer than this app's ${version}`);
         if (stored === 0 && options.onCreate) await options.onCreate(tx, version);
         else if (options.onUpgrade) await options.onUpgrade(tx, stored, version);
         await tx.execute(`PRAGMA user_version = ${version}`);
       });
+      if (opening.built) opening.buildMs = performance.now() - building;
     } catch (error) {
       await this.driver.close(handle).catch(() => undefined);
       throw error;
@@ -89,6 +96,20 @@ export class Sqlite {
     await db?.close();
   }
 }
+
+/** One opening of a database file, in `performance.now()` milliseconds (the benchmark reads them). */
+interface DatabaseOpening {
+  path: string;
+  requestedMs: number;
+  /** When the engine answered the open. */
+  openedMs?: number;
+  /** Whether the file was created or upgraded, and how long that took, from BEGIN to COMMIT. */
+  built?: 'created' | 'upgraded';
+  buildMs?: number;
+}
+
+const openings: DatabaseOpening[] = [];
+exposeDiagnostic('databaseOpenings', () => openings.map((o) => ({ ...o })));
 
 /**
  * The app's one SQLite service: in a dedicated worker on the origin-private file system in the browser and
