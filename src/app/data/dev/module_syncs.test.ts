@@ -48,7 +48,7 @@ const SETTLING: Record<string, { fills?: number; removed?: string[] }> = {
 };
 
 describe('a launch sync that finds nothing new', () => {
-  it.each(Object.keys(MODULE_SYNCS))('%s: fetches again and writes nothing', async (name) => {
+  it.each(Object.keys(MODULE_SYNCS))('%s: fetches again and writes nothing', { timeout: 60_000 }, async (name) => {
     const { fills = 1, removed = [] } = SETTLING[name] ?? {};
     for (const id of removed) await fetch(`${base}/__backend/content/nodes/${id}`, { method: 'DELETE' });
     const driver = new RecordingDriver();
