@@ -24,6 +24,7 @@ export {
   refillParentsAndChildren,
   refillTable,
   replaceChildren,
+  updateWhere,
   upsertById,
   writePageRow,
 } from './write_steps';

@@ -79,6 +79,20 @@ export async function upsertById(
   }
 }
 
+/** Sets the values in every row whose `column` equals `match`, unless those rows hold them already. */
+export async function updateWhere(
+  tx: DbOperations,
+  table: TableName,
+  values: Record<string, unknown>,
+  column: string,
+  match: unknown,
+): Promise<void> {
+  const matching = (await rowsOf(tx, table)).filter((stored) => sameValue(stored[column], match));
+  if (matching.every((stored) => holdsRow(stored, values))) return;
+  for (const stored of matching) Object.assign(stored, values);
+  await tx.updateQuery(table, match, values, column);
+}
+
 /**
  * Whether the new ISO 8601 date is strictly later than the cached one. A cached date that does not read
  * (such as "null") counts as older, so a readable new date replaces it; a new date that does not read is

@@ -21,6 +21,7 @@ import {
   PRUNE_BATCH,
   parentIdAsText,
   replaceChildren,
+  updateWhere,
   upsertById,
   writePageRow,
 } from '../../../utils/cache_refresh';
@@ -92,7 +93,7 @@ export async function writeContacts(tx: DbOperations, answer: ContactData): Prom
     await upsertById(tx, CONTACT_CATEGORY_TABLE, categoryRow(category));
     // The category always comes whole, its entries only when they changed: the cached ones take its place.
     if (typeof category.sortOrder === 'number' && category.id !== undefined)
-      await tx.updateSpecificQuery(CONTACT_ENTRY_TABLE, 'parentSortOrder', category.sortOrder, 'parentId', category.id);
+      await updateWhere(tx, CONTACT_ENTRY_TABLE, { parentSortOrder: category.sortOrder }, 'parentId', category.id);
     for (const entry of category.children?.items ?? []) {
       await upsertById(tx, CONTACT_ENTRY_TABLE, entryRow(category, entry));
       await replaceChildren(tx, CONTACT_OTHER_TABLE, entry.id ?? '', entry.otherContacts.map(otherContactRow));
