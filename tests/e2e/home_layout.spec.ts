@@ -37,7 +37,15 @@ test('a cold start lays out the home news rows: the picture a quarter of the scr
   }
 });
 
-test('the home stage cards and their placeholders are 43.5 % of the screen wide and stay inside their section', async ({ page }) => {
+const STAGE_FEEDS = ['/qorv-load-shedding-status.json', '/eskom-load-shedding-status.json'];
+
+test('the home stage cards and their placeholders are 43.5 % of the screen wide and stay inside their section', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(60_000);
+  // The stage feeds are held back, so the placeholders stay until they are measured.
+  await Promise.all(STAGE_FEEDS.map((path) => backend.setFault({ path, exact: true, delayMs: 60_000 })));
   await openApp(page, GUEST);
   const section = page.getByTestId('home-load-shedding');
   await section.scrollIntoViewIfNeeded();
@@ -56,6 +64,9 @@ test('the home stage cards and their placeholders are 43.5 % of the screen wide 
   await expect(placeholders).toHaveCount(2);
   await expect(section.getByTestId('stage-card-city')).toHaveCount(0);
   await inside(placeholders);
+  await backend.clearFaults();
+  await page.reload();
+  await section.scrollIntoViewIfNeeded();
   await expect(section.getByTestId('stage-card-city')).toBeVisible({ timeout: 20_000 });
   await expect(section.getByTestId('stage-card-national')).toBeVisible({ timeout: 20_000 });
   await inside(section.locator('[data-testid^="stage-card-"]'));
