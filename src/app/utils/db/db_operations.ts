@@ -126,6 +126,15 @@ export class DbOperations {
     return this.passedOn((db) => db.rawUpdate(sql, [value, matchValue]));
   }
 
+  /**
+   * Sets one column to an integer in the rows whose match column equals the match value, in one statement;
+   * answers the rows as they now are.
+   */
+  async updateReturning(table: TableName, column: string, value: number, matchColumn: string, matchValue: unknown): Promise<DbRow[]> {
+    const sql = `UPDATE ${tableSql(table)} SET ${columnSql(table, column)} = ? WHERE ${columnSql(table, matchColumn)} = ? RETURNING *`;
+    return this.passedOn((db) => db.rawQuery(sql, [value, matchValue]));
+  }
+
   async querySpecific(table: TableName, value: unknown, column: string): Promise<DbRow[] | undefined> {
     return this.logged((db) => db.rawQuery(`SELECT * FROM ${tableSql(table)} WHERE ${columnSql(table, column)} = ?`, [value]));
   }

@@ -9,9 +9,8 @@ import { RefreshController } from '../../../reusable/refresh_controller';
 import { TabRoutes } from '../../../routes/app_routes';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import { readDate } from '../../../utils/cache_refresh';
-import type { DbOperations } from '../../../utils/db/db_operations';
-import { DbTables } from '../../../utils/db/db_tables';
 import { appPrint } from '../../../utils/qorv_log';
+import { type AlertMark, chooseFilterWord, markAlert } from '../data/alert_marks';
 import {
   type AlertData,
   type AlertItem,
@@ -315,17 +314,11 @@ export class AlertsController extends Controller implements AlertsPeer {
     }
   }
 
-  /** One mark of one alert, in memory and in its row. */
-  private mark(item: AlertItem, column: 'isRead' | 'isArchive' | 'isDelete', value: 0 | 1): void {
+  /** One mark of one alert, in memory at once and then in its row; a failed write is logged. */
+  private async mark(item: AlertItem, column: AlertMark, value: 0 | 1): Promise<void> {
     item[column] = value;
-    void this.store(async (db) => {
-      await db.updateSpecificQuery(DbTables.alertParentTable, column, value, 'id', item.id ?? '');
-    });
-  }
-
-  private async store(work: (db: DbOperations) => Promise<void>): Promise<void> {
     try {
-      await work(this.deps.store);
+      await markAlert(this.deps.store, item.id ?? '', column, value);
     } catch (e) {
       appPrint(e);
     }
@@ -337,8 +330,7 @@ export class AlertsController extends Controller implements AlertsPeer {
   readOnTap(list: readonly AlertItem[], index: number): void {
     const item = list[index];
     if (!item) return;
-    this.mark(item, 'isRead', 1);
-    void this.getDbData(true);
+    void this.mark(item, 'isRead', 1).then(() => this.getDbData(true));
     this.selectedAlert = item;
     this.isFromAlertsTab = true;
     const shell = Get.maybeFind(Tokens.BottomBarActivityController);
@@ -350,7 +342,7 @@ export class AlertsController extends Controller implements AlertsPeer {
   deleteOnTap(list: readonly AlertItem[], index: number): void {
     const item = list[index];
     if (!item) return;
-    this.mark(item, 'isArchive', 1);
+    void this.mark(item, 'isArchive', 1);
     this.filterAlertData();
     this.filterArchiveData();
   }
@@ -359,7 +351,7 @@ export class AlertsController extends Controller implements AlertsPeer {
   unArchiveOnTap(list: readonly AlertItem[], index: number): void {
     const item = list[index];
     if (!item) return;
-    this.mark(item, 'isArchive', 0);
+    void this.mark(item, 'isArchive', 0);
     this.filterArchiveData();
     this.filterAlertData();
   }
@@ -368,14 +360,14 @@ export class AlertsController extends Controller implements AlertsPeer {
   archivedDeleteOnTap(list: readonly AlertItem[], index: number): void {
     const item = list[index];
     if (!item) return;
-    this.mark(item, 'isDelete', 1);
+    void this.mark(item, 'isDelete', 1);
     this.filterArchiveData();
   }
 
   /** A group header: every shown alert of the same age group is marked read. */
   markAllReadOnTap(alert: AlertItem): void {
     const group = this.getTitle(alert.start);
-    for (const item of this.shownAlerts) if (this.getTitle(item.start) === group && item.isRead !== 1) this.mark(item, 'isRead', 1);
+    for (const item of this.shownAlerts) if (this.getTitle(item.start) === group && item.isRead !== 1) void this.mark(item, 'isRead', 1);
     this.shownAlerts = [...this.shownAlerts];
   }
 
@@ -393,9 +385,7 @@ export class AlertsController extends Controller implements AlertsPeer {
     const tag =
       chip.filterIndex === undefined || chip.tagIndex === undefined ? undefined : groups[chip.filterIndex]?.filterTagView[chip.tagIndex];
     if (tag) tag.isSelect = 0;
-    void this.store(async (db) => {
-      await db.updateSpecificQuery(DbTables.filterChildTable, 'isFilterSelect', 0, 'dbId', chip.tagDbId ?? null);
-    });
+    void chooseFilterWord(this.deps.store, chip.tagDbId, false).catch((e: unknown) => appPrint(e));
   }
 
   /** Removes every chip with this identifier. */

@@ -13,9 +13,9 @@ import type { PreferenceValue } from '../../../platform/preferences/preference_s
 import { TabRoutes } from '../../../routes/app_routes';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import type { RefreshFlags } from '../../../utils/cache_refresh';
-import { DbTables } from '../../../utils/db/db_tables';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { appPrint } from '../../../utils/qorv_log';
+import { countCachedProfiles } from '../../profile/data/profile_cache';
 import { type HomeRepository, homeAlertRefresh, homeEventRefresh, homeNewsRefresh } from '../data/home_sync';
 import { stageCardData } from './stage_data';
 
@@ -324,7 +324,7 @@ export class HomeController extends Controller {
   async getProfileData(): Promise<void> {
     let count: number;
     try {
-      count = await this.c.store.countRecords(DbTables.profileTable);
+      count = await countCachedProfiles(this.c.store);
     } catch (error) {
       appPrint(`profile: ${String(error)}`);
       return;

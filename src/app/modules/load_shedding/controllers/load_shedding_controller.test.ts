@@ -294,7 +294,6 @@ describe('the add-area search and saving', () => {
     await c.addAreaTap(hillTop16);
     expect(services.navigation.opened()).toEqual(['/Success-add-area', '/Success-add-area']);
     expect(services.feedback.snacks.at(-1)).toMatchObject({ kind: 'plain', title: 'Alert', message: 'Area is already added' });
-    expect(c.isAlreadyAdded).toBe(false);
     expect((await store.queryAll(DbTables.areaStageTable)).map((r) => `${r.city}/${r.area}`)).toEqual(['Hill Top/16', 'Hill Top/23']);
     expect(services.usageEvents.events.filter((e) => e.name === 'add_area').map((e) => e.object?.value)).toEqual([
       'Hill Top',

@@ -32,13 +32,14 @@ import {
   AnalyticsEvents,
   AnalyticsObjectKeys,
 } from '../../../utils/analytics/analytics_constants';
-import { decodeRows, refillTable } from '../../../utils/cache_refresh';
+import { decodeRows } from '../../../utils/cache_refresh';
 import type { DbRow } from '../../../utils/db/db_operations';
-import { DbTables } from '../../../utils/db/db_tables';
 import { matchingAreas } from '../../../utils/helpers/area_match';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { appPrint } from '../../../utils/qorv_log';
 import { type Catalogue, catalogueRefresh, flattenCatalogue } from '../data/catalogue_sync';
+import { readSavedAreas, removeSavedArea, type SaveAreaOutcome, saveArea } from '../data/saved_areas';
+import { readStatusPeriods, replaceStatusPeriods } from '../data/status_periods';
 import { type DayLists, defaultStageText, STAGE_LIST, splitDays, stageIndexFor, statusTimeText, tabDay } from './load_shedding_rules';
 
 /** The pull-to-refresh of the Status tab completes this long after it starts. */
@@ -86,7 +87,6 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   isMyAreaLoading = true;
   isSuburbLoading = true;
   isNoInternet = false;
-  isAlreadyAdded = false;
   /** The last catalogue refresh failed with nothing cached: the pickers show a failure with a retry. */
   isCatalogueFailed = false;
   todayDate: string;
@@ -166,7 +166,6 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       isSuburbLoading: observable,
       isNoInternet: observable,
       isCatalogueFailed: observable,
-      isAlreadyAdded: observable,
       todayDate: observable,
       addAreaModel: observableRef,
       categoryPage: observableRef,
@@ -430,7 +429,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       this.isMyAreaLoading = true;
     });
     try {
-      const rows = await this.deps.store.queryAll(DbTables.areaStageTable);
+      const rows = await readSavedAreas(this.deps.store);
       runInAction(() => {
         this.areaStageRows = rows;
         if (rows.length) this.areaStageList = decodeRows(rows, (json) => AreaStage.fromJson(json));
@@ -445,7 +444,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   }
 
   async areaListDeleteTap(area: AreaStage, index: number): Promise<void> {
-    await this.deps.store.deleteQuery(DbTables.areaStageTable, area.dbId ?? 0, 'dbId');
+    await removeSavedArea(this.deps.store, area.dbId ?? 0);
     runInAction(() => {
       this.areaStageList = this.areaStageList.filter((_, i) => i !== index);
     });
@@ -629,16 +628,9 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     this.event(AnalyticsEvents.searchArea, AnalyticsActions.textFieldTap);
   }
 
-  async insertAreaWithStageTime(suburb: string, areaNumber: number): Promise<void> {
-    const row = { Stage: '', city: suburb, area: areaNumber, time: '' };
-    const existing = await this.deps.store.getAreaStageDetail(suburb, areaNumber);
-    if (existing.length) {
-      await this.deps.store.updateQuery(DbTables.areaStageTable, existing[0].dbId, row, 'dbId');
-      runInAction(() => (this.isAlreadyAdded = true));
-    } else {
-      runInAction(() => (this.isAlreadyAdded = false));
-      await this.deps.store.insert(DbTables.areaStageTable, row);
-    }
+  /** Saves the area unless it is there already; answers which. */
+  insertAreaWithStageTime(suburb: string, areaNumber: number): Promise<SaveAreaOutcome> {
+    return saveArea(this.deps.store, suburb, areaNumber);
   }
 
   /** A tap on an area of the add-area list: saves it and opens the success page, or says it is already there. */
@@ -647,12 +639,8 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     this.searchFocusNode.unfocus();
     const suburb = area.city ?? '';
     const number = area.areaNumber ?? 0;
-    await this.insertAreaWithStageTime(suburb, number);
-    const already = this.isAlreadyAdded;
-    runInAction(() => {
-      this.isAlreadyAdded = false;
-      if (!already) this.lodShadingArgs = { areaNumber: String(number), city: suburb };
-    });
+    const already = (await this.insertAreaWithStageTime(suburb, number)) === 'already there';
+    if (!already) runInAction(() => (this.lodShadingArgs = { areaNumber: String(number), city: suburb }));
     if (already) {
       // On the theme's primary colour: black in the dark theme, white in the light one.
       this.deps.feedback.snackbar({
@@ -753,7 +741,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   async loadSheddingStatusOnDB(periods: readonly Period[]): Promise<void> {
     const rows = periods.map((p) => ({ start: statusTimeText(p.start), end: statusTimeText(p.end), stage: p.stage ?? null }));
-    await this.deps.store.transaction((tx) => refillTable(tx, DbTables.loadSheddingStatusTable, rows));
+    await replaceStatusPeriods(this.deps.store, rows);
     await this.loadSheddingStatusDbData();
   }
 
@@ -761,7 +749,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   async loadSheddingStatusDbData(): Promise<void> {
     runInAction(() => (this.isStatusLoading = true));
     try {
-      const rows = await this.deps.store.queryAll(DbTables.loadSheddingStatusTable);
+      const rows = await readStatusPeriods(this.deps.store);
       const periods: Period[] = [];
       for (const row of rows) {
         try {

@@ -253,7 +253,6 @@ describe('adding a suburb', () => {
     c.onSearchChange('Hill');
     await c.addAreaTap(3);
     expect(services.feedback.snacks.at(-1)).toMatchObject({ title: 'Alert', message: 'Area is already added' });
-    expect(c.isAlreadyAdded).toBe(false);
     expect(c.shownAreas).toEqual(CATALOGUE);
     expect(c.searchController.text).toBe('');
     expect(await rows()).toHaveLength(2);

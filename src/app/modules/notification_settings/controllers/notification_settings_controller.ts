@@ -8,11 +8,12 @@ import { SuggestionBox } from '../../../reusable/app_field/suggestion_box';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
 import { Routes } from '../../../routes/app_routes';
 import { decodeRows } from '../../../utils/cache_refresh';
-import type { DbOperations, DbRow } from '../../../utils/db/db_operations';
-import { DbTables } from '../../../utils/db/db_tables';
+import type { DbHelper } from '../../../utils/db/db_helper';
+import type { DbRow } from '../../../utils/db/db_operations';
 import { matchingAreas } from '../../../utils/helpers/area_match';
 import { subTopicCall, TOPIC_FAILURE, unSubTopicCall } from '../../../utils/notification/topic_calls';
 import { appPrint } from '../../../utils/qorv_log';
+import { readSavedSuburbs, removeSavedSuburb, saveSuburb, setSuburbSwitch, turnSuburbSwitchesOff } from '../data/saved_suburbs';
 import {
   ALERT_KINDS,
   type AlertKind,
@@ -29,13 +30,8 @@ import {
 export const SUBURB_SEARCH_DEBOUNCE_MS = 500;
 export const SUBURB_SEARCH_CLEAR_MS = 800;
 
-const TABLE = DbTables.notificationAreaStageTable;
-
 /** The table calls the notification settings make. */
-export type NotificationStore = Pick<
-  DbOperations,
-  'queryAll' | 'getNotificationAreaStageDetail' | 'insert' | 'updateSpecificQuery' | 'deleteQuery'
->;
+export type NotificationStore = DbHelper;
 
 /** The push platform's topic calls; each answers whether it was done. */
 export interface TopicCalls {
@@ -72,7 +68,6 @@ export class NotificationSettingsController extends Controller implements Notifi
   isNoInternet = false;
   isAreaListLoading = true;
   isSuburbLoading = true;
-  isAlreadyAdded = false;
   selectedArea: NotificationArea = {} as NotificationArea;
   selectedIndex = 0;
   notificationAreaList: NotificationArea[] = [];
@@ -104,7 +99,6 @@ export class NotificationSettingsController extends Controller implements Notifi
       isNoInternet: observable,
       isAreaListLoading: observable,
       isSuburbLoading: observable,
-      isAlreadyAdded: observable,
       selectedArea: observableRef,
       selectedIndex: observable,
       notificationAreaList: observableRef,
@@ -150,7 +144,7 @@ export class NotificationSettingsController extends Controller implements Notifi
   private async readSaved(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const rows = await this.deps.store.queryAll(TABLE);
+      const rows = await readSavedSuburbs(this.deps.store);
       const list = decodeRows(rows, (json) => copyOf(NotificationArea.fromJson(json)));
       runInAction(() => {
         this.notificationAreaRows = rows;
@@ -165,23 +159,9 @@ export class NotificationSettingsController extends Controller implements Notifi
 
   // Adding a suburb.
 
-  /** Stores the suburb unless the pair is already saved; `isAlreadyAdded` says which. */
-  async insertAreaWithStageTime(areaNumber: number, suburb: string): Promise<void> {
-    const existing = await this.deps.store.getNotificationAreaStageDetail(suburb, areaNumber);
-    if (existing.length) {
-      runInAction(() => (this.isAlreadyAdded = true));
-      return;
-    }
-    runInAction(() => (this.isAlreadyAdded = false));
-    await this.deps.store.insert(TABLE, {
-      city: suburb,
-      area: areaNumber,
-      turnAllNotification: 0,
-      electricityOutage: 0,
-      refuseCollection: 0,
-      roadWorks: 0,
-      waterOutage: 0,
-    });
+  /** Stores the suburb unless the pair is already saved; answers which. */
+  insertAreaWithStageTime(areaNumber: number, suburb: string): Promise<'added' | 'already there'> {
+    return saveSuburb(this.deps.store, suburb, areaNumber);
   }
 
   /** A tap on a picker row: saves the suburb and opens the success page, or says it is already saved. */
@@ -191,12 +171,10 @@ export class NotificationSettingsController extends Controller implements Notifi
     this.search.dispose();
     this.searchFocusNode.unfocus();
     if (!entry) return;
-    await this.insertAreaWithStageTime(entry.areaNumber ?? 0, entry.city ?? '');
-    const already = this.isAlreadyAdded;
+    const already = (await this.insertAreaWithStageTime(entry.areaNumber ?? 0, entry.city ?? '')) === 'already there';
     this.resetPicker();
     if (already) {
       this.deps.feedback.snackbar({ kind: 'plain', title: 'Alert', message: 'Area is already added', backgroundColor: 0xffffffff });
-      runInAction(() => (this.isAlreadyAdded = false));
       return;
     }
     await this.getAreaStageData();
@@ -282,7 +260,7 @@ export class NotificationSettingsController extends Controller implements Notifi
 
   /** Stores 1 or 0 in one switch column of the selected suburb's row; answers the number of rows changed. */
   async updateToggleValue(value: boolean, column: SwitchColumn): Promise<number> {
-    const changed = await this.deps.store.updateSpecificQuery(TABLE, column, value ? 1 : 0, 'dbId', this.selectedArea.dbId ?? 0);
+    const changed = await setSuburbSwitch(this.deps.store, this.selectedArea.dbId ?? 0, column, value);
     runInAction(() => {
       this.selectedArea = { ...this.selectedArea, [column]: value ? 1 : 0 };
     });
@@ -300,7 +278,7 @@ export class NotificationSettingsController extends Controller implements Notifi
   /** The other saved entries, read afresh: whether one of them still holds a shared topic. */
   private async savedEntries(): Promise<NotificationArea[]> {
     try {
-      return decodeRows(await this.deps.store.queryAll(TABLE), (json) => NotificationArea.fromJson(json));
+      return decodeRows(await readSavedSuburbs(this.deps.store), (json) => NotificationArea.fromJson(json));
     } catch (error) {
       appPrint(error);
       return this.notificationAreaList;
@@ -388,16 +366,12 @@ export class NotificationSettingsController extends Controller implements Notifi
     const results = await Promise.all(ALERT_KINDS.map((kind) => this.switchKind(entry, kind, false, saved)));
     if (!results.every(Boolean)) {
       const released = ALERT_KINDS.filter((_, i) => results[i]);
-      await Promise.all(
-        [...released.map((k) => k.column), 'turnAllNotification'].map((column) =>
-          this.deps.store.updateSpecificQuery(TABLE, column, 0, 'dbId', entry.dbId ?? 0),
-        ),
-      );
+      await turnSuburbSwitchesOff(this.deps.store, entry.dbId ?? 0, [...released.map((k) => k.column), 'turnAllNotification']);
       this.deps.feedback.error(TOPIC_FAILURE);
       await this.getAreaStageData();
       return false;
     }
-    await this.deps.store.deleteQuery(TABLE, entry.dbId ?? 0, 'dbId');
+    await removeSavedSuburb(this.deps.store, entry.dbId ?? 0);
     runInAction(() => {
       this.notificationAreaList = this.notificationAreaList.filter((_, i) => i !== index);
     });

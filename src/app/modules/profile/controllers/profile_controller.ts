@@ -13,13 +13,13 @@ import { platform } from '../../../platform/platform_services';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
 import type { CountryCode } from '../../../reusable/country_picker/country_codes';
 import type { DbOperations } from '../../../utils/db/db_operations';
-import { DbTables } from '../../../utils/db/db_tables';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { isOwnPhoto } from '../../../utils/helpers/profile_photo';
 import { appPrint } from '../../../utils/qorv_log';
 import { GetPreferences } from '../../../utils/storage/get_preferences';
 import { AccountType } from '../../login_onboarding/controllers/login_onboarding_controller';
 import { typedCellNumber } from '../../sign_up/controllers/sign_up_bodies';
+import { countCachedProfiles } from '../data/profile_cache';
 import {
   type AddressFields,
   capitalised,
@@ -250,7 +250,7 @@ export class ProfileController extends Controller {
       runInAction(() => {
         this.countryList = countryData();
       });
-      const count = await this.deps.store.countRecords(DbTables.profileTable);
+      const count = await countCachedProfiles(this.deps.store);
       if (this.deps.network.isOnline) {
         runInAction(() => {
           this.isNoInternet = false;
@@ -306,7 +306,7 @@ export class ProfileController extends Controller {
         appPrint(`profile not cached: ${String(error)}`);
       }
     }
-    const count = await this.deps.store.countRecords(DbTables.profileTable).catch(() => 0);
+    const count = await countCachedProfiles(this.deps.store).catch(() => 0);
     if (count > 0) await this.getDbData();
     else this.showNotFound();
   }

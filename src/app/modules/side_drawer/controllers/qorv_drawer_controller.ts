@@ -8,7 +8,7 @@ import type { FilterOption, FilterTagView } from '../../../model/response_model/
 import { isDarkTheme } from '../../../platform/theme_mode';
 import { Routes } from '../../../routes/app_routes';
 import type { DrawerPageRoute } from '../../../routes/route_types';
-import { DbTables } from '../../../utils/db/db_tables';
+import { chooseFilterWord } from '../../alerts/data/alert_marks';
 
 /** One item of the side menu. */
 export interface NavMenuModel {
@@ -216,6 +216,6 @@ export class QORVDrawerController extends Controller implements DrawerPeer {
 
   /** Stores a filter word's chosen state. */
   private async markWord(dbId: number | undefined, selected: 0 | 1): Promise<void> {
-    await this.deps.store.updateSpecificQuery(DbTables.filterChildTable, 'isFilterSelect', selected, 'dbId', dbId ?? null);
+    await chooseFilterWord(this.deps.store, dbId, selected === 1);
   }
 }
