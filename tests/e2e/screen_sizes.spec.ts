@@ -332,9 +332,11 @@ const SCREENS: Screen[] = [
     name: 'contact search',
     open: async (page) => {
       await openApp(page, GUEST);
+      // the suggestions come from the cached entries
+      await waitForSync(page, 'contacts');
       await openFromDrawer(page, 'Contact us');
       await page.getByTestId('contact-us-page').getByRole('button', { name: 'Search' }).click();
-      await page.getByRole('textbox', { name: 'Search' }).pressSequentially('crime');
+      await page.getByRole('textbox', { name: 'Search' }).pressSequentially('hot');
       await expect(page.getByTestId('contact-suggestion').first()).toBeVisible();
     },
     checks: [
