@@ -357,7 +357,7 @@ for (const fault of [{ status: 500 }, { malformed: true }]) {
   });
 }
 
-test('a failed id list deletes nothing and the events query still goes out', async ({ page, backend }) => {
+test('a failed id list deletes nothing, and the events query behind it is skipped: the cache is shown', async ({ page, backend }) => {
   await openApp(page, GUEST);
   await synced(page);
   await backend.removeContent('event-003');
@@ -365,10 +365,13 @@ test('a failed id list deletes nothing and the events query still goes out', asy
   await backend.clearRequests();
   await page.reload();
   await synced(page);
-  // The home page's events prune asks for the same id list.
-  expect((await eventRequests(backend)).map((r) => r.kind).sort()).toEqual(['events', 'ids', 'ids']);
-  // event-003 is no longer served, and the failed id list deleted nothing: it is still cached
+  // The home page's events prune asks for the same id list; the events page's fetch waits for its list, which
+  // failed, so it is not sent (the same service would time out or fail a second time)
+  expect((await eventRequests(backend)).map((r) => r.kind).sort()).toEqual(['ids', 'ids']);
+  // event-003 is no longer served, and the failed id list deleted nothing: it is still cached and shown
   expect((await readTable(page, 'all_events_table')).map((r) => r.id)).toContain('event-003');
+  await openEvents(page);
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test('the back arrow returns the index it was opened with, and nothing without one', async ({ page }) => {
