@@ -79,6 +79,8 @@ test('without an "SOS" entry the emergency button dials the call centre', async 
 test('typing "hot" lists the matching entries in bold; a choice opens its tab with its row at the top', async ({ page }) => {
   await openAsGuest(page);
   await openContacts(page);
+  // the search looks in the cached directory: wait for it to be there
+  await expect(categoryTitles(page)).toHaveText(CATEGORIES);
   await page.getByTestId('contact-us-page').getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).pressSequentially('hot');
   const suggestions = page.getByTestId('contact-suggestion');
@@ -98,6 +100,7 @@ test('typing "hot" lists the matching entries in bold; a choice opens its tab wi
 test('a second search in the same category brings its own entry to the top', async ({ page }) => {
   await openAsGuest(page);
   await openContacts(page);
+  await expect(categoryTitles(page)).toHaveText(CATEGORIES);
   await page.getByTestId('contact-us-page').getByRole('button', { name: 'Search' }).click();
   const list = tab(page).locator('.contact-tab-list');
   for (const title of ['Crime hotline', 'Gender violence hotline', 'Crime hotline']) {

@@ -147,8 +147,7 @@ const QorvScaffold = observer(function QorvScaffold({ body, o }: { body: ReactNo
       }}
     >
       {o.appBar}
-      {/* room under the last row where the page lies under a floating button of its frame (the home shell's) */}
-      <IonContent style={{ flex: 1, ['--padding-bottom' as string]: 'var(--qorv-page-end-space, 0px)' }} scrollY>
+      <IonContent style={{ flex: 1 }} scrollY>
         {body}
       </IonContent>
       {o.bottomNavigationBar}
