@@ -265,4 +265,14 @@ describe('NavigationService', () => {
     void nav.toNamed('/x', { id: 0 });
     expect(heard).toEqual([['LongLived'], ['PageController'], ['PageController']]);
   });
+
+  it('tells what the pages of a tab name when the shell shows that tab, and nothing for a tab it does not know', () => {
+    const known: Record<string, GetPage> = { '/': { name: '/home', page: Page, binding } };
+    nav.registerNestedNavigator(new NestedNavigator(2, '/', (name) => known[name]));
+    const heard: string[][] = [];
+    nav.onRouteBound((uses) => heard.push(uses.map((key) => key.name)));
+    nav.tabShown(2);
+    nav.tabShown(7);
+    expect(heard).toEqual([['PageController']]);
+  });
 });

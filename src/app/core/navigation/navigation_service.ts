@@ -105,7 +105,8 @@ export class NavigationService<
 
   /**
    * Hears what a page opened by a move (a push or a replacement, at the root or in a tab) names, once its
-   * binding has run: the controllers it shows. The first pages (the root's and each tab's) are not told.
+   * binding has run: the controllers it shows. The first pages (the root's and each tab's) are told only when
+   * their tab is shown (`tabShown`).
    */
   onRouteBound(listener: (uses: readonly Key<unknown>[]) => void): () => void {
     this.boundListeners.push(listener);
@@ -327,6 +328,15 @@ export class NavigationService<
     while (this.pop(id)) {
       // one page at a time, so every result settles and every binding is released
     }
+  }
+
+  /**
+   * The shell now shows tab `id`: the controllers its pages name are told to the bound-route listeners, as a
+   * page opened by a move is, so that the launch syncs of the tab on screen come first.
+   */
+  tabShown(id: number): void {
+    const uses = (this.nested.get(id)?.stack ?? []).flatMap((entry) => entry.uses);
+    if (uses.length) for (const listener of [...this.boundListeners]) listener(uses);
   }
 
   /**

@@ -24,6 +24,7 @@ export type Navigation = Pick<
   | 'pop'
   | 'popUntil'
   | 'popUntilFirst'
+  | 'tabShown'
   | 'canPop'
   | 'currentRoute'
   | 'argumentsFor'

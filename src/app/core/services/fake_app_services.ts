@@ -134,6 +134,13 @@ export class FakeNavigation implements Navigation {
     if (id === undefined) this.stack = this.stack.slice(0, 1);
   }
 
+  /** The tabs shown, in order. */
+  readonly tabsShown: number[] = [];
+
+  tabShown(id: number): void {
+    this.tabsShown.push(id);
+  }
+
   canPop(id?: number): boolean {
     return id === undefined && this.stack.length > 1;
   }

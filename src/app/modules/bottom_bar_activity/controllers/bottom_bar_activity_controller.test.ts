@@ -63,6 +63,8 @@ describe('BottomBarActivityController', () => {
     await shell.onItemTapped(2);
     expect([shell.currentTabIndex, drawer.selectedIndex, addAreaCleared]).toEqual([2, 2, 1]);
     expect(services.navigation.moves).toEqual([{ move: 'popUntilFirst', id: 2 }]);
+    // the tab now on screen has its launch syncs brought forward
+    expect(services.navigation.tabsShown).toEqual([2]);
     expect([shell.isArchivedListOpen, shell.isAlertsSubPageOpen, shell.isEmergencyTypeOpen]).toEqual([false, false, true]);
   });
 

@@ -157,6 +157,7 @@ export class BottomBarActivityController extends Controller implements ShellPeer
     }
     this.currentTabIndex = index;
     navigation.popUntilFirst(index);
+    navigation.tabShown(index);
   }
 
   /**
