@@ -69,6 +69,7 @@ async function underTheButton(root: Locator, button: Locator): Promise<string[]>
 const shellButton = (page: Page) => page.locator('.shell-fab');
 
 const PAGES: { name: string; testId: string; open: (page: Page) => Promise<void>; button: (page: Page) => Locator; last: string }[] = [
+  { name: 'Home', testId: 'home-view', open: async () => {}, button: shellButton, last: '' },
   {
     name: 'Alerts',
     testId: 'alerts-page',
