@@ -87,11 +87,17 @@ const PlannedRoutineElectricityMaintenanceView = lazyPage(
   'PlannedRoutineElectricityMaintenanceView',
 );
 const LoginOnBoardingView = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'LoginOnBoardingView');
+const LoginRegisterPage = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'LoginRegisterPage');
+const ResidentVisitorSelectView = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'ResidentVisitorSelectView');
+const VisitorTypeView = lazyPage(() => import('../modules/login_onboarding/views/landing_pages'), 'VisitorTypeView');
 const OnBoardingView = lazyPage(() => import('../modules/on_boarding/views/on_boarding_view'), 'OnBoardingView');
 const LoginView = lazyPage(() => import('../modules/login/views/login_view'), 'LoginView');
+const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'NotAvailablePage');
 const SettingsView = lazyPage(() => import('../modules/settings/views/settings_view'), 'SettingsView');
 const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
 const SignUpView = lazyPage(() => import('../modules/sign_up/views/sign_up_view'), 'SignUpView');
+const VerificationOutcomeView = lazyPage(() => import('../modules/sign_up/views/otp_verify_view'), 'VerificationOutcomeView');
+const SignUpSuccessView = lazyPage(() => import('../modules/sign_up/views/sign_up_success_view'), 'SignUpSuccessView');
 const LoadSheddingView = lazyPage(() => import('../modules/load_shedding/views/load_shedding_view'), 'LoadSheddingView');
 const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/day_time_table_view'), 'DayTimeTableView');
 const SuccessAddAreaView = lazyPage(() => import('../modules/load_shedding/views/success_add_area_view'), 'SuccessAddAreaView');
@@ -123,11 +129,22 @@ const SafetySecurityDirectorateView = lazyPage(
   () => import('../modules/safety_security_directorate/views/safety_security_directorate_view'),
   'SafetySecurityDirectorateView',
 );
+const SafetySecurityDirectorateDetails = lazyPage(
+  () => import('../modules/safety_security_directorate/views/details/safety_security_directorate_details'),
+  'SafetySecurityDirectorateDetails',
+);
 
 const EmergencyTypeView = lazyPage(() => import('../modules/emergency_type/views/emergency_type_view'), 'EmergencyTypeView');
+const EmergencyDetailsView = lazyPage(() => import('../modules/emergency_type/views/emergency_details_view'), 'EmergencyDetailsView');
 const EmergencyConfirmedView = lazyPage(() => import('../modules/emergency_type/views/emergency_confirmed_view'), 'EmergencyConfirmedView');
 const SosView = lazyPage(() => import('../modules/sos/views/sos_view'), 'SosView');
+const IncidentDetails = lazyPage(() => import('../modules/sos/views/sos_view'), 'IncidentDetails');
+const SosSuccessView = lazyPage(() => import('../modules/sos/views/sos_view'), 'SosSuccessView');
 const ProfileView = lazyPage(() => import('../modules/profile/views/profile_view'), 'ProfileView');
+const EditPersonalDetailsView = lazyPage(() => import('../modules/profile/views/edit_profile_view'), 'EditPersonalDetailsView');
+const EditAddressView = lazyPage(() => import('../modules/profile/views/edit_profile_view'), 'EditAddressView');
+const EditEmergencyContactView = lazyPage(() => import('../modules/profile/views/edit_profile_view'), 'EditEmergencyContactView');
+const ProfileUpdatedView = lazyPage(() => import('../modules/profile/views/edit_profile_view'), 'ProfileUpdatedView');
 
 /**
  * The root navigator's route table, in its fixed order. Two names are listed twice with the same page and
@@ -182,11 +199,27 @@ export const AppPages = {
       { name: Routes.eventsSearchResultView, page: EventSearchResultView, binding: new EventsBinding(), cachedContent: true },
       { name: Routes.noSearchEvents, page: NoSearchEventView, binding: new EventsBinding(), cachedContent: true },
       { name: Routes.signUp, page: SignUpView, binding: new SignUpBinding() },
+      { name: Routes.verificationOutcome, page: VerificationOutcomeView, binding: new SignUpBinding() },
+      { name: Routes.signUpSuccess, page: SignUpSuccessView, binding: new SignUpBinding() },
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
+      // The password reset stands in for this page once registration provides it.
+      { name: Routes.forgotPassword, page: NotAvailablePage },
       { name: Routes.personalisation, page: PersonalisationView, binding: new PersonalisationBinding() },
       { name: Routes.loginOnboarding, page: LoginOnBoardingView, binding: new LoginOnboardingBinding(), beforeInitialBinding: true },
+      // The pages pushed from the landing name its binding, so the landing choices live while any of them is open.
+      { name: Routes.loginRegister, page: LoginRegisterPage, binding: new LoginOnboardingBinding() },
+      { name: Routes.residentVisitorSelect, page: ResidentVisitorSelectView, binding: new LoginOnboardingBinding() },
+      { name: Routes.visitorType, page: VisitorTypeView, binding: new LoginOnboardingBinding() },
       { name: Routes.profile, page: ProfileView, binding: new ProfileBinding() },
+      // Each section's editor is a page of its own, so one opened while another still slides away is a
+      // different page to the router; they work on the profile page's controller.
+      { name: Routes.editProfilePersonal, page: EditPersonalDetailsView, binding: new ProfileBinding() },
+      { name: Routes.editProfileAddress, page: EditAddressView, binding: new ProfileBinding() },
+      { name: Routes.editProfileEmergency, page: EditEmergencyContactView, binding: new ProfileBinding() },
+      { name: Routes.profileUpdated, page: ProfileUpdatedView, binding: new ProfileBinding() },
       { name: Routes.sos, page: SosView, binding: new SosBinding() },
+      { name: Routes.sosIncidentDetails, page: IncidentDetails, binding: new SosBinding() },
+      { name: Routes.sosSuccess, page: SosSuccessView, binding: new SosBinding() },
       {
         name: Routes.safetySecurityDirectorate,
         page: SafetySecurityDirectorateView,
@@ -195,6 +228,10 @@ export const AppPages = {
       },
       { name: Routes.emergencyType, page: EmergencyTypeView, binding: new EmergencyTypeBinding() },
       { name: Routes.emergencyConfirmed, page: EmergencyConfirmedView, binding: new EmergencyTypeBinding() },
+      // The report's questions above the shell; in a tab they open in its own navigator.
+      { name: Routes.emergencyDetails, page: EmergencyDetailsView, binding: new EmergencyTypeBinding() },
+      // The details page of a directorate entry works on the permanent controller from start-up.
+      { name: Routes.safetySecurityDirectorateDetails, page: SafetySecurityDirectorateDetails },
     ];
     return table;
   },

@@ -2,6 +2,9 @@ import type { LodShadingArgs, SOSArgs, WebViewArgs } from '../model/local_model/
 import type { GetProfileResponseModel } from '../model/response_model/user_service_response_models';
 import { Routes, type TabRoutes } from './app_routes';
 
+/** How a registration code check ended; its result page shows which. */
+export type VerificationOutcome = 'verified' | 'notVerified' | 'failed';
+
 /** A name of the root navigator's route table. */
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 /** A name the home shell's tab navigators know. */
@@ -44,6 +47,8 @@ export interface RouteArguments {
   [Routes.emergencyType]: number;
   /** How the report was opened and sent: none or 0 from a tab (directly, through questions), 2 or 1 above the shell. */
   [Routes.emergencyConfirmed]: number | undefined;
+  /** The questions above the shell: how the report was opened (the root mode, 0). */
+  [Routes.emergencyDetails]: number;
   [Routes.contactUs]: DrawerPageArgs;
   /** The category tab shown first (its position). */
   [Routes.contactUsDetails]: number;
@@ -53,6 +58,8 @@ export interface RouteArguments {
   /** An unfinished registration's profile, when the login resumes it. */
   [Routes.signUp]: GetProfileResponseModel | undefined;
   [Routes.selectSuburb]: SelectSuburbArgs;
+  /** How the registration code check ended. */
+  [Routes.verificationOutcome]: VerificationOutcome;
 }
 
 /** The routes the side menu opens over the shell, each with the shell's tab as its argument. */

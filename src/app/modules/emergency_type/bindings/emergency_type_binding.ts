@@ -1,13 +1,9 @@
 import { Get } from '../../../core/container';
 import type { Binding } from '../../../core/navigation/route';
 import { Tokens } from '../../../core/tokens';
-import { lazyPage } from '../../../routes/lazy_page';
 import { appPrint } from '../../../utils/qorv_log';
 import { emergencyAllowed } from '../controllers/emergency_rules';
 import { EmergencyTypeController } from '../controllers/emergency_type_controller';
-
-/** The question pages, pushed directly on the root navigator in root mode. */
-const EmergencyDetailsPage = lazyPage(() => import('../views/emergency_details_view'), 'EmergencyDetailsView');
 
 /**
  * The report's pages: one controller from the type page's opening until the report's last page closes. For
@@ -21,6 +17,6 @@ export class EmergencyTypeBinding implements Binding {
       appPrint('emergency pages: not a registered member, nothing is registered');
       return;
     }
-    Get.lazyPut(EmergencyTypeController, () => new EmergencyTypeController({ detailsPage: { page: EmergencyDetailsPage, binding: this } }));
+    Get.lazyPut(EmergencyTypeController, () => new EmergencyTypeController());
   }
 }

@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ComponentType } from 'react';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import type { Binding } from '../../../core/navigation/route';
 import { type Injectables, inject, type ShellPeer, Tokens } from '../../../core/tokens';
 import type { Repository } from '../../../data/repo/repo';
 import { sosBody } from '../../../model/argument_models/sos_body';
@@ -38,18 +36,10 @@ import {
 
 export { CATALOGUE_NOT_LOADED };
 
-/** The question page pushed directly on the root navigator in root mode, with the binding that keeps this controller. */
-export interface RootDetailsPage {
-  page: ComponentType;
-  binding: Binding;
-}
-
 type EmergencyServices = Pick<Injectables, 'navigation' | 'feedback' | 'preferences' | 'location' | 'links' | 'appSettings' | 'clock'>;
 
 export interface EmergencyTypeDeps extends EmergencyServices {
   repo: Pick<Repository, 'getEmergency' | 'postEmergency'>;
-  /** The question page for root mode (the binding gives it). */
-  detailsPage?: RootDetailsPage;
 }
 
 const NO_POSITION: unique symbol = Symbol('no position');
@@ -77,11 +67,10 @@ export class EmergencyTypeController extends Controller {
 
   constructor(given: Partial<EmergencyTypeDeps> = {}) {
     super();
-    const { repo, detailsPage, ...services } = given;
+    const { repo, ...services } = given;
     this.deps = {
       ...inject(services, ['navigation', 'feedback', 'preferences', 'location', 'links', 'appSettings', 'clock']),
       repo: repo ?? Get.find(Tokens.repo),
-      detailsPage,
     };
     this.bottomBarController = Get.maybeFind(Tokens.BottomBarActivityController);
     makeObservable<EmergencyTypeController, 'setPosition'>(this, {
@@ -302,10 +291,10 @@ export class EmergencyTypeController extends Controller {
   }
 
   private openQuestions(marker: EntryMarker): void {
-    const { navigation, detailsPage } = this.deps;
+    const { navigation } = this.deps;
     this.setCurrentPage(0);
     if (isRootMode(marker)) {
-      if (detailsPage) void navigation.to(detailsPage.page, { name: 'emergency-details', arguments: marker, binding: detailsPage.binding });
+      void navigation.toNamed(Routes.emergencyDetails, { arguments: marker });
       return;
     }
     this.setShellFlag('isEmergencyDetailsOpen', true);

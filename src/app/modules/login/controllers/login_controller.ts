@@ -113,11 +113,11 @@ export class LoginController extends Controller {
     this.deps.navigation.back();
   }
 
-  /** "Forgot password ?": opens the password reset; answers false while registration does not provide one. */
-  forgotPassword(): boolean {
+  /** "Forgot password ?": opens the password reset, or a stand-in page while registration does not provide one. */
+  forgotPassword(): void {
     const reset = Get.maybeFind(Tokens.passwordReset);
-    reset?.openPasswordReset();
-    return reset !== undefined;
+    if (reset) reset.openPasswordReset();
+    else void this.deps.navigation.toNamed(Routes.forgotPassword);
   }
 
   /** "Log in": every field is checked; with all fine the login runs. Ignored while one runs. */

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../core/navigation/navigation_service';
 import { useFind } from '../../../core/use_find';
 import { AppTextFormField } from '../../../reusable/app_field/app_text_form_field';
 import { AppButton, AppOutlinedButton, QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { glyph } from '../../../reusable/qorv_icons/icons';
-import { NotAvailablePage } from '../../../routes/not_available_page';
 import { PasswordResetDialog } from '../../sign_up/views/password_reset_dialog';
 import { emailValidation, LoginController, passwordValidation } from '../controllers/login_controller';
 import '../../login_onboarding/views/account.css';
@@ -68,13 +66,7 @@ export const LoginView = observer(function LoginView() {
             <input type="checkbox" aria-label="Remember me checkbox" checked={c.isRememberMe} onChange={() => c.toggleRememberMe()} />
             <span>Remember me</span>
           </label>
-          <button
-            type="button"
-            className="account-link login-forgot"
-            onClick={() => {
-              if (!c.forgotPassword()) void navigation.to(NotAvailablePage, { name: 'ForgotPassword' });
-            }}
-          >
+          <button type="button" className="account-link login-forgot" onClick={() => c.forgotPassword()}>
             Forgot password ?
           </button>
         </div>

@@ -173,6 +173,28 @@ export class LoginOnBoardingController extends Controller implements LoginOnBoar
     }
   }
 
+  /** Pushes the register-or-guest page; settles when it closes. */
+  async openLoginRegister(): Promise<void> {
+    await this.deps.navigation.toNamed(Routes.loginRegister);
+  }
+
+  openResidentVisitorSelect(): void {
+    void this.deps.navigation.toNamed(Routes.residentVisitorSelect);
+  }
+
+  openVisitorType(): void {
+    void this.deps.navigation.toNamed(Routes.visitorType);
+  }
+
+  /** "Already have an account? Log in". */
+  openLogin(): void {
+    void this.deps.navigation.toNamed(Routes.login);
+  }
+
+  back(): void {
+    this.deps.navigation.back();
+  }
+
   /** Registers a new registration controller (the flags are set), then opens the wizard. */
   openSignUp(profile?: GetProfileResponseModel): void {
     registerSignUpController();

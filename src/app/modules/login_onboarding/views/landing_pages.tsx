@@ -1,28 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { black, white } from '../../../constants/colors';
-import { navigation } from '../../../core/navigation/navigation_service';
 import { AppButton, AppOutlinedButton, QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
-import { Routes } from '../../../routes/app_routes';
-import { LoginOnboardingBinding } from '../bindings/login_onboarding_binding';
 import { GuestButton, LogInLink, ThemeDivider, useLandingController } from './landing_widgets';
 import { LoginCardView } from './login_card_view';
 import './account.css';
 
 const ABOUT = "Whether you're a local or just visiting, our app is your go-to guide for everything in the Orlessa.";
-
-// The pushed pages name the landing binding, so the landing choices live while any of them is open.
-const pushed = (page: Parameters<typeof navigation.to>[0], name: string) =>
-  navigation.to(page, { name, binding: new LoginOnboardingBinding() });
-
-/** Pushes the register-or-guest page; settles when it closes. */
-export function openLoginRegisterPage(): Promise<void> {
-  return pushed(LoginRegisterPage, 'LoginRegisterPage').then(() => undefined);
-}
 
 /** The landing page of a new installation ("/login-onboarding"). */
 export const LoginOnBoardingView = observer(function LoginOnBoardingView() {
@@ -46,7 +34,7 @@ export const LoginOnBoardingView = observer(function LoginOnBoardingView() {
           ))}
         </ul>
         <div className="account-actions">
-          <AppButton title="Get started" width="100%" onTap={() => void openLoginRegisterPage()} />
+          <AppButton title="Get started" width="100%" onTap={() => void c.openLoginRegister()} />
           <LogInLink />
         </div>
       </div>
@@ -70,7 +58,7 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
             width="100%"
             onTap={() => {
               c.registerNow();
-              void pushed(ResidentVisitorSelectView, 'ResidentVisitorSelectView');
+              c.openResidentVisitorSelect();
             }}
           />
           <GuestButton onTap={() => c.continueAsGuest()} />
@@ -89,11 +77,12 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
 
 /** The full-width outlined button with "Already have an account? Log in". */
 function OutlinedLogIn() {
+  const c = useLandingController();
   return (
     <AppOutlinedButton
       title="Already have an account? Log in"
       width="100%"
-      onTap={() => void navigation.toNamed(Routes.login)}
+      onTap={() => c.openLogin()}
       child={
         <span className="account-link-text">
           Already have an account?<b> Log in</b>
@@ -104,9 +93,10 @@ function OutlinedLogIn() {
 }
 
 function BackArrow() {
+  const c = useLandingController();
   return (
     <div className="account-back">
-      <QoRVIconButton iconData={Icons.arrowBack} semanticLabel="Back" onTap={() => navigation.back()} />
+      <QoRVIconButton iconData={Icons.arrowBack} semanticLabel="Back" onTap={() => c.back()} />
     </div>
   );
 }
@@ -156,7 +146,7 @@ export const ResidentVisitorSelectView = observer(function ResidentVisitorSelect
           isSelected={c.isVisitorSelected}
           onTap={() => {
             c.chooseVisitor();
-            void pushed(VisitorTypeView, 'VisitorTypeView');
+            c.openVisitorType();
           }}
         />
         <ChoiceGuestElements socialLogin={socialLogin} onGuest={() => c.continueAsGuest()} />

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { crossDividerAndCrossDividerDark } from '../../../constants/colour_pickers';
-import { navigation } from '../../../core/navigation/navigation_service';
 import { useFind } from '../../../core/use_find';
 import { AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../reusable/default_image';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
-import { Routes } from '../../../routes/app_routes';
 import { LoginOnBoardingController } from '../controllers/login_onboarding_controller';
 import './account.css';
 
@@ -15,8 +13,9 @@ export function useLandingController(): LoginOnBoardingController {
 
 /** "Already have an account? Log in": opens the login. */
 export function LogInLink() {
+  const c = useLandingController();
   return (
-    <button type="button" className="account-link" onClick={() => void navigation.toNamed(Routes.login)}>
+    <button type="button" className="account-link" onClick={() => c.openLogin()}>
       Already have an account?<b> Log in</b>
     </button>
   );

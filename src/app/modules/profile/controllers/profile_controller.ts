@@ -12,6 +12,7 @@ import type { ImagePicker, PickedImage } from '../../../platform/device/image_pi
 import { platform } from '../../../platform/platform_services';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
 import type { CountryCode } from '../../../reusable/country_picker/country_codes';
+import { Routes } from '../../../routes/app_routes';
 import type { DbOperations } from '../../../utils/db/db_operations';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { isOwnPhoto } from '../../../utils/helpers/profile_photo';
@@ -43,6 +44,12 @@ import {
 
 /** The section an editor shows, and so what its Save sends as edited. */
 export type ProfileSection = 'personal' | 'address' | 'emergency';
+
+const EDITOR_ROUTES = {
+  personal: Routes.editProfilePersonal,
+  address: Routes.editProfileAddress,
+  emergency: Routes.editProfileEmergency,
+} as const satisfies Record<ProfileSection, string>;
 
 export type ProfileRepository = Pick<Repository, 'getProfile' | 'getCities' | 'updateProfile' | 'updateProfileImage' | 'getLocations'>;
 export type ProfileStore = ProfileCacheStore & Pick<DbOperations, 'countRecords'>;
@@ -608,6 +615,20 @@ export class ProfileController extends Controller {
 
   setImageUploading(value: boolean): void {
     this.isImageUploading = value;
+  }
+
+  /** Opens the editor of a section as a page of its own. */
+  openEditor(section: ProfileSection): void {
+    void this.deps.navigation.toNamed(EDITOR_ROUTES[section]);
+  }
+
+  /** Saves a section; once saved, the "Updated information" page takes the editor's place. */
+  async saveSection(section: ProfileSection): Promise<void> {
+    if (await this.updateUserData(section)) void this.deps.navigation.offNamed(Routes.profileUpdated);
+  }
+
+  goBack(): void {
+    this.deps.navigation.back();
   }
 
   setPhotoSheetOpen(value: boolean): void {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../core/navigation/navigation_service';
 import { useFind } from '../../../core/use_find';
 import { AppDropDownField } from '../../../reusable/app_dropdown/app_drop_down';
 import { AppTextFormField } from '../../../reusable/app_field/app_text_form_field';
@@ -19,7 +18,8 @@ function blur(): void {
 }
 
 /** The result of a saved section, shown in place of the editor; its button goes back to the profile page. */
-function UpdatedInformation() {
+export function ProfileUpdatedView() {
+  const c = useFind(ProfileController);
   return (
     <SuccessView
       appBarTitle="Edit Profile"
@@ -27,7 +27,7 @@ function UpdatedInformation() {
       boldText="Your personal information has been updated. "
       text="Please review the changes to ensure accuracy and completeness."
       buttonText="Return to profile"
-      onTap={() => navigation.back()}
+      onTap={() => c.goBack()}
       isError={false}
     />
   );
@@ -36,7 +36,7 @@ function UpdatedInformation() {
 async function save(c: ProfileController, section: ProfileSection): Promise<void> {
   if (c.isUpdating) return;
   blur();
-  if (await c.updateUserData(section)) void navigation.off(UpdatedInformation, { name: 'SuccessView' });
+  await c.saveSection(section);
 }
 
 const SaveButton = observer(function SaveButton({ c, section }: { c: ProfileController; section: ProfileSection }) {
@@ -210,5 +210,9 @@ export const EditProfileView = observer(function EditProfileView({ section }: { 
   const c = useFind(ProfileController);
   const body =
     section === 'personal' ? <PersonalDetails c={c} /> : section === 'address' ? <AddressDetails c={c} /> : <EmergencyDetails c={c} />;
-  return qoRVScaffold(<div className="profile-editor-page">{body}</div>, { appBar: profileAppBar(), testId: `edit-profile-${section}` });
+  return qoRVScaffold(<div className="profile-editor-page">{body}</div>, { appBar: profileAppBar(c), testId: `edit-profile-${section}` });
 });
+
+export const EditPersonalDetailsView = () => <EditProfileView section="personal" />;
+export const EditAddressView = () => <EditProfileView section="address" />;
+export const EditEmergencyContactView = () => <EditProfileView section="emergency" />;

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
-import { navigation } from '../../../core/navigation/navigation_service';
 import { useFind } from '../../../core/use_find';
 import { ProgressRing } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
@@ -10,20 +9,11 @@ import { NoData } from '../../../reusable/no_data';
 import { glyph, icon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { ProfileController, type ProfileSection } from '../controllers/profile_controller';
-import { EditProfileView } from './edit_profile_view';
 import { profileAppBar } from './profile_app_bar';
 import './profile.css';
 import '../../../reusable/kit.css';
 
 const SECTIONS: readonly ProfileSection[] = ['personal', 'address', 'emergency'];
-
-/**
- * Opens the editor of a section as a page of its own. Each section's editor has its own page name, so one
- * opened while another is still sliding away is a different page to the router.
- */
-function openEditor(section: ProfileSection): void {
-  void navigation.to(() => <EditProfileView section={section} />, { name: `EditProfileView-${section}` });
-}
 
 function Spinner({ testId }: { testId?: string }) {
   return (
@@ -129,7 +119,7 @@ const Sections = observer(function Sections({ c }: { c: ProfileController }) {
               type="button"
               className="qorv-plain-button"
               aria-label={`Edit ${section.title}`}
-              onClick={() => openEditor(SECTIONS[index])}
+              onClick={() => c.openEditor(SECTIONS[index])}
             >
               {icon(glyph('edit'), { size: 25 })}
             </button>
@@ -210,6 +200,6 @@ export const ProfileView = observer(function ProfileView() {
       {body}
       {c.isPhotoSheetOpen && <PhotoSheet c={c} />}
     </>,
-    { appBar: profileAppBar(), testId: 'profile-view' },
+    { appBar: profileAppBar(c), testId: 'profile-view' },
   );
 });

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ComponentType } from 'react';
 import { CachedPageController, pageDeps } from '../../../core/cached_page_controller';
 import type { Injectables } from '../../../core/tokens';
 import type { SafetyAndSecurityCategory, SafetyAndSecurityItem } from '../../../model/response_model/safety_and_security_response_model';
+import { Routes } from '../../../routes/app_routes';
 import type { DbRow } from '../../../utils/db/db_operations';
 import { type SafetyReadBack, type SafetyRefresh, type SafetyRepository, safetyRefresh } from '../data/safety_security_sync';
 
@@ -74,10 +74,10 @@ export class SafetySecurityDirectorateController extends CachedPageController {
     return position + 1 === this.departmentList.length;
   }
 
-  /** A row of the list page: the details page of that entry, pushed without a route name. */
-  openDetails(index: number, page: ComponentType): void {
+  /** A row of the list page: the details page of that entry. */
+  openDetails(index: number): void {
     this.selectedIndex = index;
-    void this.deps.navigation.to(page);
+    void this.deps.navigation.toNamed(Routes.safetySecurityDirectorateDetails);
   }
 
   /** The call-to-action of an entry. */

@@ -17,7 +17,6 @@ import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { Routes } from '../../../routes/app_routes';
 import { SafetySecurityDirectorateController } from '../controllers/safety_security_directorate_controller';
-import { SafetySecurityDirectorateDetails } from './details/safety_security_directorate_details';
 import { SAFETY_ACCENT, SAFETY_TITLE } from './safety_security_look';
 
 const Content = observer(function Content({ c }: { c: SafetySecurityDirectorateController }) {
@@ -50,7 +49,7 @@ const Content = observer(function Content({ c }: { c: SafetySecurityDirectorateC
             <button
               type="button"
               className="safety-row"
-              onClick={() => c.openDetails(i, SafetySecurityDirectorateDetails)}
+              onClick={() => c.openDetails(i)}
               style={{
                 display: 'flex',
                 width: '100%',

@@ -18,6 +18,7 @@ import {
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
 import type { CountryCode } from '../../../reusable/country_picker/country_codes';
 import { Routes } from '../../../routes/app_routes';
+import type { VerificationOutcome } from '../../../routes/route_types';
 import { appPrint } from '../../../utils/qorv_log';
 import { GetPreferences } from '../../../utils/storage/get_preferences';
 import { LoginOnboardingBinding } from '../../login_onboarding/bindings/login_onboarding_binding';
@@ -83,8 +84,7 @@ export interface ResetSession {
   userId: string;
 }
 
-/** What a page shows as the outcome of a code check. */
-export type VerificationOutcome = 'verified' | 'notVerified' | 'failed';
+export type { VerificationOutcome };
 
 type SignUpDeps = Pick<Injectables, 'navigation' | 'feedback' | 'preferences' | 'repo' | 'storageBox' | 'network' | 'appSettings'>;
 const SIGN_UP_DEPS = ['navigation', 'feedback', 'preferences', 'repo', 'storageBox', 'network', 'appSettings'] as const;
@@ -801,6 +801,22 @@ export class SignUpController extends Controller implements SignUpPeer {
       return undefined;
     }
     return otpFine ? this.verifyOtp() : undefined;
+  }
+
+  /** "Verify" on the code page: a registration's code check opens the page of its outcome. */
+  async submitCode(): Promise<void> {
+    const outcome = await this.verify();
+    if (outcome) void this.deps.navigation.toNamed(Routes.verificationOutcome, { arguments: outcome });
+  }
+
+  /** "Continue" on the verified page: the page that ends the registration. */
+  openRegistered(): void {
+    void this.deps.navigation.toNamed(Routes.signUpSuccess);
+  }
+
+  /** "Try again" on a failed check: back to the code page. */
+  closeOutcome(): void {
+    this.deps.navigation.back();
   }
 
   /** Checks the registration's code; a verified one is saved with this page's step. */

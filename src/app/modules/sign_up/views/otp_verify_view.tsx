@@ -1,55 +1,53 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../core/navigation/navigation_service';
+import { useRouteArguments } from '../../../core/navigation/route_context';
 import { useFind } from '../../../core/use_find';
 import { AppTextFormField } from '../../../reusable/app_field/app_text_form_field';
 import { AppButton, AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { SuccessView } from '../../../reusable/success_view';
+import { Routes } from '../../../routes/app_routes';
 import { SignUpController, type VerificationOutcome } from '../controllers/sign_up_controller';
 import { blur, NewPasswordFields } from './personal_details';
-import { SignUpSuccessView } from './sign_up_success_view';
 import '../../login_onboarding/views/account.css';
 import './sign_up.css';
 
 export const CODE_EXPIRE_NOTE = 'For your security, this code will expire in 10 minutes.';
 const RESET_EYE_LABELS = ['Password Visibility Turn on', 'Password Visibility Turn Off'] as const;
 
-const back = () => navigation.back();
+const OUTCOME_PAGES = {
+  verified: {
+    appBarTitle: 'Verified',
+    title: 'Successfully verified',
+    boldText: 'Your email have been successfully verified. ',
+    text: 'Enjoy full access to personalised features and updates from the city of Velmora.',
+    buttonText: 'Continue',
+    isError: false,
+  },
+  notVerified: {
+    appBarTitle: 'Error',
+    title: 'Verification failed',
+    boldText: 'Your email has not been successfully verified. ',
+    text: ' Please review the changes to ensure accuracy and completeness.',
+    buttonText: 'Try again',
+    isError: true,
+  },
+  failed: {
+    appBarTitle: 'Error',
+    title: 'Unsuccessful registration',
+    boldText: 'You have not been successfully registered.',
+    text: ' Please try again.',
+    buttonText: 'Try again',
+    isError: true,
+  },
+} as const satisfies Record<VerificationOutcome, object>;
 
 /** The result page of a registration code check, pushed above the wizard. */
-export function showVerificationOutcome(outcome: VerificationOutcome): void {
-  const pages = {
-    verified: {
-      appBarTitle: 'Verified',
-      title: 'Successfully verified',
-      boldText: 'Your email have been successfully verified. ',
-      text: 'Enjoy full access to personalised features and updates from the city of Velmora.',
-      buttonText: 'Continue',
-      onTap: () => void navigation.to(SignUpSuccessView, { name: 'SignUpSuccessView' }),
-      isError: false,
-    },
-    notVerified: {
-      appBarTitle: 'Error',
-      title: 'Verification failed',
-      boldText: 'Your email has not been successfully verified. ',
-      text: ' Please review the changes to ensure accuracy and completeness.',
-      buttonText: 'Try again',
-      onTap: back,
-      isError: true,
-    },
-    failed: {
-      appBarTitle: 'Error',
-      title: 'Unsuccessful registration',
-      boldText: 'You have not been successfully registered.',
-      text: ' Please try again.',
-      buttonText: 'Try again',
-      onTap: back,
-      isError: true,
-    },
-  } as const;
-  const props = pages[outcome];
-  void navigation.to(() => <SuccessView {...props} />, { name: 'SuccessView' });
+export function VerificationOutcomeView() {
+  const c = useFind(SignUpController);
+  const outcome = useRouteArguments(Routes.verificationOutcome) ?? 'failed';
+  const onTap = outcome === 'verified' ? () => c.openRegistered() : () => c.closeOutcome();
+  return <SuccessView {...OUTCOME_PAGES[outcome]} onTap={onTap} />;
 }
 
 /** The code page: the wizard's last page, or (`isPasswordReset`) the reset's code and new password. */
@@ -58,8 +56,7 @@ export const OtpVerifyView = observer(function OtpVerifyView({ isPasswordReset }
   const forced = c.isOtpFormValidated;
   const verify = async () => {
     blur();
-    const outcome = await c.verify();
-    if (outcome) showVerificationOutcome(outcome);
+    await c.submitCode();
   };
   return (
     <form

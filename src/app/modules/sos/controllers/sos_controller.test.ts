@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fakeAppServices } from '../../../core/services/fake_app_services';
+import { Routes } from '../../../routes/app_routes';
 import { NO_INCIDENT_CHOSEN, SosController } from './sos_controller';
-
-const page = () => null;
 
 function setUp() {
   const services = fakeAppServices();
-  const c = new SosController({ ...services, pages: { incidentDetails: page, success: page, binding: { dependencies: () => {} } } });
+  const c = new SosController(services);
   return { c, services };
 }
 
@@ -29,7 +28,7 @@ describe('SosController', () => {
     c.choose(c.incidentList[8]);
     c.onContinue();
     expect(c.incidentController.text).toBe('Car accident');
-    expect(services.navigation.moves.map((m) => [m.move, m.name])).toEqual([['to', 'incident-details']]);
+    expect(services.navigation.moves.map((m) => [m.move, m.name])).toEqual([['toNamed', Routes.sosIncidentDetails]]);
   });
 
   it('the location field searches while it holds text; "Back home" leaves only the shell', () => {

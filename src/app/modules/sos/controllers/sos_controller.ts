@@ -1,7 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ComponentType } from 'react';
 import { Controller } from '../../../core/controller';
-import type { Binding } from '../../../core/navigation/route';
 import { type Injectables, inject } from '../../../core/tokens';
 import { TextEditingController } from '../../../reusable/app_field/text_editing';
 import { Routes } from '../../../routes/app_routes';
@@ -22,16 +20,7 @@ export const NO_INCIDENT_CHOSEN = 'Please select an incident.';
 /** The prototype's fixed reference: nothing is sent anywhere. */
 export const SOS_REFERENCE = 'ABC1234';
 
-/** The two pages pushed directly on the root navigator, with the binding that keeps this controller. */
-export interface SosPages {
-  incidentDetails: ComponentType;
-  success: ComponentType;
-  binding: Binding;
-}
-
-export interface SosDeps extends Pick<Injectables, 'navigation' | 'feedback'> {
-  pages?: SosPages;
-}
+export type SosDeps = Pick<Injectables, 'navigation' | 'feedback'>;
 
 /**
  * The SOS prototype: an incident type, a description and a location, held on the device only. Nothing is
@@ -47,8 +36,7 @@ export class SosController extends Controller {
 
   constructor(given: Partial<SosDeps> = {}) {
     super();
-    const { pages, ...services } = given;
-    this.deps = { ...inject(services, ['navigation', 'feedback']), pages };
+    this.deps = inject(given, ['navigation', 'feedback']);
     makeObservable(this, { isSearching: observable, choose: action, setSearching: action, typeLocation: action });
   }
 
@@ -66,8 +54,7 @@ export class SosController extends Controller {
       return;
     }
     this.incidentController.setText(chosen[0].name);
-    const { pages, navigation } = this.deps;
-    if (pages) void navigation.to(pages.incidentDetails, { name: 'incident-details', binding: pages.binding });
+    void this.deps.navigation.toNamed(Routes.sosIncidentDetails);
   }
 
   setSearching(value: boolean): void {
@@ -81,8 +68,7 @@ export class SosController extends Controller {
   }
 
   onSubmit(): void {
-    const { pages, navigation } = this.deps;
-    if (pages) void navigation.to(pages.success, { name: 'sos-success', binding: pages.binding });
+    void this.deps.navigation.toNamed(Routes.sosSuccess);
   }
 
   back(): void {
