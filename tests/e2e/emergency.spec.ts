@@ -264,7 +264,7 @@ test('root mode: the pages lie over the shell, "Cancel" steps back on the root n
   await chip(page, 'Fire').click();
   await typePage(page).getByRole('button', { name: 'Continue' }).click();
   await expect(detailsPage(page)).toBeVisible();
-  expect(await rootNames(page)).toEqual(['/bottom-bar-activity', '/emergency-type', '/page/emergency-details']);
+  expect(await rootNames(page)).toEqual(['/bottom-bar-activity', '/emergency-type', '/emergency_details']);
   expect(await shellFlags(page)).toEqual([false, false]);
   await detailsPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/emergency-type$/);

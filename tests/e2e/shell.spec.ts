@@ -24,7 +24,7 @@ test('every route of the table opens its page without an error', async ({ page }
   await expect(page.getByTestId('bottom-bar-activity')).toBeVisible();
   const names = [...new Set(Object.values(Routes))].filter((name) => name !== Routes.bottomBarActivity);
   // the emergency report's routes are for registered deaf members only: a guest stays on the shell
-  const membersOnly: string[] = [Routes.emergencyType, Routes.emergencyConfirmed];
+  const membersOnly: string[] = [Routes.emergencyType, Routes.emergencyConfirmed, Routes.emergencyDetails];
   for (const name of names) {
     await page.evaluate((route) => void window.__qrvDev.navigation.toNamed(route, { arguments: { index: 0 } }), name);
     if (membersOnly.includes(name)) {

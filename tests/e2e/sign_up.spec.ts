@@ -106,7 +106,7 @@ test('back on page 1 clears the fields and leaves the wizard', async ({ page }) 
   await openWizard(page, 'Resident');
   await field(page, 'Full name').fill('Ayanda Zulu');
   await wizardBack(page).click();
-  await expect(page).toHaveURL(/\/page\/ResidentVisitorSelectView$/);
+  await expect(page).toHaveURL(/\/resident-visitor-select$/);
   await page.getByTestId('login-card-Resident').click();
   await expect(field(page, 'Full name')).toHaveValue('');
 });

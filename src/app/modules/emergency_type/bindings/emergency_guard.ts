@@ -4,6 +4,7 @@ import { Routes, TabRoutes } from '../../../routes/app_routes';
 const EMERGENCY_ROUTES: ReadonlySet<string> = new Set([
   Routes.emergencyType,
   Routes.emergencyConfirmed,
+  Routes.emergencyDetails,
   TabRoutes.emergencyType,
   TabRoutes.emergencyDetails,
 ]);

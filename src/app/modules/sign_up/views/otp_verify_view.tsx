@@ -45,7 +45,8 @@ const OUTCOME_PAGES = {
 /** The result page of a registration code check, pushed above the wizard. */
 export function VerificationOutcomeView() {
   const c = useFind(SignUpController);
-  const outcome = useRouteArguments(Routes.verificationOutcome) ?? 'failed';
+  const given = useRouteArguments(Routes.verificationOutcome);
+  const outcome: VerificationOutcome = given !== undefined && Object.hasOwn(OUTCOME_PAGES, given) ? given : 'failed';
   const onTap = outcome === 'verified' ? () => c.openRegistered() : () => c.closeOutcome();
   return <SuccessView {...OUTCOME_PAGES[outcome]} onTap={onTap} />;
 }
