@@ -158,7 +158,7 @@ test('"/__gallery/" lists every development page, and each link opens its page',
   await page.goto('/__gallery/');
   const index = page.getByTestId('gallery-index');
   const links = index.getByRole('link');
-  await expect(links).toHaveCount(7);
+  await expect(links).toHaveCount(8);
   await links.filter({ hasText: '/__gallery/kit' }).first().click();
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 });

@@ -375,7 +375,10 @@ test.describe('legal', () => {
     expect(log[fetch].query).toContain(`(where:{updateDate_gte:"${newest}"})`);
   });
 
-  test('an item removed from the service disappears; a failing identifier list deletes nothing', async ({ page, backend }) => {
+  test('an item removed from the service disappears; a failing identifier list deletes nothing and skips the fetch behind it', async ({
+    page,
+    backend,
+  }) => {
     await startAndSync(page);
     expect(await readTable(page, 'legal_child_table')).toHaveLength(4);
     const [, second] = await readTable(page, 'legal_child_table');
@@ -384,8 +387,8 @@ test.describe('legal', () => {
     await backend.removeContent(second.id as string);
     await restart(page, backend);
     expect(await readTable(page, 'legal_child_table')).toHaveLength(4);
-    // the legal page's own fetch went out and answered
-    expect(await queries(backend, PAGES[2].query)).toHaveLength(1);
+    // once its identifier list failed, the legal page shows its cache and skips its own fetch
+    expect(await queries(backend, PAGES[2].query)).toHaveLength(0);
 
     await backend.removeFault(fault);
     await restart(page, backend);
