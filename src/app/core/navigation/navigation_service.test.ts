@@ -186,6 +186,21 @@ describe('NavigationService', () => {
     expect(nav.claimRootEntry('/b')).toBeUndefined();
   });
 
+  it('a view that goes away lets its open page go to the view the router built in its place; a closed page stays', () => {
+    void nav.toNamed('/b', { arguments: 'shown' });
+    const held = nav.claimRootEntry('/b')!;
+    // the new view renders while the old one still holds the page
+    expect(nav.claimRootEntry('/b')).toBeUndefined();
+    let taken: unknown;
+    const stop = nav.waitForRootEntry(() => (taken = nav.claimRootEntry('/b')?.args));
+    nav.releaseRootEntry(held);
+    expect(taken).toBe('shown');
+    stop();
+    nav.back();
+    nav.releaseRootEntry(held);
+    expect(nav.claimRootEntry('/b')).toBeUndefined();
+  });
+
   it('opens a page above a named one, closing the pages between them', async () => {
     const b = nav.toNamed('/b');
     void nav.toNamed('/c');

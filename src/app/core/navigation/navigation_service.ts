@@ -59,6 +59,7 @@ export class NavigationService<
   /** Root moves made while the root navigator's view is still to come, carried out once it attaches. */
   private heldMoves: ((driver: RootDriver) => void)[] | undefined;
   private readonly observers: RouteObserver[] = [];
+  private readonly entryWaiters = new Set<() => void>();
   private readonly boundListeners: ((uses: readonly Key<unknown>[]) => void)[] = [];
   private readonly backInterceptors: (() => boolean)[] = [];
   private initial: InitialBindings | undefined;
@@ -391,6 +392,23 @@ export class NavigationService<
     if (!top || top.mounted || !shown.closed || top.name !== shown.name || top === shown) return undefined;
     top.mounted = true;
     return top;
+  }
+
+  /**
+   * A view that goes away lets its page go unless the page was closed, and the views of its path waiting for
+   * a page (`waitForRootEntry`) may take it: the router can build a new view for a path while the old one
+   * still holds the page.
+   */
+  releaseRootEntry(entry: RouteEntry): void {
+    if (entry.closed || !entry.mounted) return;
+    entry.mounted = false;
+    for (const waiter of [...this.entryWaiters]) waiter();
+  }
+
+  /** A view without a page hears when a view let its page go. */
+  waitForRootEntry(waiter: () => void): () => void {
+    this.entryWaiters.add(waiter);
+    return () => this.entryWaiters.delete(waiter);
   }
 
   /** The page view claims its entry when it mounts: the newest root entry of its path not yet shown. */

@@ -22,6 +22,17 @@ function RootPage({ service, path }: { service: NavigationService; path: string 
       }),
     [entry, path, service],
   );
+  // The router may build a new view for this path while another still holds its page: the one that goes
+  // lets the page go (its clean-up runs before the new one's effects), and the one without a page takes it.
+  useEffect(() => {
+    if (entry) return () => service.releaseRootEntry(entry);
+    const claim = () => {
+      const next = service.claimRootEntry(path);
+      if (next) setEntry(next);
+    };
+    claim();
+    return service.waitForRootEntry(claim);
+  }, [entry, path, service]);
   // The page element carries its route name (tests and the development tools find pages by it). A page whose
   // code is still loading, or one shown again after a failure, puts its element in later.
   useEffect(() => {
