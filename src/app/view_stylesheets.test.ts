@@ -42,7 +42,9 @@ function classesNamed(source: string): Set<string> {
 
 function missingSheets(file: string, sheets: Map<string, Set<string>>): string[] {
   const source = readFileSync(file, 'utf8');
-  const imported = new Set([...source.matchAll(/import '(\.[^']+\.css)'/g)].map(([, relative]) => path.resolve(path.dirname(file), relative)));
+  const imported = new Set(
+    [...source.matchAll(/import '(\.[^']+\.css)'/g)].map(([, relative]) => path.resolve(path.dirname(file), relative)),
+  );
   const missing: string[] = [];
   for (const name of classesNamed(source)) {
     const from = sheets.get(name);
