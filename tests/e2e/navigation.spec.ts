@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openApp, pressSystemBack } from './support/app_state';
 import { openFromDrawer, openTab, usageEventNames } from './support/content_pages';
 import { expect, test } from './support/fixtures';
+import { tapBack } from './support/gestures';
 import { waitForSync } from './support/sync';
 
 /** A first start as a guest, as a newcomer does it: landing, register-or-guest, the carousel skipped, Home. */
@@ -118,7 +119,7 @@ test.describe('Settings in the browser build, through the notification permissio
     await toggle(page, 'Dark mode').click();
     await expect(toggle(page, 'Dark mode')).toHaveAttribute('aria-checked', dark === 'true' ? 'false' : 'true');
     // Settings took the permission page's place: one Back leads to the shell
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/bottom-bar-activity$/);
     expect(errors).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { shownTexts } from './support/content_pages';
 import { readTable } from './support/database';
 import { diagnostic } from './support/diagnostics';
 import { expect, test } from './support/fixtures';
+import { tapBack } from './support/gestures';
 import { goOffline, startOffline } from './support/network';
 import { waitForSync } from './support/sync';
 
@@ -184,7 +185,7 @@ test('the switches of "Hill Top" are its topics; a message to one arrives; the a
   await toggle(page, 'Electricity outage').click();
   await toggle(page, 'Road works').click();
   await expect.poll(async () => (await readTable(page, TABLE))[0]).toMatchObject({ electricityOutage: 1, roadWorks: 1 });
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await tapBack(page);
   await openSaved(page, 'Hill Top,  Area 16');
   const shown = ['false', 'true', 'false', 'true', 'false'];
   await expect(toggle(page, 'Road works')).toHaveAttribute('aria-checked', 'true');
@@ -212,7 +213,7 @@ test('deleting one of two "Hill Top" entries keeps the topics the other still ha
   await toggle(page, 'Water outage ').click();
   await toggle(page, 'Road works').click();
   await expect(toggle(page, 'Road works')).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await tapBack(page);
   await openSaved(page, 'Hill Top,  Area 23');
   await toggle(page, 'Water outage ').click();
   await expect(toggle(page, 'Water outage ')).toHaveAttribute('aria-checked', 'true');
@@ -238,7 +239,7 @@ test('a subscribe fault, and a name the push service refuses, leave the switch o
   await expect(page.getByTestId('snackbar-error')).toContainText(FAILURE);
   await expect(toggle(page, 'Water outage ')).toHaveAttribute('aria-checked', 'false');
   expect((await readTable(page, TABLE))[0]).toMatchObject({ city: "Miller's Drift", waterOutage: 0, turnAllNotification: 0 });
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await tapBack(page);
 
   await openSaved(page, 'Dunmore,  Area 4');
   const fault = await backend.setFault({ path: '/push/topics', status: 500 });

@@ -3,7 +3,7 @@ import { openApp } from './support/app_state';
 import { readTable } from './support/database';
 import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
-import { pullUntil } from './support/gestures';
+import { pullUntil, tapBack } from './support/gestures';
 import { signIn } from './support/member';
 import { goOffline, startOffline } from './support/network';
 import { syncCount, waitForSync } from './support/sync';
@@ -74,12 +74,6 @@ async function openKeepingResult(page: Page, route: string, args?: unknown): Pro
 }
 
 const result = (page: Page) => page.evaluate(() => (window as unknown as { __result: unknown }).__result);
-/** Steps back from the top page, once the page transition has left one Back button on screen. */
-async function back(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
-  await expect(button).toHaveCount(1);
-  await button.click();
-}
 
 /** Starts the app and waits until the three syncs of the launch have ended. */
 async function startAndSync(page: Page, box: Record<string, unknown> = GUEST): Promise<string[]> {
@@ -116,18 +110,18 @@ for (const p of PAGES) {
     await openFromDrawer(page, p.entry);
     await expect(page.getByTestId(`${p.testId}-content`)).toContainText(p.shows);
     expect(await page.evaluate((r) => window.__qrvDev.navigation.argumentsFor(r as '/legal'), p.route)).toEqual({ index: 2 });
-    await back(page);
+    await tapBack(page);
     await expect(page).toHaveURL(/\/bottom-bar-activity$/);
     expect(await page.evaluate(() => window.__qrvDev.drawer().selectedIndex)).toBe(2);
 
     await openKeepingResult(page, p.route, { index: 2 });
     await expect(page.getByTestId(`${p.testId}-content`)).toBeVisible();
-    await back(page);
+    await tapBack(page);
     await expect.poll(() => result(page)).toBe(2);
 
     await openKeepingResult(page, p.route);
     await expect(page.getByTestId(`${p.testId}-content`)).toBeVisible();
-    await back(page);
+    await tapBack(page);
     await expect.poll(() => result(page)).toBeUndefined();
     expect(errors).toEqual([]);
   });
@@ -225,7 +219,7 @@ test.describe('have your say', () => {
     expect(events.filter((e) => e.name === 'web_view_visit').map((e) => e.parameters)).toEqual([
       expect.objectContaining({ EventCategory: 'Have Your Say', EventAction: 'on_tap', EventLabel: 'web_view_visit', UserType: 'Pro' }),
     ]);
-    await back(page);
+    await tapBack(page);
     await expect(page).toHaveURL(/\/have-your-say$/);
 
     await goOffline(page);
@@ -303,7 +297,7 @@ test.describe('find your councillor', () => {
 
     // logged out, with the profile still read
     await page.evaluate(() => window.__qrvDev.shell().storageBox.write('login', false));
-    await back(page);
+    await tapBack(page);
     await page.evaluate(() => window.__qrvDev.shell().readLoginFlag());
     expect(await page.evaluate(() => window.__qrvDev.shell().profile.isDeafSA)).toBe('True');
     await openFromDrawer(page, 'Find your councillor');
@@ -419,7 +413,7 @@ test.describe('legal', () => {
       ['link_tap', expect.objectContaining({ EventCategory: 'Contact Info', LinkTapLegal: 'Privacy policy' })],
       ['link_tap', expect.objectContaining({ LinkTapLegal: 'Privacy policy' })],
     ]);
-    await back(page);
+    await tapBack(page);
     await expect(page).toHaveURL(/\/legal$/);
     expect(errors).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { setAppClock } from './support/clock';
 import { readTable } from './support/database';
 import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
-import { pullUntil } from './support/gestures';
+import { pullUntil, tapBack } from './support/gestures';
 import { offScreen } from './support/layout';
 import { goOffline, goOnline, startOffline } from './support/network';
 import { syncCount, waitForSync } from './support/sync';
@@ -506,7 +506,7 @@ test('one malformed alert of a feed is left out: the others are shown and cached
   await entries(page).getByText('Planned service alerts').click();
   await expect(tiles(page)).toHaveText([/First alert/, /Third alert/]);
   expect((await readTable(page, 'planned_service_table')).map((r) => r.id)).toEqual([1, 3]);
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await tapBack(page);
   await entries(page).getByText('Unplanned outages').click();
   await expect(tiles(page)).toHaveText([/Outage A/]);
   expect(errors).toEqual([]);
@@ -534,7 +534,7 @@ test('long words wrap inside the planned and unplanned alert tiles and the water
     await expect(tiles(page)).toHaveCount(1);
     expect(await offScreen(page), entry).toEqual([]);
     await page.screenshot({ path: `test-results/long-words-${entry.replaceAll(' ', '-')}.png` });
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await tapBack(page);
   }
   await entries(page).getByText(WATER.title, { exact: true }).click();
   await expect(page.getByTestId('water-outages-content').filter({ visible: true })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openApp, readPrefs } from './support/app_state';
 import { diagnostic } from './support/diagnostics';
 import { expect, test } from './support/fixtures';
+import { tapBack } from './support/gestures';
 
 const GUEST = { login: false, first: false };
 const SWITCH_KEYS = ['turnAllNotification', 'appUpdates', 'news', 'loadShedding'];
@@ -59,7 +60,7 @@ test('the master switch subscribes the three topics and turns every switch on; "
   expect((await topics(page)).news).toEqual([]);
 
   // a new opening reads the stored switches again
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await tapBack(page);
   await page.getByRole('button', { name: /^(Menu|Manu)$/ }).click();
   await page.getByTestId('side-drawer').filter({ visible: true }).getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(toggle(page, 'App updates')).toHaveAttribute('aria-checked', 'true');

@@ -3,6 +3,7 @@ import { Routes } from '../../src/app/routes/app_routes';
 import { openApp, pressSystemBack, readBox, readPrefs } from './support/app_state';
 import { diagnostic } from './support/diagnostics';
 import { expect, test } from './support/fixtures';
+import { tapBack } from './support/gestures';
 import { signIn } from './support/member';
 
 const GUEST = { login: false, first: false };
@@ -100,7 +101,7 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
   await drawerItem(page, 'News and media').click();
   await expect(page).toHaveURL(/\/news-and-media$/);
   expect(await page.evaluate(() => window.__qrvDev.navigation.argumentsFor('/news-and-media'))).toEqual({ index: 1 });
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await tapBack(page);
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
   expect(await page.evaluate(() => window.__qrvDev.drawer().selectedIndex)).toBe(1);
 
@@ -114,7 +115,7 @@ test('the drawer: logged-out list, page items with the calling tab, the settings
   await expect(page.getByText('This browser blocks notifications for the app.')).toBeVisible();
   await page.getByRole('button', { name: 'Go to settings' }).click();
   await expect(page).toHaveURL(/\/settings$/);
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await tapBack(page);
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
 
   await page.context().grantPermissions(['notifications']);

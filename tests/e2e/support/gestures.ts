@@ -29,3 +29,10 @@ export async function pullUntil(page: Page, list: Locator, answered: () => Promi
     await answered();
   }).toPass({ timeout });
 }
+
+/** Taps the top page's Back arrow, once the page transition has left one Back button on screen. */
+export async function tapBack(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  await expect(button).toHaveCount(1);
+  await button.click();
+}
