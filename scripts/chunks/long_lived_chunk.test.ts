@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindingsBringingNothingNew, staticClosure } from './long_lived_chunk';
+import { bindingsBringingNothingNew, bindingsOfStartUpCode, staticClosure } from './long_lived_chunk';
 
 /** A module graph of static imports. */
 function graph(imports: Record<string, string[]>) {
@@ -36,5 +36,28 @@ describe('bindingsBringingNothingNew', () => {
     expect(
       bindingsBringingNothingNew(modules, ids, new Set(['/app/core/container.ts']), new Set(['/app/news/news_controller.ts'])),
     ).toEqual(['/app/news/bindings/news_binding.ts']);
+  });
+});
+
+describe('bindingsOfStartUpCode', () => {
+  it('takes the bindings whose every import is start-up code, not those that bring long-lived or new code', () => {
+    const modules = graph({
+      '/app/landing/bindings/landing_binding.ts': ['/app/landing/landing_controller.ts'],
+      '/app/news/bindings/news_binding.ts': ['/app/news/news_controller.ts'],
+      '/app/sos/bindings/sos_binding.ts': ['/app/landing/landing_controller.ts', '/app/sos/sos_controller.ts'],
+      '/app/landing/landing_controller.ts': [],
+      '/app/news/news_controller.ts': [],
+      '/app/sos/sos_controller.ts': [],
+      '/app/landing/views/landing_view.ts': ['/app/landing/landing_controller.ts'],
+    });
+    const ids = [
+      '/app/landing/bindings/landing_binding.ts',
+      '/app/news/bindings/news_binding.ts',
+      '/app/sos/bindings/sos_binding.ts',
+      '/app/landing/views/landing_view.ts',
+    ];
+    expect(bindingsOfStartUpCode(modules, ids, new Set(['/app/landing/landing_controller.ts']))).toEqual([
+      '/app/landing/bindings/landing_binding.ts',
+    ]);
   });
 });

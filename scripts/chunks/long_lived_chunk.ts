@@ -39,16 +39,30 @@ export function bindingsBringingNothingNew(
 }
 
 /**
+ * The route bindings that bring nothing beyond the start-up code (the first-start landing's, whose
+ * controller the landing page imports): they make a small chunk of their own, so the first page waits for
+ * the long-lived one before its binding runs no more.
+ */
+export function bindingsOfStartUpCode(graph: ModuleGraph, ids: readonly string[], startUp: ReadonlySet<string>): string[] {
+  return ids.filter((id) => {
+    if (!/[\\/]bindings[\\/][^\\/]+\.ts$/.test(id) || startUp.has(id)) return false;
+    return [...staticClosure(graph, [id], startUp)].every((module) => module === id);
+  });
+}
+
+/**
  * Puts the code the long-lived controllers bring (everything the roots import that the start-up code does
  * not) into one chunk. Left to the automatic chunking it came as about seventy small chunks, one for each
  * set of importers; a first visit then queued them on the browser's few connections before the first page
- * that needs those controllers. The route bindings that bring nothing more join it (`bindingsBringingNothingNew`). The
+ * that needs those controllers. The route bindings that bring nothing more join it (`bindingsBringingNothingNew`), those that bring nothing beyond the
+ * start-up code make one small chunk (`bindingsOfStartUpCode`). The
  * start-up code stays in the entry chunk as it is: a group takes it first, so that no module it shares with
  * the long-lived code is split out of it.
  */
 export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS): Plugin {
   let rootDir = process.cwd();
   let longLived = new Set<string>();
+  let withStartUp = new Set<string>();
   return {
     name: 'long-lived-chunk',
     apply: 'build',
@@ -64,6 +78,7 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
             codeSplitting: {
               groups: [
                 { name: 'index', priority: 2, tags: ['$initial'], includeDependenciesRecursively: false },
+                { name: 'start_bindings', priority: 2, test: (id: string) => withStartUp.has(id), includeDependenciesRecursively: false },
                 { name: 'long_lived', test: (id: string) => longLived.has(id), includeDependenciesRecursively: false },
               ],
             },
@@ -78,7 +93,8 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
       const present = rootIds.filter((id) => this.getModuleInfo(id) !== null);
       const startUp = staticClosure(this, entries);
       longLived = staticClosure(this, present, startUp);
-      for (const id of bindingsBringingNothingNew(this, ids, startUp, longLived)) longLived.add(id);
+      withStartUp = new Set(bindingsOfStartUpCode(this, ids, startUp));
+      for (const id of bindingsBringingNothingNew(this, ids, startUp, longLived)) if (!withStartUp.has(id)) longLived.add(id);
       if (longLived.size === 0) this.warn(`none of ${roots.join(', ')} is in the build: the long-lived code is chunked automatically`);
     },
   };
