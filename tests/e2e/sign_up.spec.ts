@@ -319,6 +319,26 @@ test.describe('password reset', () => {
     await expect(page).toHaveURL(/\/on-boarding$/);
   });
 
+  for (const path of ['profile', 'register/update']) {
+    test(`after a failed "${path}", Verify again goes on with the checked code and stores the new password`, async ({ page, backend }) => {
+      await openReset(page);
+      await dialog(page).getByLabel('Email address/Cell number').fill('0821234567');
+      await dialog(page).getByRole('button', { name: 'Continue' }).click();
+      const reset = page.getByTestId('verification-view');
+      await reset.getByLabel('Password', { exact: true }).fill('Velmora#2030');
+      await reset.getByLabel('Confirm password', { exact: true }).fill('Velmora#2030');
+      await field(page, 'Enter OTP').fill(OTP);
+      await backend.setFault({ path: `/API/User/${path}`, exact: true, status: 500, times: 1 });
+      await button(page, 'Verify').click();
+      await expect(errorSnack(page)).toContainText(SOMETHING_WENT_WRONG);
+      await button(page, 'Verify').click();
+      await expect(page.getByTestId('login-view')).toBeVisible();
+      await expect(page.getByText('Please enter valid OTP.')).toHaveCount(0);
+      expect(await bodies(backend, 'validate-password-otp')).toHaveLength(1);
+      expect(await bodies(backend, 'register/update')).toHaveLength(path === 'profile' ? 1 : 2);
+    });
+  }
+
   test('a number beyond 64 bits is refused and nothing is sent; the system back closes the dialog', async ({ page, backend }) => {
     await openReset(page);
     await backend.clearRequests();

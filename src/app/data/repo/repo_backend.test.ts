@@ -2,7 +2,6 @@
 // fault of each family giving the failure side.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LoggedRequest } from '../../../../local-backend/context';
 import { startInProcess } from '../../../../local-backend/in_process';
 import { settingsFor } from '../../../../local-backend/settings';
 import type { AppSettings } from '../../config/settings';
@@ -13,27 +12,17 @@ import { loginBody } from '../../model/argument_models/user_service_bodies';
 import { clientTimeout } from '../network/http_core';
 import { Repo } from './repo';
 
+let backend: Awaited<ReturnType<typeof startInProcess>>;
 let base = '';
-let close: () => void;
-
-async function control(path: string, init?: { method?: string; body?: unknown }) {
-  const res = await fetch(`${base}/__backend${path}`, {
-    method: init?.method ?? 'GET',
-    headers: { 'content-type': 'application/json' },
-    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return res.json();
-}
-const fault = (body: Record<string, unknown>) => control('/faults', { method: 'POST', body });
-const requests = (path: string): Promise<LoggedRequest[]> => control(`/requests?path=${encodeURIComponent(path)}`);
 
 beforeAll(async () => {
-  ({ base, close } = await startInProcess({ distDir: '/nonexistent' }));
+  backend = await startInProcess({ distDir: '/nonexistent' });
+  base = backend.base;
   installSettings(settingsFor(base) as AppSettings);
 });
-afterAll(() => close());
+afterAll(() => backend.close());
 beforeEach(async () => {
-  await control('/reset', { method: 'POST' });
+  await backend.reset();
   clientTimeout.ms = 10_000;
   for (const level of ['debug', 'info', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
@@ -47,7 +36,7 @@ describe('content service', () => {
     expect(items[0].publishDate! >= items[1].publishDate!).toBe(true);
     expect(items.some((i) => i.images.length > 0) && items.some((i) => !i.headerImage)).toBe(true);
     expect(items.find((i) => i.headerImage)?.headerImage?.url).toMatch(new RegExp(`^${base}/media/`));
-    const [sent] = await requests('/graphql');
+    const [sent] = await backend.requests('/graphql');
     expect(sent).toMatchObject({ method: 'POST', body: QueryString.newsAllQuery('') });
     // The log masks the key; the service answered, so it was the right one.
     expect(sent.headers).toMatchObject({
@@ -110,7 +99,7 @@ describe('content service', () => {
     ['a time-out', { path: '/graphql', delayMs: 600 }, ''],
   ])('%s gives the failure side', async (_name, f, statusCode) => {
     clientTimeout.ms = 300;
-    await fault(f);
+    await backend.fault(f);
     const result = await Repo.getInstance().getEvents();
     expect(result.isLeft && result.left.toJson()).toEqual({
       type: '',
@@ -122,7 +111,7 @@ describe('content service', () => {
 
 describe('open-data feeds', () => {
   it('fetches the five feeds with plain GETs, and stages follow the test control', async () => {
-    await control('/feeds/city', { method: 'POST', body: { currentStage: 6, nextStage: 4 } });
+    await backend.control('/feeds/city', { method: 'POST', body: { currentStage: 6, nextStage: 4 } });
     const repo = Repo.getInstance();
     const [city, national, status, planned, unplanned] = await Promise.all([
       repo.getVelmoraStage(),
@@ -136,7 +125,7 @@ describe('open-data feeds', () => {
     expect(status.isLeft ? null : status.right[0].stage).toMatch(/^\d$/);
     expect(planned.isLeft ? null : typeof planned.right[0].request_number).toBe('number');
     expect(unplanned.isLeft ? null : unplanned.right[0].start_timestamp?.isValid).toBe(true);
-    const log = await requests('/');
+    const log = await backend.requests('/');
     expect(log.filter((r) => r.path.endsWith('.json')).map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'GET', 'GET']);
   });
 
@@ -148,13 +137,13 @@ describe('open-data feeds', () => {
     ['getUnPlannedOutages', '/v1/qorv-service_alerts-current-unplanned.json'],
   ] as const)('%s: a feed that does not answer in time gives an empty Failure', async (operation, path) => {
     clientTimeout.ms = 300;
-    await fault({ path, delayMs: 600 });
+    await backend.fault({ path, delayMs: 600 });
     const result = await Repo.getInstance()[operation]();
     expect(result.isLeft && [result.left.statusCode, result.left.type, result.left.errors]).toEqual([undefined, undefined, undefined]);
   });
 
   it('a malformed feed gives an empty Failure', async () => {
-    await fault({ path: '/qorv-load-shedding-status.json', malformed: true });
+    await backend.fault({ path: '/qorv-load-shedding-status.json', malformed: true });
     const result = await Repo.getInstance().getVelmoraStage();
     expect(result.isLeft && [result.left.statusCode, result.left.type, result.left.errors]).toEqual([undefined, undefined, undefined]);
   });
@@ -166,7 +155,7 @@ describe('user web service', () => {
     const login = await repo.loginUser(loginBody('0821234567', 'Velmora#2026'));
     if (login.isLeft) throw new Error(login.left);
     expect(login.right.status).toBe('Success');
-    const [sent] = await requests('/API/User/login');
+    const [sent] = await backend.requests('/API/User/login');
     // The log masks secrets; the service checked the token and the password itself.
     expect(sent.body).toEqual({ email: '', contactNumber: '+27821234567', password: '[12 characters]', socialIdentity: '' });
     expect(sent.headers.authorization).toBe('Bearer [36 characters]');
@@ -249,13 +238,13 @@ describe('user web service', () => {
     expect(refused.isLeft ? 'left' : refused.right.reference).toBeUndefined();
     const sent = await repo.postEmergency(report('1000'));
     expect(sent.isLeft ? null : sent.right.reference).toMatch(/^DEF-/);
-    const [selectsSent, citiesSent] = [await requests('/API/User/selects/'), await requests('/API/User/selects/cities')];
+    const [selectsSent, citiesSent] = [await backend.requests('/API/User/selects/'), await backend.requests('/API/User/selects/cities')];
     expect(selectsSent[0].method).toBe('POST');
     expect(citiesSent[0].method).toBe('POST');
   });
 
   it('a 500 gives "failed to get data"', async () => {
-    await fault({ path: '/API/User/profile', status: 500 });
+    await backend.fault({ path: '/API/User/profile', status: 500 });
     expect(await Repo.getInstance().getProfile({ userId: '1000', token: 'x' })).toEqual({ isLeft: true, left: 'failed to get data' });
   });
 });
@@ -273,7 +262,7 @@ describe('geocoder', () => {
   });
 
   it('a malformed answer gives "No suggestions found"', async () => {
-    await fault({ path: '/arcgis', malformed: true });
+    await backend.fault({ path: '/arcgis', malformed: true });
     expect(await Repo.getInstance().getLocations({ text: 'main' })).toEqual({ isLeft: true, left: 'No suggestions found' });
   });
 });

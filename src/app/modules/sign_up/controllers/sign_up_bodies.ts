@@ -154,6 +154,14 @@ export function registerBody(form: SignUpForm): Record<string, unknown> {
   };
 }
 
+/**
+ * The "login" body with the form's own e-mail, number and password: what tells, after a request that went
+ * unanswered, whether the service holds the registration's account and whether it is verified.
+ */
+export function standingBody(form: SignUpForm): Record<string, unknown> {
+  return { email: form.email, contactNumber: contactNumber(form.cellNumber, prefixOf(form)), password: form.password, socialIdentity: '' };
+}
+
 /** The cell number of an update: the field less its prefix, after the prefix. */
 function updateContactNumber(form: SignUpForm): string | null {
   const prefix = prefixOf(form);

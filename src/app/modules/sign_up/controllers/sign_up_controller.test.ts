@@ -1,45 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/container';
 import { FakeStorageBox, fakeAppServices } from '../../../core/services/fake_app_services';
-import type { AccountSessionPeer, LoginOnBoardingPeer, SignedInUser } from '../../../core/tokens';
 import type { Repository } from '../../../data/repo/repo';
 import { GetCitiesResponseModel, GetSelectsModel } from '../../../model/response_model/user_service_response_models';
 import { left, right } from '../../../utils/either';
 import { SignUpController } from './sign_up_controller';
-
-function landing(o: Partial<LoginOnBoardingPeer> = {}): LoginOnBoardingPeer {
-  return {
-    isResident: true,
-    isLocalVisitor: true,
-    isUserTypeChosen: true,
-    isVisitorTypeChosen: false,
-    prefillFullName: '',
-    prefillEmail: '',
-    prefillContactNumber: '',
-    setTypeFromProfile() {},
-    writeDataInDb() {},
-    ...o,
-  };
-}
-
-function session(): AccountSessionPeer & { stored: SignedInUser[]; left: number } {
-  const s = {
-    stored: [] as SignedInUser[],
-    left: 0,
-    nextRoute: () => '/on-boarding' as const,
-    leave: () => {
-      s.left++;
-    },
-    continueAsGuest() {},
-    rememberLogin() {},
-    storeUser: (user: SignedInUser) => {
-      s.stored.push(user);
-    },
-    signIn() {},
-    logOut: async () => {},
-  };
-  return s;
-}
+import { landing, session } from './test_peers';
 
 /** A promise the test settles when it chooses. */
 function gate(): { promise: Promise<void>; resolve: () => void } {

@@ -12,6 +12,7 @@ import {
   type GetProfileResponseModel,
   GetSelectsModel,
   isOtpVerified,
+  loginOutcome,
   newAlert,
   UserServiceStatus,
 } from '../../../model/response_model/user_service_response_models';
@@ -39,6 +40,7 @@ import {
   type SignUpForm,
   SOMETHING_WENT_WRONG,
   savedStep,
+  standingBody,
   typedCellNumber,
   updateBody,
 } from './sign_up_bodies';
@@ -168,6 +170,13 @@ export class SignUpController extends Controller implements SignUpPeer {
   private reset?: ResetSession;
   /** The reset's checked token, kept in memory for "profile" and "register/update" only. */
   private resetToken?: string;
+  /** The reset's profile once it came: a retry after a failed save sends only the save again. */
+  private resetProfile?: GetProfileResponseModel;
+  /**
+   * The requests that acted on the account and failed without an answer: the service may have acted on them
+   * all the same, so the next attempt first finds out where the account stands.
+   */
+  private readonly unanswered = new Set<'register/' | 'register/validate-otp' | 'validate-password-otp'>();
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(options: SignUpOptions = {}) {
@@ -251,6 +260,7 @@ export class SignUpController extends Controller implements SignUpPeer {
     this.timer = undefined;
     this.reset = undefined;
     this.resetToken = undefined;
+    this.resetProfile = undefined;
   }
 
   /** The kind of account, from the landing choices. */
@@ -656,9 +666,11 @@ export class SignUpController extends Controller implements SignUpPeer {
     const later = options.isContinueLater ?? false;
     this.setLoading(true);
     try {
+      if (!this.isAccountCreated && this.unanswered.has('register/')) await this.findCreatedAccount();
       if (!this.isAccountCreated) {
         const body = registerBody(await this.form());
         const answer = await serviceAnswer(() => this.deps.repo.registerUser(body), { statusCounts: false });
+        if (!answer) this.unanswered.add('register/');
         if (answer?.status === UserServiceStatus.userExists) {
           if (!later) this.refuseExistingAccount();
           return false;
@@ -686,6 +698,26 @@ export class SignUpController extends Controller implements SignUpPeer {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /**
+   * After an unanswered "register/": the login with the form's details, as a resumed registration's login,
+   * finds an unverified account the service made from it, which the wizard then goes on with. A refused login
+   * means there is none; no answer leaves it unknown, and "register/" is sent as usual.
+   */
+  private async findCreatedAccount(): Promise<void> {
+    const answer = await this.standing();
+    if (!answer) return;
+    this.unanswered.delete('register/');
+    if (loginOutcome(answer) !== 'notVerified' || !answer.userId || !answer.token) return;
+    this.accountSession.storeUser({ userId: answer.userId, token: answer.token });
+    this.isAccountCreated = true;
+  }
+
+  /** The login answer for the form's own e-mail, number and password; undefined without an answer. */
+  private async standing() {
+    const body = standingBody(await this.form());
+    return serviceAnswer(() => this.deps.repo.loginUser(body), { statusCounts: false });
   }
 
   private refuseExistingAccount(): void {
@@ -757,6 +789,13 @@ export class SignUpController extends Controller implements SignUpPeer {
     this.startTimer();
   }
 
+  /** The reset's code was used up unseen: the field is emptied, the countdown starts and a new code is asked for. */
+  private async askNewResetCode(): Promise<void> {
+    this.otpController.clear();
+    this.startTimer();
+    await this.resendOtp();
+  }
+
   /** Asks for a new code: the reset's request again in reset mode, else "register/resend-otp". */
   async resendOtp(): Promise<void> {
     const { repo, feedback } = this.deps;
@@ -823,8 +862,11 @@ export class SignUpController extends Controller implements SignUpPeer {
   async verifyOtp(): Promise<VerificationOutcome> {
     this.setLoading(true);
     try {
+      if (this.unanswered.has('register/validate-otp') && (await this.verifiedMeanwhile())) return 'verified';
       const { userId } = await this.user();
       const answer = await serviceAnswer(() => this.deps.repo.verifyOtp({ userId, otp: this.otpController.text }), { statusCounts: false });
+      if (!answer) this.unanswered.add('register/validate-otp');
+      else this.unanswered.delete('register/validate-otp');
       let outcome: VerificationOutcome = 'failed';
       if (answer) outcome = isOtpVerified(answer) ? 'verified' : 'notVerified';
       if (answer && outcome === 'verified') {
@@ -837,20 +879,47 @@ export class SignUpController extends Controller implements SignUpPeer {
     }
   }
 
-  /** Checks the reset's code; only a "Validated" answer with a token goes on to store the new password. */
+  /**
+   * After an unanswered code check: a login with the form's details tells whether the service verified the
+   * account meanwhile; verified, its token is stored and the form saved, as a verified code's are.
+   */
+  private async verifiedMeanwhile(): Promise<boolean> {
+    const answer = await this.standing();
+    if (!answer) return false;
+    this.unanswered.delete('register/validate-otp');
+    if (loginOutcome(answer) !== 'loggedIn') return false;
+    this.accountSession.storeUser({ userId: answer.userId ?? '', token: answer.token ?? '' });
+    void this.updateUserData();
+    return true;
+  }
+
+  /**
+   * Checks the reset's code; only a "Validated" answer with a token goes on to store the new password. A code
+   * already checked is not sent again: a retry after a failed profile or save repeats only those. A refusal
+   * after an unanswered check may be of a code the service used up meanwhile: a new code is asked for instead
+   * of calling it wrong.
+   */
   async validatePasswordOtp(otp: string): Promise<void> {
     const reset = this.reset;
     if (!reset) return;
+    if (this.resetToken !== undefined) {
+      await this.getProfileData();
+      return;
+    }
     this.setLoading(true);
     let verified = false;
     try {
       const answer = await serviceAnswer(() => this.deps.repo.validatePasswordOtp({ userId: reset.userId, otp }), { statusCounts: false });
+      const unansweredBefore = this.unanswered.has('validate-password-otp');
       if (!answer) {
+        this.unanswered.add('validate-password-otp');
         this.deps.feedback.error(SOMETHING_WENT_WRONG);
         return;
       }
+      this.unanswered.delete('validate-password-otp');
       if (!isOtpVerified(answer, UserServiceStatus.validated)) {
-        this.deps.feedback.error('Please enter valid OTP.');
+        if (unansweredBefore) await this.askNewResetCode();
+        else this.deps.feedback.error('Please enter valid OTP.');
         return;
       }
       this.resetToken = answer.token;
@@ -874,11 +943,12 @@ export class SignUpController extends Controller implements SignUpPeer {
     const user = { userId: reset.userId, token };
     this.setLoading(true);
     try {
-      const profile = await serviceAnswer(() => repo.getProfile(user));
+      const profile = this.resetProfile ?? (await serviceAnswer(() => repo.getProfile(user)));
       if (!profile) {
         feedback.error(SOMETHING_WENT_WRONG);
         return false;
       }
+      this.resetProfile = profile;
       const fcmToken = await preferences.get('fcmToken');
       const saved = await serviceAnswer(() =>
         repo.updateProfile(resetBody(user, profile, this.newPasswordController.text, typeof fcmToken === 'string' ? fcmToken : null)),
