@@ -65,7 +65,6 @@ test('tab mode: nothing is asked at launch; the type page opens in tab 2 and lea
 
   // a page of its own in tab 1, to show that the report leaves it there
   await page.evaluate(() => {
-    window.__qrvDev.shell().isArchivedListOpen = true;
     void window.__qrvDev.navigation.toNamed('/archived_list', { id: 1 });
   });
   await page.getByRole('button', { name: 'e-Services', exact: true }).click();

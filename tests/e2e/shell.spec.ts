@@ -46,7 +46,6 @@ test('each tab keeps its own pages; the bar returns a tab to its first page; bac
   await openApp(page, GUEST);
   await page.getByRole('button', { name: 'Alerts', exact: true }).click();
   await page.evaluate(() => {
-    window.__qrvDev.shell().isArchivedListOpen = true;
     void window.__qrvDev.navigation.toNamed('/archived_list', { id: 1 });
   });
   await expect(tabTop(page, 1)).toHaveAttribute('data-route', '/archived_list');

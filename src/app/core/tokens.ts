@@ -47,14 +47,13 @@ export interface ShellPeer {
   setCurrentTabIndex(index: number): void;
   /** The tab navigators report whether the current tab shows its first route. */
   setAtTabRoot(value: boolean): void;
-  isAlertPageOpen: boolean;
-  isArchivedListOpen: boolean;
-  isDayTimeTableOpen: boolean;
-  isAddAreaSuccessOpen: boolean;
-  isEmergencyTypeOpen: boolean;
-  isEmergencyDetailsOpen: boolean;
-  /** The pages the tab navigators hold changed: an emergency page none of them holds any more is closed. */
-  tabPagesChanged(open: readonly string[]): void;
+  /** Which pages are open: derived from what the navigators hold. */
+  readonly isAlertPageOpen: boolean;
+  readonly isArchivedListOpen: boolean;
+  readonly isDayTimeTableOpen: boolean;
+  readonly isAddAreaSuccessOpen: boolean;
+  readonly isEmergencyTypeOpen: boolean;
+  readonly isEmergencyDetailsOpen: boolean;
   readonly isLoggedIn: boolean;
   readLoginFlag(): void;
   /** Log-out: nothing of the previous user stays readable. */
@@ -119,9 +118,13 @@ export interface NotificationSettingsPeer {
 /** The alerts tab (`AlertsController`). */
 export interface AlertsPeer {
   /** Whether the alert details were opened from the Alerts tab (else from the home page). */
-  isFromAlertsTab: boolean;
-  /** The alert the details page shows; the home carousel sets one of its own alerts here before opening it. */
-  selectedAlert?: SelectedAlert;
+  readonly isFromAlertsTab: boolean;
+  /** The alert the details page shows. */
+  readonly selectedAlert?: SelectedAlert;
+  /** The home carousel hands one of its own alerts to the details page it opens in the home tab. */
+  showFromHome(alert: SelectedAlert): void;
+  /** The home tab's back step left the details page. */
+  setFromAlertsTab(value: boolean): void;
 }
 
 /** The news (`NewsAndMediaController`): the home page's pull reloads them. */
@@ -214,13 +217,13 @@ export interface ReportFaultPeer {
 
 /** The landing choices (`LoginOnBoardingController`): what registration reads of them. */
 export interface LoginOnBoardingPeer {
-  isResident: boolean;
-  isLocalVisitor: boolean;
-  isUserTypeChosen: boolean;
-  isVisitorTypeChosen: boolean;
-  prefillFullName: string;
-  prefillEmail: string;
-  prefillContactNumber: string;
+  readonly isResident: boolean;
+  readonly isLocalVisitor: boolean;
+  readonly isUserTypeChosen: boolean;
+  readonly isVisitorTypeChosen: boolean;
+  readonly prefillFullName: string;
+  readonly prefillEmail: string;
+  readonly prefillContactNumber: string;
   /** The type flags from a saved account type ("Resident", "Local visitor", "International"). */
   setTypeFromProfile(type: string | undefined): void;
   /** The guest choice: storage box "login" false. */

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../container';
 import { Controller } from '../controller';
@@ -289,5 +290,22 @@ describe('NavigationService', () => {
     nav.tabShown(2);
     nav.tabShown(7);
     expect(heard).toEqual([['PageController']]);
+  });
+
+  it('tells which pages each navigator holds, and what is derived from that follows every move and a late tab', () => {
+    const known: Record<string, GetPage> = { '/': { name: '/home', page: Page }, '/x': { name: '/x', page: Page } };
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      const now = [nav.holds('/b'), nav.holds('/x', 1)].join();
+      if (seen.at(-1) !== now) seen.push(now);
+    });
+    void nav.toNamed('/b');
+    nav.registerNestedNavigator(new NestedNavigator(1, '/', (name) => known[name]));
+    void nav.toNamed('/x', { id: 1 });
+    nav.back();
+    nav.popUntilFirst(1);
+    stop();
+    expect(seen).toEqual(['false,false', 'true,false', 'true,true', 'false,true', 'false,false']);
+    expect([nav.holds('/a'), nav.holds('/home', 1), nav.holds('/x', 5)]).toEqual([true, true, false]);
   });
 });

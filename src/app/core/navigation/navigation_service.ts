@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import type { RouteArgument, RouteArguments, RouteName, RouteResult, RouteResults, TabRouteName } from '../../routes/route_types';
 import { appPrint } from '../../utils/qorv_log';
@@ -54,7 +54,8 @@ export class NavigationService<
 > {
   rootStack: RouteEntry[] = [];
   private routes = new Map<string, GetPage>();
-  private readonly nested = new Map<number, NestedNavigator>();
+  /** The tab navigators by number; observable, so what is derived from their stacks follows a late registration. */
+  private readonly nested = observable.map<number, NestedNavigator>(undefined, { deep: false });
   private driver: RootDriver | undefined;
   /** Root moves made while the root navigator's view is still to come, carried out once it attaches. */
   private heldMoves: ((driver: RootDriver) => void)[] | undefined;
@@ -67,7 +68,12 @@ export class NavigationService<
   exitApp: () => void = () => {};
 
   constructor(private readonly overlayService: OverlayService = overlays) {
-    makeObservable<NavigationService<A, R, N, T>, 'setRootStack'>(this, { rootStack: observableShallow, setRootStack: action });
+    makeObservable<NavigationService<A, R, N, T>, 'setRootStack'>(this, {
+      rootStack: observableShallow,
+      setRootStack: action,
+      registerNestedNavigator: action,
+      reset: action,
+    });
   }
 
   setRoutes(routes: GetPage[]): void {
@@ -133,6 +139,15 @@ export class NavigationService<
 
   nestedNavigator(id: number): NestedNavigator | undefined {
     return this.nested.get(id);
+  }
+
+  /**
+   * Whether a navigator holds a page of route `name`, anywhere on its stack: the root navigator, or the tab
+   * navigator `id`. Observable: what the shell derives from it follows every move.
+   */
+  holds(name: string, id?: number): boolean {
+    const stack = id === undefined ? this.rootStack : (this.nested.get(id)?.stack ?? []);
+    return stack.some((entry) => entry.name === name);
   }
 
   get currentRoute(): RouteEntry | undefined {

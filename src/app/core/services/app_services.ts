@@ -26,6 +26,7 @@ export type Navigation = Pick<
   | 'popUntilFirst'
   | 'tabShown'
   | 'canPop'
+  | 'holds'
   | 'currentRoute'
   | 'argumentsFor'
   | 'to'

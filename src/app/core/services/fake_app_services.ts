@@ -43,10 +43,15 @@ export interface NavigationRecord {
   result?: unknown;
 }
 
-/** Records every move and keeps a plain stack of root route names (the first one given at construction). */
+/**
+ * Records every move and keeps a plain stack of root route names (the first one given at construction), and
+ * per tab navigator the names opened above its first page.
+ */
 export class FakeNavigation implements Navigation {
   readonly moves: NavigationRecord[] = [];
   stack: string[];
+  /** Per tab navigator, the pages opened above its first one. */
+  readonly tabs = new Map<number, string[]>();
   /** What `toNamed` and the others answer, by route name (a page's result). */
   results = new Map<string, unknown>();
 
@@ -71,6 +76,7 @@ export class FakeNavigation implements Navigation {
   toNamed(name: string, options: NavigateOptions & { id?: number } = {}): Promise<unknown> {
     this.moves.push({ move: 'toNamed', name, arguments: options.arguments, id: options.id });
     if (options.id === undefined) this.push(name, options.arguments);
+    else this.tabs.set(options.id, [...this.tabStack(options.id), name]);
     return Promise.resolve(this.results.get(name));
   }
 
@@ -111,12 +117,14 @@ export class FakeNavigation implements Navigation {
 
   back(options: { result?: unknown; id?: number } = {}): void {
     this.moves.push({ move: 'back', result: options.result, id: options.id });
-    if (options.id === undefined && this.stack.length > 1) this.stack.pop();
+    if (options.id !== undefined) this.popTab(options.id);
+    else if (this.stack.length > 1) this.stack.pop();
   }
 
   pop(id?: number, result?: unknown): boolean {
     this.moves.push({ move: 'pop', id, result });
-    if (id !== undefined || this.stack.length < 2) return false;
+    if (id !== undefined) return this.popTab(id);
+    if (this.stack.length < 2) return false;
     this.stack.pop();
     return true;
   }
@@ -132,6 +140,7 @@ export class FakeNavigation implements Navigation {
   popUntilFirst(id?: number): void {
     this.moves.push({ move: 'popUntilFirst', id });
     if (id === undefined) this.stack = this.stack.slice(0, 1);
+    else this.tabs.delete(id);
   }
 
   /** The tabs shown, in order. */
@@ -142,7 +151,22 @@ export class FakeNavigation implements Navigation {
   }
 
   canPop(id?: number): boolean {
-    return id === undefined && this.stack.length > 1;
+    return id === undefined ? this.stack.length > 1 : this.tabStack(id).length > 0;
+  }
+
+  holds(name: string, id?: number): boolean {
+    return (id === undefined ? this.stack : this.tabStack(id)).includes(name);
+  }
+
+  private tabStack(id: number): string[] {
+    return this.tabs.get(id) ?? [];
+  }
+
+  private popTab(id: number): boolean {
+    const stack = this.tabStack(id);
+    if (stack.length === 0) return false;
+    this.tabs.set(id, stack.slice(0, -1));
+    return true;
   }
 
   argumentsFor(name: RouteName): never {

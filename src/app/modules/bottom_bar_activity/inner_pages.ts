@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { Get } from '../../core/container';
 import { navigation } from '../../core/navigation/navigation_service';
 import { NestedNavigator } from '../../core/navigation/nested_navigator';
@@ -103,14 +102,6 @@ export const InnerPages = {
         return navigator;
       });
       for (const navigator of navigators) navigation.registerNestedNavigator(navigator);
-      const tabs = navigators;
-      // However a tab's pages close (a bar tap, a back step, a button of the report), the shell hears which
-      // pages the tabs still hold.
-      reaction(
-        () => tabs.flatMap((tab) => tab.stack.map((entry) => entry.name)),
-        (open) => Get.maybeFind(Tokens.BottomBarActivityController)?.tabPagesChanged(open),
-        { equals: (a, b) => a.length === b.length && a.every((name, i) => name === b[i]) },
-      );
       // the tabs' pages that show cached content load in the background, to open offline too
       pagePrefetch.add(TABS.flatMap((tab) => Object.values(tab.pages())));
     }

@@ -181,6 +181,8 @@ export class AlertsController extends Controller implements AlertsPeer {
       shownAlerts: observableRef,
       archivedAlerts: observableRef,
       suggestionList: observableRef,
+      showFromHome: action,
+      setFromAlertsTab: action,
       setLoading: action,
       setEmpty: action,
       setPendingError: action,
@@ -225,6 +227,15 @@ export class AlertsController extends Controller implements AlertsPeer {
     const drawer = this.drawer;
     if (drawer) runInAction(() => (drawer.isFilterApplied = value));
     this.isFilterShown = value;
+  }
+
+  showFromHome(alert: SelectedAlert): void {
+    this.selectedAlert = alert;
+    this.isFromAlertsTab = false;
+  }
+
+  setFromAlertsTab(value: boolean): void {
+    this.isFromAlertsTab = value;
   }
 
   // The sync's flags.
@@ -333,8 +344,6 @@ export class AlertsController extends Controller implements AlertsPeer {
     void this.mark(item, 'isRead', 1).then(() => this.getDbData(true));
     this.selectedAlert = item;
     this.isFromAlertsTab = true;
-    const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-    if (shell) runInAction(() => (shell.isAlertPageOpen = true));
     void this.deps.navigation.toNamed(TabRoutes.alertsDetails, { id: ALERTS_TAB });
   }
 
@@ -491,35 +500,25 @@ export class AlertsController extends Controller implements AlertsPeer {
 
   openArchivedList(): void {
     this.deps.usageEvents.send(AnalyticsEvents.viewArchivedAlerts, AnalyticsCategories.alerts, AnalyticsActions.onTap);
-    const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-    if (shell) runInAction(() => (shell.isArchivedListOpen = true));
     void this.deps.navigation.toNamed(TabRoutes.archivedList, { id: ALERTS_TAB });
   }
 
   closeArchivedList(): void {
-    const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-    if (shell) runInAction(() => (shell.isArchivedListOpen = false));
     this.deps.navigation.back({ id: ALERTS_TAB });
   }
 
   /** The schedule row: opens the city and national load-shedding page in the alerts tab. */
   openSchedule(): void {
-    const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-    if (shell) runInAction(() => (shell.isAlertPageOpen = true));
     void this.deps.navigation.toNamed(TabRoutes.cityEskomLoadShedding, { id: ALERTS_TAB });
   }
 
   /** The back arrow of the details and schedule pages: back in the tab the page was opened from. */
   closeAlertPage(): void {
-    const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-    if (shell) runInAction(() => (shell.isAlertPageOpen = false));
     this.deps.navigation.back({ id: this.isFromAlertsTab ? ALERTS_TAB : HOME_TAB });
   }
 
   /** The schedule page's back arrow: always in the alerts tab. */
   closeSchedule(): void {
-    const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-    if (shell) runInAction(() => (shell.isAlertPageOpen = false));
     this.deps.navigation.back({ id: ALERTS_TAB });
   }
 

@@ -58,25 +58,47 @@ describe('BottomBarActivityController', () => {
     expect(shell.profile).toEqual({ isDeafSA: 'True' });
   });
 
-  it('a bar tap clears the page flags, keeps the emergency ones, and shows the tapped tab at its first page', async () => {
-    Object.assign(shell, { isArchivedListOpen: true, isAlertsSubPageOpen: true, isEmergencyTypeOpen: true });
-    await shell.onItemTapped(2);
-    expect([shell.currentTabIndex, drawer.selectedIndex, addAreaCleared]).toEqual([2, 2, 1]);
-    expect(services.navigation.moves).toEqual([{ move: 'popUntilFirst', id: 2 }]);
+  it('a bar tap shows the tapped tab at its first page; the page flags follow what the tabs hold', async () => {
+    services.navigation.tabs.set(1, ['/archived_list', '/alerts_details']);
+    services.navigation.tabs.set(2, ['/emergency-type']);
+    expect([shell.isArchivedListOpen, shell.isAlertPageOpen, shell.isEmergencyTypeOpen]).toEqual([true, true, true]);
+    await shell.onItemTapped(1);
+    expect([shell.currentTabIndex, drawer.selectedIndex, addAreaCleared]).toEqual([1, 1, 1]);
+    expect(services.navigation.moves).toEqual([{ move: 'popUntilFirst', id: 1 }]);
     // the tab now on screen has its launch syncs brought forward
-    expect(services.navigation.tabsShown).toEqual([2]);
-    expect([shell.isArchivedListOpen, shell.isAlertsSubPageOpen, shell.isEmergencyTypeOpen]).toEqual([false, false, true]);
+    expect(services.navigation.tabsShown).toEqual([1]);
+    expect([shell.isArchivedListOpen, shell.isAlertPageOpen, shell.isEmergencyTypeOpen]).toEqual([false, false, true]);
   });
 
-  it.each([
-    ['both pages still held', ['/home', '/emergency-type', '/emergency-details', '/alerts'], [true, true, false]],
-    ['the questions closed', ['/home', '/emergency-type', '/alerts'], [true, false, false]],
-    ['the report closed', ['/home', '/alerts', '/e_service', '/report_fault'], [false, false, true]],
-    ['the type page held by another tab', ['/home', '/alerts', '/emergency-type', '/report_fault'], [true, false, false]],
-  ])('the tab pages change with %s: the emergency flags follow and the red button with them', (_case, open, expected) => {
-    Object.assign(shell, { isEmergencyTypeOpen: true, isEmergencyDetailsOpen: true });
-    shell.tabPagesChanged(open);
-    expect([shell.isEmergencyTypeOpen, shell.isEmergencyDetailsOpen, shell.isFloatingButtonShown]).toEqual(expected);
+  // the pages above each tab's first one, the root pages -> the six page flags and the red button
+  const heldCases: [string, Record<number, string[]>, string[], boolean[]][] = [
+    ['nothing open', {}, [], [false, false, false, false, false, false, true]],
+    ['both emergency pages', { 0: ['/emergency-type', '/emergency-details'] }, [], [false, false, false, false, true, true, false]],
+    ['the emergency questions closed', { 0: ['/emergency-type'] }, [], [false, false, false, false, true, false, false]],
+    ['the type page held by another tab', { 2: ['/emergency-type'] }, [], [false, false, false, false, true, false, false]],
+    [
+      'the schedule over the archived list',
+      { 1: ['/archived_list', '/city-eskom-loadShedding'] },
+      [],
+      [true, true, false, false, false, false, true],
+    ],
+    ['alert details in the home tab only', { 0: ['/alerts_details'] }, [], [false, false, false, false, false, false, true]],
+    ['the three-day timetable', {}, ['/load_shedding', '/day_time_table'], [false, false, true, false, false, false, true]],
+    ['the add-area success', {}, ['/load_shedding', '/Success-add-area'], [false, false, false, true, false, false, true]],
+  ];
+
+  it.each(heldCases)('with %s open, the page flags say so', (_case, tabs, root, expected) => {
+    for (const [tab, pages] of Object.entries(tabs)) services.navigation.tabs.set(Number(tab), pages);
+    services.navigation.stack.push(...root);
+    expect([
+      shell.isAlertPageOpen,
+      shell.isArchivedListOpen,
+      shell.isDayTimeTableOpen,
+      shell.isAddAreaSuccessOpen,
+      shell.isEmergencyTypeOpen,
+      shell.isEmergencyDetailsOpen,
+      shell.isFloatingButtonShown,
+    ]).toEqual(expected);
   });
 
   it('the call button dials the call-centre number of the settings', () => {
@@ -158,37 +180,40 @@ describe('BottomBarActivityController', () => {
     expect(services.feedback.openDialog !== undefined).toBe(stays);
   });
 
-  // title, tab, flags, alerts opened-from-tab flag -> stays, tab after, pops in the tab, drawer index
-  const backCases: [string, number, Partial<BottomBarActivityController>, boolean | undefined, boolean, number, number, number][] = [
+  // title, tab, pages above each tab's first one, alerts opened-from-tab flag -> stays, tab after, pops in the tab, drawer index
+  const backCases: [string, number, Record<number, string[]>, boolean | undefined, boolean, number, number, number][] = [
     ['Home at its first page lets the app close', 0, {}, undefined, false, 0, 1, 3],
-    ['Home with alert details from the home page', 0, {}, false, true, 0, 1, 3],
-    ['Home with the emergency details', 0, { isEmergencyDetailsOpen: true }, true, true, 0, 1, 3],
-    ['Alerts with a sub-page', 1, { isAlertsSubPageOpen: true }, undefined, true, 1, 1, 1],
-    ['Alerts with the archived list', 1, { isArchivedListOpen: true }, undefined, true, 1, 1, 1],
+    ['Home with alert details from the home page', 0, { 0: ['/alerts_details'] }, false, true, 0, 1, 3],
+    ['Home with the emergency details', 0, { 0: ['/emergency-type', '/emergency-details'] }, true, true, 0, 1, 3],
+    ['Home while another tab holds the emergency type page lets the app close', 0, { 2: ['/emergency-type'] }, true, false, 0, 1, 3],
+    ['Alerts with a sub-page', 1, { 1: ['/alerts_details'] }, undefined, true, 1, 1, 1],
+    ['Alerts with the archived list', 1, { 1: ['/archived_list'] }, undefined, true, 1, 1, 1],
     ['Alerts at its first page', 1, {}, undefined, true, 0, 0, 0],
-    ['e-Services with the emergency type page', 2, { isEmergencyTypeOpen: true }, undefined, true, 2, 1, 3],
-    ['Report a fault with a page but no flag keeps its page', 3, {}, undefined, true, 0, 0, 0],
+    ['e-Services with the emergency type page', 2, { 2: ['/emergency-type'] }, undefined, true, 2, 1, 3],
+    ['Report a fault at its first page goes Home', 3, {}, undefined, true, 0, 0, 0],
   ];
 
-  it.each(backCases)('back: %s', (_title, current, flags, fromAlertsTab, stays, tabAfter, pops, drawerIndex) => {
+  it.each(backCases)('back: %s', (_title, current, tabs, fromAlertsTab, stays, tabAfter, pops, drawerIndex) => {
     shell.currentTabIndex = current;
     drawer.selectedIndex = 3;
-    Object.assign(shell, flags);
-    let alerts: AlertsPeer | undefined;
+    for (const [tab, pages] of Object.entries(tabs)) services.navigation.tabs.set(Number(tab), pages);
+    let alerts: (AlertsPeer & { isFromAlertsTab: boolean }) | undefined;
     if (fromAlertsTab !== undefined) {
-      alerts = { isFromAlertsTab: fromAlertsTab };
-      Get.put(alerts, { as: Tokens.AlertsController });
+      alerts = {
+        isFromAlertsTab: fromAlertsTab,
+        showFromHome() {},
+        setFromAlertsTab(value) {
+          this.isFromAlertsTab = value;
+        },
+      };
+      Get.put(alerts as AlertsPeer, { as: Tokens.AlertsController });
     }
     expect(shell.handleBack()).toBe(stays);
     expect(shell.currentTabIndex).toBe(tabAfter);
     expect(services.navigation.moves.filter((m) => m.move === 'pop' && m.id === current)).toHaveLength(pops);
     expect(drawer.selectedIndex).toBe(drawerIndex);
-    expect([shell.isAlertsSubPageOpen, shell.isArchivedListOpen, shell.isEmergencyDetailsOpen, shell.isEmergencyTypeOpen]).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    // a back step in a tab closes its top page
+    expect(services.navigation.tabs.get(current) ?? []).toEqual((tabs[current] ?? []).slice(0, -1));
     if (alerts) expect(alerts.isFromAlertsTab).toBe(true);
   });
 });

@@ -5,11 +5,13 @@ import { Controller } from '../../../core/controller';
 import type { StorageBox } from '../../../core/storage_box';
 import { type Injectables, inject, type ShellPeer, Tokens } from '../../../core/tokens';
 import type { GetProfileResponseModel } from '../../../model/response_model/user_service_response_models';
-import { TabRoutes } from '../../../routes/app_routes';
+import { Routes, TabRoutes } from '../../../routes/app_routes';
 import { type EmergencyEntry, TAB_EMERGENCY_ENTRY } from '../../../routes/emergency_entry';
 import { appPrint } from '../../../utils/qorv_log';
 
 export const TAB_COUNT = 4;
+/** The tab navigator of the alerts pages. */
+const ALERTS_TAB = 1;
 
 const PLAIN_SNACKBAR = { backgroundColor: 0xffe8e8e8, textColor: 0xff000000 };
 
@@ -25,12 +27,6 @@ type ShellDeps = Pick<
 export class BottomBarActivityController extends Controller implements ShellPeer {
   currentTabIndex = 0;
   isBottomBarVisible = true;
-  isAlertsSubPageOpen = false;
-  isArchivedListOpen = false;
-  isDayTimeTableOpen = false;
-  isAddAreaSuccessOpen = false;
-  isEmergencyDetailsOpen = false;
-  isEmergencyTypeOpen = false;
   isLoggedIn = false;
   /** The current tab's navigator shows its first route. */
   isAtTabRoot = true;
@@ -46,12 +42,6 @@ export class BottomBarActivityController extends Controller implements ShellPeer
     makeObservable<BottomBarActivityController, 'setProfile'>(this, {
       currentTabIndex: observable,
       isBottomBarVisible: observable,
-      isAlertsSubPageOpen: observable,
-      isArchivedListOpen: observable,
-      isDayTimeTableOpen: observable,
-      isAddAreaSuccessOpen: observable,
-      isEmergencyDetailsOpen: observable,
-      isEmergencyTypeOpen: observable,
       isLoggedIn: observable,
       isAtTabRoot: observable,
       profile: observableRef,
@@ -63,19 +53,47 @@ export class BottomBarActivityController extends Controller implements ShellPeer
       onScroll: action,
       readLoginFlag: action,
       handleBack: action,
-      tabPagesChanged: action,
     });
   }
 
-  /** The alerts pages call the sub-page flag so. */
+  // Which pages are open, as the navigators hold them.
+
+  /** Tab `tab`'s navigator holds a page of one of these routes. */
+  private tabHolds(tab: number, ...names: string[]): boolean {
+    return names.some((name) => this.deps.navigation.holds(name, tab));
+  }
+
+  /** Some tab's navigator holds a page of this route. */
+  private anyTabHolds(name: string): boolean {
+    for (let tab = 0; tab < TAB_COUNT; tab++) if (this.tabHolds(tab, name)) return true;
+    return false;
+  }
+
+  /** The alerts tab shows an alert's details or the city and national schedule. */
   get isAlertPageOpen(): boolean {
-    return this.isAlertsSubPageOpen;
+    return this.tabHolds(ALERTS_TAB, TabRoutes.alertsDetails, TabRoutes.cityEskomLoadShedding);
   }
 
-  set isAlertPageOpen(value: boolean) {
-    runInAction(() => {
-      this.isAlertsSubPageOpen = value;
-    });
+  get isArchivedListOpen(): boolean {
+    return this.tabHolds(ALERTS_TAB, TabRoutes.archivedList);
+  }
+
+  get isDayTimeTableOpen(): boolean {
+    return this.deps.navigation.holds(Routes.dayTimeTable);
+  }
+
+  get isAddAreaSuccessOpen(): boolean {
+    return this.deps.navigation.holds(Routes.successAddArea);
+  }
+
+  /** A tab holds the emergency report's type page (the red button hides). */
+  get isEmergencyTypeOpen(): boolean {
+    return this.anyTabHolds(TabRoutes.emergencyType);
+  }
+
+  /** A tab holds the emergency report's question pages. */
+  get isEmergencyDetailsOpen(): boolean {
+    return this.anyTabHolds(TabRoutes.emergencyDetails);
   }
 
   override onInit(): void {
@@ -128,15 +146,6 @@ export class BottomBarActivityController extends Controller implements ShellPeer
     return !this.isEmergencyTypeOpen && !this.isEmergencyDetailsOpen;
   }
 
-  /**
-   * The pages the tab navigators hold changed. The flag of an emergency page that no tab holds any more is
-   * cleared, so the red button shows again whichever way the report's pages were left.
-   */
-  tabPagesChanged(open: readonly string[]): void {
-    if (this.isEmergencyTypeOpen && !open.includes(TabRoutes.emergencyType)) this.isEmergencyTypeOpen = false;
-    if (this.isEmergencyDetailsOpen && !open.includes(TabRoutes.emergencyDetails)) this.isEmergencyDetailsOpen = false;
-  }
-
   /** Reads the storage box's "login" into `isLoggedIn`; an absent entry leaves the flag. */
   readLoginFlag(): void {
     const login = this.storageBox.read('login');
@@ -144,11 +153,7 @@ export class BottomBarActivityController extends Controller implements ShellPeer
   }
 
   async onItemTapped(index: number): Promise<void> {
-    this.isDayTimeTableOpen = false;
-    this.isArchivedListOpen = false;
-    this.isAlertsSubPageOpen = false;
     Get.maybeFind(Tokens.LoadSheddingController)?.clearLoadSheddingAddArea();
-    this.isAddAreaSuccessOpen = false;
     Get.maybeFind(Tokens.QORVDrawerController)?.setSelectedIndex(index);
     const { navigation } = this.deps;
     if (index === this.currentTabIndex) {
@@ -194,12 +199,6 @@ export class BottomBarActivityController extends Controller implements ShellPeer
       return;
     }
     if (permission === 'whileInUse' || permission === 'always') {
-      const { flag } = entry;
-      if (flag !== undefined) {
-        runInAction(() => {
-          this[flag] = true;
-        });
-      }
       if (entry.navigator === 'root') void navigation.toNamed(entry.route, { arguments: entry.argument });
       else void navigation.toNamed(entry.route, { id: this.currentTabIndex });
     }
@@ -239,25 +238,20 @@ export class BottomBarActivityController extends Controller implements ShellPeer
     if (tab === 0) {
       const alerts = Get.maybeFind(Tokens.AlertsController);
       if (alerts && !alerts.isFromAlertsTab) {
-        alerts.isFromAlertsTab = true;
+        alerts.setFromAlertsTab(true);
         backInTab();
         return true;
       }
-      if (this.clearEmergencyFlag()) {
-        backInTab();
-        return true;
-      }
+      const emergency = this.holdsEmergencyPage(tab);
       backInTab();
-      return false;
+      return emergency;
     }
-    if (tab === 1 && (this.isAlertsSubPageOpen || this.isArchivedListOpen)) {
-      if (this.isAlertsSubPageOpen) this.isAlertsSubPageOpen = false;
-      else this.isArchivedListOpen = false;
+    if (tab === ALERTS_TAB && (this.isAlertPageOpen || this.isArchivedListOpen)) {
       backInTab();
-      drawer?.setSelectedIndex(1);
+      drawer?.setSelectedIndex(ALERTS_TAB);
       return true;
     }
-    if (this.clearEmergencyFlag()) {
+    if (this.holdsEmergencyPage(tab)) {
       backInTab();
       return true;
     }
@@ -266,16 +260,8 @@ export class BottomBarActivityController extends Controller implements ShellPeer
     return true;
   }
 
-  /** Clears the emergency details flag, else the emergency type flag; answers whether one was set. */
-  private clearEmergencyFlag(): boolean {
-    if (this.isEmergencyDetailsOpen) {
-      this.isEmergencyDetailsOpen = false;
-      return true;
-    }
-    if (this.isEmergencyTypeOpen) {
-      this.isEmergencyTypeOpen = false;
-      return true;
-    }
-    return false;
+  /** The tab shows a page of the emergency report. */
+  private holdsEmergencyPage(tab: number): boolean {
+    return this.tabHolds(tab, TabRoutes.emergencyDetails, TabRoutes.emergencyType);
   }
 }

@@ -297,7 +297,6 @@ export class EmergencyTypeController extends Controller {
       void navigation.toNamed(Routes.emergencyDetails, { arguments: marker });
       return;
     }
-    this.setShellFlag('isEmergencyDetailsOpen', true);
     void navigation.toNamed(TabRoutes.emergencyDetails, { id: this.navigatorId });
   }
 
@@ -307,17 +306,13 @@ export class EmergencyTypeController extends Controller {
       this.deps.navigation.back();
       return;
     }
-    this.setShellFlag('isEmergencyTypeOpen', false);
     this.deps.navigation.back({ id: this.navigatorId });
   }
 
   /** The question pages' "Restart report", back arrow and system back. */
   leaveQuestions(marker: EntryMarker): void {
     if (isRootMode(marker)) this.deps.navigation.back();
-    else {
-      this.setShellFlag('isEmergencyDetailsOpen', false);
-      this.deps.navigation.back({ id: this.navigatorId });
-    }
+    else this.deps.navigation.back({ id: this.navigatorId });
     this.setCurrentPage(0);
   }
 
@@ -330,21 +325,18 @@ export class EmergencyTypeController extends Controller {
   // ---- the confirmation page's buttons
 
   reportAnother(argument: number | undefined): void {
-    this.takeSteps(reportAnotherSteps(argument), () => this.setShellFlag('isEmergencyDetailsOpen', false));
+    this.takeSteps(reportAnotherSteps(argument));
   }
 
   backHome(argument: number | undefined): void {
-    this.setShellFlag('isEmergencyTypeOpen', false);
-    this.setShellFlag('isEmergencyDetailsOpen', false);
     this.takeSteps(backHomeSteps(argument));
   }
 
-  private takeSteps(steps: BackStep[], afterFirst?: () => void): void {
-    steps.forEach((step, i) => {
+  private takeSteps(steps: BackStep[]): void {
+    for (const step of steps) {
       if (step === 'root') this.deps.navigation.back();
       else this.deps.navigation.back({ id: this.navigatorId });
-      if (i === 0) afterFirst?.();
-    });
+    }
   }
 
   /** "Emergency call": the city's call centre. */
@@ -427,13 +419,5 @@ export class EmergencyTypeController extends Controller {
   /** The tab navigator the pages of tab mode live in. */
   get navigatorId(): number {
     return tabNavigatorId(this.bottomBarController?.currentTabIndex ?? 0);
-  }
-
-  private setShellFlag(flag: 'isEmergencyTypeOpen' | 'isEmergencyDetailsOpen', value: boolean): void {
-    const shell = this.bottomBarController;
-    if (!shell) return;
-    runInAction(() => {
-      shell[flag] = value;
-    });
   }
 }

@@ -148,10 +148,11 @@ describe('the home sections', () => {
     const c = home();
     const items = [{ title: 'One' }, { title: 'Two' }];
     c.onAlertTap(items, 1);
-    const peer: AlertsPeer = { isFromAlertsTab: true };
+    const shown: unknown[] = [];
+    const peer: AlertsPeer = { isFromAlertsTab: true, showFromHome: (alert) => void shown.push(alert), setFromAlertsTab() {} };
     Get.put(peer, { as: Tokens.AlertsController });
     c.onAlertTap(items, 1);
-    expect(peer).toEqual({ isFromAlertsTab: false, selectedAlert: { title: 'Two' } });
+    expect(shown).toEqual([{ title: 'Two' }]);
     expect(services.usageEvents.events.map((e) => e.object?.value)).toEqual(['Two', 'Two']);
     expect(services.navigation.moves.length).toBe(2);
   });

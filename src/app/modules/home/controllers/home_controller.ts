@@ -289,11 +289,7 @@ export class HomeController extends Controller {
   /** A slide of the carousel (or a link in its text): the alert for the details page, opened in the home tab. */
   onAlertTap(data: readonly AlertItem[], itemIndex: number): void {
     const item = data[itemIndex];
-    const alerts = Get.maybeFind(Tokens.AlertsController);
-    if (alerts) {
-      alerts.selectedAlert = item;
-      alerts.isFromAlertsTab = false;
-    }
+    if (item) Get.maybeFind(Tokens.AlertsController)?.showFromHome(item);
     this.c.usageEvents.send(AnalyticsEvents.viewAlertDetail, AnalyticsCategories.alerts, AnalyticsActions.onTapSlider, {
       key: AnalyticsObjectKeys.viewAlertDetail,
       value: item?.title ?? '',

@@ -341,14 +341,12 @@ describe('the page', () => {
     expect(services.navigation.moves).toMatchObject(moves);
   });
 
-  it('the three-day page: its back arrow clears the shell flag; in add-area mode it only leaves that mode', async () => {
-    const shell = { isDayTimeTableOpen: true } as never as { isDayTimeTableOpen: boolean };
-    Get.put(shell as never, { as: Tokens.BottomBarActivityController });
+  it('the three-day page: in add-area mode its back only leaves that mode, then it closes the page', async () => {
     const c = await launch();
     c.startDayAddArea();
-    c.dayBack(true);
-    expect([shell.isDayTimeTableOpen, c.isDayAddArea, services.navigation.moves]).toEqual([false, false, []]);
-    c.dayBack(false);
+    c.dayBack();
+    expect([c.isDayAddArea, services.navigation.moves]).toEqual([false, []]);
+    c.dayBack();
     expect(services.navigation.moves).toMatchObject([{ move: 'back' }]);
   });
 });

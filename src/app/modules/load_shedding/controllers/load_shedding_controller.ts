@@ -462,8 +462,6 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     runInAction(() => {
       this.lodShadingArgs = { areaNumber: number, city: area.city ?? '' };
     });
-    const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-    if (shell) runInAction(() => (shell.isDayTimeTableOpen = true));
     void this.deps.navigation.toNamed(Routes.dayTimeTable);
   }
 
@@ -598,8 +596,6 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
       this.setAddArea(false);
       return;
     }
-    const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-    if (shell?.isDayTimeTableOpen) runInAction(() => (shell.isDayTimeTableOpen = false));
     this.deps.navigation.back();
   }
 
@@ -650,8 +646,6 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
         backgroundColor: isDarkTheme() ? 0xff000000 : 0xffffffff,
       });
     } else {
-      const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-      if (shell) runInAction(() => (shell.isAddAreaSuccessOpen = true));
       void this.deps.navigation.toNamed(Routes.successAddArea);
     }
     this.event(AnalyticsEvents.addArea, AnalyticsActions.iconTap, { key: AnalyticsObjectKeys.addArea, value: suburb });
@@ -659,15 +653,9 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   // The success page.
 
-  private closeSuccess(): void {
-    const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-    if (shell) runInAction(() => (shell.isAddAreaSuccessOpen = false));
-  }
-
   /** "View load-shedding status" or "Load-shedding Timetable". */
   async successPrimaryTap(): Promise<void> {
     this.event(AnalyticsEvents.viewLoadSheddingStatus, AnalyticsActions.buttonTap);
-    this.closeSuccess();
     void this.getAreaStageData();
     if (this.isFromDayTimeTable) {
       await this.showDay(this.lodShadingArgs?.areaNumber ?? '', 0);
@@ -682,7 +670,6 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   /** "Search for another area", the back arrow and the system back: back to the add-area view. */
   successBack(searchAgain: boolean): void {
     if (searchAgain) this.event(AnalyticsEvents.searchForAnotherArea, AnalyticsActions.buttonTap);
-    this.closeSuccess();
     void this.getAreaStageData();
     this.deps.navigation.back();
   }
@@ -708,11 +695,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   }
 
   /** The three-day page's back arrow (`fromAppBar`) or the system back. */
-  dayBack(fromAppBar: boolean): void {
-    if (fromAppBar) {
-      const shell = Get.maybeFind(Tokens.BottomBarActivityController);
-      if (shell) runInAction(() => (shell.isDayTimeTableOpen = false));
-    }
+  dayBack(): void {
     if (this.isDayAddArea) {
       this.resetAreaSearch();
       this.setDayAddArea(false);

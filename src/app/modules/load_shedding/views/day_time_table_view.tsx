@@ -118,7 +118,7 @@ export const DayTimeTableView = observer(function DayTimeTableView() {
   const dark = useDark();
   const tab = c.dayTab;
   useBackHandler(() => {
-    c.dayBack(false);
+    c.dayBack();
     return true;
   });
   const args = c.lodShadingArgs;
@@ -150,7 +150,7 @@ export const DayTimeTableView = observer(function DayTimeTableView() {
       appBar: qoRVAppBar({
         titleText: 'Load-shedding',
         leadingIcon: glyph('arrow_back', 'outlined'),
-        leadingTap: () => c.dayBack(true),
+        leadingTap: () => c.dayBack(),
         trailingWidget: <span />,
       }),
     },
