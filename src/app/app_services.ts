@@ -19,7 +19,9 @@ const linkHelpers = () => import('./utils/helpers/link_helper');
 export function realAppServices(): AppServices {
   const location = () => platform('location');
   const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-  const launch = new LaunchQueue({ release: firstPage.shown, after });
+  // Once the first page's own work is done, the other launch syncs run side by side: in turns of two the
+  // launch took close to the sum of the syncs.
+  const launch = new LaunchQueue({ release: firstPage.shown, after, concurrency: Number.POSITIVE_INFINITY });
   // A page opened by a move brings its controllers' launch syncs forward.
   navigation.onRouteBound((uses) => launch.bringForward(uses.flatMap((key) => Get.peek(key) ?? [])));
   return {

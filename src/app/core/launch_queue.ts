@@ -2,7 +2,7 @@
  * The long-lived controllers' first synchronisations. Every module refreshes its cache at launch; run all at
  * once, they share one database worker, one network and one main thread, and the page a person looks at waits
  * behind all of them. So the work of the page on screen runs first, and the other modules' launch syncs follow
- * in their turn, a few at a time, once the first page is on screen.
+ * in their turn, once the first page is on screen and its work is done (as many side by side as the queue is given).
  */
 export interface LaunchSyncs {
   /** Work the page on screen waits for: it runs at once, and the queued syncs wait while it runs. */
