@@ -52,8 +52,12 @@ async function syncAlone(browser: Browser, base: string, name: string): Promise<
 interface Launch {
   /** The first page shown to the last launch sync ended. */
   syncsMs: number;
-  /** The cache's creation, BEGIN to COMMIT (a first start only), and the engine's answer to the first open. */
+  /**
+   * The cache's creation on a first start: BEGIN to COMMIT when built in place, the check that it is missing
+   * to the copy done when the shipped empty file is copied in; and the engine's first answer for the file.
+   */
   creationMs?: number;
+  creation?: string;
   engineMs?: number;
   names: string[];
 }
@@ -62,7 +66,7 @@ interface Diagnostics {
   __benchShown?: { shownMs: number };
   __qrv?: {
     syncs?: { name: string; ended: boolean; outcome?: string; endedMs?: number }[];
-    databaseOpenings?: { path: string; requestedMs: number; openedMs?: number; built?: string; buildMs?: number }[];
+    databaseOpenings?: { path: string; requestedMs: number; openedMs?: number; answeredMs?: number; built?: string; buildMs?: number }[];
   };
 }
 
@@ -89,8 +93,9 @@ export async function launch(page: Page, base: string): Promise<Launch> {
     const cache = w.__qrv?.databaseOpenings?.find((o) => o.path.endsWith('QoRV.db'));
     return {
       syncsMs: Math.max(...runs.map((r) => r.endedMs ?? 0)) - (w.__benchShown?.shownMs ?? 0),
-      creationMs: cache?.built === 'created' ? cache.buildMs : undefined,
-      engineMs: cache?.openedMs === undefined ? undefined : cache.openedMs - cache.requestedMs,
+      creationMs: cache?.built === 'created' || cache?.built === 'copied' ? cache.buildMs : undefined,
+      creation: cache?.built,
+      engineMs: cache?.answeredMs === undefined ? undefined : cache.answeredMs - cache.requestedMs,
       names: runs.map((r) => r.name),
     };
   });
@@ -156,7 +161,10 @@ export async function benchSyncs(): Promise<BenchRow[]> {
     );
     const creation = results.map((r) => r.launches.cold.creationMs).filter((ms): ms is number => ms !== undefined);
     if (creation.length) {
-      rows.push(ratioRow("first start's database creation", median(creation), 'blank-page start', blank, TARGETS.databaseCreationStarts));
+      const how = results[0]?.launches.cold.creation === 'copied' ? 'the empty file copied in' : 'built in place';
+      rows.push(
+        ratioRow(`first start's database creation (${how})`, median(creation), 'blank-page start', blank, TARGETS.databaseCreationStarts),
+      );
     }
     const engine = results.map((r) => r.launches.cold.engineMs).filter((ms): ms is number => ms !== undefined);
     if (engine.length) rows.push(ratioRow('SQLite engine answering the first open', median(engine), 'blank-page start', blank, undefined));

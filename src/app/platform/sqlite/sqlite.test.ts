@@ -103,6 +103,48 @@ describe('the SQLite adapter', () => {
     expect(await db.firstIntValue('PRAGMA user_version')).toBe(1);
   });
 
+  describe('a missing file with prebuilt contents', () => {
+    /** A file at version 1 with one table, as the prebuilt contents of a new file. */
+    async function prebuiltFile(): Promise<Uint8Array> {
+      const driver = new MemorySqliteDriver();
+      const db = await new Sqlite(driver).openDatabase('/p.db');
+      await db.execute('CREATE TABLE shipped (n INTEGER)');
+      await db.execute('PRAGMA user_version = 1');
+      await db.close();
+      return (await driver.bytesOf('/p.db')) as Uint8Array;
+    }
+
+    it.each([
+      ['copies them in and builds nothing', async () => prebuiltFile(), 'shipped', 0],
+      ['builds the file when they cannot be had', async () => undefined, 'built', 1],
+      ['builds the file when asking for them fails', async () => Promise.reject(new Error('offline')), 'built', 1],
+      ['builds the file when they are no database', async () => new TextEncoder().encode('<!doctype html>'.repeat(10)), 'built', 1],
+    ])('%s', async (_case, contents, table, creates) => {
+      let created = 0;
+      const db = await service().openDatabase('/c.db', {
+        version: 1,
+        prebuilt: contents,
+        onCreate: async (tx) => {
+          created++;
+          await tx.execute('CREATE TABLE built (n INTEGER)');
+        },
+      });
+      expect(created).toBe(creates);
+      expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: table }]);
+      expect(await db.firstIntValue('PRAGMA user_version')).toBe(1);
+    });
+
+    it('are not asked for a file that exists', async () => {
+      const sqlite = service();
+      await sqlite.openDatabase('/d.db', { version: 1, onCreate: (tx) => tx.execute('CREATE TABLE kept (n)').then(() => undefined) });
+      await sqlite.closeDatabase('/d.db');
+      let asked = 0;
+      const db = await sqlite.openDatabase('/d.db', { version: 1, prebuilt: async () => (asked++, prebuiltFile()) });
+      expect(asked).toBe(0);
+      expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'kept' }]);
+    });
+  });
+
   it('refuses a file newer than the app, and names that are not plain names', async () => {
     const sqlite = service();
     const db = await sqlite.openDatabase('/c.db', { version: 3 });

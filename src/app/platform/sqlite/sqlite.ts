@@ -15,6 +15,11 @@ export interface OpenDatabaseOptions {
   onUpgrade?: (tx: SqliteTransaction, oldVersion: number, newVersion: number) => Promise<void>;
   /** Opens an existing file for reading only; a missing file is an error, nothing is created or changed. */
   readOnly?: boolean;
+  /**
+   * A missing file's contents, at the expected version: put in place before the open, so nothing is built.
+   * When it answers nothing (or fails), the file is created as without it (`onCreate`).
+   */
+  prebuilt?: () => Promise<Uint8Array | undefined>;
 }
 
 /**
@@ -50,8 +55,10 @@ export class Sqlite {
   private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     const opening: DatabaseOpening = { path, requestedMs: performance.now() };
     openings.push(opening);
+    if (options.prebuilt && !options.readOnly) await this.copyPrebuilt(path, options.prebuilt, opening);
     const handle = await this.driver.open(path, options.readOnly ?? false);
     opening.openedMs = performance.now();
+    opening.answeredMs ??= opening.openedMs;
     const db = new SqliteDatabase(this.driver, handle, path);
     const { version } = options;
     if (version === undefined || options.readOnly) return db;
@@ -75,6 +82,23 @@ export class Sqlite {
       throw error;
     }
     return db;
+  }
+
+  /** Puts a missing file's prebuilt contents in place; a copy that cannot be made leaves the file to be created. */
+  private async copyPrebuilt(path: string, prebuilt: () => Promise<Uint8Array | undefined>, opening: DatabaseOpening): Promise<void> {
+    const missing = !(await this.driver.exists(path));
+    opening.answeredMs = performance.now();
+    if (!missing) return;
+    const copying = performance.now();
+    const bytes = await prebuilt().catch(() => undefined);
+    if (!bytes) return;
+    try {
+      await this.driver.importBytes(path, bytes);
+    } catch {
+      return;
+    }
+    opening.built = 'copied';
+    opening.buildMs = performance.now() - copying;
   }
 
   databaseExists(path: string): Promise<boolean> {
@@ -103,8 +127,13 @@ interface DatabaseOpening {
   requestedMs: number;
   /** When the engine answered the open. */
   openedMs?: number;
-  /** Whether the file was created or upgraded, and how long that took, from BEGIN to COMMIT. */
-  built?: 'created' | 'upgraded';
+  /** When the engine first answered for this file (the check for a missing one, or the open). */
+  answeredMs?: number;
+  /**
+   * Whether the file was created or upgraded, and how long that took, from BEGIN to COMMIT; or copied in
+   * from its prebuilt contents, and how long that took, from the check that it is missing to the copy done.
+   */
+  built?: 'created' | 'upgraded' | 'copied';
   buildMs?: number;
 }
 

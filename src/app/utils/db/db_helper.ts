@@ -2,8 +2,9 @@ import { Get, Token } from '../../core/container';
 import { type Sqlite, type SqliteDatabase, type SqliteTransaction, sqlite } from '../../platform/sqlite';
 import { appPrint } from '../qorv_log';
 import { DbOperations, type DbRow } from './db_operations';
-import { addColumnStatement, CACHE_TABLES, createTableStatement, VERSION_1_TABLES, VERSION_2_TABLES, VERSION_3_COLUMNS } from './db_schema';
+import { addColumnStatement, cacheCreateStatements, createTableStatement, VERSION_2_TABLES, VERSION_3_COLUMNS } from './db_schema';
 import { CACHE_DB_NAME, CACHE_DB_VERSION, TIMETABLE_DB_NAME, TIMETABLE_STAMP_TABLE } from './db_tables';
+import { bundledEmptyCache, type EmptyCacheAsset } from './empty_cache_asset';
 import { bundledTimetable, type TimetableAssets } from './timetable_asset';
 
 /** The container key of the local store (`Tokens.store`). */
@@ -12,6 +13,8 @@ export const StoreToken = Token.shared<DbHelper>('store');
 export interface DbHelperOptions {
   sqlite?: () => Sqlite;
   timetable?: TimetableAssets;
+  /** The shipped empty cache file (the build's, by default). */
+  emptyCache?: EmptyCacheAsset;
 }
 
 /**
@@ -27,11 +30,13 @@ export class DbHelper extends DbOperations {
   private readonly sqliteService: () => Sqlite;
   private copying: Promise<void> | undefined;
   private readonly timetableAssets: TimetableAssets;
+  private readonly emptyCache: EmptyCacheAsset;
 
   constructor(options: DbHelperOptions = {}) {
     super(() => this.database);
     this.sqliteService = options.sqlite ?? sqlite;
     this.timetableAssets = options.timetable ?? bundledTimetable;
+    this.emptyCache = options.emptyCache ?? bundledEmptyCache;
   }
 
   private get sqlite(): Sqlite {
@@ -59,6 +64,8 @@ export class DbHelper extends DbOperations {
   initDataBase(): Promise<SqliteDatabase> {
     return this.sqlite.openDatabase(this.cachePath, {
       version: CACHE_DB_VERSION,
+      // A first start copies in the shipped empty file rather than building the 41 tables one by one.
+      prebuilt: () => this.emptyCache.bytes(),
       onCreate: (tx, version) => this._onCreate(tx, version),
       onUpgrade: async (tx, oldVersion) => {
         if (oldVersion < 2) await this._onUpdate(tx);
@@ -67,10 +74,9 @@ export class DbHelper extends DbOperations {
     });
   }
 
-  /** A new cache file: the version-2 tables, then the 34 of version 1, each with the columns of version 3. */
+  /** A new cache file built here, when the shipped empty one could not be had (`cacheCreateStatements`). */
   async _onCreate(tx: SqliteTransaction, _version: number): Promise<void> {
-    const current = new Map(CACHE_TABLES.map((def) => [def.name, def]));
-    await tx.executeScript([...VERSION_2_TABLES, ...VERSION_1_TABLES].map((def) => createTableStatement(current.get(def.name) ?? def)));
+    await tx.executeScript(cacheCreateStatements());
   }
 
   /** The seven tables of version 2 (as version 2 had them; version 3's column follows in its own step). */

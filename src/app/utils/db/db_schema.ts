@@ -331,3 +331,9 @@ export function createTableStatement(def: TableDef): string {
   for (const key of def.foreignKeys ?? []) parts.push(`FOREIGN KEY (${q(key.column)}) REFERENCES ${q(key.table)} (${q(key.references)})`);
   return `CREATE TABLE ${q(def.name)} (${parts.join(', ')})`;
 }
+
+/** The statements that build a new cache file: the version-2 tables, then the 34 of version 1, each with the columns of version 3. */
+export function cacheCreateStatements(): string[] {
+  const current = new Map(CACHE_TABLES.map((def) => [def.name, def]));
+  return [...VERSION_2_TABLES, ...VERSION_1_TABLES].map((def) => createTableStatement(current.get(def.name) ?? def));
+}
