@@ -8,15 +8,10 @@ import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import type { AlertItem } from '../controllers/alerts_controller';
-import {
-  ALERTS_ACCENT,
-  CustomRadioButton,
-  DayWiseNotificationList,
-  NoAlertResultsView,
-  NoAlertsView,
-  useAlertsController,
-} from './alerts_widgets';
+import { ALERTS_ACCENT, CustomRadioButton, DayWiseNotificationList, NoAlertResultsView, NoAlertsView } from './alerts_widgets';
 import './alerts.css';
+import { useFind } from '../../../core/use_find';
+import { AlertsController } from '../controllers/alerts_controller';
 
 export interface SwipeAction {
   label: string;
@@ -210,7 +205,7 @@ const ARCHIVE_BACKGROUND = 'rgba(216, 38, 129, 0.08)';
 
 /** The alerts list: age groups under headers that mark the group read, rows that swipe to archive. */
 export const AlertListView = observer(function AlertListView() {
-  const c = useAlertsController();
+  const c = useFind(AlertsController);
   const list = c.shownAlerts;
   if (list.length === 0) return c.isSearchNarrowing ? <NoAlertResultsView /> : <NoAlertsView />;
   if (c.isReloading) return null;
@@ -256,7 +251,7 @@ export const AlertListView = observer(function AlertListView() {
 
 /** The archived alerts: rows that swipe to delete or restore. */
 export const ArchivedRows = observer(function ArchivedRows() {
-  const c = useAlertsController();
+  const c = useFind(AlertsController);
   const theme = useQorvTheme();
   const list = c.archivedAlerts;
   if (list.length === 0) return <NoAlertsView title="No Archived" message="You have no Archived alerts at this present moment." />;

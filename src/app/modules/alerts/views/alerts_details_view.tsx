@@ -7,12 +7,13 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { Icons, IconsHelper } from '../../../reusable/qorv_icons/icons';
 import { formatDate } from '../../news_and_media/views/news_widgets';
-import { useAlertsController } from './alerts_widgets';
 import './alerts.css';
+import { useFind } from '../../../core/use_find';
+import { AlertsController } from '../controllers/alerts_controller';
 
 /** One alert in full, as the alerts list or the home carousel selected it. */
 export const AlertsDetailsView = observer(function AlertsDetailsView() {
-  const c = useAlertsController();
+  const c = useFind(AlertsController);
   // The page shows the alert selected when it opened.
   const [alert] = useState(() => c.selectedAlert ?? {});
   const shareUrl = alert.shareUrl ?? '';

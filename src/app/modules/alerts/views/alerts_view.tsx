@@ -14,10 +14,12 @@ import { HighlightedText } from '../../news_and_media/views/news_widgets';
 import { QorvEndSideDrawer } from '../../side_drawer/views/qorv_end_side_drawer';
 import type { AlertItem } from '../controllers/alerts_controller';
 import { AlertListView } from './alert_list_view';
-import { DayWiseNotificationList, firstMatchHtml, scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
+import { DayWiseNotificationList, firstMatchHtml, scheduleTitle, stageLists } from './alerts_widgets';
 import './alerts.css';
 import '../../news_and_media/views/news_and_media.css';
 import '../../../reusable/kit.css';
+import { useFind } from '../../../core/use_find';
+import { AlertsController } from '../controllers/alerts_controller';
 
 /** The plain text of an alert's rich text (parsed inertly: nothing of it runs or loads). */
 function plainText(html: string): string {
@@ -26,7 +28,7 @@ function plainText(html: string): string {
 
 /** One suggestion: the title with every match in bold, the detail with its first match in bold. */
 const SuggestionRow = observer(function SuggestionRow({ item }: { item: AlertItem }) {
-  const c = useAlertsController();
+  const c = useFind(AlertsController);
   return (
     <div className="news-suggestion" data-testid="alert-suggestion">
       <div className="alerts-row-title">
@@ -41,7 +43,7 @@ const SuggestionRow = observer(function SuggestionRow({ item }: { item: AlertIte
 });
 
 const AlertsSearchBar = observer(function AlertsSearchBar() {
-  const c = useAlertsController();
+  const c = useFind(AlertsController);
   const suffix = c.showSearchClose ? (
     <button
       type="button"
@@ -81,7 +83,7 @@ const AlertsSearchBar = observer(function AlertsSearchBar() {
 
 /** The row that opens the city and national load-shedding schedule. */
 export const ScheduleRow = observer(function ScheduleRow() {
-  const c = useAlertsController();
+  const c = useFind(AlertsController);
   return (
     <>
       <button type="button" className="alerts-row-link" data-testid="schedule-row" onClick={() => c.openSchedule()}>
@@ -101,7 +103,7 @@ export const ScheduleRow = observer(function ScheduleRow() {
 });
 
 const Content = observer(function Content() {
-  const c = useAlertsController();
+  const c = useFind(AlertsController);
   const chips = c.chips;
   // The archived row follows the stored marks once the content is drawn.
   useEffect(() => {
@@ -148,7 +150,7 @@ const Content = observer(function Content() {
 
 /** The alerts tab's first page. */
 export const AlertsView = observer(function AlertsView() {
-  const c = useAlertsController();
+  const c = useFind(AlertsController);
   const [key] = useState(() => new ScaffoldKey());
   // Chips chosen in the panel narrow the list the next time it is drawn.
   const chips = c.chips;

@@ -17,14 +17,10 @@ import {
   type StagePeriod,
 } from '../../../utils/helpers/date_helper';
 import { escapeHtml } from '../../../utils/helpers/highlight_helper';
-import { type AlertItem, AlertsController } from '../controllers/alerts_controller';
+import type { AlertItem } from '../controllers/alerts_controller';
 import './alerts.css';
 
 export const ALERTS_ACCENT = 0xffd82681;
-
-export function useAlertsController(): AlertsController {
-  return Get.find(AlertsController);
-}
 
 const NO_PERIODS: ShownDayLists = { yesterdayList: [], todayList: [], tomorrowList: [], dayAfterList: [] };
 

@@ -3,12 +3,13 @@ import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { Icons } from '../../../reusable/qorv_icons/icons';
 import { ArchivedRows } from './alert_list_view';
-import { useAlertsController } from './alerts_widgets';
 import './alerts.css';
+import { useFind } from '../../../core/use_find';
+import { AlertsController } from '../controllers/alerts_controller';
 
 /** The archived alerts page of the alerts tab. */
 export const ArchivedList = observer(function ArchivedList() {
-  const c = useAlertsController();
+  const c = useFind(AlertsController);
   return qoRVScaffold(<ArchivedRows />, {
     testId: 'archived-page',
     appBar: qoRVAppBar({

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppString } from '../../../constants/app_string';
 import { Get } from '../../../core/container';
 import { Tokens } from '../../../core/tokens';
+import { useFind } from '../../../core/use_find';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { AnimatedLoader } from '../../../reusable/loaders';
@@ -10,9 +11,10 @@ import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, IconsHelper } from '../../../reusable/qorv_icons/icons';
 import { dateTimeToMonth } from '../../../utils/helpers/date_helper';
-import { type ShownPeriod, schedulePull, scheduleTitle, stageLists, useAlertsController } from './alerts_widgets';
+import { type ShownPeriod, schedulePull, scheduleTitle, stageLists } from './alerts_widgets';
 import './alerts.css';
 import { PullToRefresh } from '../../../reusable/pull_to_refresh';
+import { AlertsController } from '../controllers/alerts_controller';
 
 /** "HH:mm" of a period's start or end in the device's time; now when it has none. */
 function timeOf(value: DateTime | null | undefined): string {
@@ -38,7 +40,7 @@ function DayStageList({ list }: { list: readonly ShownPeriod[] }) {
 
 /** The city and national load-shedding periods, day by day from yesterday to the day after tomorrow. */
 export const CityEskomLoadSheddingView = observer(function CityEskomLoadSheddingView() {
-  const c = useAlertsController();
+  const c = useFind(AlertsController);
   const peer = Get.maybeFind(Tokens.LoadSheddingController);
   const lists = stageLists();
   const body = peer?.isStatusLoading ? (

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { css } from '../../../constants/colors';
-import { Get } from '../../../core/container';
 import { NestedNavigatorView } from '../../../core/navigation/nested_navigator_view';
 import { useBackHandler } from '../../../core/navigation/route_context';
+import { useFind } from '../../../core/use_find';
 import { EmergencyButton } from '../../../reusable/buttons/emergency_button';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
@@ -102,7 +102,7 @@ const FloatingButton = observer(function FloatingButton({ controller }: { contro
 
 /** The home shell: four tabs with their own navigators, the bottom bar and the red button. */
 export function BottomBarActivityView() {
-  const controller = Get.find(BottomBarActivityController);
+  const controller = useFind(BottomBarActivityController);
   useBackHandler(() => controller.handleBack());
   // Every build reads the login entry again, 200 ms later.
   useEffect(() => {

@@ -11,8 +11,9 @@ import { Icons } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { getHighlightString } from '../../../utils/helpers/highlight_helper';
 import { HighlightedText } from '../../news_and_media/views/news_widgets';
-import { useContactController } from './contact_widgets';
 import './contact_us.css';
+import { useFind } from '../../../core/use_find';
+import { ContactUsController } from '../controllers/contact_us_controller';
 
 /** Tags that end a line or a block: their text is kept apart from the next by a blank. */
 const BREAKING_TAG = /<\/?(?:p|div|br|li|ul|ol|h[1-6]|tr|td|th|table|section|article|blockquote)\b[^>]*>/gi;
@@ -28,7 +29,7 @@ function plainText(html: string): string {
 
 /** One suggestion: the title with every match in bold, the intro on one line with its first match in bold. */
 const SuggestionRow = observer(function SuggestionRow({ item }: { item: FluffyItem }) {
-  const c = useContactController();
+  const c = useFind(ContactUsController);
   return (
     <div className="contact-suggestion" data-testid="contact-suggestion">
       <div className="contact-suggestion-title">
@@ -44,7 +45,7 @@ const SuggestionRow = observer(function SuggestionRow({ item }: { item: FluffyIt
 
 /** The search layer over the contact page: a dimmed backdrop and the type-ahead field over the entries. */
 export const ContactSearchBar = observer(function ContactSearchBar() {
-  const c = useContactController();
+  const c = useFind(ContactUsController);
   const theme = useQorvTheme();
   useEffect(() => {
     c.searchFocusNode.requestFocus();

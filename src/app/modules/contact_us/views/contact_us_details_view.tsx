@@ -14,8 +14,10 @@ import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { useSizeChange } from '../../../reusable/use_size_change';
 import { listedEntries, SOS_TITLE, titleCase } from '../data/contact_us_sync';
-import { ContactRow, listIcon, useContactController } from './contact_widgets';
+import { ContactRow, listIcon } from './contact_widgets';
 import './contact_us.css';
+import { useFind } from '../../../core/use_find';
+import { ContactUsController } from '../controllers/contact_us_controller';
 
 /** How much room the list leaves under its last row. */
 type ListEnd = 'none' | 'button' | 'page';
@@ -32,7 +34,7 @@ const LIST_PARTS = { Footer: ListEndSpace };
 
 /** One category's tab: its head, then its entries and their other contacts, scrolled to the chosen row. */
 export const ContactUsChildrenView = observer(function ContactUsChildrenView({ category, tab }: { category: PurpleItem; tab: number }) {
-  const c = useContactController();
+  const c = useFind(ContactUsController);
   const theme = useQorvTheme();
   const list = useRef<VirtuosoHandle>(null);
   const entries = listedEntries(category);
@@ -123,7 +125,7 @@ export const ContactUsChildrenView = observer(function ContactUsChildrenView({ c
 
 /** The details page: one tab per category, and the emergency button on the emergency tab. */
 export const ContactUsDetailsView = observer(function ContactUsDetailsView() {
-  const c = useContactController();
+  const c = useFind(ContactUsController);
   const categories = c.categories;
   const tab = Math.min(c.clickIndex, Math.max(categories.length - 1, 0));
   const shown = categories[tab];

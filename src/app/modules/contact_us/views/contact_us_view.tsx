@@ -14,13 +14,15 @@ import { screen } from '../../../reusable/screen/screen_size';
 import { Routes } from '../../../routes/app_routes';
 import { ContactSearchBar } from './contact_search_bar';
 import { CONTACT_ACCENT } from './contact_us_look';
-import { ContactList, useContactController } from './contact_widgets';
+import { ContactList } from './contact_widgets';
 import './contact_us.css';
+import { useFind } from '../../../core/use_find';
 import { PullToRefresh } from '../../../reusable/pull_to_refresh';
+import { ContactUsController } from '../controllers/contact_us_controller';
 
 /** The page's header text and its categories. */
 export const ContactDetailsTile = observer(function ContactDetailsTile() {
-  const c = useContactController();
+  const c = useFind(ContactUsController);
   const page = c.contactUsData;
   return (
     <div className="contact-tile" data-testid="contact-tile">
@@ -42,7 +44,7 @@ export const ContactDetailsTile = observer(function ContactDetailsTile() {
 
 /** The contact directory: header, introduction and the categories; a search over every entry. */
 export const ContactUsView = observer(function ContactUsView() {
-  const c = useContactController();
+  const c = useFind(ContactUsController);
   const index = useRouteArguments(Routes.contactUs)?.index;
   let body: React.ReactNode;
   if (c.isLoading) body = <AnimatedLoader />;

@@ -1,19 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { css } from '../../../constants/colors';
 import { robotoText } from '../../../constants/typography';
-import { Get } from '../../../core/container';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { IconsHelper, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { QorvText } from '../../../reusable/qorv_text';
 import { screen } from '../../../reusable/screen/screen_size';
-import { ContactUsController } from '../controllers/contact_us_controller';
 import { CONTACT_ACCENT } from './contact_us_look';
 import './contact_us.css';
-
-/** The contact pages' controller: the permanent one from start-up. */
-export function useContactController(): ContactUsController {
-  return Get.find(ContactUsController);
-}
 
 /** A category's icon: the catalogue icon of that name, or the directory's own mark for a name it lacks. */
 export function listIcon(name: string | undefined, options: { size?: number; bottom?: number } = {}) {

@@ -3,7 +3,7 @@ import { isDarkTheme } from '../../../constants/app_theme';
 import { css, withOpacity } from '../../../constants/colors';
 import { whiteAndBlack } from '../../../constants/colour_pickers';
 import { robotoText } from '../../../constants/typography';
-import { Get } from '../../../core/container';
+import { useFind } from '../../../core/use_find';
 import type { Item } from '../../../model/response_model/e_services_response_model';
 import { AppOutlinedButton, QoRVMapIconButton } from '../../../reusable/buttons/app_buttons';
 import { LeadingImageView } from '../../../reusable/default_image';
@@ -73,7 +73,7 @@ const ItemBlock = observer(function ItemBlock({ c, item, pageIcon }: { c: EServi
 
 /** The e-services tab: each online service with its registration and its assistance contacts. */
 export const EServicesView = observer(function EServicesView() {
-  const c = Get.find(EServicesController);
+  const c = useFind(EServicesController);
   const page = c.eServicePage;
   let body: React.ReactNode;
   if (c.isLoading) body = <AnimatedLoader />;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../core/container';
 import { useRouteArguments } from '../../../core/navigation/route_context';
+import { useFind } from '../../../core/use_find';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { EmergencyButton } from '../../../reusable/buttons/emergency_button';
 import { EditorialDivider, EditorialHeader, EditorialPage } from '../../../reusable/editorial_page';
@@ -17,7 +17,7 @@ const CouncillorFloatingButton = observer(function CouncillorFloatingButton({ c 
 
 /** "Find your councillor": the page's header, introduction, description and the look-up button. */
 export const FindCouncillorView = observer(function FindCouncillorView() {
-  const c = Get.find(FindCouncillorController);
+  const c = useFind(FindCouncillorController);
   const index = useRouteArguments(Routes.findCouncillor)?.index;
   const page = c.councillorData;
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../core/container';
 import { useRouteArguments } from '../../../core/navigation/route_context';
+import { useFind } from '../../../core/use_find';
 import { EditorialDivider, EditorialHeader, EditorialPage, EditorialTile } from '../../../reusable/editorial_page';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { Routes } from '../../../routes/app_routes';
@@ -11,7 +11,7 @@ const ICON_COLOUR = 0xffd82681;
 
 /** "Have your say": the page's header, introduction and one tile per participation link. */
 export const HaveYourSayView = observer(function HaveYourSayView() {
-  const c = Get.find(HaveYourSayController);
+  const c = useFind(HaveYourSayController);
   const index = useRouteArguments(Routes.haveYourSay)?.index;
   const page = c.haveYourSayData;
   return (

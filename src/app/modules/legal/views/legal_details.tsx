@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { appBarColor } from '../../../constants/colour_pickers';
-import { Get } from '../../../core/container';
 import { useRouteArguments } from '../../../core/navigation/route_context';
+import { useFind } from '../../../core/use_find';
 import { DefaultImage } from '../../../reusable/default_image';
 import { EditorialDivider, EditorialInset } from '../../../reusable/editorial_page';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
@@ -23,7 +23,7 @@ import './legal.css';
  * text shows an empty page.
  */
 export const LegalDetailsView = observer(function LegalDetailsView() {
-  const c = Get.find(LegalController);
+  const c = useFind(LegalController);
   const position = useRouteArguments(Routes.legalDetails);
   const [item] = useState(() => c.itemAt(position));
   const theme = useQorvTheme();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { appBarColor } from '../../../constants/colour_pickers';
-import { Get } from '../../../core/container';
 import { useRouteArguments } from '../../../core/navigation/route_context';
+import { useFind } from '../../../core/use_find';
 import { EditorialDivider, EditorialHeader, EditorialPage, EditorialTile } from '../../../reusable/editorial_page';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
@@ -12,7 +12,7 @@ export const LEGAL_ACCENT = 0xffd82681;
 
 /** "Legal": the page's header, introduction and description, and one row per legal text. */
 export const LegalView = observer(function LegalView() {
-  const c = Get.find(LegalController);
+  const c = useFind(LegalController);
   const index = useRouteArguments(Routes.legal)?.index;
   const page = c.legalPage;
   const theme = useQorvTheme();

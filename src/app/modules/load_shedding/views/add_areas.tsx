@@ -7,9 +7,11 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, icon, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { authorityLabel } from '../controllers/load_shedding_rules';
-import { pick, useDark, useLoadShedding } from './load_shedding_hooks';
+import { pick, useDark } from './load_shedding_hooks';
 import './area_pages.css';
 import './load_shedding.css';
+import { useFind } from '../../../core/use_find';
+import { LoadSheddingController } from '../controllers/load_shedding_controller';
 
 const TEN = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
@@ -37,7 +39,7 @@ export function CatalogueFailedView({ onRetry }: { onRetry: () => void }) {
 }
 
 const AreaList = observer(function AreaList() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   if (c.isNoInternet) return <NoDataView title="No Suburbs" text="It seems like there is no internet" />;
   if (c.isAreaListLoading || c.isSuburbLoading)
     return (
@@ -76,7 +78,7 @@ const AreaList = observer(function AreaList() {
 
 /** The add-area search: every suburb of the catalogue, filtered as the user types. */
 export const AddAreas = observer(function AddAreas() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   const dark = useDark();
   return (
     <div className="ls-page" data-testid="add-areas">

@@ -8,9 +8,11 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { glyph } from '../../../reusable/qorv_icons/icons';
 import { ACTIVE_SLOT_COLOR, authorityLabel, isEskomArea, periodTime, tileSlots, tileStageText } from '../controllers/load_shedding_rules';
 import { secondClock } from '../controllers/second_clock';
-import { pick, useDark, useHome, useLoadShedding } from './load_shedding_hooks';
+import { pick, useDark, useHome } from './load_shedding_hooks';
 import './load_shedding.css';
 import './area_pages.css';
+import { useFind } from '../../../core/use_find';
+import { LoadSheddingController } from '../controllers/load_shedding_controller';
 
 /** Starts watching the shared 1-second clock while the view is shown. */
 export function useSecondClock(): void {
@@ -23,7 +25,7 @@ export function useSecondClock(): void {
  * tick of the shared clock only filters the rows already read.
  */
 export const AreaTile = observer(function AreaTile({ area, index }: { area: AreaStage; index: number }) {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   const home = useHome();
   const dark = useDark();
   useSecondClock();

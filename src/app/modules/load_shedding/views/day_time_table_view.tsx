@@ -18,10 +18,12 @@ import {
 import { secondClock } from '../controllers/second_clock';
 import { AddAreas } from './add_areas';
 import { useSecondClock } from './area_tile';
-import { pick, useDark, useHome, useLoadShedding } from './load_shedding_hooks';
+import { pick, useDark, useHome } from './load_shedding_hooks';
 import { AddAreaButton } from './status_view';
 import './load_shedding.css';
 import './area_pages.css';
+import { useFind } from '../../../core/use_find';
+import { LoadSheddingController } from '../controllers/load_shedding_controller';
 
 const TABS = ['Today', 'Tomorrow', 'Next day'];
 
@@ -75,7 +77,7 @@ export const TodayTimeTAbleView = observer(function TodayTimeTAbleView({
   areaNumber: string;
   tab: number;
 }) {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   const dark = useDark();
   useSecondClock();
   if (c.isDayAddArea) return <AddAreas />;
@@ -114,7 +116,7 @@ export const TodayTimeTAbleView = observer(function TodayTimeTAbleView({
 
 /** The three-day timetable of one saved area. */
 export const DayTimeTableView = observer(function DayTimeTableView() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   const dark = useDark();
   const tab = c.dayTab;
   useBackHandler(() => {

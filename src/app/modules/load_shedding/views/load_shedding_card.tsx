@@ -2,14 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { robotoText } from '../../../constants/typography';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
-import { useDark, useLoadShedding } from './load_shedding_hooks';
+import { useDark } from './load_shedding_hooks';
 import { StageCards } from './stage_cards';
 import './load_shedding.css';
+import { useFind } from '../../../core/use_find';
+import { LoadSheddingController } from '../controllers/load_shedding_controller';
 
 /** The home page's load-shedding section: both stage cards and the way to the load-shedding page. */
 export const LoadShedding = observer(function LoadShedding() {
   const dark = useDark();
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   return (
     <section
       className="ls-page ls-home"

@@ -6,15 +6,17 @@ import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { Icons } from '../../../reusable/qorv_icons/icons';
 import { Routes } from '../../../routes/app_routes';
-import { pick, useDark, useLoadShedding } from './load_shedding_hooks';
+import { pick, useDark } from './load_shedding_hooks';
 import { EsKomStageView, QoRvStageView } from './stage_cards';
 import { StatusView } from './status_view';
 import { TimeTableView } from './time_table_view';
 import './load_shedding.css';
+import { useFind } from '../../../core/use_find';
+import { LoadSheddingController } from '../controllers/load_shedding_controller';
 
 /** The load-shedding page: the Status and Timetable tabs. */
 export const LoadSheddingView = observer(function LoadSheddingView() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   const dark = useDark();
   const index = useRouteArguments(Routes.loadShedding)?.index;
   useBackHandler(() => {

@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get } from '../../../core/container';
 import { Tokens } from '../../../core/tokens';
+import { useFind } from '../../../core/use_find';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
-import { useLoadShedding } from './load_shedding_hooks';
 import './load_shedding.css';
 import './area_pages.css';
+import { LoadSheddingController } from '../controllers/load_shedding_controller';
 
 /** Buying prepaid electricity: the vendor map and the online vendors. */
 export const PrepaidElectricityView = observer(function PrepaidElectricityView() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   const [tab, setTab] = useState(0);
   return qoRVScaffold(
     <>

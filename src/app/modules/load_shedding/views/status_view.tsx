@@ -7,10 +7,12 @@ import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { AddAreas } from './add_areas';
 import { AreaTile } from './area_tile';
-import { pick, useDark, useLoadShedding } from './load_shedding_hooks';
+import { pick, useDark } from './load_shedding_hooks';
 import { StageCards } from './stage_cards';
 import './load_shedding.css';
 import './area_pages.css';
+import { useFind } from '../../../core/use_find';
+import { LoadSheddingController } from '../controllers/load_shedding_controller';
 
 /** "Add area" with its icon, drawn white in the dark theme and black in the light one. */
 export const AddAreaButton = observer(function AddAreaButton({ onTap }: { onTap: () => void }) {
@@ -30,7 +32,7 @@ export const AddAreaButton = observer(function AddAreaButton({ onTap }: { onTap:
 });
 
 const MyAreas = observer(function MyAreas() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   return (
     <>
       <div className="ls-between" style={{ margin: '12px 0 4px' }}>
@@ -50,7 +52,7 @@ const MyAreas = observer(function MyAreas() {
 });
 
 const SavedAreas = observer(function SavedAreas() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   if (c.isMyAreaLoading)
     return (
       <div data-testid="my-areas-loading" style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
@@ -69,7 +71,7 @@ const SavedAreas = observer(function SavedAreas() {
 
 /** The Status tab: both stage cards and the saved areas, or the add-area search. */
 export const StatusView = observer(function StatusView() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   if (c.isAddArea) return <AddAreas />;
   return (
     <div data-testid="status-view">

@@ -7,13 +7,15 @@ import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { Icons } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
-import { pick, useDark, useLoadShedding } from './load_shedding_hooks';
+import { pick, useDark } from './load_shedding_hooks';
 import './load_shedding.css';
 import './area_pages.css';
+import { useFind } from '../../../core/use_find';
+import { LoadSheddingController } from '../controllers/load_shedding_controller';
 
 /** The page after an area was added. */
 export const SuccessAddAreaView = observer(function SuccessAddAreaView() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   const dark = useDark();
   useBackHandler(() => {
     c.successBack(false);

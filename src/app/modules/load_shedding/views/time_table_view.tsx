@@ -8,14 +8,16 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { glyph, Icons, icon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { timetableLines } from '../controllers/load_shedding_rules';
-import { pick, useDark, useLoadShedding } from './load_shedding_hooks';
+import { pick, useDark } from './load_shedding_hooks';
 import './load_shedding.css';
+import { useFind } from '../../../core/use_find';
+import { LoadSheddingController } from '../controllers/load_shedding_controller';
 
 const TEN = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /** The area drop-down of the Timetable tab. */
 export const SuburbDropDown = observer(function SuburbDropDown() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   const dark = useDark();
   if (c.isNoInternet)
     return (
@@ -74,7 +76,7 @@ export const SuburbDropDown = observer(function SuburbDropDown() {
 
 /** The eight stage buttons. */
 export const StageButton = observer(function StageButton() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   const dark = useDark();
   return (
     <div>
@@ -108,7 +110,7 @@ export const StageButton = observer(function StageButton() {
 
 /** The times of the chosen area and stage, day by day. */
 export const TimeTableList = observer(function TimeTableList() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   const dark = useDark();
   if (c.isNoInternet) return <NoDataView title="No Timetable" text="It seems like there is no internet" />;
   if (c.isSuburbLoading)
@@ -139,7 +141,7 @@ export const TimeTableList = observer(function TimeTableList() {
 
 /** The Timetable tab. */
 export const TimeTableView = observer(function TimeTableView() {
-  const c = useLoadShedding();
+  const c = useFind(LoadSheddingController);
   return (
     <div data-testid="timetable-view">
       <PullToRefresh onRefresh={() => c.reloadTimeTable()} completer={c.timeTableRefreshController} />

@@ -2,13 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { ListSearchOverlay } from './news_and_media_view';
-import { NewsTileList, useNewsController } from './news_list';
+import { NewsTileList } from './news_list';
 import { newsAppBar } from './news_widgets';
 import './news_and_media.css';
+import { useFind } from '../../../core/use_find';
+import { NewsAndMediaController } from '../controllers/news_and_media_controller';
 
 /** Every cached article, newest first. */
 export const AllNewsAndMediaView = observer(function AllNewsAndMediaView() {
-  const c = useNewsController();
+  const c = useFind(NewsAndMediaController);
   return qoRVScaffold(
     <NewsTileList
       testId="news-all-list"

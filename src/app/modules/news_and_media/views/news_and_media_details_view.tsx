@@ -9,10 +9,12 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { Routes } from '../../../routes/app_routes';
 import type { ImageElement, NewsItem } from '../data/news_sync';
-import { ArticleTile, useNewsController } from './news_list';
+import { ArticleTile } from './news_list';
 import { NEWS_ACCENT } from './news_look';
 import { formatDate, newsAppBar, useContentScroller } from './news_widgets';
 import './news_and_media.css';
+import { useFind } from '../../../core/use_find';
+import { NewsAndMediaController } from '../controllers/news_and_media_controller';
 
 function SlideCard({ image, captionHeight = 65, lines = 3 }: { image: ImageElement; captionHeight?: number; lines?: number }) {
   const caption = image.imageIntro ?? '';
@@ -32,7 +34,7 @@ function SlideCard({ image, captionHeight = 65, lines = 3 }: { image: ImageEleme
 
 /** The article's images: one card, or a carousel with an empty last page and one dot per image. */
 const ImageSlides = observer(function ImageSlides({ images }: { images: ImageElement[] }) {
-  const c = useNewsController();
+  const c = useFind(NewsAndMediaController);
   if (images.length === 0) return null;
   if (images.length === 1)
     return (
@@ -57,7 +59,7 @@ const ImageSlides = observer(function ImageSlides({ images }: { images: ImageEle
 });
 
 function ArticleBody({ item }: { item: NewsItem }) {
-  const c = useNewsController();
+  const c = useFind(NewsAndMediaController);
   return (
     <>
       <LeadingImageView image={item.dbImage ?? ''} accentColor={NEWS_ACCENT} />
@@ -91,7 +93,7 @@ function ArticleBody({ item }: { item: NewsItem }) {
 
 /** One article, opened with its content identifier. */
 export const NewsAndMediaDetailsView = observer(function NewsAndMediaDetailsView() {
-  const c = useNewsController();
+  const c = useFind(NewsAndMediaController);
   const entry = useRouteEntry();
   const item = c.article(useRouteArguments(Routes.newsAndMediaDetails));
   const [anchor, scroller] = useContentScroller();

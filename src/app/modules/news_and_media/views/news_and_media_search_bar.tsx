@@ -6,13 +6,14 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons } from '../../../reusable/qorv_icons/icons';
 import type { SearchBarScreen } from '../controllers/news_and_media_controller';
 import type { NewsItem } from '../data/news_sync';
-import { useNewsController } from './news_list';
 import { HighlightedText } from './news_widgets';
 import './news_and_media.css';
+import { useFind } from '../../../core/use_find';
+import { NewsAndMediaController } from '../controllers/news_and_media_controller';
 
 /** One suggestion: the title and the teaser, each on one line with the typed text marked. */
 const SearchItem = observer(function SearchItem({ item }: { item: NewsItem }) {
-  const c = useNewsController();
+  const c = useFind(NewsAndMediaController);
   return (
     <div className="news-suggestion">
       <div className="news-suggestion-line">
@@ -28,7 +29,7 @@ const SearchItem = observer(function SearchItem({ item }: { item: NewsItem }) {
 
 /** The type-ahead search over the cached articles, laid over the page that hosts it. */
 export const NewsAndMediaSearchBar = observer(function NewsAndMediaSearchBar({ screen }: { screen: SearchBarScreen }) {
-  const c = useNewsController();
+  const c = useFind(NewsAndMediaController);
   useEffect(() => {
     c.searchFocusNode.requestFocus();
   }, [c]);

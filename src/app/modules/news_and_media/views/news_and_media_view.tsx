@@ -7,15 +7,17 @@ import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { Routes } from '../../../routes/app_routes';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
-import { blankTapClosesSearch, NewsTileList, useNewsController } from './news_list';
+import { blankTapClosesSearch, NewsTileList } from './news_list';
 import { NEWS_ACCENT } from './news_look';
 import { formatDate, newsAppBar } from './news_widgets';
 import './news_and_media.css';
+import { useFind } from '../../../core/use_find';
+import { NewsAndMediaController } from '../controllers/news_and_media_controller';
 
 const HERO_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.6))';
 
 const Hero = observer(function Hero() {
-  const hero = useNewsController().latestNews[0];
+  const hero = useFind(NewsAndMediaController).latestNews[0];
   if (!hero) return null;
   return (
     <div data-testid="news-hero">
@@ -45,7 +47,7 @@ function Heading() {
 
 /** The search overlay of a list page: a dimmed layer (a tap closes the search, keeping the text) and the bar. */
 export const ListSearchOverlay = observer(function ListSearchOverlay({ screen }: { screen: SearchBarScreen }) {
-  const c = useNewsController();
+  const c = useFind(NewsAndMediaController);
   if (!c.isSearchOpen) return null;
   return (
     <>
@@ -57,7 +59,7 @@ export const ListSearchOverlay = observer(function ListSearchOverlay({ screen }:
 
 /** The news landing page: the newest article as the hero, then every cached article as a tile. */
 export const NewsAndMediaView = observer(function NewsAndMediaView() {
-  const c = useNewsController();
+  const c = useFind(NewsAndMediaController);
   const index = useRouteArguments(Routes.newsAndMedia)?.index;
 
   // An identifier list that came back empty can leave the cache empty too: the empty state, with its retry.

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { Get } from '../../../core/container';
-import { NewsAndMediaController } from '../controllers/news_and_media_controller';
+import type { NewsAndMediaController } from '../controllers/news_and_media_controller';
 import type { NewsItem } from '../data/news_sync';
 import { NewsTileView } from './news_tile_view';
 import { formatDate, useContentScroller } from './news_widgets';
 import './news_and_media.css';
-
-export function useNewsController(): NewsAndMediaController {
-  return Get.find(NewsAndMediaController);
-}
 
 /** A tap on the page itself (not on one of its buttons or links) closes the search and empties its text. */
 export function blankTapClosesSearch(c: NewsAndMediaController) {

@@ -7,13 +7,15 @@ import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import blueSearch from './blue_search.svg';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
-import { blankTapClosesSearch, useNewsController } from './news_list';
+import { blankTapClosesSearch } from './news_list';
 import { newsAppBar } from './news_widgets';
 import './news_and_media.css';
+import { useFind } from '../../../core/use_find';
+import { NewsAndMediaController } from '../controllers/news_and_media_controller';
 
 /** Shown when a submitted search matched no cached article. */
 export const NoSearchResultView = observer(function NoSearchResultView() {
-  const c = useNewsController();
+  const c = useFind(NewsAndMediaController);
   const theme = useQorvTheme();
   const body = (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the page closes the search; the bar has its own back button

@@ -4,13 +4,15 @@ import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
-import { blankTapClosesSearch, NewsTileList, useNewsController } from './news_list';
+import { blankTapClosesSearch, NewsTileList } from './news_list';
 import { newsAppBar } from './news_widgets';
 import './news_and_media.css';
+import { useFind } from '../../../core/use_find';
+import { NewsAndMediaController } from '../controllers/news_and_media_controller';
 
 /** The articles matching the submitted search, under its chip. */
 export const SearchResultView = observer(function SearchResultView() {
-  const c = useNewsController();
+  const c = useFind(NewsAndMediaController);
   const body = (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the page closes the search; the bar has its own back button
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above

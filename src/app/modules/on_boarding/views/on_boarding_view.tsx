@@ -16,8 +16,6 @@ import { OnboardingController, pageColor } from '../controllers/onboarding_contr
 import { OnBoardingImageView } from './on_boarding_image_view';
 import './on_boarding.css';
 
-const useController = () => useFind(OnboardingController);
-
 function ColouredPage({ info }: { info: OnBoardingInfo }) {
   const color = pageColor(info);
   return (
@@ -36,7 +34,7 @@ function ColouredPage({ info }: { info: OnBoardingInfo }) {
 
 /** The last page: the welcome text and the features of the app. */
 export const OnBoardingWelcomeView = observer(function OnBoardingWelcomeView() {
-  const c = useController();
+  const c = useFind(OnboardingController);
   const theme = useQorvTheme();
   const tint = isDarkTheme(theme) ? white : black;
   return (
@@ -60,7 +58,7 @@ export const OnBoardingWelcomeView = observer(function OnBoardingWelcomeView() {
 });
 
 const Footer = observer(function Footer() {
-  const c = useController();
+  const c = useFind(OnboardingController);
   const dark = isDarkTheme(useQorvTheme());
   const color = c.isWelcomePage && !dark ? black : white;
   return (
@@ -80,7 +78,7 @@ const Footer = observer(function Footer() {
 
 /** The first-run carousel ("/on-boarding"): four coloured pages and the welcome page, moved by swiping. */
 export const OnBoardingView = observer(function OnBoardingView() {
-  const c = useController();
+  const c = useFind(OnboardingController);
   const last = c.pageList.length - 1;
   // A new opening of the route starts a new pager on the first page.
   const entry = useRouteEntry();

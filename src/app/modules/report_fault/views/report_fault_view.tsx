@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { whiteAndBlack } from '../../../constants/colour_pickers';
 import { robotoText } from '../../../constants/typography';
-import { Get } from '../../../core/container';
+import { useFind } from '../../../core/use_find';
 import { AppButton, AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
@@ -48,7 +48,7 @@ const Content = observer(function Content({ c }: { c: ReportFaultController }) {
 
 /** The report-a-fault tab: how to report a fault, and the city's service-request pages. */
 export const ReportFaultView = observer(function ReportFaultView() {
-  const c = Get.find(ReportFaultController);
+  const c = useFind(ReportFaultController);
   let body: React.ReactNode;
   if (c.isLoading) body = <AnimatedLoader />;
   else if (!c.reportFaultData) body = <NoData isPageNotFound={!c.isOffline} onRetry={() => void c.refreshData()} />;

@@ -3,8 +3,8 @@ import { isDarkTheme } from '../../../constants/app_theme';
 import { withOpacity } from '../../../constants/colors';
 import { appBarColor, whiteAndBlack } from '../../../constants/colour_pickers';
 import { robotoText } from '../../../constants/typography';
-import { Get } from '../../../core/container';
 import { useRouteArguments } from '../../../core/navigation/route_context';
+import { useFind } from '../../../core/use_find';
 import { LeadingImageView } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { AnimatedLoader } from '../../../reusable/loaders';
@@ -82,7 +82,7 @@ const Content = observer(function Content({ c }: { c: SafetySecurityDirectorateC
 
 /** The safety and security directorate: its page and the list of its entries (no pull-to-refresh). */
 export const SafetySecurityDirectorateView = observer(function SafetySecurityDirectorateView() {
-  const c = Get.find(SafetySecurityDirectorateController);
+  const c = useFind(SafetySecurityDirectorateController);
   const theme = useQorvTheme();
   const index = useRouteArguments(Routes.safetySecurityDirectorate)?.index;
   let body: React.ReactNode;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { appBarColor } from '../../../constants/colour_pickers';
-import { Get } from '../../../core/container';
+import { useFind } from '../../../core/use_find';
 import { AnimatedLoader } from '../../../reusable/loaders';
 import { NoData } from '../../../reusable/no_data';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
@@ -10,10 +10,6 @@ import { Icons } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { ServiceScheduleController } from '../controllers/service_schedule_controller';
 import './service_schedule.css';
-
-export function useScheduleController(): ServiceScheduleController {
-  return Get.find(ServiceScheduleController);
-}
 
 /** The app bar of every schedule page: "Service schedule", a back arrow, and what the page puts behind. */
 export const ScheduleAppBar = observer(function ScheduleAppBar({ onBack, trailing }: { onBack: () => void; trailing?: ReactNode }) {
@@ -42,7 +38,7 @@ export function scheduleBody(
 
 /** Content HTML whose links open their target, or (without one) their visible text as a contact. */
 export function ScheduleHtml({ html, className }: { html: string | undefined; className?: string }) {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   return (
     <div className={className}>
       <QorvHtml html={html ?? ''} onLink={(href) => c.openLink(href)} onLinkText={(text) => c.openLinkText(text)} />

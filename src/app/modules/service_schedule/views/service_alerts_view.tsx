@@ -7,10 +7,11 @@ import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { IconsHelper, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { dateTimeStringWithAt } from '../../../utils/helpers/date_helper';
-import type { ServiceScheduleController } from '../controllers/service_schedule_controller';
+import { ServiceScheduleController } from '../controllers/service_schedule_controller';
 import type { AlertRecord } from '../data/service_alert_feeds';
-import { ScheduleAppBar, scheduleBody, useScheduleController } from './schedule_widgets';
+import { ScheduleAppBar, scheduleBody } from './schedule_widgets';
 import './service_schedule.css';
+import { useFind } from '../../../core/use_find';
 
 /** A text worth a line: present, not empty and not the stored word "null". */
 const shown = (text: string | undefined): text is string => text !== undefined && text !== '' && text !== 'null';
@@ -80,7 +81,7 @@ const AlertsBody = observer(function AlertsBody({ page, c }: { page: AlertsPage;
 });
 
 const ServiceAlertsPage = observer(function ServiceAlertsPage({ page }: { page: AlertsPage }) {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   const body = scheduleBody(
     c,
     page.list(c).length > 0,

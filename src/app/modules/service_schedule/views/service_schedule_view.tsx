@@ -8,9 +8,10 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { Icons, icon, mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { Routes } from '../../../routes/app_routes';
-import type { ServiceScheduleController } from '../controllers/service_schedule_controller';
-import { ScheduleAppBar, ScheduleHtml, scheduleBody, useScheduleController } from './schedule_widgets';
+import { ServiceScheduleController } from '../controllers/service_schedule_controller';
+import { ScheduleAppBar, ScheduleHtml, scheduleBody } from './schedule_widgets';
 import './service_schedule.css';
+import { useFind } from '../../../core/use_find';
 
 export const SCHEDULE_LIME = 0xffc4d628;
 const HEADER_GRADIENT = 'linear-gradient(to bottom, rgba(0,0,0,0.2), rgba(0,0,0,0.2), rgba(196,214,40,0.4))';
@@ -62,7 +63,7 @@ function Content({ c, page }: { c: ServiceScheduleController; page: ServiceSched
 
 /** The service schedule page: the schedule's header, introduction and entries. */
 export const ServiceScheduleView = observer(function ServiceScheduleView() {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   const index = useRouteArguments(Routes.serviceSchedule)?.index;
   const page = c.serviceScheduleData;
   const body = scheduleBody(

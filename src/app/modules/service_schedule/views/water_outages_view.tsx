@@ -5,12 +5,14 @@ import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { formatDate } from '../../news_and_media/views/news_widgets';
-import { ScheduleAppBar, ScheduleHtml, scheduleBody, useScheduleController } from './schedule_widgets';
+import { ScheduleAppBar, ScheduleHtml, scheduleBody } from './schedule_widgets';
 import './service_schedule.css';
+import { useFind } from '../../../core/use_find';
+import { ServiceScheduleController } from '../controllers/service_schedule_controller';
 
 /** The water outages page: the schedule's last category and its first detail. */
 export const WaterOutagesView = observer(function WaterOutagesView() {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   const theme = useQorvTheme();
   const category = c.serviceScheduleData?.children?.items.at(-1);
   const detail = category?.children?.items[0];

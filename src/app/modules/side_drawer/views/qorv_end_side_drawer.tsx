@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { Get } from '../../../core/container';
 import { Tokens } from '../../../core/tokens';
+import { useFind } from '../../../core/use_find';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
@@ -21,7 +22,7 @@ export const QorvEndSideDrawer = observer(function QorvEndSideDrawer({
   alerts: AlertsFilterTarget;
   onClose: () => void;
 }) {
-  const drawer = Get.find(QORVDrawerController);
+  const drawer = useFind(QORVDrawerController);
   const dark = isDarkTheme(useQorvTheme());
   const groups = alerts.alertData?.alertsCategory?.filterOption ?? [];
   const ink = dark ? 0xffdce4e9 : 0xff191c1e;

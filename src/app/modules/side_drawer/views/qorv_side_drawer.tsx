@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
-import { Get } from '../../../core/container';
+import { useFind } from '../../../core/use_find';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
@@ -15,7 +15,7 @@ const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0'
 
 /** The app's main menu: fifteen items, the current one highlighted. */
 export const QorvSideDrawer = observer(function QorvSideDrawer() {
-  const controller = Get.find(QORVDrawerController);
+  const controller = useFind(QORVDrawerController);
   const dark = isDarkTheme(useQorvTheme());
   const background = dark ? '#191C1E' : '#FBFCFE';
   // While items lie below the visible part, the list's foot fades out: the list scrolls.

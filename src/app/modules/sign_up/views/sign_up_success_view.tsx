@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { black, white } from '../../../constants/colors';
-import { Get } from '../../../core/container';
+import { useFind } from '../../../core/use_find';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { resultPage } from '../../../reusable/success_view';
@@ -11,6 +11,7 @@ import '../../../reusable/success_view.css';
 
 /** The page that ends a registration: its "Continue" signs the user in and leaves for the carousel or the shell. */
 export const SignUpSuccessView = observer(function SignUpSuccessView() {
+  const c = useFind(SignUpController, { optional: true });
   const dark = isDarkTheme(useQorvTheme());
   return resultPage({
     appBarTitle: 'Registered',
@@ -32,7 +33,7 @@ export const SignUpSuccessView = observer(function SignUpSuccessView() {
             </div>
           ))}
         </div>
-        <AppButton title="Continue" width="100%" onTap={() => void Get.maybeFind(SignUpController)?.finishRegistration()} />
+        <AppButton title="Continue" width="100%" onTap={() => void c?.finishRegistration()} />
       </>
     ),
   });

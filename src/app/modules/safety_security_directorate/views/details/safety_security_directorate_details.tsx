@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { isDarkTheme } from '../../../../constants/app_theme';
 import { appBarColor, crossDividerWhiteAndCrossDividerBlack, whiteAndBlack } from '../../../../constants/colour_pickers';
 import { robotoText } from '../../../../constants/typography';
-import { Get } from '../../../../core/container';
+import { useFind } from '../../../../core/use_find';
 import { AppButton } from '../../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../../reusable/default_image';
 import { qoRVScaffold } from '../../../../reusable/generated_scaffold';
@@ -19,7 +19,7 @@ import '../safety_security.css';
 
 /** One entry of the directorate: heading, intro, body and its call to action when it has a link. */
 export const SafetySecurityDirectorateDetails = observer(function SafetySecurityDirectorateDetails() {
-  const c = Get.find(SafetySecurityDirectorateController);
+  const c = useFind(SafetySecurityDirectorateController);
   const theme = useQorvTheme();
   const dark = isDarkTheme(theme);
   const entry = c.selectedEntry;

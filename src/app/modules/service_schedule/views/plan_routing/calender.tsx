@@ -6,14 +6,15 @@ import { QoRVDivider } from '../../../../reusable/qorv_divider';
 import { Icons, IconsHelper } from '../../../../reusable/qorv_icons/icons';
 import { screen } from '../../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../../reusable/theme/theme_scope';
-import { useScheduleController } from '../schedule_widgets';
 import '../service_schedule.css';
+import { useFind } from '../../../../core/use_find';
+import { ServiceScheduleController } from '../../controllers/service_schedule_controller';
 
 /** The picker offers today and the next 30 days. */
 const WINDOW_MS = 2_592_000_000;
 
 const SelectedDate = observer(function SelectedDate() {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   if (c.isLoading) return null;
   return (
     <div className="routine-picked-dates" data-testid="routine-picked-dates">
@@ -25,7 +26,7 @@ const SelectedDate = observer(function SelectedDate() {
 });
 
 const CalenderHeader = observer(function CalenderHeader() {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   const confirmed = c.chipStartText !== '' || c.chipEndText !== '';
   const expanded = c.isCalenderExpanded;
   return (
@@ -55,7 +56,7 @@ const CalenderHeader = observer(function CalenderHeader() {
 });
 
 const CalenderTable = observer(function CalenderTable() {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   const theme = useQorvTheme();
   const ink = isDarkTheme(theme) ? '255, 255, 255' : '0, 0, 0';
   const now = new Date();
@@ -88,7 +89,7 @@ const CalenderTable = observer(function CalenderTable() {
 
 /** The calendar panel: closed, picking (picker with Cancel / OK) or confirmed (the dates with Edit). */
 export const Calender = observer(function Calender() {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   if (!c.isCalenderOpen) return null;
   return (
     <section className="routine-calendar" data-testid="routine-calendar" aria-label="Calendar">

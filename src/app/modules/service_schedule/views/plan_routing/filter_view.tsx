@@ -3,12 +3,13 @@ import type { Area } from '../../../../model/response_model/service_schedule_mod
 import { FilterTag } from '../../../../reusable/filter_tag';
 import { QoRVDivider } from '../../../../reusable/qorv_divider';
 import { parseDateText, toLuxonPattern } from '../../../../utils/helpers/date_helper';
-import { useScheduleController } from '../schedule_widgets';
 import '../service_schedule.css';
+import { useFind } from '../../../../core/use_find';
+import { ServiceScheduleController } from '../../controllers/service_schedule_controller';
 
 /** The chips of the search under "Search results"; removing one searches again with the rest. */
 export const FilterView = observer(function FilterView() {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   if (c.chipList.length === 0) return null;
   return (
     <div className="schedule-pad" data-testid="routine-chips">
@@ -55,7 +56,7 @@ function SearchedListItem({ row }: { row: Area }) {
 
 /** The rows found, or the no-results block after a search that found none. */
 export const SearchList = observer(function SearchList() {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   if (c.searchList.length > 0)
     return (
       <div data-testid="routine-results">

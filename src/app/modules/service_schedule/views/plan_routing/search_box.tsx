@@ -10,8 +10,9 @@ import { Icons } from '../../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../../reusable/theme/theme_scope';
 import { getHighlightSpan } from '../../../../utils/helpers/highlight_helper';
 import type { AreaSuggestion } from '../../controllers/service_schedule_controller';
-import { useScheduleController } from '../schedule_widgets';
 import '../service_schedule.css';
+import { useFind } from '../../../../core/use_find';
+import { ServiceScheduleController } from '../../controllers/service_schedule_controller';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
@@ -38,7 +39,7 @@ export const suggestionBox = (suggestion: AreaSuggestion, typed: string) => (
 );
 
 const SearchTextField = observer(function SearchTextField() {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   const theme = useQorvTheme();
   const ink = whiteAndBlack(theme);
   const active = c.isSearchActive;
@@ -76,7 +77,7 @@ const SearchTextField = observer(function SearchTextField() {
 
 /** The search box: heading, the area field with its suggestions, and "Select date". */
 export const SearchBox = observer(function SearchBox() {
-  const c = useScheduleController();
+  const c = useFind(ServiceScheduleController);
   return (
     <section className="routine-search-box" data-testid="routine-search-box">
       <h2>View the planned routine maintenance in your area</h2>
