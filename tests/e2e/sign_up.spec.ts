@@ -277,6 +277,7 @@ test.describe('password reset', () => {
     await dialog(page).getByLabel('Email address/Cell number').fill('0821234567');
     await dialog(page).getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByTestId('verification-view')).toBeVisible();
+    await expect(page).toHaveURL(/\/password-reset-verification$/);
     expect(await bodies(backend, 'password-otp')).toEqual([{ contact: '+27821234567' }]);
 
     // back shows the dialog again with its text

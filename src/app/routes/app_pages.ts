@@ -50,6 +50,7 @@ const NotificationPermissionBinding = lazyBinding(
   'NotificationPermissionBinding',
 );
 const SignUpBinding = lazyBinding(() => import('../modules/sign_up/bindings/sign_up_binding'), 'SignUpBinding');
+const PasswordResetBinding = lazyBinding(() => import('../modules/sign_up/bindings/sign_up_binding'), 'PasswordResetBinding');
 const SosBinding = lazyBinding(() => import('../modules/sos/bindings/sos_binding'), 'SosBinding');
 const QorvWebviewBinding = lazyBinding(() => import('../reusable/qorv_webview/bindings/qorv_webview_binding'), 'QorvWebviewBinding');
 
@@ -97,6 +98,7 @@ const SettingsView = lazyPage(() => import('../modules/settings/views/settings_v
 const PersonalisationView = lazyPage(() => import('../modules/personalisation/views/personalisation_view'), 'PersonalisationView');
 const SignUpView = lazyPage(() => import('../modules/sign_up/views/sign_up_view'), 'SignUpView');
 const VerificationOutcomeView = lazyPage(() => import('../modules/sign_up/views/otp_verify_view'), 'VerificationOutcomeView');
+const VerificationView = lazyPage(() => import('../modules/sign_up/views/otp_verify_view'), 'VerificationView');
 const SignUpSuccessView = lazyPage(() => import('../modules/sign_up/views/sign_up_success_view'), 'SignUpSuccessView');
 const LoadSheddingView = lazyPage(() => import('../modules/load_shedding/views/load_shedding_view'), 'LoadSheddingView');
 const DayTimeTableView = lazyPage(() => import('../modules/load_shedding/views/day_time_table_view'), 'DayTimeTableView');
@@ -201,6 +203,7 @@ export const AppPages = {
       { name: Routes.signUp, page: SignUpView, binding: new SignUpBinding() },
       { name: Routes.verificationOutcome, page: VerificationOutcomeView, binding: new SignUpBinding() },
       { name: Routes.signUpSuccess, page: SignUpSuccessView, binding: new SignUpBinding() },
+      { name: Routes.passwordResetVerification, page: VerificationView, binding: new PasswordResetBinding() },
       { name: Routes.login, page: LoginView, binding: new LoginBinding() },
       // The password reset stands in for this page once registration provides it.
       { name: Routes.forgotPassword, page: NotAvailablePage },

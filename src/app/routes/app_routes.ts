@@ -40,6 +40,7 @@ export const Routes = {
   signUp: '/sign-up',
   verificationOutcome: '/verification-outcome',
   signUpSuccess: '/sign-up-success',
+  passwordResetVerification: '/password-reset-verification',
   login: '/login',
   forgotPassword: '/forgot-password',
   personalisation: '/personalisation',

@@ -5,6 +5,14 @@ import { Routes, type TabRoutes } from './app_routes';
 /** How a registration code check ended; its result page shows which. */
 export type VerificationOutcome = 'verified' | 'notVerified' | 'failed';
 
+/** What a password reset keeps while it runs: never written to the preferences, dropped with its page. */
+export interface ResetSession {
+  /** The "Email address/Cell number" the reset was asked for (" Resend code." asks again). */
+  contact: string;
+  /** The "password-otp" answer's user id, for "validate-password-otp" only. */
+  userId: string;
+}
+
 /** A name of the root navigator's route table. */
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 /** A name the home shell's tab navigators know. */
@@ -60,6 +68,8 @@ export interface RouteArguments {
   [Routes.selectSuburb]: SelectSuburbArgs;
   /** How the registration code check ended. */
   [Routes.verificationOutcome]: VerificationOutcome;
+  /** The reset the login's dialog started. */
+  [Routes.passwordResetVerification]: ResetSession;
 }
 
 /** The routes the side menu opens over the shell, each with the shell's tab as its argument. */

@@ -53,6 +53,15 @@ describe('NavigationService', () => {
     expect(nav.currentRoute?.name).toBe('/a');
   });
 
+  it("hands a route's binding the argument its page opens with, each time anew", () => {
+    const seen: unknown[] = [];
+    nav.setRoutes([...routes, { name: '/e', page: Page, binding: { dependencies: (argument) => seen.push(argument) } }]);
+    void nav.toNamed('/e', { arguments: { userId: '1' } });
+    nav.back();
+    void nav.toNamed('/e', { arguments: { userId: '2' } });
+    expect(seen).toEqual([{ userId: '1' }, { userId: '2' }]);
+  });
+
   it('keeps the root moves made before its view attaches and carries them out on it then, in order', () => {
     const later = new NavigationService<Loose, Loose, string, string>(overlays);
     later.setRoutes(routes);

@@ -495,7 +495,7 @@ export class NavigationService<
     void preloadPage(entry.page);
     const { binding } = route;
     const bind = (binding: Binding) => {
-      entry.uses = Get.recordRegistrations(() => binding.dependencies());
+      entry.uses = Get.recordRegistrations(() => binding.dependencies(entry.args));
       if (moved) for (const listener of [...this.boundListeners]) listener(entry.uses);
     };
     const initial = this.initial && !this.initial.isDone && !route.beforeInitialBinding ? this.initial : undefined;

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { onceRetryable } from '../../utils/retryable_lazy';
 import type { Key } from '../container';
 
-/** Registers the controllers of a route (lazily) when the route opens. */
+/** Registers the controllers of a route (lazily) when the route opens; it is handed the route's argument. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(argument?: unknown): void;
 }
 
 /** A binding whose code loads when its route first opens (`lazyBinding`). */
@@ -49,10 +49,10 @@ export function lazyBinding<M extends Record<K, new () => Binding>, K extends ke
     load(): Promise<void> {
       return loadOnce();
     }
-    dependencies(): void {
+    dependencies(argument?: unknown): void {
       if (!Loaded) throw new Error(`binding ${String(exportName)} is not loaded yet`);
       this.binding ??= new Loaded();
-      this.binding.dependencies();
+      this.binding.dependencies(argument);
     }
   };
 }

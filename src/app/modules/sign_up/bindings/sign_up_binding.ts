@@ -24,12 +24,21 @@ export class SignUpBinding implements Binding {
   }
 }
 
-/** The password reset's verification page: a registration controller in reset mode, dropped with the page. */
-export class PasswordResetBinding implements Binding {
-  constructor(private readonly reset: ResetSession) {}
+/** A route argument that is a reset session; anything else is none (the page then checks no account). */
+function resetSessionOf(argument: unknown): ResetSession {
+  const given = (typeof argument === 'object' && argument !== null ? argument : {}) as Partial<Record<keyof ResetSession, unknown>>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { contact: text(given.contact), userId: text(given.userId) };
+}
 
-  dependencies(): void {
+/**
+ * "/password-reset-verification": a registration controller in reset mode for the reset its argument names,
+ * dropped with the page.
+ */
+export class PasswordResetBinding implements Binding {
+  dependencies(argument?: unknown): void {
+    const reset = resetSessionOf(argument);
     new LoginOnboardingBinding().dependencies();
-    registerUnderBoth(() => new SignUpController({ reset: { ...this.reset } }));
+    registerUnderBoth(() => new SignUpController({ reset }));
   }
 }

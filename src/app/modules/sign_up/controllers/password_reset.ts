@@ -4,16 +4,16 @@ import { serviceAnswer } from '../../../data/repo/service_answer';
 import { passwordOtpContact } from '../../../model/argument_models/user_service_bodies';
 import { UserServiceStatus } from '../../../model/response_model/user_service_response_models';
 import { TextEditingController } from '../../../reusable/app_field/text_editing';
+import { Routes } from '../../../routes/app_routes';
 import { emailValidation } from '../../login/controllers/login_controller';
 import { SOMETHING_WENT_WRONG } from './sign_up_bodies';
-import type { ResetSession } from './sign_up_controller';
 
 type ResetDeps = Pick<Injectables, 'navigation' | 'feedback' | 'repo'>;
 
 /**
  * "Forgot password ?" on the login page: the dialog's state and its request. The login page draws the
- * dialog while it is open; a started reset pushes the verification page over it, whose controller keeps
- * the reset's user id and token in memory only. Nothing here is written to the preferences.
+ * dialog while it is open; a started reset opens the verification page over it with the reset as its
+ * argument, and that page's controller keeps the reset's user id and token in memory only. Nothing here is written to the preferences.
  */
 export class PasswordReset implements PasswordResetPeer {
   isOpen = false;
@@ -57,16 +57,13 @@ export class PasswordReset implements PasswordResetPeer {
 
   validation = (text: string) => emailValidation(text);
 
-  /**
-   * "Continue": the field is checked and "password-otp" sent. Answers the reset to verify on "Success" (the
-   * view then opens the verification page), else undefined.
-   */
-  async submit(): Promise<ResetSession | undefined> {
+  /** "Continue": the field is checked and "password-otp" sent; on "Success" the verification page opens. */
+  async submit(): Promise<void> {
     runInAction(() => {
       this.isValidated = true;
     });
     const contact = this.contactText.text;
-    if (this.validation(contact) !== undefined) return undefined;
+    if (this.validation(contact) !== undefined) return;
     runInAction(() => {
       this.isLoading = true;
     });
@@ -74,10 +71,10 @@ export class PasswordReset implements PasswordResetPeer {
       const answer = await serviceAnswer(() => this.deps.repo.passwordOtp({ contact: passwordOtpContact(contact) }));
       if (!answer) {
         this.deps.feedback.error(SOMETHING_WENT_WRONG);
-        return undefined;
+        return;
       }
-      if (answer.status !== UserServiceStatus.success || (answer.userId ?? '') === '') return undefined;
-      return { contact, userId: answer.userId ?? '' };
+      if (answer.status !== UserServiceStatus.success || (answer.userId ?? '') === '') return;
+      void this.deps.navigation.toNamed(Routes.passwordResetVerification, { arguments: { contact, userId: answer.userId ?? '' } });
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -19,7 +19,7 @@ import {
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
 import type { CountryCode } from '../../../reusable/country_picker/country_codes';
 import { Routes } from '../../../routes/app_routes';
-import type { VerificationOutcome } from '../../../routes/route_types';
+import type { ResetSession, VerificationOutcome } from '../../../routes/route_types';
 import { appPrint } from '../../../utils/qorv_log';
 import { GetPreferences } from '../../../utils/storage/get_preferences';
 import { LoginOnboardingBinding } from '../../login_onboarding/bindings/login_onboarding_binding';
@@ -78,15 +78,7 @@ export const successList: readonly OnBoardingIntroModel[] = [
   },
 ];
 
-/** What a password reset keeps while it runs: never written to the preferences, dropped with the controller. */
-export interface ResetSession {
-  /** The "Email address/Cell number" the reset was asked for (" Resend code." asks again). */
-  contact: string;
-  /** The "password-otp" answer's user id, for "validate-password-otp" only. */
-  userId: string;
-}
-
-export type { VerificationOutcome };
+export type { ResetSession, VerificationOutcome };
 
 type SignUpDeps = Pick<Injectables, 'navigation' | 'feedback' | 'preferences' | 'repo' | 'storageBox' | 'network' | 'appSettings'>;
 const SIGN_UP_DEPS = ['navigation', 'feedback', 'preferences', 'repo', 'storageBox', 'network', 'appSettings'] as const;

@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Get } from '../../../core/container';
-import { navigation } from '../../../core/navigation/navigation_service';
 import { useBackHandler } from '../../../core/navigation/route_context';
 import { AppTextFormField } from '../../../reusable/app_field/app_text_form_field';
 import { AppButton, AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
-import { PasswordResetBinding } from '../bindings/sign_up_binding';
 import { PasswordReset } from '../controllers/password_reset';
-import { VerificationView } from './otp_verify_view';
 import './sign_up.css';
 import '../../login_onboarding/views/account.css';
 
@@ -20,10 +17,7 @@ const ResetDialog = observer(function ResetDialog({ reset }: { reset: PasswordRe
     return true;
   });
   if (!reset.isOpen) return null;
-  const submit = async () => {
-    const session = await reset.submit();
-    if (session) void navigation.to(VerificationView, { name: 'Verification', binding: new PasswordResetBinding(session) });
-  };
+  const submit = () => reset.submit();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the card closes it, as a modal barrier does
     // biome-ignore lint/a11y/useKeyWithClickEvents: the back button closes it too
