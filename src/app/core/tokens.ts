@@ -1,5 +1,4 @@
 import type { Repository } from '../data/repo/repo';
-import type { ChipData } from '../model/local_model/argument_model';
 import type { AddAreaModel, Area, NotificationArea } from '../model/local_model/load_shedding_local_model';
 import type { CategoryPage } from '../model/response_model/e_services_response_model';
 import type { ReportFaultData } from '../model/response_model/report_fault_model';
@@ -71,9 +70,6 @@ export interface DrawerPeer {
   setSelectedIndex(index: number): void;
   /** The menu of a signed-in user (last item "Log out") or of a signed-out one ("Log in"). */
   setLoggedIn(loggedIn: boolean): void;
-  /** The alerts filter: its chips, and whether they (or a chosen suggestion) narrow the alert list. */
-  isFilterApplied?: boolean;
-  chipList?: ChipData[];
 }
 
 /** The side menu every page frame carries. */

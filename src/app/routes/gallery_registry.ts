@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 export const galleryPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   kit: () => import('../reusable/gallery/kit_gallery'),
   'kit-webview': () => import('../reusable/gallery/kit_web_view_gallery'),
-  'filter-drawer': () => import('../modules/side_drawer/views/filter_drawer_gallery_page'),
+  'filter-drawer': () => import('../modules/alerts/views/filter_drawer_gallery_page'),
   sqlite: () => import('../utils/db/dev/sqlite_dev_page'),
   picker: () => import('../reusable/data_picker_view/picker_gallery_page'),
   platform: () => import('../utils/dev/platform_dev_page'),

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakeAppServices, fakeAppServices, memoryStore } from '../../../core/services/fake_app_services';
-import type { DrawerPeer } from '../../../core/tokens';
 import { Failure } from '../../../data/network/failure';
 import type { AlertData } from '../../../model/response_model/alert_response_model';
 import type { AlertActiveData } from '../../../model/response_model/get_alert_id_model';
 import type { DbHelper } from '../../../utils/db/db_helper';
 import { left, right } from '../../../utils/either';
 import type { AlertItem, AlertsRepository } from '../data/alerts_sync';
-import { AlertsController, ageGroup, READ_ALERTS, shownFor, UNREAD_ALERTS } from './alerts_controller';
+import { ageGroup, shownFor } from './alert_list_rules';
+import { AlertsController } from './alerts_controller';
+import { READ_ALERTS, UNREAD_ALERTS } from './alerts_filter';
 
 function alert(id: string, fields: Partial<AlertItem> = {}): AlertItem {
   return {
@@ -66,8 +67,7 @@ describe('AlertsController synchronisation', () => {
   let store: DbHelper;
   let repo: FakeAlertsRepository;
   let services: FakeAppServices;
-  let drawer: DrawerPeer;
-  const make = () => new AlertsController({ ...services, store, repo, network: { isOnline: true }, drawer });
+  const make = () => new AlertsController({ ...services, store, repo, network: { isOnline: true } });
   const start = async () => {
     const c = make();
     c._runInit();
@@ -80,7 +80,6 @@ describe('AlertsController synchronisation', () => {
     await store.database;
     repo = new FakeAlertsRepository();
     services = fakeAppServices();
-    drawer = { selectedIndex: 0, setSelectedIndex() {}, setLoggedIn() {}, isFilterApplied: false, chipList: [] };
     repo.alerts = [alert('a', { start: '2026-05-01T08:00:00Z' }), alert('b', { start: '2026-05-12T08:00:00Z', filterType: [] })];
   });
 
@@ -190,14 +189,14 @@ describe('AlertsController synchronisation', () => {
     broken.queryAll = async () => {
       throw new Error('disk gone');
     };
-    const reader = new AlertsController({ ...services, store: broken, repo, network: { isOnline: true }, drawer });
+    const reader = new AlertsController({ ...services, store: broken, repo, network: { isOnline: true } });
     await reader.getDbData(true);
     await reader.getDbData(false);
     expect([reader.isReloading, reader.isLoading, c.isLoading]).toEqual([false, false, false]);
   });
 
   it('offline with an empty cache: no internet and nothing fetched; a retry only warns', async () => {
-    const c = new AlertsController({ ...services, store, repo, network: { isOnline: false }, drawer });
+    const c = new AlertsController({ ...services, store, repo, network: { isOnline: false } });
     c._runInit();
     await c.sync.running;
     expect([c.isNoInternet, c.alertData, repo.pageCalls, repo.idCalls]).toEqual([true, undefined, 0, 0]);
@@ -215,11 +214,13 @@ describe('AlertsController synchronisation', () => {
       ['b', 1],
       ['a', 0],
     ]);
-    drawer.chipList = [{ id: '1', content: 'Water', type: 'filter' }];
+    c.search.searchController.setText('Title');
+    c.chooseFilterWord([{ dbId: 99, title: 'Water', isSelect: 0 }], 0, 0);
     c.filterAlertData();
-    expect(c.shownAlerts.map((a) => a.id)).toEqual(['a']);
-    c.onChanged('Title');
-    expect([drawer.chipList, c.shownAlerts.map((a) => a.id)]).toEqual([[], ['c', 'b', 'a']]);
+    expect([c.search.searchController.text, c.isFilterApplied, c.shownAlerts.map((a) => a.id)]).toEqual(['', true, ['a']]);
+    expect(services.usageEvents.events.at(-1)).toMatchObject({ name: 'select_filter', object: { value: 'Water' } });
+    c.search.onChanged('Title');
+    expect([c.chips, c.isFilterApplied, c.shownAlerts.map((a) => a.id)]).toEqual([[], false, ['c', 'b', 'a']]);
   });
 });
 

@@ -1,16 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import { type AlertsPeer, type DrawerPeer, type Injectables, inject, type SelectedAlert, Tokens } from '../../../core/tokens';
+import { type AlertsPeer, type Injectables, inject, type SelectedAlert, Tokens } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
-import { itemFromJson } from '../../../model/response_model/alert_response_model';
-import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
 import { RefreshController } from '../../../reusable/refresh_controller';
 import { TabRoutes } from '../../../routes/app_routes';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
-import { readDate } from '../../../utils/cache_refresh';
 import { appPrint } from '../../../utils/qorv_log';
-import { type AlertMark, chooseFilterWord, markAlert } from '../data/alert_marks';
+import { type AlertMark, markAlert } from '../data/alert_marks';
 import {
   type AlertData,
   type AlertItem,
@@ -20,92 +17,17 @@ import {
   alertsRefresh,
   readAlerts,
 } from '../data/alerts_sync';
+import { ageGroup, byStartNewestFirst, isActive, shownFor } from './alert_list_rules';
+import { AlertsFilter, type FilterGroup, type FilterTagView } from './alerts_filter';
+import { AlertsSearch } from './alerts_search';
 
 export type { AlertItem };
-
-/** The two filter words matched against the read mark instead of the alert's filter word. */
-export const UNREAD_ALERTS = 'Unread Alerts';
-export const READ_ALERTS = 'Read Alerts';
-const READ_STATE = new Set([UNREAD_ALERTS, READ_ALERTS]);
 
 const OWN_SCHEME = /^(tel|sms|mailto):/i;
 
 /** The tab navigator of the alerts pages, and that of the home page. */
 export const ALERTS_TAB = 1;
 export const HOME_TAB = 0;
-
-/** The age groups of the alert list, newest first. */
-export const AgeGroups = {
-  upcoming: 'Upcoming',
-  today: 'Today',
-  yesterday: 'Yesterday',
-  lastWeek: 'Last week',
-  lastMonth: 'Last month',
-  last2Months: 'Last 2 months',
-  last6Months: 'Last 6 months',
-  lastYear: 'Last year',
-  older: 'Older Alerts',
-} as const;
-
-/** The local date of the "yyyy-MM-dd" that a text starts with; undefined when it has none. */
-function datePart(text: string | undefined): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  // "2024-02-31" is not a date.
-  return date.getMonth() === month - 1 ? date : undefined;
-}
-
-/**
- * The age group of a start: the date part read as it stands (no zone conversion), against today's calendar
- * date. Reference dates are built by calendar arithmetic, an out-of-range day carried into the next month
- * (one month before 31 March is 3 March in a common year). A start after today is "Upcoming".
- */
-export function ageGroup(dateText: string | undefined, now: Date): string {
-  const date = datePart(dateText);
-  if (!date) return AgeGroups.older;
-  const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
-  const today = new Date(y, m, d).getTime();
-  const t = date.getTime();
-  if (t === today) return AgeGroups.today;
-  if (t > today) return AgeGroups.upcoming;
-  if (t === new Date(y, m, d - 1).getTime()) return AgeGroups.yesterday;
-  const back: [number, string][] = [
-    [new Date(y, m, d - 7).getTime(), AgeGroups.lastWeek],
-    [new Date(y, m - 1, d).getTime(), AgeGroups.lastMonth],
-    [new Date(y, m - 2, d).getTime(), AgeGroups.last2Months],
-    [new Date(y, m - 6, d).getTime(), AgeGroups.last6Months],
-    [new Date(y - 1, m, d).getTime(), AgeGroups.lastYear],
-  ];
-  for (const [from, group] of back) if (t > from) return group;
-  return AgeGroups.older;
-}
-
-/** Newest start first; a start that does not read goes last. The sort is stable for equal starts. */
-export function byStartNewestFirst(items: readonly AlertItem[]): AlertItem[] {
-  const time = (item: AlertItem) => readDate(item.start) ?? Number.NEGATIVE_INFINITY;
-  return [...items].sort((a, b) => time(b) - time(a));
-}
-
-const isActive = (item: AlertItem) => (item.isArchive ?? 0) === 0 && (item.isDelete ?? 0) === 0;
-
-/**
- * The alerts the list shows. No chip and no text: every active alert. Chips: the active alerts whose filter
- * word is a chip's (any of them), narrowed by a read-state chip; a read-state chip alone keeps every active
- * alert of that read state. A text: the active alerts whose title contains it (exact letter case).
- */
-export function shownFor(sorted: readonly AlertItem[], chips: readonly string[], text: string): AlertItem[] {
-  const active = sorted.filter(isActive);
-  if (text !== '') return active.filter((item) => (item.title ?? '').includes(text));
-  if (chips.length === 0) return active;
-  const readState = chips.find((chip) => READ_STATE.has(chip));
-  const words = new Set(chips.filter((chip) => !READ_STATE.has(chip)));
-  const readOk = (item: AlertItem) =>
-    readState === undefined || (readState === UNREAD_ALERTS ? (item.isRead ?? 0) === 0 : (item.isRead ?? 0) === 1);
-  if (words.size === 0) return active.filter(readOk);
-  return active.filter((item) => words.has(item.filterTypeS ?? '') && readOk(item));
-}
 
 type AlertsServices = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'links' | 'network' | 'clock' | 'launch'>;
 
@@ -116,8 +38,6 @@ export type AlertsStore = Injectables['store'];
 export interface AlertsDeps extends AlertsServices {
   repo: AlertsRepository;
   store: AlertsStore;
-  /** The filter chips' holder; the drawer controller when not given. */
-  drawer?: DrawerPeer;
 }
 
 /**
@@ -127,80 +47,62 @@ export interface AlertsDeps extends AlertsServices {
  */
 export class AlertsController extends Controller implements AlertsPeer {
   errorMessage = '';
-  searchText = '';
-  searchedText = '';
   isLoading = false;
   isNoInternet = false;
-  showSearchClose = false;
-  isSearchOverlay = false;
   isReloading = false;
   isFromAlertsTab = true;
-  /** Set by the filter panel while its chips narrow the list. */
-  isFilterShown = false;
-  readonly searchController = new TextEditingController();
-  readonly searchFocusNode = new FocusNode();
   readonly refreshController = new RefreshController();
+  /** The filter panel's chosen words and their chips. */
+  readonly filter: AlertsFilter;
+  /** The search field and its suggestions. */
+  readonly search: AlertsSearch;
   alertData: AlertData | undefined = undefined;
   selectedAlert?: SelectedAlert = undefined;
   activeAlerts: AlertItem[] = [];
-  searchAlerts: AlertItem[] = [];
   shownAlerts: AlertItem[] = [];
   archivedAlerts: AlertItem[] = [];
-  suggestionList: AlertItem[] = [];
 
   private readonly deps: AlertsDeps;
   /** The alerts sync: what tests await (`sync.running`). */
   readonly sync: AlertsRefresh;
-  private suggestionRun = 0;
 
   constructor(given: Partial<AlertsDeps> = {}) {
     super();
-    const { repo, store, drawer, ...services } = given;
+    const { repo, store, ...services } = given;
     this.deps = {
       ...inject(services, ['navigation', 'feedback', 'usageEvents', 'links', 'network', 'clock', 'launch']),
       repo: repo ?? Get.find(Tokens.repo),
       store: store ?? Get.find(Tokens.store),
-      drawer,
     };
+    this.filter = new AlertsFilter(this.deps.store, () => this.filterGroups);
+    this.search = new AlertsSearch(this, this.deps);
     this.sync = alertsRefresh({ ...this.deps, flags: this, publish: (view) => this.publish(view) });
     makeObservable(this, {
       errorMessage: observable,
-      searchText: observable,
-      searchedText: observable,
       isLoading: observable,
       isNoInternet: observable,
-      showSearchClose: observable,
-      isSearchOverlay: observable,
       isReloading: observable,
       isFromAlertsTab: observable,
-      isFilterShown: observable,
       alertData: observableRef,
       selectedAlert: observableRef,
       activeAlerts: observableRef,
-      searchAlerts: observableRef,
       shownAlerts: observableRef,
       archivedAlerts: observableRef,
-      suggestionList: observableRef,
       showFromHome: action,
       setFromAlertsTab: action,
       setLoading: action,
       setEmpty: action,
       setPendingError: action,
-      setSearchOverlay: action,
-      clearSearch: action,
       filterAlertData: action,
       filterArchiveData: action,
-      onChanged: action,
-      onSuggestionSelected: action,
-      searchOnClose: action,
+      showAlerts: action,
       cancelFilterOnTap: action,
-      deleteChip: action,
+      chooseFilterWord: action,
       readOnTap: action,
       deleteOnTap: action,
       unArchiveOnTap: action,
       archivedDeleteOnTap: action,
       markAllReadOnTap: action,
-      dimTap: action,
     });
   }
 
@@ -209,24 +111,18 @@ export class AlertsController extends Controller implements AlertsPeer {
     void this.deps.launch.inTurn(this, () => this.sync.start());
   }
 
-  /** The filter chips' holder. */
-  get drawer(): DrawerPeer | undefined {
-    return this.deps.drawer ?? Get.maybeFind(Tokens.QORVDrawerController);
+  /** The filter groups of the page read last, with their words. */
+  get filterGroups(): FilterGroup[] {
+    return this.alertData?.alertsCategory?.filterOption ?? [];
   }
 
   get chips(): ChipData[] {
-    return this.drawer?.chipList ?? [];
+    return this.filter.chips;
   }
 
   /** Result mode: a filter word or a chosen suggestion narrows the list, which then has no age headers. */
   get isFilterApplied(): boolean {
-    return this.drawer?.isFilterApplied ?? false;
-  }
-
-  private setFilterApplied(value: boolean): void {
-    const drawer = this.drawer;
-    if (drawer) runInAction(() => (drawer.isFilterApplied = value));
-    this.isFilterShown = value;
+    return this.filter.isApplied;
   }
 
   showFromHome(alert: SelectedAlert): void {
@@ -272,23 +168,20 @@ export class AlertsController extends Controller implements AlertsPeer {
     return ageGroup(dateText, this.deps.clock.now());
   }
 
-  /** A search text narrows the list: the field's, or the one a suggestion was chosen for. */
-  get isSearchNarrowing(): boolean {
-    return this.searchController.text !== '' || this.searchedText !== '';
-  }
-
-  /** Recomputes the active, searched and shown alerts from the chips and the field's text. */
+  /** Recomputes the active and shown alerts from the chips and the search field's text. */
   filterAlertData(): void {
     const sorted = this.sortedAlerts();
-    const text = this.searchController.text;
-    const active = sorted.filter(isActive);
-    this.activeAlerts = active;
-    if (text !== '') this.searchAlerts = active;
+    const text = this.search.searchController.text;
+    this.activeAlerts = sorted.filter(isActive);
     this.shownAlerts = shownFor(
       sorted,
       this.chips.map((chip) => chip.content),
       text,
     );
+  }
+
+  showAlerts(alerts: AlertItem[]): void {
+    this.shownAlerts = alerts;
   }
 
   /** Recomputes the archived alerts: archived and not deleted, newest start first. */
@@ -382,119 +275,30 @@ export class AlertsController extends Controller implements AlertsPeer {
 
   // Filter and search.
 
-  /** Empties the search text and field and hides its close button (a filter word was chosen). */
-  clearSearch(): void {
-    this.searchedText = '';
-    this.searchController.clear();
-    this.showSearchClose = false;
-  }
-
-  private unchoose(chip: ChipData): void {
-    const groups = this.alertData?.alertsCategory?.filterOption ?? [];
-    const tag =
-      chip.filterIndex === undefined || chip.tagIndex === undefined ? undefined : groups[chip.filterIndex]?.filterTagView[chip.tagIndex];
-    if (tag) tag.isSelect = 0;
-    void chooseFilterWord(this.deps.store, chip.tagDbId, false).catch((e: unknown) => appPrint(e));
-  }
-
-  /** Removes every chip with this identifier. */
-  deleteChip(chipId: string): void {
-    const drawer = this.drawer;
-    if (drawer) drawer.chipList = (drawer.chipList ?? []).filter((chip) => chip.id !== chipId);
-  }
-
   /** A chip's delete button: its word unchosen, the chip gone; without chips the whole list comes back. */
   cancelFilterOnTap(chip: ChipData): void {
     this.deps.usageEvents.send(AnalyticsEvents.deleteFilter, AnalyticsCategories.alerts, AnalyticsActions.iconTap);
-    if (this.alertData) this.unchoose(chip);
-    this.searchFocusNode.unfocus();
-    this.deleteChip(chip.id);
-    if (this.chips.length === 0) this.setFilterApplied(false);
+    this.search.searchFocusNode.unfocus();
+    this.filter.remove(chip);
     this.filterAlertData();
   }
 
-  /** Every change of the search field's text: chips go, the text narrows the list. */
-  onChanged(text: string): void {
-    for (const chip of this.chips) this.unchoose(chip);
-    const drawer = this.drawer;
-    if (drawer) drawer.chipList = [];
-    this.setFilterApplied(false);
-    this.searchedText = '';
-    this.searchText = text;
-    this.showSearchClose = true;
-    this.filterAlertData();
-  }
-
-  /** The active alerts whose title or detail contains the text, in any ASCII letter case. */
-  async suggestionsCallback(text: string): Promise<AlertItem[]> {
-    if (text === '') return [];
-    const run = ++this.suggestionRun;
-    runInAction(() => (this.suggestionList = []));
-    let found: AlertItem[] = [];
-    try {
-      const rows = await this.deps.store.getSearchedAlertData(text);
-      found = itemFromJson(JSON.stringify(rows ?? []));
-    } catch (e) {
-      appPrint(e);
-    }
-    // An earlier query that answers late must not overwrite the matches of a later one.
-    if (run === this.suggestionRun) runInAction(() => (this.suggestionList = found));
-    return found;
-  }
-
-  /** A suggestion was chosen: its title goes in the field and the list shows the results without headers. */
-  onSuggestionSelected(alert: AlertItem): void {
-    this.searchedText = this.searchController.text === '' ? this.searchText : this.searchController.text;
-    const title = alert.title ?? '';
-    this.searchController.setText(title);
-    this.searchText = title;
-    this.searchAlerts = this.activeAlerts;
-    this.shownAlerts = this.searchAlerts.filter((item) => (item.title ?? '').includes(title));
-    this.setFilterApplied(true);
-    this.isSearchOverlay = false;
-    this.showSearchClose = true;
-    this.searchFocusNode.unfocus();
-  }
-
-  /** The search field's Close button: back to every active alert. */
-  searchOnClose(): void {
-    const drawer = this.drawer;
-    if (drawer) drawer.chipList = [];
-    this.searchedText = '';
-    this.searchText = '';
-    this.isSearchOverlay = false;
-    this.searchController.clear();
-    this.setFilterApplied(false);
-    this.showSearchClose = false;
-    this.shownAlerts = this.activeAlerts;
-    this.searchFocusNode.unfocus();
-    this.filterAlertData();
-  }
-
-  setSearchOverlay(value: boolean): void {
-    this.isSearchOverlay = value;
-  }
-
-  /** A tap on the dimming layer: the layer goes and the field empties; the close button stays. */
-  dimTap(): void {
-    this.isSearchOverlay = false;
-    this.searchController.clear();
-    this.searchFocusNode.unfocus();
-    this.filterAlertData();
+  /** A word of the filter panel: its chip narrows the list; a new chip empties the search. */
+  chooseFilterWord(words: FilterTagView[], index: number, groupIndex: number): void {
+    this.deps.usageEvents.send(AnalyticsEvents.selectFilter, AnalyticsCategories.alerts, AnalyticsActions.onTap, {
+      key: AnalyticsObjectKeys.selectFilter,
+      value: words[index]?.title,
+    });
+    if (this.filter.choose(words, index, groupIndex)) this.search.clear();
   }
 
   // Gestures of the alerts pages: each sends its usage event, then acts.
 
-  searchTap(): void {
-    this.deps.usageEvents.send(AnalyticsEvents.searchAlerts, AnalyticsCategories.alerts, AnalyticsActions.textFieldTap);
-    this.setSearchOverlay(true);
-  }
-
   /** The Filter button: answers whether the panel may open (only with a page read). */
   filterButtonTap(): boolean {
     this.deps.usageEvents.send(AnalyticsEvents.openFilterMenu, AnalyticsCategories.alerts, AnalyticsActions.iconTap);
-    this.searchFocusNode.unfocus();
-    this.setSearchOverlay(false);
+    this.search.searchFocusNode.unfocus();
+    this.search.setOverlay(false);
     return this.alertData !== undefined;
   }
 

@@ -207,7 +207,7 @@ const ARCHIVE_BACKGROUND = 'rgba(216, 38, 129, 0.08)';
 export const AlertListView = observer(function AlertListView() {
   const c = useFind(AlertsController);
   const list = c.shownAlerts;
-  if (list.length === 0) return c.isSearchNarrowing ? <NoAlertResultsView /> : <NoAlertsView />;
+  if (list.length === 0) return c.search.isNarrowing ? <NoAlertResultsView /> : <NoAlertsView />;
   if (c.isReloading) return null;
   const headers = !c.isFilterApplied;
   return (

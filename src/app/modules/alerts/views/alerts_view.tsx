@@ -28,14 +28,14 @@ function plainText(html: string): string {
 
 /** One suggestion: the title with every match in bold, the detail with its first match in bold. */
 const SuggestionRow = observer(function SuggestionRow({ item }: { item: AlertItem }) {
-  const c = useFind(AlertsController);
+  const s = useFind(AlertsController).search;
   return (
     <div className="news-suggestion" data-testid="alert-suggestion">
       <div className="alerts-row-title">
-        <HighlightedText text={item.title ?? ''} query={c.searchText} />
+        <HighlightedText text={item.title ?? ''} query={s.searchText} />
       </div>
       <div className="alert-suggestion-detail">
-        <QorvHtml html={firstMatchHtml(plainText(item.detail ?? ''), c.searchText)} onLink={() => {}} />
+        <QorvHtml html={firstMatchHtml(plainText(item.detail ?? ''), s.searchText)} onLink={() => {}} />
       </div>
       <QoRVDivider thickness={0.5} height={1} />
     </div>
@@ -43,8 +43,8 @@ const SuggestionRow = observer(function SuggestionRow({ item }: { item: AlertIte
 });
 
 const AlertsSearchBar = observer(function AlertsSearchBar() {
-  const c = useFind(AlertsController);
-  const suffix = c.showSearchClose ? (
+  const s = useFind(AlertsController).search;
+  const suffix = s.showSearchClose ? (
     <button
       type="button"
       className="qorv-plain-button"
@@ -52,29 +52,29 @@ const AlertsSearchBar = observer(function AlertsSearchBar() {
       onClick={(e) => {
         // The field's box would take the tap and focus the field again.
         e.stopPropagation();
-        c.searchOnClose();
+        s.close();
       }}
     >
       {mapIcon('close', { size: 24 })}
     </button>
   ) : (
-    <QoRVIconButton iconData={Icons.search} semanticLabel="Search" onTap={() => c.searchFocusNode.requestFocus()} />
+    <QoRVIconButton iconData={Icons.search} semanticLabel="Search" onTap={() => s.searchFocusNode.requestFocus()} />
   );
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the field itself raises the dimming layer
     // biome-ignore lint/a11y/useKeyWithClickEvents: focus comes from the field
-    <div className="alerts-search" data-testid="alerts-search" onClick={(e) => (e.target as Element).closest?.('input') && c.searchTap()}>
+    <div className="alerts-search" data-testid="alerts-search" onClick={(e) => (e.target as Element).closest?.('input') && s.tap()}>
       <SearchBar<AlertItem>
-        controller={c.searchController}
-        focusNode={c.searchFocusNode}
+        controller={s.searchController}
+        focusNode={s.searchFocusNode}
         ariaLabel="Search alert or area"
         hintText="Search alert or area"
         trailing={suffix}
         paddingLeft={12}
-        onChanged={(text) => c.onChanged(text)}
-        suggestionsCallback={(text) => c.suggestionsCallback(text)}
+        onChanged={(text) => s.onChanged(text)}
+        suggestionsCallback={(text) => s.suggestionsCallback(text)}
         itemBuilder={(item) => <SuggestionRow item={item} />}
-        onSelected={(item) => c.onSuggestionSelected(item)}
+        onSelected={(item) => s.onSuggestionSelected(item)}
         noItemsText="No alerts found"
       />
     </div>
@@ -135,13 +135,13 @@ const Content = observer(function Content() {
             </div>
           )}
           <ScheduleRow />
-          {c.searchedText !== '' && <DayWiseNotificationList text="Results" />}
+          {c.search.searchedText !== '' && <DayWiseNotificationList text="Results" />}
           <AlertListView />
         </div>
-        {c.isSearchOverlay && (
+        {c.search.isSearchOverlay && (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the layer only dims; the field keeps the keyboard
           // biome-ignore lint/a11y/noStaticElementInteractions: as above
-          <div className="alerts-dim" data-testid="alerts-dim" onClick={() => c.dimTap()} />
+          <div className="alerts-dim" data-testid="alerts-dim" onClick={() => c.search.dimTap()} />
         )}
       </div>
     </div>
@@ -182,7 +182,7 @@ export const AlertsView = observer(function AlertsView() {
     testId: 'alerts-page',
     scaffoldKey: key,
     resizeToAvoidBottomInset: false,
-    endDrawer: <QorvEndSideDrawer alerts={c} onClose={() => key.closeEndDrawer()} />,
+    endDrawer: <QorvEndSideDrawer source={c} onClose={() => key.closeEndDrawer()} />,
     appBar: qoRVAppBar({ titleText: 'Alerts', leadingIcon: Icons.menu, leadingTap: () => key.openDrawer(), trailingWidget: filter }),
   });
 });

@@ -3,12 +3,9 @@ import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import type { StorageBox } from '../../../core/storage_box';
 import { type DrawerPeer, type Injectables, inject, Tokens } from '../../../core/tokens';
-import type { ChipData } from '../../../model/local_model/argument_model';
-import type { FilterOption, FilterTagView } from '../../../model/response_model/alert_response_model';
 import { isDarkTheme } from '../../../platform/theme_mode';
 import { Routes } from '../../../routes/app_routes';
 import type { DrawerPageRoute } from '../../../routes/route_types';
-import { chooseFilterWord } from '../../alerts/data/alert_marks';
 
 /** One item of the side menu. */
 export interface NavMenuModel {
@@ -16,23 +13,6 @@ export interface NavMenuModel {
   /** A Material icon name. */
   icon: string;
 }
-
-export type { ChipData, FilterTagView };
-
-/** A filter group as the panel reads it. */
-export type FilterGroup = Pick<FilterOption, 'title' | 'filterTagView'>;
-
-/** What the alerts filter needs of the alerts page's controller. */
-export interface AlertsFilterTarget {
-  alertData?: { alertsCategory?: { filterOption?: FilterGroup[] } };
-  /** Empties the search text and field and hides its close button. */
-  clearSearch(): void;
-  /** Set while the filter chips narrow the list. */
-  isFilterShown?: boolean;
-}
-
-const READ = 'Read Alerts';
-const UNREAD = 'Unread Alerts';
 
 function items(last: string, eventsIcon: string, scheduleIcon: string): NavMenuModel[] {
   return [
@@ -72,48 +52,26 @@ const PAGE_ROUTES: Record<number, DrawerPageRoute> = {
   12: Routes.contactUs,
 };
 
-/** Local date and time as text, "yyyy-MM-dd HH:mm:ss.SSSSSS". */
-export function chipTimestamp(now = new Date(), micros = Math.floor((performance.now() % 1) * 1000)): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  const date = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
-  const time = `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}${p(micros, 3)}`;
-  return `${date} ${time}`;
-}
+type DrawerDeps = Pick<Injectables, 'navigation' | 'preferences' | 'location' | 'storageBox'>;
 
-type DrawerDeps = Pick<Injectables, 'navigation' | 'preferences' | 'location' | 'store' | 'storageBox'>;
-
-/** The side menu's state, and the applied chips of the alerts filter. */
+/** The side menu's state. */
 export class QORVDrawerController extends Controller implements DrawerPeer {
   selectedIndex = 0;
-  isFilterApplied = false;
-  chipList: ChipData[] = [];
   drawerItems: NavMenuModel[] = loginDrawer();
   readonly storageBox: StorageBox;
   private readonly deps: DrawerDeps;
 
   constructor(given: Partial<DrawerDeps> = {}) {
     super();
-    this.deps = inject(given, ['navigation', 'preferences', 'location', 'store', 'storageBox']);
+    this.deps = inject(given, ['navigation', 'preferences', 'location', 'storageBox']);
     this.storageBox = this.deps.storageBox;
     makeObservable(this, {
       selectedIndex: observable,
-      isFilterApplied: observable,
-      chipList: observable,
       drawerItems: observableShallow,
       setSelectedIndex: action,
       setDrawerItems: action,
       onIndexChanged: action,
-      filterOnTap: action,
     });
-  }
-
-  /** The applied alert filter chips (the alerts pages call them so). */
-  get filterChips(): ChipData[] {
-    return this.chipList;
-  }
-
-  set filterChips(chips: ChipData[]) {
-    this.chipList = chips;
   }
 
   override onInit(): void {
@@ -181,41 +139,5 @@ export class QORVDrawerController extends Controller implements DrawerPeer {
       return;
     }
     this.setSelectedIndex(shell.currentTabIndex);
-  }
-
-  /** A word of the alerts filter panel was chosen. */
-  filterOnTap(words: FilterTagView[], index: number, alerts: AlertsFilterTarget, groupIndex: number): void {
-    const word = words[index];
-    if (!word) return;
-    this.isFilterApplied = true;
-    word.isSelect = 1;
-    void this.markWord(word.dbId, 1);
-    const opposite = word.title === UNREAD ? READ : word.title === READ ? UNREAD : undefined;
-    if (opposite) {
-      const chip = this.chipList.find((c) => c.content === opposite);
-      if (chip) {
-        const groups = alerts.alertData?.alertsCategory?.filterOption ?? [];
-        const tag =
-          chip.filterIndex === undefined || chip.tagIndex === undefined
-            ? undefined
-            : groups[chip.filterIndex]?.filterTagView[chip.tagIndex];
-        if (tag) tag.isSelect = 0;
-        void this.markWord(chip.tagDbId, 0);
-        this.chipList = this.chipList.filter((c) => c !== chip);
-      }
-    }
-    if (!this.chipList.some((c) => c.content === word.title)) {
-      alerts.clearSearch();
-      this.chipList = [
-        ...this.chipList,
-        { id: chipTimestamp(), content: word.title ?? '', type: 'filter', filterIndex: groupIndex, tagIndex: index, tagDbId: word.dbId },
-      ];
-    }
-    alerts.isFilterShown = true;
-  }
-
-  /** Stores a filter word's chosen state. */
-  private async markWord(dbId: number | undefined, selected: 0 | 1): Promise<void> {
-    await chooseFilterWord(this.deps.store, dbId, selected === 1);
   }
 }

@@ -1,30 +1,32 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
-import { Get } from '../../../core/container';
-import { Tokens } from '../../../core/tokens';
-import { useFind } from '../../../core/use_find';
+import type { FilterOption, FilterTagView } from '../../../model/response_model/alert_response_model';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
-import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
-import { type AlertsFilterTarget, QORVDrawerController } from '../controllers/qorv_drawer_controller';
 import './qorv_side_drawer.css';
 
 const ACCENT = 0xffd82681;
 const ACCENT_CSS = '#D82681';
 
+/** What the filter panel shows and whom it tells of a chosen word: the alerts filter's owner. */
+export interface FilterPanelSource {
+  /** The filter groups with their words (a chosen word is marked). */
+  readonly filterGroups: readonly Pick<FilterOption, 'title' | 'filterTagView'>[];
+  chooseFilterWord(words: FilterTagView[], index: number, groupIndex: number): void;
+}
+
 /** The alerts filter panel: the filter groups of the alerts page with their words. */
 export const QorvEndSideDrawer = observer(function QorvEndSideDrawer({
-  alerts,
+  source,
   onClose,
 }: {
-  alerts: AlertsFilterTarget;
+  source: FilterPanelSource;
   onClose: () => void;
 }) {
-  const drawer = useFind(QORVDrawerController);
   const dark = isDarkTheme(useQorvTheme());
-  const groups = alerts.alertData?.alertsCategory?.filterOption ?? [];
+  const groups = source.filterGroups;
   const ink = dark ? 0xffdce4e9 : 0xff191c1e;
   return (
     <div className="side-drawer end-side-drawer" data-testid="end-side-drawer" style={{ background: dark ? '#191C1E' : '#FBFCFE' }}>
@@ -53,11 +55,7 @@ export const QorvEndSideDrawer = observer(function QorvEndSideDrawer({
                 color: dark ? '#DCE4E9' : '#191C1E',
               }}
               onClick={() => {
-                Get.find(Tokens.usageEvents).send(AnalyticsEvents.selectFilter, AnalyticsCategories.alerts, AnalyticsActions.onTap, {
-                  key: AnalyticsObjectKeys.selectFilter,
-                  value: word.title,
-                });
-                drawer.filterOnTap(group.filterTagView, index, alerts, groupIndex);
+                source.chooseFilterWord(group.filterTagView, index, groupIndex);
                 onClose();
               }}
             >
