@@ -59,7 +59,7 @@ async function laterRuns(page: Page, screen: Screen, before: number[]): Promise<
 }
 
 const snackShown = (page: Page) => page.locator('[data-testid^="snackbar-"]').filter({ visible: true }).count();
-const loaders = (page: Page) => page.locator(LOADERS).filter({ visible: true });
+export const loaders = (page: Page) => page.locator(LOADERS).filter({ visible: true });
 
 /** The screen's syncs started after `before` (ended or not). */
 async function startedRuns(page: Page, screen: Screen, before: number[]): Promise<number> {
@@ -141,7 +141,7 @@ async function recover(page: Page, screen: Screen): Promise<string[]> {
   }
 }
 
-const newErrors = (errors: string[], from: number) => errors.slice(from).map((e) => `error: ${e.slice(0, 160)}`);
+export const newErrors = (errors: string[], from: number) => errors.slice(from).map((e) => `error: ${e.slice(0, 160)}`);
 
 /** A page with the app open on the screen, its content shown: the start of the warm cells. */
 export async function openWarm(page: Page, screen: Screen): Promise<string[]> {
@@ -240,7 +240,8 @@ export async function coldCells(
       const state = (await shown.getByTestId('no-data').isVisible()) || (await shown.getByTestId(screen.content).first().isVisible());
       if (!state) problems.push('neither the empty or error state nor content is shown');
       problems.push(...newErrors(errors, fromError));
-      if (problems.length > 0) await page.screenshot({ path: `test-results/fault-cells/${screen.name}-${fault}-cold.png` });
+      if (problems.length > 0)
+        await page.screenshot({ path: `test-results/fault-cells/${screen.backEnd.name}-${screen.name}-${fault}-cold.png` });
       await leave(page, screen);
     }
     await gate.off();

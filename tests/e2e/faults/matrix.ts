@@ -18,10 +18,22 @@ export interface BackEnd {
   name: string;
   /** Path prefixes of its requests (one fault per prefix). */
   paths: string[];
+  /** Only these very paths, not the paths below them (`register/` leaves `register/update` alone). */
+  exact?: boolean;
+  /** Only GraphQL requests whose query holds this text (blanks and line breaks compare as one blank). */
+  queryIncludes?: string;
   faults: FaultName[];
 }
 
-const HTTP_FAULTS: FaultName[] = ['offline', 'refused', 'time-out', '404', '500', 'not JSON', 'wrong kinds', 'empty 200'];
+export const HTTP_FAULTS: FaultName[] = ['offline', 'refused', 'time-out', '404', '500', 'not JSON', 'wrong kinds', 'empty 200'];
+
+/** One path of the user web service: a back end of its own, since each fails on its own. */
+export const userService = (path: string): BackEnd => ({
+  name: `user service ${path}`,
+  paths: [`/API/User/${path}`],
+  exact: true,
+  faults: HTTP_FAULTS,
+});
 
 export const BACK_ENDS = {
   content: { name: 'content service', paths: ['/graphql'], faults: [...HTTP_FAULTS, 'GraphQL errors'] },
@@ -30,6 +42,25 @@ export const BACK_ENDS = {
     paths: ['/v1/qorv-service_alerts-current-planned.json', '/v1/qorv-service_alerts-current-unplanned.json'],
     faults: HTTP_FAULTS,
   },
+} satisfies Record<string, BackEnd>;
+
+/**
+ * The content service's identifier lists, each failing alone while the rest of the service answers: a sync
+ * that prunes its cache by one must neither prune on a failed list nor hide the cache. (Offline cuts every
+ * request, never one query: that is the content service's cell.)
+ */
+const idList = (name: string, queryIncludes: string): BackEnd => ({
+  name: `${name} identifier list`,
+  paths: ['/graphql'],
+  queryIncludes,
+  faults: BACK_ENDS.content.faults.filter((f) => f !== 'offline'),
+});
+export const ID_LISTS = {
+  alerts: idList('alerts', 'allAlertDetail( where:'),
+  news: idList('news', 'allNewsContent( where:'),
+  events: idList('events', 'allEventsContent( where:'),
+  legal: idList('legal', '... on LegalContent { id } }'),
+  contacts: idList('contacts', 'query allIds {'),
 } satisfies Record<string, BackEnd>;
 
 /** What the back end answers under a fault switched on through its controls (the others are the browser's). */
@@ -44,6 +75,9 @@ const SWITCHED: Partial<Record<FaultName, Omit<Fault, 'path'>>> = {
   'empty 200': { empty: true },
   'GraphQL errors': { body: { errors: [{ message: 'Internal server error', extensions: { code: 'INTERNAL_SERVER_ERROR' } }] } },
 };
+
+/** A GraphQL request's text as the back end's `queryIncludes` compares it: runs of blanks as one blank. */
+const blanksAsOne = (text: string) => JSON.parse(text || '{}').query?.replace(/\s+/g, ' ') ?? '';
 
 /** A fault switched on for one back end; `off()` ends it. */
 export interface ActiveFault {
@@ -60,12 +94,16 @@ export async function switchOn(fault: FaultName, backEnd: BackEnd, backend: Back
     return { off: async () => void (await Promise.all(pages.map((p) => goOnline(p)))) };
   }
   if (fault === 'refused') {
-    const refuse = (route: Route) => route.abort('connectionrefused');
-    const matches = (url: URL) => backEnd.paths.some((p) => url.pathname.startsWith(p));
+    const refuse = (route: Route) =>
+      backEnd.queryIncludes === undefined || blanksAsOne(route.request().postData() ?? '').includes(backEnd.queryIncludes)
+        ? route.abort('connectionrefused')
+        : route.fallback();
+    const matches = (url: URL) => backEnd.paths.some((p) => (backEnd.exact ? url.pathname === p : url.pathname.startsWith(p)));
     await Promise.all(pages.map((p) => p.route(matches, refuse)));
     return { off: async () => void (await Promise.all(pages.map((p) => p.unroute(matches, refuse)))) };
   }
-  const ids = await Promise.all(backEnd.paths.map((path) => backend.setFault({ path, ...SWITCHED[fault] })));
+  const { exact, queryIncludes } = backEnd;
+  const ids = await Promise.all(backEnd.paths.map((path) => backend.setFault({ path, exact, queryIncludes, ...SWITCHED[fault] })));
   return { off: async () => void (await Promise.all(ids.map((id) => backend.removeFault(id)))) };
 }
 

@@ -14,8 +14,8 @@ export async function seedStorageBox(page: Page, entries: Record<string, unknown
   );
 }
 
-/** Opens the app with these entries and waits for the first page; collects page errors. */
-export async function openApp(page: Page, box: Record<string, unknown>, prefs: Record<string, unknown> = {}): Promise<string[]> {
+/** The page's errors and the app's error lines on the console from now on (the answer fills as they come). */
+export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The browser's own lines for answers with an error status (a fault a test switched on, for example)
@@ -23,6 +23,12 @@ export async function openApp(page: Page, box: Record<string, unknown>, prefs: R
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
+  return errors;
+}
+
+/** Opens the app with these entries and waits for the first page; collects page errors. */
+export async function openApp(page: Page, box: Record<string, unknown>, prefs: Record<string, unknown> = {}): Promise<string[]> {
+  const errors = collectPageErrors(page);
   await seedStorageBox(page, box, prefs);
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();

@@ -1,9 +1,10 @@
-/** The geocoder's suggest call: a multipart form POST with a plain client (no headers, no time-out of its own). */
+/** The geocoder's suggest call: a multipart form POST with a plain client (no headers), given up after the client time-out. */
 import { settings } from '../../config/settings';
 import { type GetAddressResponseModel, getAddressResponseModelFromJson } from '../../model/response_model/get_address_response_model';
 import { type FormPart, httpAdapter } from '../../platform/http/http_adapter';
 import { type Either, left, right } from '../../utils/either';
 import { appPrint } from '../../utils/qorv_log';
+import { clientTimeout } from './http_core';
 
 export const NO_SUGGESTIONS_FOUND = 'No suggestions found';
 export const SUGGEST_PATH = '/arcgis/rest/services/World/GeocodeServer/suggest';
@@ -22,6 +23,8 @@ export async function getLocations(form: Record<string, unknown>): Promise<Eithe
       url: settings().geocoderHost.replace(/\/+$/, '') + SUGGEST_PATH,
       method: 'POST',
       body: parts,
+      // a geocoder that never answers would leave the suggestion box spinning for good
+      timeoutMs: clientTimeout.ms,
     });
     if (res.status !== 200) return left(NO_SUGGESTIONS_FOUND);
     return right(getAddressResponseModelFromJson(res.body));

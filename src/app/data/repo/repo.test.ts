@@ -40,6 +40,12 @@ describe('repository failure texts', () => {
     ['the login, an answer of the wrong shape', () => Repo.getInstance().loginUser({}), answer(200, '{"status":5}'), 'Error parsing JSON'],
     ['the profile, 500', () => Repo.getInstance().getProfile({}), answer(500, 'x'), 'failed to get data'],
     ['the profile, 401', () => Repo.getInstance().getProfile({}), answer(401, '{"a":[]}'), 'failed to get data'],
+    [
+      'the profile, an answer of no user',
+      () => Repo.getInstance().getProfile({}),
+      answer(200, '{"status":5,"items":{}}'),
+      'failed to get data',
+    ],
     ['the pick lists, a wrong kind', () => Repo.getInstance().getSelects(), answer(200, '{"Alerts":{}}'), 'failed to get data'],
     ['the emergency types, no network', () => Repo.getInstance().getEmergency(), noAnswer, 'failed to get data'],
     ['the geocoder, 201', () => Repo.getInstance().getLocations({ text: 'x' }), answer(201, '{}'), 'No suggestions found'],
@@ -101,7 +107,7 @@ describe('geocoder form', () => {
     ['Local visitor', 'ZA', '', ''],
     ['International', '', '', ''],
   ])(
-    'a %s sends countryCode %j, location %j and searchExtent %j as form fields, without headers',
+    'a %s sends countryCode %j, location %j and searchExtent %j as form fields, without headers, given up after the client time-out',
     async (type, countryCode, location, searchExtent) => {
       const fake = new FakeHttpAdapter(answer(200, '{"suggestions":[{"text":"12 Main Road"}]}'));
       useAdapter(fake);
@@ -119,6 +125,7 @@ describe('geocoder form', () => {
           { name: 'location', value: location },
           { name: 'searchExtent', value: searchExtent },
         ],
+        timeoutMs: 10_000,
       });
     },
   );

@@ -101,7 +101,12 @@ export const registerUserSendOtpResponseModelFromJson = (text: string) => Regist
 export const loginOtpVerifyResponseModelFromJson = (text: string) => LoginOtpVerifyResponseModel.fromJsonText(text);
 export const updateProfileResponseModelFromJson = (text: string) => UpdateProfileResponseModel.fromJsonText(text);
 export const updateProfileImageResponseModelFromJson = (text: string) => UpdateProfileImageResponseModel.fromJsonText(text);
-export const getProfileResponseModelFromJson = (text: string) => GetProfileResponseModel.fromJsonText(text);
+/** A profile names its user: an answer without one (a body of the wrong kinds) is no profile and must not be cached. */
+export const getProfileResponseModelFromJson = (text: string) => {
+  const profile = GetProfileResponseModel.fromJsonText(text);
+  if (!profile.userId) throw new Error('a profile without its user');
+  return profile;
+};
 export const getProfileListFromJson = (text: string) => GetProfileResponseModel.listFromJsonText(text);
 export const getSelectsModelFromJson = (text: string) => GetSelectsModel.fromJsonText(text);
 export const getCitiesResponseModelFromJson = (text: string) => GetCitiesResponseModel.fromJsonText(text);

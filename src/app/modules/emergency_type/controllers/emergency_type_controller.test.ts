@@ -17,12 +17,13 @@ const HERE = { latitude: -33.9249, longitude: 18.4241 };
 function setUp({
   position = HERE as Coordinates | null,
   answer = right({ reference: 'DEF-1', status: 'Success' }) as Either<string, SendSosResponseModel>,
+  catalogue = EmergencyResponseModel.create(),
 } = {}) {
   const services = fakeAppServices({ preferences: { userId: '1000' } });
   services.location.script = { permission: 'whileInUse', position: position ?? undefined, placemarks: [{ locality: 'Velmora' }] };
   const posted: Record<string, unknown>[] = [];
   const repo = {
-    getEmergency: async () => right(EmergencyResponseModel.create()),
+    getEmergency: async () => right(catalogue),
     postEmergency: async (body: Record<string, unknown>) => {
       posted.push(body);
       return answer;
@@ -146,5 +147,25 @@ describe('answers', () => {
     const zero = Question.create({ questionType: 'number' });
     c.decreaseCount(zero);
     expect([zero.count, zero.countText]).toEqual([0, '0']);
+  });
+});
+
+describe('the catalogue', () => {
+  it.each([
+    ['an answer of the wrong kinds (no categories)', EmergencyResponseModel.create()],
+    ['categories without a single type', EmergencyResponseModel.create({ categories: [{ catDescription: 'Medical', subCategories: [] }] })],
+  ])('%s is a failed load, so the page offers "Try again"', async (_, catalogue) => {
+    const { c } = setUp({ catalogue });
+    await c.getEmergency();
+    expect(c.isCatalogueFailed).toBe(true);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a catalogue with a type is kept', async () => {
+    const catalogue = EmergencyResponseModel.create({ categories: [{ catDescription: 'Medical', subCategories: [ambulance()] }] });
+    const { c } = setUp({ catalogue });
+    await c.getEmergency();
+    expect(c.isCatalogueFailed).toBe(false);
+    expect(c.categories[0].subCategories.map((t) => t.subCatDescription)).toEqual(['Ambulance']);
   });
 });

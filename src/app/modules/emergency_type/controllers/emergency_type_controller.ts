@@ -98,7 +98,7 @@ export class EmergencyTypeController extends Controller {
 
   // ---- catalogue
 
-  /** Loads the catalogue; a failure leaves it as it was and marks the load failed. Never fails. */
+  /** Loads the catalogue; a failure (or an answer without a type) leaves it as it was and marks the load failed. Never fails. */
   async getEmergency(): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
@@ -106,7 +106,8 @@ export class EmergencyTypeController extends Controller {
     });
     try {
       const answer = await this.deps.repo.getEmergency();
-      if (answer.isLeft) {
+      // an answer without a single type to choose is no catalogue (a body of the wrong kinds decodes to one)
+      if (answer.isLeft || !answer.right.categories.some((category) => category.subCategories.length > 0)) {
         runInAction(() => {
           this.isCatalogueFailed = true;
         });
