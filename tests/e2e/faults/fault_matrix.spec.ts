@@ -6,12 +6,14 @@
  */
 import { test } from '../support/fixtures';
 import { type Cell, coldCells, expectHeld, openWarm, record, warmCell } from './cells';
-import { BACK_ENDS, type FaultName, sharedGate } from './matrix';
-import { SCREENS } from './screens';
+import { type FaultName, sharedGate } from './matrix';
+import { ID_LIST_SCREENS, SCREENS } from './screens';
 
 const quick = (faults: FaultName[]) => faults.filter((f) => f !== 'time-out');
+const ALL = [...SCREENS, ...ID_LIST_SCREENS];
+const BACK_ENDS = [...new Set(ALL.map((s) => s.backEnd))];
 
-for (const screen of SCREENS.filter((s) => !s.noPull)) {
+for (const screen of ALL.filter((s) => !s.noPull)) {
   test(`warm cache: ${screen.name} under every fault of the ${screen.backEnd.name}`, async ({ page, backend }, testInfo) => {
     test.setTimeout(240_000);
     const errors = await openWarm(page, screen);
@@ -25,8 +27,8 @@ for (const screen of SCREENS.filter((s) => !s.noPull)) {
   });
 }
 
-for (const backEnd of Object.values(BACK_ENDS)) {
-  const screens = SCREENS.filter((s) => s.backEnd === backEnd);
+for (const backEnd of BACK_ENDS) {
+  const screens = ALL.filter((s) => s.backEnd === backEnd);
   for (const fault of quick(backEnd.faults)) {
     test(`cold cache: the ${backEnd.name}'s screens under ${fault}`, async ({ browser, backend }, testInfo) => {
       test.setTimeout(240_000);
@@ -37,8 +39,8 @@ for (const backEnd of Object.values(BACK_ENDS)) {
   }
 }
 
-for (const screen of SCREENS) {
-  test(`time-out, warm and cold side by side: ${screen.name}`, async ({ page, browser, backend }, testInfo) => {
+for (const screen of ALL) {
+  test(`time-out, warm and cold side by side: ${screen.name} (${screen.backEnd.name})`, async ({ page, browser, backend }, testInfo) => {
     test.setTimeout(120_000);
     // the warm page (where the screen can be pulled) and a fresh install share one fault, off once both are done
     const warm = !screen.noPull;

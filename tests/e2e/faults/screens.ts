@@ -1,7 +1,7 @@
 /** The screens of the fault matrix: how each opens, what shows its content, and the syncs that fill it. */
 import type { Locator, Page } from '@playwright/test';
 import { openTab } from '../support/content_pages';
-import { BACK_ENDS, type BackEnd } from './matrix';
+import { BACK_ENDS, type BackEnd, ID_LISTS } from './matrix';
 
 export interface Screen {
   name: string;
@@ -130,6 +130,17 @@ export const SCREENS: Screen[] = [
     content: 'alert-tile',
     syncs: ['unplanned-outages'],
   },
+];
+
+const screen = (name: string) => SCREENS.find((s) => s.name === name) as Screen;
+
+/** The screens whose syncs prune by an identifier list, once per list they use. */
+export const ID_LIST_SCREENS: Screen[] = [
+  ...['Home', 'Alerts'].map((name) => ({ ...screen(name), backEnd: ID_LISTS.alerts })),
+  ...['Home', 'News'].map((name) => ({ ...screen(name), backEnd: ID_LISTS.news })),
+  ...['Home', 'Events'].map((name) => ({ ...screen(name), backEnd: ID_LISTS.events })),
+  { ...screen('Legal'), backEnd: ID_LISTS.legal },
+  { ...screen('Contact us'), backEnd: ID_LISTS.contacts },
 ];
 
 /** The screen's page as it is on top (a page left below keeps its elements in the document). */
