@@ -6,6 +6,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { openApp } from '../support/app_state';
 import { expect, test } from '../support/fixtures';
+import { RESIDENT, signIn } from '../support/member';
+import { button, field, fillPersonalDetails, stepText, WIZARD_PASSWORD } from '../support/wizard';
 
 const PASSWORD = 'Velmora#2026';
 const NEW_PASSWORD = 'Velmora#2031';
@@ -144,6 +146,66 @@ test('a password reset with its one-time code: no code, password or reset token 
   await expect(dialog).toHaveCount(0);
 
   const secrets = [NEW_PASSWORD, PASSWORD, token, ...keys];
+  expectNoSecret('the console', lines.join('\n'), [...secrets, OTP]);
+  // (the test code "123456" also occurs inside stored cell numbers, so the storage is searched for the others)
+  expectNoSecret('the storage', await storedAfterClose(context, page), secrets);
+});
+
+test('an emergency report of a signed-in member: no password, token or key in the console, the storage or the database files', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const lines = recordConsole(page);
+  const keys = await settingsSecrets(page);
+  await page.addInitScript(() =>
+    Object.assign(window, {
+      __qrvTestHooks: { location: { permission: 'whileInUse', position: { latitude: -33.9249, longitude: 18.4241 }, placemarks: [] } },
+    }),
+  );
+  const { token } = await signIn(page, request);
+  await page.getByRole('button', { name: 'Emergency', exact: true }).click();
+  const type = page.getByTestId('emergency-type').filter({ visible: true });
+  await type.getByRole('button', { name: 'Ambulance', exact: true }).click();
+  const reported = page.waitForResponse((r) => r.url().endsWith('/API/User/defsa/capture'));
+  await type.getByRole('button', { name: 'Submit' }).click();
+  expect((await reported).ok()).toBe(true);
+  await expect(page.getByTestId('emergency-confirmed').filter({ visible: true })).toBeVisible();
+
+  const secrets = [RESIDENT.password, token, ...keys];
+  expectNoSecret('the console', lines.join('\n'), secrets);
+  expectNoSecret('the storage', await storedAfterClose(context, page), secrets);
+});
+
+test('a registration with its one-time code: no password, code, token or key in the console, the storage or the database files', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const lines = recordConsole(page);
+  const keys = await settingsSecrets(page);
+  await openApp(page, {});
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByRole('button', { name: 'Register now' }).click();
+  await page.getByTestId('login-card-Resident').click();
+  await fillPersonalDetails(page, { cell: '0821234568' });
+  await button(page, 'Continue').click();
+  await button(page, 'Continue').click();
+  await button(page, 'Continue').click();
+  await expect(stepText(page)).toContainText('Step 4 of 4');
+  await field(page, 'Enter OTP').fill(OTP);
+  const verified = page.waitForResponse((r) => r.url().endsWith('/API/User/register/validate-otp'));
+  await button(page, 'Verify').click();
+  const { token } = (await (await verified).json()) as { token: string };
+  expect(token.length).toBeGreaterThan(8);
+  await expect(page.getByRole('heading', { name: 'Successfully verified', exact: true })).toBeVisible();
+  await button(page, 'Continue').click();
+  await expect(page.getByRole('heading', { name: 'Successfully registered', exact: true })).toBeVisible();
+  await page.getByTestId('sign-up-success-view').getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page).toHaveURL(/\/on-boarding$/);
+
+  const secrets = [WIZARD_PASSWORD, token, ...keys];
   expectNoSecret('the console', lines.join('\n'), [...secrets, OTP]);
   // (the test code "123456" also occurs inside stored cell numbers, so the storage is searched for the others)
   expectNoSecret('the storage', await storedAfterClose(context, page), secrets);

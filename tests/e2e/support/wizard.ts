@@ -16,13 +16,16 @@ export async function bodies(backend: Backend, path: string): Promise<Record<str
     .map((r) => r.body as Record<string, unknown>);
 }
 
+/** The password `fillPersonalDetails` gives a new account. */
+export const WIZARD_PASSWORD = 'Velmora#2027';
+
 /** Fills the wizard's first page with a valid form. */
 export async function fillPersonalDetails(page: Page, o: { fullName?: string; cell?: string; email?: string } = {}) {
   await field(page, 'Full name').fill(o.fullName ?? 'Ayanda Zulu');
   if (o.email !== undefined) await field(page, 'Email address').fill(o.email);
   if (o.cell !== undefined) await field(page, 'Cell number').fill(o.cell);
-  await field(page, 'Password').fill('Velmora#2027');
-  await field(page, 'Confirm password').fill('Velmora#2027');
+  await field(page, 'Password').fill(WIZARD_PASSWORD);
+  await field(page, 'Confirm password').fill(WIZARD_PASSWORD);
 }
 
 /** Logs in on the login page of a fresh install as a user who left a registration unfinished: the wizard opens. */
