@@ -9,6 +9,20 @@ export interface SuggestionDeps {
   geocoder: { token: string; cityCentre: string; searchExtent: string };
 }
 
+/** The suggestion services as a screen holds them: the repository, the connection and the geocoder's settings. */
+export function suggestionDeps(deps: {
+  repo: SuggestionDeps['repo'];
+  network: SuggestionDeps['network'];
+  appSettings: { current(): { geocoderToken: string; geocoderCityCentre: string; geocoderSearchExtent: string } };
+}): SuggestionDeps {
+  const s = deps.appSettings.current();
+  return {
+    repo: deps.repo,
+    network: deps.network,
+    geocoder: { token: s.geocoderToken, cityCentre: s.geocoderCityCentre, searchExtent: s.geocoderSearchExtent },
+  };
+}
+
 /**
  * The suggestion texts for the field's own text, in the service's order; none for an empty pattern, offline,
  * or when the service answers with a failure. `userType` limits the search (residents to the city).

@@ -130,28 +130,28 @@ describe('ProfileController', () => {
   ])('fills the cell number of %s', async (_who, fields, typed, dialCode, countryCode) => {
     profileAnswer = right(answer(fields));
     const c = await make();
-    expect(c.contactNumberController.text).toBe(typed);
-    expect([c.dialCode, c.countryCode]).toEqual([dialCode, countryCode]);
+    expect(c.details.contactNumberController.text).toBe(typed);
+    expect([c.details.dialCode, c.details.countryCode]).toEqual([dialCode, countryCode]);
   });
 
   it('chooses "MRS" as "Mrs", an unlisted city as "Other" with the city typed, and keeps an empty city empty', async () => {
     profileAnswer = right(answer({ type: 'Local visitor', title: 'MRS', gender: 'female', province: 'Gauteng', city: 'Vereeniging' }));
     const c = await make();
-    expect([c.selectedTitle, c.selectedGender, c.selectedLanguage]).toEqual(['Mrs', 'Female', 'English']);
-    expect([c.selectedCity, c.isOtherCity, c.otherCityController.text]).toEqual(['Other', true, 'Vereeniging']);
-    expect(c.cities).toEqual(['Johannesburg', 'Soweto', 'Other']);
+    expect([c.details.selectedTitle, c.details.selectedGender, c.form.selectedLanguage]).toEqual(['Mrs', 'Female', 'English']);
+    expect([c.details.selectedCity, c.details.isOtherCity, c.details.otherCityController.text]).toEqual(['Other', true, 'Vereeniging']);
+    expect(c.details.cities).toEqual(['Johannesburg', 'Soweto', 'Other']);
     profileAnswer = right(answer({ city: '' }));
     await c.getProfileData();
-    expect([c.selectedCity, c.isOtherCity]).toEqual(['', false]);
+    expect([c.details.selectedCity, c.details.isOtherCity]).toEqual(['', false]);
   });
 
   it('sends a personal Save: the edited fields, "+27" and the number, the password, the file name of the photo', async () => {
     profileAnswer = right(answer({ profileImg: 'http://127.0.0.1:9/API/User/photos/1004.jpg' }));
     const c = await make();
-    c.fullNameController.setText('Ayanda Dlamini');
-    c.contactNumberController.setText('0841110000');
-    c.setPasswordText('Velmora#2030');
-    c.setTitle('Ms');
+    c.details.fullNameController.setText('Ayanda Dlamini');
+    c.details.contactNumberController.setText('0841110000');
+    c.form.setPasswordText('Velmora#2030');
+    c.details.setTitle('Ms');
     expect(await c.updateUserData('personal')).toBe(true);
     expect(updates).toEqual([
       {
@@ -185,12 +185,12 @@ describe('ProfileController', () => {
 
   it('sends an address Save with the personal fields as loaded and no password, never unsaved edits', async () => {
     const c = await make();
-    c.fullNameController.setText('Not Saved');
-    c.contactNumberController.setText('9223372036854775808');
-    c.setPasswordText('Velmora#2030');
-    c.emergencyNameController.setText('Not saved either');
-    c.residentAddressController.setText('12 Harbour Road');
-    c.onWorkAddressSelected('3 Dock Street');
+    c.details.fullNameController.setText('Not Saved');
+    c.details.contactNumberController.setText('9223372036854775808');
+    c.form.setPasswordText('Velmora#2030');
+    c.details.emergencyNameController.setText('Not saved either');
+    c.details.residentAddressController.setText('12 Harbour Road');
+    c.details.onWorkAddressSelected('3 Dock Street');
     expect(await c.updateUserData('address')).toBe(true);
     expect(updates[0]).toMatchObject({
       fullName: 'Ayanda Nkosi',
@@ -204,7 +204,7 @@ describe('ProfileController', () => {
 
   it('refuses a personal Save that fails its checks, and says so offline: nothing is sent', async () => {
     const c = await make();
-    c.contactNumberController.setText('08411');
+    c.details.contactNumberController.setText('08411');
     expect(await c.updateUserData('personal')).toBe(false);
     expect(c.isPersonalFormValidated).toBe(true);
     online.isOnline = false;
@@ -219,20 +219,20 @@ describe('ProfileController', () => {
   ])('a Save with %s shows the general message and keeps the entered values', async (_what, given) => {
     updateAnswer = given as Either<string, UpdateProfileResponseModel>;
     const c = await make();
-    c.fullNameController.setText('Ayanda Mokoena');
+    c.details.fullNameController.setText('Ayanda Mokoena');
     expect(await c.updateUserData('personal')).toBe(false);
     expect(services.feedback.messages('error')).toEqual(['Something went wrong please try again later.']);
-    expect(c.fullNameController.text).toBe('Ayanda Mokoena');
+    expect(c.details.fullNameController.text).toBe('Ayanda Mokoena');
   });
 
   it('uploads a chosen gallery picture unchanged as an octet-stream file named by its path, with the user and token', async () => {
     const c = await make();
-    c.setPhotoSheetOpen(true);
+    c.photo.setPhotoSheetOpen(true);
     picker.script = [undefined, { bytes: new Uint8Array([1, 2, 3]), fileName: 'me.png' }];
-    await c.pickImageGallery();
-    expect([c.isPhotoSheetOpen, uploads.length]).toEqual([true, 0]);
-    await c.pickImageGallery();
-    expect(c.isPhotoSheetOpen).toBe(false);
+    await c.photo.pickImageGallery();
+    expect([c.photo.isPhotoSheetOpen, uploads.length]).toEqual([true, 0]);
+    await c.photo.pickImageGallery();
+    expect(c.photo.isPhotoSheetOpen).toBe(false);
     expect(picker.turned).toEqual([]);
     const [form] = uploads;
     const [file] = form.file1 as FormFile[];
@@ -242,8 +242,8 @@ describe('ProfileController', () => {
       [1, 2, 3],
     ]);
     expect([form.userId, form.token]).toEqual(['1004', 'tok']);
-    expect(c.profileImage).toBe(`http://127.0.0.1:9/API/User/photos/1004.jpg?v=${services.clock.now().getTime()}`);
-    expect([c.isImageUploading, c.hasOwnPhoto]).toEqual([false, true]);
+    expect(c.photo.profileImage).toBe(`http://127.0.0.1:9/API/User/photos/1004.jpg?v=${services.clock.now().getTime()}`);
+    expect([c.photo.isImageUploading, c.photo.hasOwnPhoto]).toEqual([false, true]);
   });
 
   it.each([
@@ -258,22 +258,22 @@ describe('ProfileController', () => {
     const c = await make();
     picker.script = [taken];
     picker.turn = () => undefined;
-    await c.pickImageCamera();
+    await c.photo.pickImageCamera();
     expect(uploads).toHaveLength(sent);
     expect(services.feedback.messages('error')).toEqual(errors);
-    expect(c.isImageUploading).toBe(false);
+    expect(c.photo.isImageUploading).toBe(false);
   });
 
   it('turns a camera photo upright before it is sent; an upload without a photo address keeps the old photo', async () => {
     const c = await make();
-    const before = c.profileImage;
+    const before = c.photo.profileImage;
     picker.script = [{ bytes: new Uint8Array([1]), fileName: 'camera.jpg' }];
     picker.turn = () => ({ bytes: new Uint8Array([2]), fileName: 'camera.jpg' });
     imageAnswer = right({ userId: '1004', status: 'Success', profileImage: '', message: '' });
-    await c.pickImageCamera();
+    await c.photo.pickImageCamera();
     const [file] = uploads[0].file1 as FormFile[];
     expect([...new Uint8Array(await file.blob.arrayBuffer())]).toEqual([2]);
-    expect(c.profileImage).toBe(before);
+    expect(c.photo.profileImage).toBe(before);
     expect(services.feedback.messages('error')).toEqual(['Something went wrong please try again later.']);
   });
 
@@ -294,22 +294,22 @@ describe('ProfileController', () => {
   it('applies the editor choices: a shared dialling code, a new country, a province, a visitor type, the eye button', async () => {
     profileAnswer = right(answer({ type: 'Local visitor', province: 'Gauteng', city: 'Soweto' }));
     const c = await make();
-    c.onDialCodeChanged({ name: 'United States', dialCode: '+1', code: 'US' });
-    expect([c.dialCode, c.selectedCountry, c.countryCode]).toEqual(['+1', 'Canada', 'US']);
-    c.onCountryChanged('United Kingdom');
-    expect([c.dialCode, c.countryCode, c.isCountryChanging]).toEqual(['+44', 'GB', true]);
-    c.onProvinceChanged('Western Cape');
-    expect([c.selectedCity, c.isOtherCity, c.cities]).toEqual(['', false, []]);
-    c.onVisitorTypeChanged('Student');
-    expect([c.reasonController.text, c.showsReasonField]).toEqual(['Studying in Velmora temporarily.', false]);
-    c.onVisitorTypeChanged('Other');
-    expect([c.reasonController.text, c.showsReasonField]).toEqual(['', true]);
+    c.details.onDialCodeChanged({ name: 'United States', dialCode: '+1', code: 'US' });
+    expect([c.details.dialCode, c.details.selectedCountry, c.details.countryCode]).toEqual(['+1', 'Canada', 'US']);
+    c.details.onCountryChanged('United Kingdom');
+    expect([c.details.dialCode, c.details.countryCode, c.details.isCountryChanging]).toEqual(['+44', 'GB', true]);
+    c.details.onProvinceChanged('Western Cape');
+    expect([c.details.selectedCity, c.details.isOtherCity, c.details.cities]).toEqual(['', false, []]);
+    c.form.onVisitorTypeChanged('Student');
+    expect([c.details.reasonController.text, c.showsReasonField]).toEqual(['Studying in Velmora temporarily.', false]);
+    c.form.onVisitorTypeChanged('Other');
+    expect([c.details.reasonController.text, c.showsReasonField]).toEqual(['', true]);
     expect(await c.updateUserData('personal')).toBe(false);
-    c.togglePasswordHidden();
-    expect(c.isPasswordHidden).toBe(true);
-    c.setPasswordText('x');
-    c.togglePasswordHidden();
-    expect(c.isPasswordHidden).toBe(false);
+    c.form.togglePasswordHidden();
+    expect(c.form.isPasswordHidden).toBe(true);
+    c.form.setPasswordText('x');
+    c.form.togglePasswordHidden();
+    expect(c.form.isPasswordHidden).toBe(false);
   });
 
   it('logs out through the shared log-out, without the vendor sign-out', async () => {

@@ -36,8 +36,6 @@ export const VISIT_REASONS: readonly { type: string; reason: string }[] = [
   { type: 'Other', reason: '' },
 ];
 
-export const TITLES = ['Mr', 'Miss', 'Mrs', 'Ms', 'Mx'];
-export const GENDERS = ['Male', 'Female', 'Other', 'Prefer not to say'];
 export const LANGUAGES = ['English', 'Afrikaans', 'IsiZulu', 'Other'];
 /** South Africa's nine provinces, until the service's list arrives. */
 export const PROVINCES = [

@@ -2,11 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../core/use_find';
 import { AppDropDownField } from '../../../reusable/app_dropdown/app_drop_down';
 import { AppTextFormField } from '../../../reusable/app_field/app_text_form_field';
-import { AddressSearchField, addressSearchView } from '../../../reusable/app_field/search_with_suggestion';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import {
+  AddressField,
+  ContactFields,
+  CountryField,
+  EmergencyContactFields,
+  EyeButton,
+  ProvinceAndCity,
+  TitleAndGender,
+} from '../../../reusable/personal_details/personal_details_fields';
 import { SuccessView } from '../../../reusable/success_view';
-import { ContactFields, EyeButton } from '../../sign_up/views/personal_details';
 import { ProfileController, type ProfileSection } from '../controllers/profile_controller';
 import { profileAppBar } from './profile_app_bar';
 import './profile.css';
@@ -48,6 +55,7 @@ const SaveButton = observer(function SaveButton({ c, section }: { c: ProfileCont
 });
 
 const PersonalDetails = observer(function PersonalDetails({ c }: { c: ProfileController }) {
+  const d = c.details;
   const forced = c.isPersonalFormValidated;
   const local = c.isLocalType;
   return (
@@ -61,83 +69,52 @@ const PersonalDetails = observer(function PersonalDetails({ c }: { c: ProfileCon
     >
       <h2 className="profile-editor-heading">Personal details</h2>
       <ContactFields
-        c={c}
+        form={d}
+        checks={c}
         forced={forced}
         nameLabel="Name"
         hints={false}
         emailRequired={!local}
         phoneRequired={local}
-        showCountryPicker={!local && !c.isCountryChanging}
+        showCountryPicker={!local && !d.isCountryChanging}
         phoneClassName="profile-phone"
       />
       <AppTextFormField
         labelText="Password"
-        controller={c.passwordController}
+        controller={c.form.passwordController}
         validator={c.passwordValidation}
         forceValidation={forced}
-        onChanged={(text) => c.setPasswordText(text)}
-        obscureText={c.isPasswordHidden}
+        onChanged={(text) => c.form.setPasswordText(text)}
+        obscureText={c.form.isPasswordHidden}
         textCapitalization="none"
         autofillHints={['password']}
-        suffix={<EyeButton hidden={c.isPasswordHidden} labels={EYE_LABELS} onTap={() => c.togglePasswordHidden()} />}
+        suffix={<EyeButton hidden={c.form.isPasswordHidden} labels={EYE_LABELS} onTap={() => c.form.togglePasswordHidden()} />}
         labelOnTop={false}
         isRequired={false}
       />
-      {c.type === 'International' && (
-        <AppDropDownField
-          items={c.countries}
-          value={c.selectedCountry}
-          label="Country"
-          hint="Select"
-          onChanged={(v) => c.onCountryChanged(v)}
-        />
-      )}
-      {c.type === 'Local visitor' && (
-        <>
-          <AppDropDownField
-            items={c.provinces}
-            value={c.selectedProvince}
-            label="Province"
-            hint="Select"
-            onChanged={(v) => c.onProvinceChanged(v)}
-          />
-          <AppDropDownField items={c.cities} value={c.selectedCity} label="City" hint="Select" onChanged={(v) => c.onCityChanged(v)} />
-          {c.isOtherCity && (
-            <AppTextFormField
-              labelText="City you are visiting from"
-              hintText="City you are visiting from"
-              controller={c.otherCityController}
-              textCapitalization="words"
-              labelOnTop={false}
-              isRequired={false}
-            />
-          )}
-        </>
-      )}
-      <div className="profile-row-pair">
-        <AppDropDownField items={c.titles} value={c.selectedTitle} label="Title" hint="Title" onChanged={(v) => c.setTitle(v)} />
-        <AppDropDownField items={c.genders} value={c.selectedGender} label="Gender" hint="Gender" onChanged={(v) => c.setGender(v)} />
-      </div>
+      {c.type === 'International' && <CountryField form={d} label="Country" />}
+      {c.type === 'Local visitor' && <ProvinceAndCity form={d} provinceLabel="Province" cityLabel="City" />}
+      <TitleAndGender form={d} className="profile-row-pair" />
       <AppDropDownField
-        items={c.languages}
-        value={c.selectedLanguage}
+        items={c.form.languages}
+        value={c.form.selectedLanguage}
         label="Language"
         hint="Language"
-        onChanged={(v) => c.setLanguage(v)}
+        onChanged={(v) => c.form.setLanguage(v)}
       />
       {c.showsVisitorType && (
         <AppDropDownField
-          items={c.visitReasons}
-          value={c.selectedVisitorType}
+          items={c.form.visitReasons}
+          value={c.form.selectedVisitorType}
           label="Visitor type"
           hint="Select"
-          onChanged={(v) => c.onVisitorTypeChanged(v)}
+          onChanged={(v) => c.form.onVisitorTypeChanged(v)}
         />
       )}
       {c.showsReasonField && (
         <AppTextFormField
           labelText="Reason for Visiting Velmora?"
-          controller={c.reasonController}
+          controller={d.reasonController}
           validator={c.reasonValidation}
           forceValidation={forced}
           maxLines={3}
@@ -150,33 +127,13 @@ const PersonalDetails = observer(function PersonalDetails({ c }: { c: ProfileCon
   );
 });
 
-const AddressField = observer(function AddressField({ c, field }: { c: ProfileController; field: 'resident' | 'work' }) {
-  const resident = field === 'resident';
-  return (
-    <AddressSearchField
-      label={resident ? 'Residential Address' : 'Work Address'}
-      hintText="Search location"
-      controller={resident ? c.residentAddressController : c.workAddressController}
-      focusNode={resident ? c.residentAddressFocusNode : c.workAddressFocusNode}
-      isSearchMode={
-        resident
-          ? { get: () => c.isResidentAddressSearch, set: (v) => c.setResidentAddressSearch(v) }
-          : { get: () => c.isWorkAddressSearch, set: (v) => c.setWorkAddressSearch(v) }
-      }
-      suggestionsCallback={resident ? c.residentSuggestionCallBack : c.workSuggestionCallBack}
-      itemBuilder={(suggestion) => addressSearchView(suggestion)}
-      onSelected={(suggestion) => (resident ? c.onResidentAddressSelected(suggestion) : c.onWorkAddressSelected(suggestion))}
-      noItemsText={c.isOnline ? 'No data found' : 'No internet connection!'}
-    />
-  );
-});
-
 const AddressDetails = observer(function AddressDetails({ c }: { c: ProfileController }) {
+  const noItemsText = c.isOnline ? 'No data found' : 'No internet connection!';
   return (
     <div className="profile-editor">
       <h2 className="profile-editor-heading">Address details</h2>
-      <AddressField c={c} field="resident" />
-      <AddressField c={c} field="work" />
+      <AddressField form={c.details} field="resident" hintText="Search location" noItemsText={noItemsText} />
+      <AddressField form={c.details} field="work" hintText="Search location" noItemsText={noItemsText} />
       <SaveButton c={c} section="address" />
     </div>
   );
@@ -186,20 +143,7 @@ const EmergencyDetails = observer(function EmergencyDetails({ c }: { c: ProfileC
   return (
     <div className="profile-editor">
       <h2 className="profile-editor-heading">Emergency contact</h2>
-      <AppTextFormField
-        labelText="Name"
-        controller={c.emergencyNameController}
-        textCapitalization="words"
-        labelOnTop={false}
-        isRequired={false}
-      />
-      <AppTextFormField
-        labelText="Cell number"
-        controller={c.emergencyNumberController}
-        keyboardType="number"
-        labelOnTop={false}
-        isRequired={false}
-      />
+      <EmergencyContactFields form={c.details} nameLabel="Name" numberLabel="Cell number" hints={false} />
       <SaveButton c={c} section="emergency" />
     </div>
   );

@@ -55,10 +55,10 @@ function Photo({ address }: { address: string }) {
 
 const Avatar = observer(function Avatar({ c }: { c: ProfileController }) {
   let inside: ReactNode;
-  if (c.isImageUploading) {
+  if (c.photo.isImageUploading) {
     inside = <Spinner testId="profile-avatar-spinner" />;
-  } else if (c.hasOwnPhoto) {
-    inside = <Photo key={c.profileImage} address={c.profileImage} />;
+  } else if (c.photo.hasOwnPhoto) {
+    inside = <Photo key={c.photo.profileImage} address={c.photo.profileImage} />;
   } else {
     inside = <DefaultPicture />;
   }
@@ -68,7 +68,7 @@ const Avatar = observer(function Avatar({ c }: { c: ProfileController }) {
       className="profile-avatar"
       aria-label="Change photo"
       data-testid="profile-avatar"
-      onClick={() => c.setPhotoSheetOpen(true)}
+      onClick={() => c.photo.setPhotoSheetOpen(true)}
     >
       <span className="profile-avatar-circle">{inside}</span>
       <span className="profile-avatar-badge" aria-hidden>
@@ -140,19 +140,19 @@ const Sections = observer(function Sections({ c }: { c: ProfileController }) {
 const PhotoSheet = observer(function PhotoSheet({ c }: { c: ProfileController }) {
   return (
     <div className="profile-sheet-scrim">
-      <button type="button" className="profile-sheet-backdrop" aria-label="Close" onClick={() => c.setPhotoSheetOpen(false)} />
+      <button type="button" className="profile-sheet-backdrop" aria-label="Close" onClick={() => c.photo.setPhotoSheetOpen(false)} />
       <div className="profile-sheet" role="dialog" aria-label="Profile photo">
         <div className="profile-sheet-box">
-          <button type="button" onClick={() => void c.pickImageCamera()}>
+          <button type="button" onClick={() => void c.photo.pickImageCamera()}>
             Take a photo
           </button>
           <hr />
-          <button type="button" onClick={() => void c.pickImageGallery()}>
+          <button type="button" onClick={() => void c.photo.pickImageGallery()}>
             Choose from library
           </button>
         </div>
         <div className="profile-sheet-box">
-          <button type="button" onClick={() => c.setPhotoSheetOpen(false)}>
+          <button type="button" onClick={() => c.photo.setPhotoSheetOpen(false)}>
             Cancel
           </button>
         </div>
@@ -198,7 +198,7 @@ export const ProfileView = observer(function ProfileView() {
   return qoRVScaffold(
     <>
       {body}
-      {c.isPhotoSheetOpen && <PhotoSheet c={c} />}
+      {c.photo.isPhotoSheetOpen && <PhotoSheet c={c} />}
     </>,
     { appBar: profileAppBar(c), testId: 'profile-view' },
   );

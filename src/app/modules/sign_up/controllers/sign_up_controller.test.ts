@@ -63,14 +63,14 @@ describe('SignUpController', () => {
     vi.useFakeTimers();
     const c = make();
     c.pressResend();
-    expect(c.secondsLeft).toBe(30);
+    expect(c.countdown.secondsLeft).toBe(30);
     c.pressResend();
     vi.advanceTimersByTime(21_000);
-    expect(c.secondsLeft).toBe(9);
+    expect(c.countdown.secondsLeft).toBe(9);
     vi.advanceTimersByTime(9_000);
-    expect(c.secondsLeft).toBe(0);
+    expect(c.countdown.secondsLeft).toBe(0);
     vi.advanceTimersByTime(5_000);
-    expect(c.secondsLeft).toBe(0);
+    expect(c.countdown.secondsLeft).toBe(0);
     expect(calls.filter((name) => name === 'resend')).toEqual(['resend']);
   });
 
@@ -132,7 +132,7 @@ describe('SignUpController', () => {
       return right({ status: 'Success' });
     };
     const c = make({ reset: { contact: '0821234567', userId: '1000' } });
-    c.setNewPasswordText('Velmora#2030');
+    c.form.setNewPasswordText('Velmora#2030');
     await c.validatePasswordOtp('123456');
     expect(seen).toEqual([
       { path: 'validate', userId: '1000', otp: '123456' },
@@ -171,7 +171,7 @@ describe('SignUpController', () => {
       return right({ status: 'User exists', userId: '9' });
     };
     const c = make();
-    c.isAccountCreated = true;
+    c.requests.isAccountCreated = true;
     c.pages = ['personalDetails', 'personalDetailsStep2', 'alerts', 'otp'];
     c.setStep(2);
     expect(await c.registerUser()).toBe(false);
@@ -227,8 +227,8 @@ describe('SignUpController', () => {
       }
       await vi.waitFor(() => expect(c.currentStep).toBe(2));
       if (first !== 'none') {
-        expect(c.selectsData.Alerts.filter((a) => a.isSelected).map((a) => a.id)).toEqual(['2', '4']);
-        expect(c.selectsData.Tips.filter((a) => a.isSelected).map((a) => a.id)).toEqual(['1']);
+        expect(c.form.selectsData.Alerts.filter((a) => a.isSelected).map((a) => a.id)).toEqual(['2', '4']);
+        expect(c.form.selectsData.Tips.filter((a) => a.isSelected).map((a) => a.id)).toEqual(['1']);
       }
       await c.registerUser();
       expect([sent?.alerts, sent?.tips]).toEqual([[2, 4], [1]]);

@@ -71,11 +71,11 @@ describe('retries against the user service', () => {
   /** A resident's wizard filled up to the alerts page. */
   function wizard(): SignUpController {
     const c = make();
-    c.fullNameController.setText('Lerato Molefe');
-    c.emailController.setText('lerato@velmora.example');
-    c.contactNumberController.setText('0829876543');
-    c.setPasswordText('Velmora#2030');
-    c.confirmPasswordController.setText('Velmora#2030');
+    c.details.fullNameController.setText('Lerato Molefe');
+    c.details.emailController.setText('lerato@velmora.example');
+    c.details.contactNumberController.setText('0829876543');
+    c.form.setPasswordText('Velmora#2030');
+    c.form.confirmPasswordController.setText('Velmora#2030');
     c.pages = ['personalDetails', 'personalDetailsStep2', 'alerts', 'otp'];
     c.setStep(2);
     return c;
@@ -85,9 +85,9 @@ describe('retries against the user service', () => {
   async function reset(): Promise<SignUpController> {
     const answer = await Repo.getInstance().passwordOtp({ contact: '+27821234567' });
     const c = make({ contact: '0821234567', userId: answer.isLeft ? '' : (answer.right.userId ?? '') });
-    c.setNewPasswordText('Velmora#2030');
-    c.confirmNewPasswordController.setText('Velmora#2030');
-    c.otpController.setText(OTP);
+    c.form.setNewPasswordText('Velmora#2030');
+    c.form.confirmNewPasswordController.setText('Velmora#2030');
+    c.form.otpController.setText(OTP);
     return c;
   }
 
@@ -121,14 +121,14 @@ describe('retries against the user service', () => {
     expect(await sent('register/')).toHaveLength(1);
     expect(await sent('register/registration-otp')).toHaveLength(1);
     // the account the retry goes on with is the one the late answer made
-    c.otpController.setText(OTP);
+    c.form.otpController.setText(OTP);
     expect(await c.verify()).toBe('verified');
   });
 
   it('a registration code the service accepted after the time-out counts as verified on the retry', async () => {
     const c = wizard();
     expect(await c.registerUser()).toBe(true);
-    c.otpController.setText(OTP);
+    c.form.otpController.setText(OTP);
     await backend.fault({ path: '/API/User/register/validate-otp', exact: true, delayMs: LATE_MS, times: 1 });
     expect(await timingOut(() => c.verify())).toBe('failed');
     await lateAnswerLanded();
@@ -143,9 +143,9 @@ describe('retries against the user service', () => {
     await c.verify();
     expect(services.feedback.messages('error')).not.toContain(WRONG_CODE);
     expect(services.feedback.messages('success')).toEqual(['A reset code has been sent.']);
-    expect(c.otpController.text).toBe('');
+    expect(c.form.otpController.text).toBe('');
     expect(await sent('password-otp')).toHaveLength(2);
-    c.otpController.setText(OTP);
+    c.form.otpController.setText(OTP);
     await c.verify();
     expect(closed).toBe(1);
     expect(await logsIn('Velmora#2030')).toBe('Success');

@@ -18,7 +18,7 @@ const Pill = observer(function Pill({ choice, onTap }: { choice: Alert; onTap: (
 /** The visit page (`isVisitorType`, visitors only) or the alerts page that sends the registration. */
 export const AlertsAndTipsView = observer(function AlertsAndTipsView({ isVisitorType }: { isVisitorType: boolean }) {
   const c = useFind(SignUpController);
-  const choices = isVisitorType ? c.visitReasons : c.selectsData.Alerts;
+  const choices = isVisitorType ? c.form.visitReasons : c.form.selectsData.Alerts;
   return (
     <form
       className="account-pad"
@@ -41,15 +41,15 @@ export const AlertsAndTipsView = observer(function AlertsAndTipsView({ isVisitor
           <Pill
             key={`${choice.id ?? ''}-${choice.value ?? i}`}
             choice={choice}
-            onTap={() => (isVisitorType ? c.selectVisitReason(i) : c.toggleAlert(choice))}
+            onTap={() => (isVisitorType ? c.form.selectVisitReason(i) : c.form.toggleAlert(choice))}
           />
         ))}
       </div>
-      {isVisitorType && c.isOtherReasonSelected && (
+      {isVisitorType && c.form.isOtherReasonSelected && (
         <AppTextFormField
           labelText="Reason for Visiting Velmora?"
-          controller={c.reasonController}
-          validator={c.reasonValidation}
+          controller={c.details.reasonController}
+          validator={c.form.reasonValidation}
           forceValidation={c.isVisitFormValidated}
           maxLines={3}
           labelOnTop={false}

@@ -72,23 +72,23 @@ export const OtpVerifyView = observer(function OtpVerifyView({ isPasswordReset }
       <p className="account-text">Please enter the OTP (One-Time Password) we sent to your chosen verification method to continue.</p>
       {isPasswordReset && (
         <NewPasswordFields
-          password={c.newPasswordController}
-          confirm={c.confirmNewPasswordController}
-          passwordValidation={c.passwordValidation}
-          confirmValidation={c.confirmNewPasswordValidation}
+          password={c.form.newPasswordController}
+          confirm={c.form.confirmNewPasswordController}
+          passwordValidation={c.form.passwordValidation}
+          confirmValidation={c.form.confirmNewPasswordValidation}
           forceValidation={forced}
-          onPasswordChanged={(text) => c.setNewPasswordText(text)}
-          isPasswordHidden={c.isPasswordHidden}
-          isConfirmHidden={c.isConfirmPasswordHidden}
-          togglePasswordHidden={() => c.togglePasswordHidden()}
-          toggleConfirmHidden={() => c.toggleConfirmPasswordHidden()}
+          onPasswordChanged={(text) => c.form.setNewPasswordText(text)}
+          isPasswordHidden={c.form.isPasswordHidden}
+          isConfirmHidden={c.form.isConfirmPasswordHidden}
+          togglePasswordHidden={() => c.form.togglePasswordHidden()}
+          toggleConfirmHidden={() => c.form.toggleConfirmPasswordHidden()}
           labels={RESET_EYE_LABELS}
         />
       )}
       <AppTextFormField
         labelText="Enter OTP"
-        controller={c.otpController}
-        validator={c.otpValidation}
+        controller={c.form.otpController}
+        validator={c.form.otpValidation}
         forceValidation={forced}
         keyboardType="number"
         autofillHints={['one-time-code']}
@@ -103,7 +103,7 @@ export const OtpVerifyView = observer(function OtpVerifyView({ isPasswordReset }
         <span>Code not working?</span>
         <button
           type="button"
-          style={{ opacity: c.secondsLeft !== 0 ? 0.8 : 1 }}
+          style={{ opacity: c.countdown.secondsLeft !== 0 ? 0.8 : 1 }}
           onClick={() => {
             blur();
             c.pressResend();
@@ -111,7 +111,7 @@ export const OtpVerifyView = observer(function OtpVerifyView({ isPasswordReset }
         >
           {' Resend code.'}
         </button>
-        {c.secondsLeft !== 0 && <span data-testid="resend-countdown">{` 00:${c.secondsLeft}`}</span>}
+        {c.countdown.secondsLeft !== 0 && <span data-testid="resend-countdown">{` 00:${c.countdown.secondsLeft}`}</span>}
       </div>
       {!isPasswordReset && (
         <div className="account-actions">
