@@ -18,10 +18,11 @@ export async function seedStorageBox(page: Page, entries: Record<string, unknown
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // The browser's own lines for answers with an error status (a fault a test switched on, for example)
-  // are network reports, not errors of the app.
+  // The browser's own lines for answers with an error status or, on the push stream, of another type (a fault
+  // a test switched on, for example) are network reports, not errors of the app.
+  const report = /^(Failed to load resource|EventSource's response has a MIME type)/;
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    if (m.type() === 'error' && !report.test(m.text())) errors.push(m.text());
   });
   return errors;
 }
