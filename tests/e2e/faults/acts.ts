@@ -6,6 +6,7 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { openApp, pressSystemBack } from '../support/app_state';
 import { RESIDENT, signIn } from '../support/member';
+import { pngBytes } from '../support/pictures';
 import { button, field, fillPersonalDetails, resumeByLogin, stepText, view as wizard } from '../support/wizard';
 import { type BackEnd, HTTP_FAULTS, userService } from './matrix';
 
@@ -197,6 +198,9 @@ export const ACTS: Act[] = [
     },
   },
   resetCode('validate-password-otp'),
+  // a valid code, then the profile and the new password: a retry repeats only what failed
+  resetCode('profile'),
+  resetCode('register/update'),
   {
     screen: 'Profile',
     backEnd: userService('profile'),
@@ -338,5 +342,37 @@ export const ACTS: Act[] = [
       await button(page, 'Verify').click();
     },
     done: (page) => expect(page.getByRole('heading', { name: 'Successfully verified', exact: true })).toBeVisible(BRIEF),
+  },
+  {
+    screen: 'Registration, alerts',
+    backEnd: userService('register/registration-otp'),
+    open: async (page) => {
+      await openWizard(page);
+      await button(page, 'Continue').click();
+      await expect(stepText(page)).toContainText('Step 3 of 4');
+    },
+    run: (page) => button(page, 'Continue').click(),
+    failed: async (page) => {
+      await expectSnack(page);
+      await expect(stepText(page)).toContainText('Step 3 of 4', BRIEF);
+    },
+    done: (page) => expect(stepText(page)).toContainText('Step 4 of 4', BRIEF),
+  },
+  {
+    screen: 'Profile, photo',
+    backEnd: userService('register/profile-image'),
+    open: signedInOnProfile,
+    run: async (page) => {
+      await profile(page).getByTestId('profile-avatar').click();
+      // offline, the sheet says so and opens no chooser
+      const chooser = page.waitForEvent('filechooser', { timeout: 3_000 }).catch(() => undefined);
+      await button(page, 'Choose from library').click();
+      await (await chooser)?.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngBytes() });
+    },
+    failed: async (page) => {
+      await expectSnack(page);
+      await expect(profile(page).getByTestId('profile-avatar-default')).toBeVisible(BRIEF);
+    },
+    done: (page) => expect(profile(page).getByTestId('profile-avatar-photo')).toBeVisible(BRIEF),
   },
 ];
