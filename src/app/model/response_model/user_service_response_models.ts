@@ -122,6 +122,8 @@ export const UserServiceStatus = {
   validated: 'Validated',
   invalidToken: 'Invalid token',
   fail: 'fail',
+  /** "register/registration-otp" and "register/resend-otp" for an account verified already. */
+  alreadyVerified: 'Failed: Already verified',
 } as const;
 
 /**

@@ -70,18 +70,17 @@ export class SignUpController extends Controller implements SignUpPeer {
       () => this.kind,
       (text, pattern) => this.addressSuggestions(text, pattern),
     );
+    const newCode = () => {
+      this.form.otpController.clear();
+      this.countdown.start();
+    };
     this.requests = new SignUpRequests(
       this.deps,
       () => this.accountSession,
       () => this.values(),
+      newCode,
     );
-    this.reset = new ResetRequests(this.deps, reset, {
-      setLoading: (value) => this.setLoading(value),
-      newCodeAsked: () => {
-        this.form.otpController.clear();
-        this.countdown.start();
-      },
-    });
+    this.reset = new ResetRequests(this.deps, reset, { setLoading: (value) => this.setLoading(value), newCodeAsked: newCode });
     makeObservable(this, {
       currentStep: observable,
       animatePageChange: observable,
@@ -366,7 +365,7 @@ export class SignUpController extends Controller implements SignUpPeer {
   }
 
   /** Checks the registration's code; a verified one is saved with this page's step. */
-  async verifyOtp(): Promise<VerificationOutcome> {
+  async verifyOtp(): Promise<VerificationOutcome | undefined> {
     this.setLoading(true);
     try {
       return await this.requests.verifyCode(this.form.otpController.text);

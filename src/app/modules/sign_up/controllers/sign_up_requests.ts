@@ -24,6 +24,8 @@ export class SignUpRequests {
     private readonly deps: SignUpRequestDeps,
     private readonly session: () => AccountSessionPeer,
     private readonly form: () => Promise<SignUpForm>,
+    /** A new code was sent in place of one used up unseen: the code page empties its field and counts down. */
+    private readonly newCodeSent: () => void,
   ) {}
 
   /** The stored user's id and token, which every request of the account sends. */
@@ -140,33 +142,61 @@ export class SignUpRequests {
     feedback.success(answer.message ?? '');
   }
 
-  /** Checks the registration's code; a verified one is stored and the form saved with the code page's step. */
-  async verifyCode(otp: string): Promise<VerificationOutcome> {
-    if (this.unanswered.has('register/validate-otp') && (await this.verifiedMeanwhile())) return 'verified';
+  /**
+   * Checks the registration's code; a verified one is stored and the form saved with the code page's step.
+   * Undefined when a new code was sent instead (the page stays).
+   */
+  async verifyCode(otp: string): Promise<VerificationOutcome | undefined> {
+    const unansweredBefore = this.unanswered.has('register/validate-otp');
+    const meanwhile = unansweredBefore ? await this.verifiedMeanwhile() : undefined;
+    if (meanwhile) return 'verified';
     const { userId } = await this.user();
     const answer = await serviceAnswer(() => this.deps.repo.verifyOtp({ userId, otp }), { statusCounts: false });
-    if (!answer) this.unanswered.add('register/validate-otp');
-    else this.unanswered.delete('register/validate-otp');
-    let outcome: VerificationOutcome = 'failed';
-    if (answer) outcome = isOtpVerified(answer) ? 'verified' : 'notVerified';
-    if (answer && outcome === 'verified') {
+    if (!answer) {
+      this.unanswered.add('register/validate-otp');
+      return 'failed';
+    }
+    this.unanswered.delete('register/validate-otp');
+    if (isOtpVerified(answer)) {
       this.session().storeUser({ userId: answer.userId ?? String(userId ?? ''), token: answer.token ?? '' });
       void this.update();
+      return 'verified';
     }
-    return outcome;
+    // Without a login to tell (a resumed registration has no password here), a refusal right after an
+    // unanswered check may be of the code that check used up.
+    return unansweredBefore && meanwhile === undefined ? this.afterUsedUpCode() : 'notVerified';
   }
 
   /**
    * After an unanswered code check: a login with the form's details tells whether the service verified the
-   * account meanwhile; verified, its token is stored and the form saved, as a verified code's are.
+   * account meanwhile; verified, its token is stored and the form saved, as a verified code's are. Undefined
+   * when it cannot tell (no password, or no answer).
    */
-  private async verifiedMeanwhile(): Promise<boolean> {
+  private async verifiedMeanwhile(): Promise<boolean | undefined> {
+    const form = await this.form();
+    if (form.password === '') return undefined;
     const answer = await this.standing();
-    if (!answer) return false;
-    this.unanswered.delete('register/validate-otp');
+    if (!answer) return undefined;
     if (loginOutcome(answer) !== 'loggedIn') return false;
     this.session().storeUser({ userId: answer.userId ?? '', token: answer.token ?? '' });
     void this.update();
     return true;
+  }
+
+  /**
+   * The code request, as a resumed registration at its code page sends it, tells where the account stands:
+   * verified already (the form is saved), or not, and then a new code is on its way.
+   */
+  private async afterUsedUpCode(): Promise<VerificationOutcome | undefined> {
+    const user = await this.user();
+    const answer = await serviceAnswer(() => this.deps.repo.registerUserOtpVerify(user), { statusCounts: false });
+    if (answer?.status === UserServiceStatus.alreadyVerified) {
+      void this.update();
+      return 'verified';
+    }
+    if (answer?.status !== UserServiceStatus.success) return 'notVerified';
+    this.newCodeSent();
+    this.deps.feedback.success(answer.message ?? '');
+    return undefined;
   }
 }

@@ -135,6 +135,26 @@ describe('retries against the user service', () => {
     expect(await c.verify()).toBe('verified');
   });
 
+  it('a resumed registration, which has no password here, asks where its account stands after a late code check', async () => {
+    const login = await Repo.getInstance().loginUser({
+      email: 'naledi@velmora.example',
+      contactNumber: '',
+      password: 'Velmora#2026',
+      socialIdentity: '',
+    });
+    if (login.isLeft) throw new Error('expected a login');
+    services.preferences.set('userId', login.right.userId ?? '');
+    services.preferences.set('loginToken', login.right.token ?? '');
+    const c = make();
+    c.requests.isAccountCreated = true;
+    expect(await c.sendOtp({ stayOnPage: true })).toBe(true);
+    c.form.otpController.setText(OTP);
+    await backend.fault({ path: '/API/User/register/validate-otp', exact: true, delayMs: LATE_MS, times: 1 });
+    expect(await timingOut(() => c.verify())).toBe('failed');
+    await lateAnswerLanded();
+    expect(await c.verify()).toBe('verified');
+  });
+
   it('a reset code the service accepted after the time-out is not called wrong: a new code is sent, and it resets the password', async () => {
     const c = await reset();
     await backend.fault({ path: '/API/User/validate-password-otp', exact: true, delayMs: LATE_MS, times: 1 });

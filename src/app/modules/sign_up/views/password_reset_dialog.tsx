@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Get } from '../../../core/container';
 import { useBackHandler } from '../../../core/navigation/route_context';
+import { useFind } from '../../../core/use_find';
 import { AppTextFormField } from '../../../reusable/app_field/app_text_form_field';
 import { AppButton, AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
@@ -62,7 +62,7 @@ const ResetDialog = observer(function ResetDialog({ reset }: { reset: PasswordRe
 
 /** The "Forgot your password?" dialog, drawn by the login page over itself; it goes with the page. */
 export function PasswordResetDialog() {
-  const reset = Get.maybeFind(PasswordReset);
+  const reset = useFind(PasswordReset, { optional: true });
   useEffect(() => () => reset?.forget(), [reset]);
   return reset ? <ResetDialog reset={reset} /> : null;
 }
