@@ -154,6 +154,23 @@ async function openWizard(page: Page): Promise<string[]> {
   return errors;
 }
 
+/** The wizard's alerts page, whose Continue creates the account and asks for its code: each of its paths. */
+const alertsStep = (path: string): Act => ({
+  screen: 'Registration, alerts',
+  backEnd: userService(path),
+  open: async (page) => {
+    await openWizard(page);
+    await button(page, 'Continue').click();
+    await expect(stepText(page)).toContainText('Step 3 of 4');
+  },
+  run: (page) => button(page, 'Continue').click(),
+  failed: async (page) => {
+    await expectSnack(page);
+    await expect(stepText(page)).toContainText('Step 3 of 4', BRIEF);
+  },
+  done: (page) => expect(stepText(page)).toContainText('Step 4 of 4', BRIEF),
+});
+
 const address = (page: Page) => field(page, 'Residential Address');
 const SEARCH = 'Main';
 
@@ -309,22 +326,7 @@ export const ACTS: Act[] = [
     done: (page) => expect(page.getByRole('option').first()).toBeVisible(BRIEF),
     again: async () => {},
   },
-  {
-    screen: 'Registration, alerts',
-    backEnd: userService('register/'),
-    open: async (page) => {
-      const errors = await openWizard(page);
-      await button(page, 'Continue').click();
-      await expect(stepText(page)).toContainText('Step 3 of 4');
-      return errors;
-    },
-    run: (page) => button(page, 'Continue').click(),
-    failed: async (page) => {
-      await expectSnack(page);
-      await expect(stepText(page)).toContainText('Step 3 of 4', BRIEF);
-    },
-    done: (page) => expect(stepText(page)).toContainText('Step 4 of 4', BRIEF),
-  },
+  alertsStep('register/'),
   {
     screen: 'Registration, code',
     backEnd: userService('register/validate-otp'),
@@ -343,21 +345,7 @@ export const ACTS: Act[] = [
     },
     done: (page) => expect(page.getByRole('heading', { name: 'Successfully verified', exact: true })).toBeVisible(BRIEF),
   },
-  {
-    screen: 'Registration, alerts',
-    backEnd: userService('register/registration-otp'),
-    open: async (page) => {
-      await openWizard(page);
-      await button(page, 'Continue').click();
-      await expect(stepText(page)).toContainText('Step 3 of 4');
-    },
-    run: (page) => button(page, 'Continue').click(),
-    failed: async (page) => {
-      await expectSnack(page);
-      await expect(stepText(page)).toContainText('Step 3 of 4', BRIEF);
-    },
-    done: (page) => expect(stepText(page)).toContainText('Step 4 of 4', BRIEF),
-  },
+  alertsStep('register/registration-otp'),
   {
     screen: 'Profile, photo',
     backEnd: userService('register/profile-image'),
@@ -374,5 +362,19 @@ export const ACTS: Act[] = [
       await expect(profile(page).getByTestId('profile-avatar-default')).toBeVisible(BRIEF);
     },
     done: (page) => expect(profile(page).getByTestId('profile-avatar-photo')).toBeVisible(BRIEF),
+  },
+  {
+    screen: 'Registration, code',
+    backEnd: userService('register/resend-otp'),
+    open: async (page) => {
+      await resumeByLogin(page, 'naledi@velmora.example');
+      await field(page, 'Enter OTP').fill('1234');
+    },
+    run: (page) => button(page, 'Resend code.').click(),
+    failed: async (page) => {
+      await expect(page.getByTestId('snackbar-error')).toBeVisible(BRIEF);
+      await expect(field(page, 'Enter OTP')).toHaveValue('1234', BRIEF);
+    },
+    done: (page) => expect(page.getByTestId('snackbar-success')).toContainText('A new one-time password has been sent.', BRIEF),
   },
 ];

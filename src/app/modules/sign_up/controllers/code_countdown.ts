@@ -6,7 +6,7 @@ export class CodeCountdown {
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    makeObservable(this, { secondsLeft: observable, start: action, tick: action });
+    makeObservable(this, { secondsLeft: observable, start: action, tick: action, cancel: action });
   }
 
   get isRunning(): boolean {
@@ -25,6 +25,12 @@ export class CodeCountdown {
       return;
     }
     this.secondsLeft -= 1;
+  }
+
+  /** Ends the countdown before its time: a press is taken again. */
+  cancel(): void {
+    this.stop();
+    this.secondsLeft = 0;
   }
 
   stop(): void {

@@ -105,18 +105,19 @@ export class ResetRequests {
     }
   }
 
-  /** " Resend code.": the reset's "password-otp" again; its message is shown. */
-  async resend(): Promise<void> {
+  /** " Resend code.": the reset's "password-otp" again; its message is shown. Answers whether a code went out. */
+  async resend(): Promise<boolean> {
     const reset = this.reset;
-    if (!reset) return;
+    if (!reset) return false;
     const { repo, feedback } = this.deps;
     const answer = await serviceAnswer(() => repo.passwordOtp({ contact: passwordOtpContact(reset.contact) }));
     if (!answer || answer.status !== UserServiceStatus.success) {
       feedback.error(SOMETHING_WENT_WRONG);
-      return;
+      return false;
     }
     reset.userId = answer.userId ?? reset.userId;
     feedback.success(answer.message ?? '');
+    return true;
   }
 
   /** The page closed: nothing of the reset is kept. */

@@ -74,6 +74,21 @@ describe('SignUpController', () => {
     expect(calls.filter((name) => name === 'resend')).toEqual(['resend']);
   });
 
+  it('a resend that fails ends the countdown at once, so the next press asks again', async () => {
+    vi.useFakeTimers();
+    repo.resendOtp = async () => {
+      calls.push('resend');
+      return left('failed to get data');
+    };
+    const c = make();
+    c.pressResend();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.countdown.isRunning).toBe(false);
+    c.pressResend();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.filter((name) => name === 'resend')).toEqual(['resend', 'resend']);
+  });
+
   it('a created account is saved with "register/update" afterwards, not created again', async () => {
     const s = session();
     const c = make({ s });

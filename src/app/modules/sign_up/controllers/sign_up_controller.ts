@@ -314,15 +314,18 @@ export class SignUpController extends Controller implements SignUpPeer {
 
   // ---- the code page
 
-  /** " Resend code.": ignored while the countdown runs; else the code is asked again and the countdown starts. */
+  /** " Resend code.": ignored while the countdown runs; else the code is asked again and the countdown starts (and ends if it was not sent). */
   pressResend(): void {
     if (this.countdown.isRunning) return;
-    void this.resendOtp();
     this.countdown.start();
+    // a code that did not go out can be asked for again at once
+    void this.resendOtp().then((sent) => {
+      if (!sent) this.countdown.cancel();
+    });
   }
 
   /** Asks for a new code: the reset's request again in reset mode, else "register/resend-otp". */
-  resendOtp(): Promise<void> {
+  resendOtp(): Promise<boolean> {
     if (this.isPasswordReset) return this.reset.resend();
     return this.requests.resendCode(this.details.emailController.text, this.details.contactNumberController.text);
   }

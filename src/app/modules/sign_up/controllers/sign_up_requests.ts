@@ -129,17 +129,18 @@ export class SignUpRequests {
     return answer !== undefined;
   }
 
-  /** "register/resend-otp" for the e-mail and number typed; its message is shown. */
-  async resendCode(email: string, contactNumber: string): Promise<void> {
+  /** "register/resend-otp" for the e-mail and number typed; its message is shown. Answers whether a code went out. */
+  async resendCode(email: string, contactNumber: string): Promise<boolean> {
     const { repo, feedback } = this.deps;
     const answer = await serviceAnswer(() => repo.resendOtp({ email, contactNumber }));
     if (!answer) {
       feedback.error(SOMETHING_WENT_WRONG);
-      return;
+      return false;
     }
     // The registration keeps the user id its own "register/" or resume answer gave: a resend is found by the
     // e-mail and number typed, and the account it names may be another one's.
     feedback.success(answer.message ?? '');
+    return true;
   }
 
   /**
