@@ -12,6 +12,8 @@ export interface SnackbarRequest {
   /** ARGB colours of a 'plain' snackbar (the other kinds have fixed ones). */
   backgroundColor?: number;
   textColor?: number;
+  /** A 'plain' snackbar on the theme's primary colour (black in the dark theme, white in the light one). */
+  tone?: 'primary';
 }
 
 export interface DialogAction {

@@ -1,5 +1,5 @@
 import type { Repository } from '../data/repo/repo';
-import type { AddAreaModel, Area, NotificationArea } from '../model/local_model/load_shedding_local_model';
+import type { Area, NotificationArea } from '../model/local_model/load_shedding_local_model';
 import type { CategoryPage } from '../model/response_model/e_services_response_model';
 import type { ReportFaultData } from '../model/response_model/report_fault_model';
 import type { GetProfileResponseModel } from '../model/response_model/user_service_response_models';
@@ -79,34 +79,43 @@ export interface SideDrawerPeer {
   close(): void;
 }
 
+/** The extended load-shedding status: its periods in four day lists, yesterday to the day after tomorrow. */
+export interface StatusPeer extends StageDayLists {
+  /** The periods are being read (the city and national schedule page shows a loader). */
+  readonly isLoading: boolean;
+  /** The schedule page's pull-to-refresh; settles when the pull is complete. */
+  pull(): Promise<void>;
+}
+
 /** The load-shedding pages (`LoadSheddingController`). */
-export interface LoadSheddingPeer extends StageDayLists {
+export interface LoadSheddingPeer {
   /** Turns off the add-area modes of the load-shedding pages (a bottom-bar tap does). */
   clearLoadSheddingAddArea(): void;
-  /** The extended status periods are being read (the city and national schedule page shows a loader). */
-  readonly isStatusLoading: boolean;
+  readonly status: StatusPeer;
   /** Fetches the extended status feed and rebuilds the four day lists. */
   getLoadSheddingStatus(): Promise<void>;
-  /** The schedule page's pull-to-refresh; settles when the pull is complete. */
-  loadSheddingStatusRefreshData(): Promise<void>;
-  /** The last catalogue refresh failed and no catalogue is cached: there is nothing to choose from. */
-  readonly isCatalogueFailed: boolean;
   /** Fetches the catalogue again (a failure state's retry); settles when that refresh has ended. */
   retryCatalogue(): Promise<void>;
 }
 
-/** The notification settings (`NotificationSettingsController`): what the load-shedding catalogue hands over. */
-export interface NotificationSettingsPeer {
-  /** The whole catalogue of suburbs that can be chosen. */
-  addAreaModel: AddAreaModel | undefined;
-  /** The suburbs the picker lists. */
-  areaList: Area[];
-  isAreaListLoading: boolean;
-  isSuburbLoading: boolean;
+/** The load-shedding catalogue both suburb pickers read; the load-shedding controller refreshes it. */
+export interface CatalogueState {
+  /** The whole catalogue of suburbs that can be chosen, one entry per suburb in area order. */
+  readonly areas: readonly Area[];
+  /** No read-back of the catalogue yet. */
+  readonly isAreaListLoading: boolean;
+  /** A refresh of the catalogue is under way. */
+  readonly isSuburbLoading: boolean;
   /** Offline with no catalogue cached. */
-  isNoInternet: boolean;
+  readonly isNoInternet: boolean;
+  /** The last refresh failed and no catalogue is cached: there is nothing to choose from. */
+  readonly isFailed: boolean;
+}
+
+/** The notification settings (`NotificationSettingsController`). */
+export interface NotificationSettingsPeer {
   /** The saved suburbs are being read. */
-  isLoading: boolean;
+  readonly isLoading: boolean;
   /** The saved suburbs (the settings screen opens the list when there is one, else the picker). */
   readonly notificationAreaList: readonly NotificationArea[];
 }
@@ -279,6 +288,8 @@ export const Tokens = {
   store: Token.shared<DbHelper>('store'),
   network: new Token<NetworkStatus>('network'),
   storageBox: StorageBoxToken,
+  // the same key as the load-shedding feature's own `CatalogueStoreToken`, read-only here
+  catalogue: Token.shared<CatalogueState>('catalogue'),
 
   BottomBarActivityController: new Token<ShellPeer>('BottomBarActivityController'),
   QORVDrawerController: new Token<DrawerPeer>('QORVDrawerController'),

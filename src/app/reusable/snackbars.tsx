@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
+import type { ThemeData } from '../constants/app_theme';
 import { type Color, css, inkOn, white, withOpacity } from '../constants/colors';
 import { ralewayText } from '../constants/typography';
 import { overlays, type SnackbarRequest } from '../core/overlay_service';
 import './kit.css';
 import { useHostClaim } from './overlay_host_claim';
 import { QorvText } from './qorv_text';
+import { useQorvTheme } from './theme/theme_scope';
 
 const KIND_LOOK: Record<Exclude<SnackbarRequest['kind'], 'plain'>, { title: string; color: Color }> = {
   error: { title: 'Error', color: 0xffba1a1a },
@@ -32,9 +34,9 @@ export function successSnack(message: string): void {
 }
 
 /** `text` is the colour a snackbar was given; `ink` what its lines are written in (without one, black or white to suit its background). */
-function lookOf(request: SnackbarRequest): { background: Color; text?: Color; ink: Color } {
+function lookOf(request: SnackbarRequest, theme: ThemeData): { background: Color; text?: Color; ink: Color } {
   if (request.kind === 'plain') {
-    const background = request.backgroundColor ?? white;
+    const background = request.tone === 'primary' ? theme.primaryColor : (request.backgroundColor ?? white);
     return { background, text: request.textColor, ink: request.textColor ?? inkOn(background) };
   }
   const text = KIND_LOOK[request.kind].color;
@@ -43,7 +45,7 @@ function lookOf(request: SnackbarRequest): { background: Color; text?: Color; in
 
 function SnackbarView({ request }: { request: SnackbarRequest }) {
   const start = useRef<number | undefined>(undefined);
-  const { background, text, ink } = lookOf(request);
+  const { background, text, ink } = lookOf(request, useQorvTheme());
   const titleStyle = ralewayText.get16.w700;
   const messageStyle = ralewayText.get14.w400;
   return (

@@ -1,8 +1,18 @@
 import { DateTime, Settings } from 'luxon';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/container';
-import { type LoadSheddingPeer, Tokens } from '../../../core/tokens';
+import { type LoadSheddingPeer, type StatusPeer, Tokens } from '../../../core/tokens';
 import { firstMatchHtml, schedulePull, scheduleTitle, stageLists } from './alerts_widgets';
+
+/** A load-shedding peer whose status holds these lists. */
+function loadShedding(status: Partial<StatusPeer>): LoadSheddingPeer {
+  return {
+    status: { yesterdayList: [], todayList: [], tomorrowList: [], dayAfterList: [], isLoading: false, async pull() {}, ...status },
+    async retryCatalogue() {},
+    clearLoadSheddingAddArea() {},
+    async getLoadSheddingStatus() {},
+  };
+}
 
 describe('the schedule row and page', () => {
   beforeEach(() => Get.reset());
@@ -15,20 +25,13 @@ describe('the schedule row and page', () => {
 
   it('with one: the first and last days of its lists and the month of the last', async () => {
     let pulls = 0;
-    const peer: LoadSheddingPeer = {
-      yesterdayList: [],
+    const peer = loadShedding({
       todayList: [{ start: new Date(2026, 2, 31, 14) }],
       tomorrowList: [{ start: new Date(2026, 3, 1, 9) }],
-      dayAfterList: [],
-      isStatusLoading: false,
-      isCatalogueFailed: false,
-      async retryCatalogue() {},
-      clearLoadSheddingAddArea() {},
-      async getLoadSheddingStatus() {},
-      async loadSheddingStatusRefreshData() {
+      async pull() {
         pulls++;
       },
-    };
+    });
     Get.put(peer, { as: Tokens.LoadSheddingController });
     expect(scheduleTitle(stageLists())).toBe('Eskom load-shedding: 31 - 1 Apr');
     await schedulePull();
@@ -37,18 +40,7 @@ describe('the schedule row and page', () => {
 
   it('reads a period stored with its offset in the device time: 00:30 on the 9th is the 9th, not the 8th', () => {
     const start = DateTime.fromISO('2027-03-09T00:30:00+02:00', { setZone: true }).toUTC();
-    const peer: LoadSheddingPeer = {
-      yesterdayList: [],
-      todayList: [{ start }],
-      tomorrowList: [],
-      dayAfterList: [],
-      isStatusLoading: false,
-      isCatalogueFailed: false,
-      async retryCatalogue() {},
-      clearLoadSheddingAddArea() {},
-      async getLoadSheddingStatus() {},
-      async loadSheddingStatusRefreshData() {},
-    };
+    const peer = loadShedding({ todayList: [{ start }] });
     Get.put(peer, { as: Tokens.LoadSheddingController });
     const zone = Settings.defaultZone;
     Settings.defaultZone = 'Africa/Johannesburg';

@@ -6,6 +6,7 @@ import { css } from '../../../constants/colors';
 import { crossDividerAndCrossDividerDark } from '../../../constants/colour_pickers';
 import { Get } from '../../../core/container';
 import { Tokens } from '../../../core/tokens';
+import { NoSearchResults } from '../../../reusable/no_search_results';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import {
@@ -51,19 +52,19 @@ function shown(list: readonly (StagePeriod & { end?: DateValue | null; stage?: s
  * is not there.
  */
 export function stageLists(): ShownDayLists {
-  const peer = Get.maybeFind(Tokens.LoadSheddingController);
-  if (!peer) return NO_PERIODS;
+  const status = Get.maybeFind(Tokens.LoadSheddingController)?.status;
+  if (!status) return NO_PERIODS;
   return {
-    yesterdayList: shown(peer.yesterdayList),
-    todayList: shown(peer.todayList),
-    tomorrowList: shown(peer.tomorrowList),
-    dayAfterList: shown(peer.dayAfterList),
+    yesterdayList: shown(status.yesterdayList),
+    todayList: shown(status.todayList),
+    tomorrowList: shown(status.tomorrowList),
+    dayAfterList: shown(status.dayAfterList),
   };
 }
 
 /** The schedule page's pull: the load-shedding controller's refresh, or done at once without one. */
 export async function schedulePull(): Promise<void> {
-  await Get.maybeFind(Tokens.LoadSheddingController)?.loadSheddingStatusRefreshData();
+  await Get.maybeFind(Tokens.LoadSheddingController)?.status.pull();
 }
 
 /** "Eskom load-shedding: D - D Mon", the span of the load-shedding periods held. */
@@ -106,25 +107,13 @@ export const NOTIFICATIONS_HINT =
   'To ensure that you receive alerts and notifications, navigate to your Settings and enable notifications in the Notifications section.';
 
 /** The look of the alert lists' empty states: the picture behind, a title, its lines and the divider. */
-const AlertsEmptyState = observer(function AlertsEmptyState({
-  testId,
-  title,
-  lines,
-}: {
-  testId: string;
-  title: string;
-  lines: ReactNode[];
-}) {
+const AlertsEmptyState = observer(function AlertsEmptyState({ testId, children }: { testId: string; children: ReactNode }) {
   const theme = useQorvTheme();
   return (
     <div className="no-alerts" data-testid={testId}>
       <img className="no-alerts-bg" src="assets/images/alert_img_bg.png" alt="" />
       <div className="no-alerts-text">
-        <div className="no-alerts-title">{title}</div>
-        {lines.map((line, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed texts in a fixed order
-          <p key={i}>{line}</p>
-        ))}
+        {children}
         <img src={crossDividerAndCrossDividerDark(theme)} alt="" style={{ width: '75vw' }} />
       </div>
     </div>
@@ -139,22 +128,21 @@ export function NoAlertsView({
   title?: string;
   message?: string;
 }) {
-  return <AlertsEmptyState testId="no-alerts" title={title} lines={[message, NOTIFICATIONS_HINT]} />;
+  return (
+    <AlertsEmptyState testId="no-alerts">
+      <div className="no-alerts-title">{title}</div>
+      <p>{message}</p>
+      <p>{NOTIFICATIONS_HINT}</p>
+    </AlertsEmptyState>
+  );
 }
 
 /** A search that no alert title holds: nothing to do with the notification settings. */
 export function NoAlertResultsView() {
   return (
-    <AlertsEmptyState
-      testId="no-alert-results"
-      title="No search results..."
-      lines={[
-        'Sorry, we couldn’t find any alert matching your search.',
-        <span key="again" style={{ fontWeight: 600 }}>
-          Please try again with a different keyword or check your spelling.
-        </span>,
-      ]}
-    />
+    <AlertsEmptyState testId="no-alert-results">
+      <NoSearchResults subject="alert" headingClassName="no-alerts-title" />
+    </AlertsEmptyState>
   );
 }
 

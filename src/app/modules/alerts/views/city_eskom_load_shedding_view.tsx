@@ -43,7 +43,7 @@ export const CityEskomLoadSheddingView = observer(function CityEskomLoadShedding
   const c = useFind(AlertsController);
   const peer = Get.maybeFind(Tokens.LoadSheddingController);
   const lists = stageLists();
-  const body = peer?.isStatusLoading ? (
+  const body = peer?.status.isLoading ? (
     <AnimatedLoader />
   ) : (
     <>

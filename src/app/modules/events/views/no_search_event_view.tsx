@@ -3,6 +3,7 @@ import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { NoSearchResults } from '../../../reusable/no_search_results';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import blueSearch from '../../news_and_media/views/blue_search.svg';
@@ -18,10 +19,7 @@ export const NoSearchEventView = observer(function NoSearchEventView() {
     <ClosesSearch className="events-no-result">
       <img className="events-no-result-picture" src={blueSearch} alt="" />
       <div className="events-pad">
-        <div className="events-heading">No search results...</div>
-        <p className="events-no-result-text">
-          Sorry, we couldn’t find any results matching your search. <b>Please try again with a different keyword or check your spelling.</b>
-        </p>
+        <NoSearchResults subject="results" headingClassName="events-heading" textClassName="events-no-result-text" inlineAdvice />
         <p className="events-no-result-text">
           We are still working on adding more content to our platform, so please check back again later for updates.
         </p>

@@ -1,10 +1,10 @@
-import { makeAutoObservable, when } from 'mobx';
+import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inTimeZone } from '../../../../test_setup/time_zone';
 import { QueryString } from '../../../constants/query_string';
 import { Get } from '../../../core/container';
 import { type FakeAppServices, fakeAppServices, memoryStore } from '../../../core/services/fake_app_services';
-import { type NotificationSettingsPeer, Tokens } from '../../../core/tokens';
+import { Tokens } from '../../../core/tokens';
 import { Failure } from '../../../data/network/failure';
 import type { Repository } from '../../../data/repo/repo';
 import type { LoadSheddingActiveData } from '../../../model/response_model/load_shedding_active_model';
@@ -13,6 +13,8 @@ import { LoadSheddingData } from '../../../model/response_model/load_shedding_su
 import type { DbHelper } from '../../../utils/db/db_helper';
 import { DbTables } from '../../../utils/db/db_tables';
 import { left, right } from '../../../utils/either';
+import { NotificationSettingsController } from '../../notification_settings/controllers/notification_settings_controller';
+import { CatalogueStore } from '../data/catalogue_store';
 import { LoadSheddingController } from './load_shedding_controller';
 
 interface AreaFixture {
@@ -58,16 +60,15 @@ class FakeCatalogue {
   }
 }
 
-/** The notification settings as the catalogue hands over to them. */
-function notificationSettings(): NotificationSettingsPeer {
-  return makeAutoObservable<NotificationSettingsPeer>({
-    addAreaModel: undefined,
-    areaList: [],
-    isAreaListLoading: true,
-    isSuburbLoading: true,
-    isNoInternet: false,
-    isLoading: true,
-    notificationAreaList: [],
+/** The notification settings' picker over the same catalogue. */
+function notificationSettings(shared: CatalogueStore): NotificationSettingsController {
+  const topics = { subscribe: async () => true, unsubscribe: async () => true };
+  return new NotificationSettingsController({
+    navigation: services.navigation,
+    feedback: services.feedback,
+    store,
+    topics,
+    catalogue: shared,
   });
 }
 
@@ -76,8 +77,9 @@ let services: FakeAppServices;
 let catalogue: FakeCatalogue;
 let network: { isOnline: boolean };
 
-function controller(repo: Partial<Repository> = catalogue.repo()): LoadSheddingController {
+function controller(repo: Partial<Repository> = catalogue.repo(), shared = new CatalogueStore()): LoadSheddingController {
   return new LoadSheddingController({
+    catalogue: shared,
     repo: repo as Repository,
     store,
     network,
@@ -90,8 +92,8 @@ function controller(repo: Partial<Repository> = catalogue.repo()): LoadSheddingC
 }
 
 /** A launch: the controller made and its synchronisation ended. */
-async function launch(repo?: Partial<Repository>): Promise<LoadSheddingController> {
-  const c = controller(repo);
+async function launch(repo?: Partial<Repository>, shared?: CatalogueStore): Promise<LoadSheddingController> {
+  const c = controller(repo, shared);
   await c.getMaxDateForSuburb();
   await c.synchronised;
   return c;
@@ -112,12 +114,12 @@ afterEach(() => {
 });
 
 describe('the area catalogue', () => {
-  it('first start: every area, one entry per suburb in area order, handed to the notification settings', async () => {
-    const peer = notificationSettings();
-    Get.put(peer, { as: Tokens.NotificationSettingsController });
-    const c = await launch();
+  it('first start: every area, one entry per suburb in area order, in the one catalogue both pickers read', async () => {
+    const shared = new CatalogueStore();
+    const ns = notificationSettings(shared);
+    const c = await launch(undefined, shared);
     expect(catalogue.filters).toEqual(['']);
-    expect(c.areaList.map((a) => `${a.city}/${a.areaNumber}/${a.id}`)).toEqual([
+    expect(c.catalogue.areas.map((a) => `${a.city}/${a.areaNumber}/${a.id}`)).toEqual([
       'Amberhill/1/ls-area-01',
       'Glenrose/1/ls-area-01',
       'Bellwood/2/ls-area-02',
@@ -128,12 +130,15 @@ describe('the area catalogue', () => {
       "Miller's Drift/23/ls-area-23",
       'Hill Top/23/ls-area-23',
     ]);
-    expect(c.addAreaModel?.area).toHaveLength(9);
-    expect([c.isSuburbLoading, c.isAreaListLoading, c.isMyAreaLoading, c.isNoInternet]).toEqual([false, false, false, false]);
-    expect(peer.areaList).toEqual(c.areaList);
-    expect(peer.areaList).not.toBe(c.areaList);
-    expect(peer.addAreaModel?.area).toHaveLength(9);
-    expect([peer.isSuburbLoading, peer.isAreaListLoading, peer.isNoInternet]).toEqual([false, false, false]);
+    expect([c.catalogue.isSuburbLoading, c.catalogue.isAreaListLoading, c.myAreas.isLoading, c.catalogue.isNoInternet]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(ns.search.shownAreas).toEqual(c.search.shownAreas);
+    expect(c.search.shownAreas).toHaveLength(9);
+    expect(ns.catalogue).toBe(c.catalogue);
   });
 
   it('second start: removed areas go with their suburbs, a changed area gets its suburbs afresh, and only what changed is fetched', async () => {
@@ -161,7 +166,7 @@ describe('the area catalogue', () => {
       'ls-area-20',
       'ls-area-23',
     ]);
-    expect(c.areaList.filter((a) => a.areaNumber === 16).map((a) => a.city)).toEqual(['Riverlea', 'New Riverlea']);
+    expect(c.catalogue.areas.filter((a) => a.areaNumber === 16).map((a) => a.city)).toEqual(['Riverlea', 'New Riverlea']);
   });
 
   it('a prune that empties the cache leads to a fetch of every area', async () => {
@@ -169,7 +174,7 @@ describe('the area catalogue', () => {
     catalogue.areas = [{ id: 'ls-area-05', areaNumber: 5, suburbs: ['Eastcliff'], updateDate: '2025-01-01T00:00:00Z' }];
     const c = await launch();
     expect(catalogue.filters.at(-1)).toBe('');
-    expect(c.areaList.map((a) => a.city)).toEqual(['Eastcliff']);
+    expect(c.catalogue.areas.map((a) => a.city)).toEqual(['Eastcliff']);
   });
 
   it('a failed identifier list deletes nothing, and the fetch behind it is skipped: the cache is shown', async () => {
@@ -179,7 +184,7 @@ describe('the area catalogue', () => {
     const c = await launch();
     expect(await store.countRecords(DbTables.areaTable)).toBe(6);
     expect(catalogue.filters).toHaveLength(1);
-    expect(c.areaList.length).toBeGreaterThan(0);
+    expect(c.catalogue.areas.length).toBeGreaterThan(0);
     expect(c.errorText).toBe('Failed to get data');
   });
 
@@ -189,38 +194,43 @@ describe('the area catalogue', () => {
     catalogue.failFetch = true;
     const c = await launch();
     expect(c.errorText).toBe('Failed to get data');
-    expect(c.areaList).toHaveLength(9);
-    expect(c.areaStageList.map((a) => a.city)).toEqual(['Bellwood']);
-    expect([c.isSuburbLoading, c.isMyAreaLoading]).toEqual([false, false]);
+    expect(c.catalogue.areas).toHaveLength(9);
+    expect(c.myAreas.list.map((a) => a.city)).toEqual(['Bellwood']);
+    expect([c.catalogue.isSuburbLoading, c.myAreas.isLoading]).toEqual([false, false]);
   });
 
   it('a failed fetch with nothing cached still reads my areas, and every loading flag ends', async () => {
     catalogue.failFetch = true;
     const c = await launch();
-    expect([c.isSuburbLoading, c.isAreaListLoading, c.isMyAreaLoading, c.categoryPage]).toEqual([false, false, false, undefined]);
+    expect([c.catalogue.isSuburbLoading, c.catalogue.isAreaListLoading, c.myAreas.isLoading, c.catalogue.items]).toEqual([
+      false,
+      false,
+      false,
+      undefined,
+    ]);
   });
 
   it('a failure with nothing cached is a failure, not an empty catalogue; its retry fetches and ends it', async () => {
     catalogue.failFetch = true;
     const c = await launch();
-    expect(c.isCatalogueFailed).toBe(true);
+    expect(c.catalogue.isFailed).toBe(true);
     catalogue.failFetch = false;
     await c.retryCatalogue();
-    expect([c.isCatalogueFailed, c.areaList.length]).toEqual([false, 9]);
+    expect([c.catalogue.isFailed, c.catalogue.areas.length]).toEqual([false, 9]);
     // a later failure with the catalogue cached shows the cache
     catalogue.failFetch = true;
     await c.retryCatalogue();
-    expect([c.isCatalogueFailed, c.areaList.length]).toEqual([false, 9]);
+    expect([c.catalogue.isFailed, c.catalogue.areas.length]).toEqual([false, 9]);
   });
 
   it('offline with nothing cached: no internet here and in the notification settings, no loaders left on', async () => {
-    const peer = notificationSettings();
-    Get.put(peer, { as: Tokens.NotificationSettingsController });
+    const shared = new CatalogueStore();
+    const ns = notificationSettings(shared);
     network.isOnline = false;
-    const c = await launch();
+    const c = await launch(undefined, shared);
     expect(catalogue.filters).toEqual([]);
-    expect([c.isNoInternet, c.isSuburbLoading, c.isMyAreaLoading]).toEqual([true, false, false]);
-    expect([peer.isNoInternet, peer.isLoading, peer.isSuburbLoading]).toEqual([true, false, false]);
+    expect([c.catalogue.isNoInternet, c.catalogue.isSuburbLoading, c.myAreas.isLoading]).toEqual([true, false, false]);
+    expect([ns.catalogue.isNoInternet, ns.isLoading, ns.catalogue.isSuburbLoading]).toEqual([true, false, false]);
   });
 
   it('offline with a cache: read back at once, nothing asked for', async () => {
@@ -228,7 +238,7 @@ describe('the area catalogue', () => {
     network.isOnline = false;
     const c = await launch();
     expect(catalogue.filters).toHaveLength(1);
-    expect(c.areaList).toHaveLength(9);
+    expect(c.catalogue.areas).toHaveLength(9);
   });
 
   it('a pending error is shown once at the next pull, which runs the sync again', async () => {
@@ -245,11 +255,11 @@ describe('the area catalogue', () => {
       expect(services.feedback.snacks).toEqual([{ kind: 'error', message: 'Failed to get data' }]);
       expect(c.errorText).toBe('');
       expect(catalogue.filters).toHaveLength(2);
-      expect(c.areaList).toHaveLength(9);
+      expect(c.catalogue.areas).toHaveLength(9);
       expect(completed).toBe(0);
       await vi.advanceTimersByTimeAsync(3000);
       expect(completed).toBe(1);
-      c.timeTableRefreshController.attach(() => completed++);
+      c.timetable.refreshController.attach(() => completed++);
       await c.reloadTimeTable();
       expect(completed).toBe(2);
       expect(services.feedback.snacks).toHaveLength(1);
@@ -265,30 +275,30 @@ describe('the add-area search and saving', () => {
 
   it('empties at once, filters 500 ms after the last key, and an emptied field gets the full list after 800 ms', async () => {
     const c = await launch();
-    c.onSearchChange('area');
-    c.onSearchChange('area 2');
-    expect(c.isSearching).toBe(true);
+    c.search.onSearchChange('area');
+    c.search.onSearchChange('area 2');
+    expect(c.search.isSearching).toBe(true);
     await vi.advanceTimersByTimeAsync(499);
-    expect(c.isSearching).toBe(true);
+    expect(c.search.isSearching).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect([c.isSearching, c.shownAreas.map((a) => a.areaNumber)]).toEqual([false, [2, 20, 23, 23]]);
-    c.onSearchChange('');
+    expect([c.search.isSearching, c.search.shownAreas.map((a) => a.areaNumber)]).toEqual([false, [2, 20, 23, 23]]);
+    c.search.onSearchChange('');
     await vi.advanceTimersByTimeAsync(799);
-    expect(c.shownAreas).toHaveLength(4);
+    expect(c.search.shownAreas).toHaveLength(4);
     await vi.advanceTimersByTimeAsync(1);
-    expect(c.shownAreas).toHaveLength(9);
-    c.onSearchChange('zzz');
+    expect(c.search.shownAreas).toHaveLength(9);
+    c.search.onSearchChange('zzz');
     await vi.advanceTimersByTimeAsync(500);
-    expect(c.shownAreas).toEqual([]);
+    expect(c.search.shownAreas).toEqual([]);
   });
 
   it('saves a suburb once per area; the second tap says so and opens nothing', async () => {
     const c = await launch();
-    const hillTop16 = c.areaList.find((a) => a.city === 'Hill Top' && a.areaNumber === 16)!;
-    const hillTop23 = c.areaList.find((a) => a.city === 'Hill Top' && a.areaNumber === 23)!;
-    c.onSearchChange('hill');
+    const hillTop16 = c.catalogue.areas.find((a) => a.city === 'Hill Top' && a.areaNumber === 16)!;
+    const hillTop23 = c.catalogue.areas.find((a) => a.city === 'Hill Top' && a.areaNumber === 23)!;
+    c.search.onSearchChange('hill');
     await c.addAreaTap(hillTop16);
-    expect([c.searchController.text, c.lodShadingArgs]).toEqual(['', { areaNumber: '16', city: 'Hill Top' }]);
+    expect([c.search.searchController.text, c.lodShadingArgs]).toEqual(['', { areaNumber: '16', city: 'Hill Top' }]);
     expect(services.navigation.opened()).toEqual(['/Success-add-area']);
     await c.addAreaTap(hillTop23);
     await c.addAreaTap(hillTop16);
@@ -301,7 +311,7 @@ describe('the add-area search and saving', () => {
       'Hill Top',
     ]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(c.shownAreas).toHaveLength(9);
+    expect(c.search.shownAreas).toHaveLength(9);
   });
 
   it('a bottom-bar tap leaves both add-area modes, through the controller the shell finds by its token', async () => {
@@ -321,9 +331,15 @@ describe('the page', () => {
     Get.put({ velmoraStage: 3 } as never, { as: Tokens.HomeController });
     const c = await launch();
     c.startAddArea();
-    c.onSearchChange('Bell');
+    c.search.onSearchChange('Bell');
     c.tabBarTap(1);
-    expect([c.isAddArea, c.selectedStage, c.tabIndex, c.searchController.text, c.shownAreas.length]).toEqual([false, 2, 1, '', 9]);
+    expect([c.isAddArea, c.timetable.selectedStage, c.tabIndex, c.search.searchController.text, c.search.shownAreas.length]).toEqual([
+      false,
+      2,
+      1,
+      '',
+      9,
+    ]);
     expect(services.usageEvents.events.at(-1)).toEqual({ name: 'change_tab', category: 'Load Shedding', action: 'tab_tap' });
     c.pageOpened();
     expect(c.tabIndex).toBe(0);
@@ -372,15 +388,16 @@ describe('the extended status', () => {
     const repo = { ...catalogue.repo(), getLoadSheddingStatus: async () => (answer === 'fail' ? left(Failure.empty()) : right(periods)) };
     const c = controller(repo);
     await c.getLoadSheddingStatus();
-    const lists = () => [c.yesterdayList, c.todayList, c.tomorrowList, c.dayAfterList].map((l) => l.map((p) => p.stage));
+    const lists = () =>
+      [c.status.yesterdayList, c.status.todayList, c.status.tomorrowList, c.status.dayAfterList].map((l) => l.map((p) => p.stage));
     expect(lists()).toEqual([['2'], ['4'], ['3'], []]);
     expect(await store.countRecords(DbTables.loadSheddingStatusTable)).toBe(4);
 
     answer = 'fail';
     const later = controller(repo);
     await later.getLoadSheddingStatus();
-    expect([later.yesterdayList, later.todayList, later.tomorrowList].map((l) => l.length)).toEqual([1, 1, 1]);
-    expect([later.isStatusLoading, later.errorText]).toEqual([false, '']);
+    expect([later.status.yesterdayList, later.status.todayList, later.status.tomorrowList].map((l) => l.length)).toEqual([1, 1, 1]);
+    expect([later.status.isLoading, later.errorText]).toEqual([false, '']);
   });
 });
 
@@ -410,7 +427,8 @@ describe('the day lists at local midnight', () => {
     const c = controller(repo);
     c.onInit();
     await c.getLoadSheddingStatus();
-    const lists = () => [c.yesterdayList, c.todayList, c.tomorrowList, c.dayAfterList].map((l) => l.map((p) => p.stage));
+    const lists = () =>
+      [c.status.yesterdayList, c.status.todayList, c.status.tomorrowList, c.status.dayAfterList].map((l) => l.map((p) => p.stage));
     const before = JSON.stringify(lists());
     services.clock.advance(advance);
     // A roll is awaited; before midnight no timer of the clock is due, so nothing can change.

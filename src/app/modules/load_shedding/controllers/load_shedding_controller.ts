@@ -1,28 +1,13 @@
 import { DateTime } from 'luxon';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import type { EventObject } from '../../../core/services/app_services';
-import {
-  type HomePeer,
-  type Injectables,
-  inject,
-  type LoadSheddingPeer,
-  type NotificationSettingsPeer,
-  Tokens,
-} from '../../../core/tokens';
-import type { LodShadingArgs, PrepaidOnlineTile } from '../../../model/local_model/argument_model';
-import { type AddAreaModel, type Area, AreaStage, LoadSheddingDataList } from '../../../model/local_model/load_shedding_local_model';
-import {
-  LoadSheddingStatusResponseModel,
-  type LoadSheddingStatusResponseModel as Period,
-} from '../../../model/response_model/load_shedding_status_response_model';
-import type { Item } from '../../../model/response_model/load_shedding_suburb';
-import { exposeDiagnostic } from '../../../platform/diagnostics';
-import { isDarkTheme } from '../../../platform/theme_mode';
-import { SuggestionBox } from '../../../reusable/app_field/suggestion_box';
-import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
+import { type HomePeer, type Injectables, inject, type LoadSheddingPeer, Tokens } from '../../../core/tokens';
+import type { LodShadingArgs } from '../../../model/local_model/argument_model';
+import type { Area, AreaStage, LoadSheddingDataList } from '../../../model/local_model/load_shedding_local_model';
 import { RefreshController } from '../../../reusable/refresh_controller';
+import { AreaSearch } from '../../../reusable/suburb_picker/area_search';
 import { Routes } from '../../../routes/app_routes';
 import {
   type AnalyticsAction,
@@ -32,160 +17,101 @@ import {
   AnalyticsEvents,
   AnalyticsObjectKeys,
 } from '../../../utils/analytics/analytics_constants';
-import { decodeRows } from '../../../utils/cache_refresh';
-import type { DbRow } from '../../../utils/db/db_operations';
-import { matchingAreas } from '../../../utils/helpers/area_match';
-import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
-import { appPrint } from '../../../utils/qorv_log';
-import { type Catalogue, catalogueRefresh, flattenCatalogue } from '../data/catalogue_sync';
-import { readSavedAreas, removeSavedArea, type SaveAreaOutcome, saveArea } from '../data/saved_areas';
-import { readStatusPeriods, replaceStatusPeriods } from '../data/status_periods';
-import { type DayLists, defaultStageText, STAGE_LIST, splitDays, stageIndexFor, statusTimeText, tabDay } from './load_shedding_rules';
+import { CatalogueStore, CatalogueStoreToken, CatalogueSync } from '../data/catalogue_store';
+import { type SaveAreaOutcome, saveArea } from '../data/saved_areas';
+import { PREPAID_TILES, tabDay } from './load_shedding_rules';
+import { MyAreas } from './my_areas';
+import { StatusSchedule } from './status_schedule';
+import { TimetableTab, timetableRows } from './timetable_tab';
 
 /** The pull-to-refresh of the Status tab completes this long after it starts. */
 export const STATUS_PULL_MS = 3000;
-/** The add-area search runs this long after the last key; an emptied field gets the full list after the other. */
-export const SEARCH_DEBOUNCE_MS = 500;
-export const SEARCH_CLEAR_MS = 800;
 
-/** The online vendor named by its web address. */
-export const PREPAID_VENDOR_SITE = 'www.velmora-prepaid.example';
-
-const PREPAID_TILES: (PrepaidOnlineTile & { key: string })[] = [
-  { vendor: 'Easy Pay', paymentMethod: 'Payment via credit cards', key: 'tile-1' },
-  { vendor: PREPAID_VENDOR_SITE, paymentMethod: 'Payment via EFT', key: 'tile-2' },
-  { vendor: 'Ontec', paymentMethod: 'Payment via credit cards', key: 'tile-3' },
-  { vendor: PREPAID_VENDOR_SITE, paymentMethod: 'Payment via EFT', key: 'tile-4' },
-  { vendor: 'Power Time', paymentMethod: 'Payment via EFT', key: 'tile-5' },
-  { vendor: 'Power 24', paymentMethod: 'Payment via EFT, receive tokens via SMS', key: 'tile-6' },
-  { vendor: 'iBuy', paymentMethod: 'Payment via credit cards', key: 'tile-7' },
-  { vendor: 'iBuy', paymentMethod: 'Payment via credit cards', key: 'tile-8' },
-  { vendor: 'iBuy', paymentMethod: 'Payment via credit cards', key: 'tile-9' },
-];
-
-type LoadSheddingDeps = Pick<Injectables, 'repo' | 'store' | 'network' | 'navigation' | 'feedback' | 'usageEvents' | 'clock' | 'launch'>;
+interface LoadSheddingDeps
+  extends Pick<Injectables, 'repo' | 'store' | 'network' | 'navigation' | 'feedback' | 'usageEvents' | 'clock' | 'launch'> {
+  /** The catalogue this controller refreshes; the one registered at start-up when not given. */
+  catalogue: CatalogueStore;
+}
 
 const LS = AnalyticsCategories.loadShedding;
 
 /**
- * The load-shedding pages: the catalogue of areas and suburbs, the user's saved areas, the stage timetable,
- * the three-day timetable, the add-area search and the extended status periods. Permanent, created at launch.
+ * The load-shedding pages: the catalogue refresh (into the one catalogue both suburb pickers read), the
+ * user's saved areas, the add-area search, the three-day timetable, and the page's moves. The Timetable tab
+ * and the extended status periods are pieces of their own (`timetable`, `status`). Permanent, created at launch.
  */
 export class LoadSheddingController extends Controller implements LoadSheddingPeer {
-  isStatusLoading = false;
   errorText = '';
   tabIndex = 0;
   /** The day of the month the three-day timetable shows, and its tab: 0 today, 1 tomorrow, 2 the day after. */
   day = 0;
   dayTab = 0;
-  selectedStage = 0;
   isAddArea = false;
   isDayAddArea = false;
   isFromDayTimeTable = false;
-  isDropDownOpen = false;
-  isAreaListLoading = true;
-  isMyAreaLoading = true;
-  isSuburbLoading = true;
-  isNoInternet = false;
-  /** The last catalogue refresh failed with nothing cached: the pickers show a failure with a retry. */
-  isCatalogueFailed = false;
   todayDate: string;
-  readonly searchController = new TextEditingController();
-  readonly searchFocusNode = new FocusNode();
-  readonly dropDownController = new TextEditingController();
   readonly statusRefreshController = new RefreshController();
-  readonly timeTableRefreshController = new RefreshController();
-  readonly scheduleRefreshController = new RefreshController();
-  addAreaModel: AddAreaModel | undefined = undefined;
-  /** The cached areas with their suburbs. */
-  categoryPage: Item[] | undefined = undefined;
   lodShadingArgs: LodShadingArgs | undefined = undefined;
-  areaRows: DbRow[] | undefined = undefined;
-  areaStageRows: DbRow[] | undefined = undefined;
-  suburbRows: DbRow[] | undefined = undefined;
-  statusRows: DbRow[] | undefined = undefined;
-  /** The extended status periods last read, and the local day the four day lists count from. */
-  statusPeriods: readonly Period[] = [];
-  statusDay: string;
   dayTimeTableList: LoadSheddingDataList[] = [];
-  timeTableList: LoadSheddingDataList[] = [];
-  readonly stageList: readonly string[] = STAGE_LIST;
   readonly tabs = ['Status', 'Timetable'] as const;
-  areaStageList: AreaStage[] = [];
-  readonly prepaidOnlineList: readonly (PrepaidOnlineTile & { key: string })[] = PREPAID_TILES;
-  /** The add-area entries shown: all of them, or those matching the search. */
-  areaList: Area[] = [];
-  /** Timetable queries made by the saved-area tiles (the benchmark reads it). */
-  tileQueries = 0;
-  /** The add-area search: 500 ms after the last key, the full list 800 ms after the field is emptied. */
-  readonly search: SuggestionBox<Area>;
+  readonly prepaidOnlineList = PREPAID_TILES;
+  /** The catalogue of areas and suburbs, which this controller alone refreshes. */
+  readonly catalogue: CatalogueStore;
+  /** The add-area search over the catalogue. */
+  readonly search: AreaSearch;
+  readonly timetable: TimetableTab;
+  /** The saved areas of the Status tab. */
+  readonly myAreas: MyAreas;
+  readonly status: StatusSchedule;
 
   private readonly deps: LoadSheddingDeps;
-  private readonly catalogue: ReturnType<typeof catalogueRefresh>;
-  private syncRun: Promise<void> = Promise.resolve();
-  /** What a read-back of the catalogue starts: my areas and the default timetable. */
-  private afterReadBack: Promise<unknown> = Promise.resolve();
-  private readBacks = 0;
+  private readonly sync: CatalogueSync;
 
   constructor(given: Partial<LoadSheddingDeps> = {}) {
     super();
-    this.deps = inject(given, ['repo', 'store', 'network', 'navigation', 'feedback', 'usageEvents', 'clock', 'launch']);
+    const { catalogue, ...services } = given;
+    this.deps = {
+      ...inject(services, ['repo', 'store', 'network', 'navigation', 'feedback', 'usageEvents', 'clock', 'launch']),
+      catalogue: catalogue ?? Get.maybeFind(CatalogueStoreToken) ?? new CatalogueStore(),
+    };
+    this.catalogue = this.deps.catalogue;
     this.todayDate = this.now().toFormat('dd MMMM yyyy');
-    this.statusDay = this.localDay();
-    exposeDiagnostic('timetableQueries', () => this.tileQueries);
-    this.search = new SuggestionBox<Area>((text) => this.searchAreas(text), {
-      debounceMs: SEARCH_DEBOUNCE_MS,
-      emptyTextDelayMs: SEARCH_CLEAR_MS,
-    });
-    this.catalogue = catalogueRefresh({
+    this.myAreas = new MyAreas(this.deps.store);
+    this.search = new AreaSearch(() => this.catalogue.areas);
+    this.timetable = new TimetableTab({
       store: this.deps.store,
-      repo: this.deps.repo,
-      network: this.deps.network,
-      clock: this.deps.clock,
-      feedback: this.deps.feedback,
-      flags: {
-        setLoading: (value) => this.setSuburbLoading(value),
-        setEmpty: (value) => this.setNoInternet(value),
-        setPendingError: (text) => this.setErrorText(text),
-      },
-      publish: (catalogue) => this.publishCatalogue(catalogue),
+      firstArea: () => this.catalogue.items?.[0],
+      cityStage: () => this.home?.velmoraStage,
+      event: (name, actionName, object) => this.event(name, actionName, object),
     });
-    makeObservable<LoadSheddingController, 'setStatusLists' | 'dayLists' | 'rollDay'>(this, {
-      isStatusLoading: observable,
+    this.status = new StatusSchedule(this.deps, (text) => this.setErrorText(text));
+    this.sync = new CatalogueSync({
+      ...this.deps,
+      setPendingError: (text) => this.setErrorText(text),
+      setNoInternet: (value) => this.setNoInternet(value),
+      // a read-back brings my areas and the default timetable; a search typed before it runs again over it
+      afterReadBack: () => {
+        this.search.catalogueChanged();
+        return Promise.all([this.getAreaStageData(), this.timetable.dropValue()]);
+      },
+      nothingReadBack: () => this.getAreaStageData(),
+    });
+    makeObservable(this, {
       errorText: observable,
       tabIndex: observable,
       day: observable,
       dayTab: observable,
-      selectedStage: observable,
       isAddArea: observable,
       isDayAddArea: observable,
       isFromDayTimeTable: observable,
-      isDropDownOpen: observable,
-      isAreaListLoading: observable,
-      isMyAreaLoading: observable,
-      isSuburbLoading: observable,
-      isNoInternet: observable,
-      isCatalogueFailed: observable,
       todayDate: observable,
-      addAreaModel: observableRef,
-      categoryPage: observableRef,
       lodShadingArgs: observableRef,
-      statusPeriods: observableRef,
-      statusDay: observable,
-      dayLists: computed,
-      rollDay: action,
       dayTimeTableList: observableRef,
-      timeTableList: observableRef,
-      areaStageList: observableRef,
-      areaList: observableRef,
-      setSuburbLoading: action,
       setNoInternet: action,
       setErrorText: action,
       setAddArea: action,
       setDayAddArea: action,
-      setDropDownOpen: action,
       clearLoadSheddingAddArea: action,
-      setStatusLists: action,
       startDayAddArea: action,
       startAddArea: action,
     });
@@ -193,54 +119,9 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   /** The catalogue's first sync waits its turn behind the page on screen (a load-shedding page brings it forward). */
   override onInit(): void {
-    this.syncRun = this.followUp(this.deps.launch.inTurn(this, () => this.catalogue.start()));
-    this.dropDownController.setText('Area 1');
-    void this.followDays();
-  }
-
-  /** The local calendar day now, as "yyyy-MM-dd". */
-  private localDay(): string {
-    return this.now().toLocal().toISODate() ?? '';
-  }
-
-  /**
-   * The day lists count from the local day: at each local midnight they move on by one, without a fetch, so
-   * the tiles never show yesterday's "tomorrow" as tomorrow. Runs as long as the controller lives.
-   */
-  private async followDays(): Promise<void> {
-    const { clock } = this.deps;
-    const after = clock.after ? (ms: number) => clock.after?.(ms) : (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-    while (!this.closed) {
-      const now = this.now().toLocal();
-      await after(Math.max(now.startOf('day').plus({ days: 1 }).diff(now).as('milliseconds'), 0) + 1);
-      this.rollDay();
-    }
-  }
-
-  private rollDay(): void {
-    const today = this.localDay();
-    if (today === this.statusDay) return;
-    this.statusDay = today;
-  }
-
-  private get dayLists(): DayLists<Period> {
-    return splitDays(this.statusPeriods, DateTime.fromISO(this.statusDay));
-  }
-
-  get yesterdayList(): Period[] {
-    return this.dayLists.yesterdayList;
-  }
-
-  get todayList(): Period[] {
-    return this.dayLists.todayList;
-  }
-
-  get tomorrowList(): Period[] {
-    return this.dayLists.tomorrowList;
-  }
-
-  get dayAfterList(): Period[] {
-    return this.dayLists.dayAfterList;
+    void this.sync.start(this.deps.launch.inTurn(this, () => this.sync.fetch()));
+    this.timetable.dropDownController.setText('Area 1');
+    void this.status.followDays(() => this.closed);
   }
 
   private now(): DateTime {
@@ -249,16 +130,6 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   private get home(): HomePeer | undefined {
     return Get.maybeFind(Tokens.HomeController);
-  }
-
-  private get notificationSettings(): NotificationSettingsPeer | undefined {
-    return Get.maybeFind(Tokens.NotificationSettingsController);
-  }
-
-  /** Writes to the notification settings when they are registered (the catalogue goes there too). */
-  private handOver(write: (peer: NotificationSettingsPeer) => void): void {
-    const peer = this.notificationSettings;
-    if (peer) runInAction(() => write(peer));
   }
 
   private event(name: AnalyticsEventName, actionName: AnalyticsAction, object?: EventObject): void {
@@ -271,29 +142,18 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     void this.deps.navigation.toNamed(Routes.loadShedding);
   }
 
-  // Flags.
+  // The extended status, for the home page.
 
-  setSuburbLoading(value: boolean): void {
-    this.isSuburbLoading = value;
-    this.handOver((p) => {
-      p.isSuburbLoading = value;
-    });
+  getLoadSheddingStatus(): Promise<void> {
+    return this.status.fetch();
   }
 
-  /** Offline with no catalogue cached: the pages show their no-internet views and the saved areas stop loading. */
+  // Flags.
+
+  /** Offline with no catalogue cached: the saved areas stop loading too. */
   setNoInternet(value: boolean): void {
-    this.isNoInternet = value;
-    if (value) {
-      this.isSuburbLoading = false;
-      this.isMyAreaLoading = false;
-    }
-    this.handOver((p) => {
-      p.isNoInternet = value;
-      if (value) {
-        p.isSuburbLoading = false;
-        p.isLoading = false;
-      }
-    });
+    this.catalogue.setNoInternet(value);
+    if (value) this.myAreas.setLoading(false);
   }
 
   setErrorText(text: string): void {
@@ -308,27 +168,16 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     this.isDayAddArea = value;
   }
 
-  setDropDownOpen(value: boolean): void {
-    this.isDropDownOpen = value;
-  }
-
   /** A bottom-bar tap leaves both add-area modes. */
   clearLoadSheddingAddArea(): void {
-    this.resetAreaSearch();
+    this.search.reset();
     this.isAddArea = false;
     this.isDayAddArea = false;
   }
 
-  /** Every way out of the add-area search (and into it) starts the next one on the full list with an empty field. */
-  private resetAreaSearch(): void {
-    this.searchController.clear();
-    this.search.reset();
-    runInAction(() => (this.areaList = this.fullList()));
-  }
-
   /** The Status tab's "Add area". */
   startAddArea(): void {
-    this.resetAreaSearch();
+    this.search.reset();
     this.isAddArea = true;
     this.isFromDayTimeTable = false;
     this.event(AnalyticsEvents.addArea, AnalyticsActions.buttonTap);
@@ -336,7 +185,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   /** The three-day page's "Add area". */
   startDayAddArea(): void {
-    this.resetAreaSearch();
+    this.search.reset();
     this.isDayAddArea = true;
     this.isFromDayTimeTable = true;
   }
@@ -348,106 +197,31 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
    * the newest cached update date; offline the cache. `synchronised` settles when it has ended.
    */
   getMaxDateForSuburb(): Promise<void> {
-    this.syncRun = this.followUp(this.catalogue.start());
+    void this.sync.start();
     return Promise.resolve();
   }
 
   /** The failure state's retry: the catalogue fetched again, a pending error shown once first. */
   retryCatalogue(): Promise<void> {
-    this.resetAreaSearch();
-    const run = this.catalogue.pull();
-    if (run) this.syncRun = this.followUp(run);
-    return this.syncRun;
+    this.search.reset();
+    this.sync.pull();
+    return this.sync.running;
   }
 
   /** The running catalogue synchronisation. */
   get synchronised(): Promise<void> {
-    return this.syncRun;
-  }
-
-  /**
-   * Waits for a catalogue refresh and what its read-back started. A refresh that read nothing back (a
-   * failure with nothing cached, or offline with nothing cached) still reads my areas and ends the
-   * catalogue's loading flags, so no loader stays on.
-   */
-  private async followUp(run: Promise<unknown>): Promise<void> {
-    const before = this.readBacks;
-    runInAction(() => (this.isCatalogueFailed = false));
-    const outcome = await run;
-    runInAction(() => {
-      this.isCatalogueFailed = (outcome === 'fetch-failed' || outcome === 'failed') && this.fullList().length === 0;
-    });
-    if (this.readBacks === before) {
-      runInAction(() => (this.isAreaListLoading = false));
-      this.handOver((p) => {
-        p.isAreaListLoading = false;
-      });
-      await this.getAreaStageData();
-    }
-    await this.afterReadBack;
-  }
-
-  private publishCatalogue(catalogue: Catalogue): void {
-    this.readBacks++;
-    runInAction(() => {
-      this.areaRows = catalogue.areaRows;
-      this.suburbRows = catalogue.suburbRows;
-      this.categoryPage = catalogue.items;
-    });
-    this.getAddAreaList(flattenCatalogue(catalogue.items));
-    this.afterReadBack = Promise.all([this.getAreaStageData(), this.dropValue()]);
-  }
-
-  /** The flattened catalogue, here and in the notification settings. */
-  getAddAreaList(list: Area[]): void {
-    runInAction(() => {
-      this.isAreaListLoading = true;
-      this.addAreaModel = { area: list };
-      this.areaList = [...list];
-      this.isAreaListLoading = false;
-    });
-    // A search typed before the catalogue came in is run again over it.
-    if (this.searchController.text !== '') this.search.textChanged(this.searchController.text);
-    else runInAction(() => (this.search.suggestions = undefined));
-    this.handOver((p) => {
-      p.isAreaListLoading = true;
-      p.addAreaModel = { area: list };
-      p.areaList = [...list];
-      p.isAreaListLoading = false;
-    });
-  }
-
-  private fullList(): Area[] {
-    return [...(this.addAreaModel?.area ?? [])];
+    return this.sync.running;
   }
 
   // The saved areas.
 
-  /** Reads the saved areas; an empty table leaves the list as it is. */
-  async getAreaStageData(): Promise<void> {
-    runInAction(() => {
-      this.isMyAreaLoading = true;
-    });
-    try {
-      const rows = await readSavedAreas(this.deps.store);
-      runInAction(() => {
-        this.areaStageRows = rows;
-        if (rows.length) this.areaStageList = decodeRows(rows, (json) => AreaStage.fromJson(json));
-      });
-    } catch (error) {
-      appPrint(error);
-    } finally {
-      runInAction(() => {
-        this.isMyAreaLoading = false;
-      });
-    }
+  /** Reads the saved areas again. */
+  getAreaStageData(): Promise<void> {
+    return this.myAreas.read();
   }
 
   async areaListDeleteTap(area: AreaStage, index: number): Promise<void> {
-    await removeSavedArea(this.deps.store, area.dbId ?? 0);
-    runInAction(() => {
-      this.areaStageList = this.areaStageList.filter((_, i) => i !== index);
-    });
+    await this.myAreas.remove(area, index);
     this.event(AnalyticsEvents.deleteArea, AnalyticsActions.iconTap, { key: AnalyticsObjectKeys.deleteArea, value: area.city ?? '' });
   }
 
@@ -465,21 +239,6 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     void this.deps.navigation.toNamed(Routes.dayTimeTable);
   }
 
-  /** A saved area's timetable rows at a stage on a day (the tiles' query). */
-  async getDayStageAreaData(block: string, day: string, stage: string): Promise<LoadSheddingDataList[]> {
-    this.tileQueries++;
-    return this.rowsOf(await this.deps.store.getDayStageAreaData(block, day, stage));
-  }
-
-  private rowsOf(rows: DbRow[] | undefined): LoadSheddingDataList[] {
-    try {
-      return decodeRows(rows ?? [], (json) => LoadSheddingDataList.fromJson(json));
-    } catch (error) {
-      appPrint(error);
-      return [];
-    }
-  }
-
   /**
    * The Status tab's pull-to-refresh, completed 3 seconds after it starts: both stages, the catalogue and my
    * areas. A pending error is shown once and the sync runs again; offline a warning, and with a pending
@@ -489,75 +248,25 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     const complete = () => setTimeout(() => this.statusRefreshController.refreshCompleted(), STATUS_PULL_MS);
     const online = this.deps.network.isOnline;
     const pending = this.errorText !== '';
-    const run = this.catalogue.pull();
+    this.sync.pull();
     if (online || pending) {
       this.home?.getEsKomStage();
       this.home?.getVelmoraStage();
     }
-    if (run) this.syncRun = this.followUp(run);
     if (online || pending) await this.getAreaStageData();
     complete();
   }
 
-  // The Timetable tab.
-
-  async getLoadFilterData(area: string, stage: string): Promise<LoadSheddingDataList[]> {
-    return this.rowsOf(await this.deps.store.getLoadShadingFilterData(area, stage));
-  }
-
-  private async showTimetable(area: string, stage: string): Promise<void> {
-    const rows = await this.getLoadFilterData(area, stage);
-    runInAction(() => {
-      this.timeTableList = rows;
-    });
-  }
-
-  /** The default timetable: the first catalogue area at the city's stage; the drop-down shows that area. */
-  async dropValue(): Promise<void> {
-    const first = this.categoryPage?.[0];
-    if (!first) {
-      runInAction(() => {
-        this.timeTableList = [];
-      });
-      return;
-    }
-    const area = `Area ${first.areaNumber}`;
-    this.dropDownController.setText(area);
-    await this.showTimetable(area, defaultStageText(this.home?.velmoraStage));
-  }
-
-  async suburbOnChangeTap(value: string): Promise<void> {
-    this.dropDownController.setText(value);
-    if (value !== '') await this.showTimetable(value, String(this.selectedStage + 1));
-  }
-
-  async stageTap(index: number): Promise<void> {
-    runInAction(() => {
-      this.selectedStage = index;
-    });
-    const stage = String(index + 1);
-    await this.showTimetable(this.dropDownController.text, stage);
-    this.event(AnalyticsEvents.selectStage, AnalyticsActions.onTap, { key: AnalyticsObjectKeys.selectStage, value: stage });
-  }
-
-  selectAreaEvent(): void {
-    this.event(AnalyticsEvents.selectArea, AnalyticsActions.dropdownTap);
-  }
+  // The Timetable tab's refresh, which goes through the catalogue.
 
   /** The Timetable tab's pull-to-refresh, completed at once. A pending error is shown once, then the sync runs again. */
   async reloadTimeTable(): Promise<void> {
-    const run = this.catalogue.pull();
-    this.timeTableRefreshController.refreshCompleted();
-    if (run) await this.timetableReloadData(run);
-  }
-
-  /** The catalogue synchronised again (the default timetable follows its read-back), then the city's stage selected. */
-  async timetableReloadData(run: Promise<unknown> = this.catalogue.start()): Promise<void> {
-    this.syncRun = this.followUp(run);
-    await this.syncRun;
-    runInAction(() => {
-      this.selectedStage = stageIndexFor(this.home?.velmoraStage);
-    });
+    const run = this.sync.pull();
+    this.timetable.refreshController.refreshCompleted();
+    if (!run) return;
+    // the default timetable follows the read-back, then the city's stage is selected
+    await run;
+    this.timetable.selectCityStage();
   }
 
   // The page.
@@ -569,56 +278,36 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   /** A tap on the page's tab bar. */
   tabBarTap(index: number): void {
-    this.resetAreaSearch();
+    this.search.reset();
     runInAction(() => {
       this.isAddArea = false;
-      this.selectedStage = stageIndexFor(this.home?.velmoraStage);
       this.tabIndex = index;
     });
-    void this.dropValue();
+    this.timetable.selectCityStage();
+    void this.timetable.dropValue();
     this.event(AnalyticsEvents.changeTab, AnalyticsActions.tabTap);
   }
 
   /** The app bar's back arrow: leaves add-area mode, else closes the page with the shell tab it was opened over. */
   backTap(index: number | undefined): void {
-    if (this.isAddArea) {
-      this.resetAreaSearch();
-      this.setAddArea(false);
-      return;
-    }
+    if (this.leaveAddArea()) return;
     this.deps.navigation.back({ result: index });
   }
 
   /** The system back action: leaves add-area mode, else closes the page. */
   systemBack(): void {
-    if (this.isAddArea) {
-      this.resetAreaSearch();
-      this.setAddArea(false);
-      return;
-    }
+    if (this.leaveAddArea()) return;
     this.deps.navigation.back();
   }
 
+  private leaveAddArea(): boolean {
+    if (!this.isAddArea) return false;
+    this.search.reset();
+    this.setAddArea(false);
+    return true;
+  }
+
   // The add-area search.
-
-  private searchAreas(text: string): Area[] {
-    return text === '' ? this.fullList() : matchingAreas(this.addAreaModel?.area ?? [], text);
-  }
-
-  onSearchChange(text: string): void {
-    this.searchController.setText(text);
-    this.search.textChanged(text);
-  }
-
-  /** Whether the search is waiting for its answer. */
-  get isSearching(): boolean {
-    return this.search.pending;
-  }
-
-  /** What the add-area list shows: the search's answer once there is one, else the full list. */
-  get shownAreas(): Area[] {
-    return this.search.suggestions ?? this.areaList;
-  }
 
   searchAreaEvent(): void {
     this.event(AnalyticsEvents.searchArea, AnalyticsActions.textFieldTap);
@@ -631,21 +320,16 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
 
   /** A tap on an area of the add-area list: saves it and opens the success page, or says it is already there. */
   async addAreaTap(area: Area): Promise<void> {
-    this.resetAreaSearch();
-    this.searchFocusNode.unfocus();
+    this.search.reset();
+    this.search.searchFocusNode.unfocus();
     const suburb = area.city ?? '';
     const number = area.areaNumber ?? 0;
     const already = (await this.insertAreaWithStageTime(suburb, number)) === 'already there';
-    if (!already) runInAction(() => (this.lodShadingArgs = { areaNumber: String(number), city: suburb }));
     if (already) {
-      // On the theme's primary colour: black in the dark theme, white in the light one.
-      this.deps.feedback.snackbar({
-        kind: 'plain',
-        title: 'Alert',
-        message: 'Area is already added',
-        backgroundColor: isDarkTheme() ? 0xff000000 : 0xffffffff,
-      });
+      // On the theme's primary colour.
+      this.deps.feedback.snackbar({ kind: 'plain', title: 'Alert', message: 'Area is already added', tone: 'primary' });
     } else {
+      runInAction(() => (this.lodShadingArgs = { areaNumber: String(number), city: suburb }));
       void this.deps.navigation.toNamed(Routes.successAddArea);
     }
     this.event(AnalyticsEvents.addArea, AnalyticsActions.iconTap, { key: AnalyticsObjectKeys.addArea, value: suburb });
@@ -677,7 +361,7 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
   // The three-day timetable.
 
   async getDayFilterData(areaNumber: string, day: string): Promise<LoadSheddingDataList[]> {
-    return this.rowsOf(await this.deps.store.getDayStageData(areaNumber, day));
+    return timetableRows(await this.deps.store.getDayStageData(areaNumber, day));
   }
 
   /** Shows one day of an area: today (0), tomorrow (1) or the day after (2). */
@@ -694,76 +378,13 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     });
   }
 
-  /** The three-day page's back arrow (`fromAppBar`) or the system back. */
+  /** The three-day page's back arrow or the system back: leaves add-area mode, else closes the page. */
   dayBack(): void {
     if (this.isDayAddArea) {
-      this.resetAreaSearch();
+      this.search.reset();
       this.setDayAddArea(false);
       return;
     }
     this.deps.navigation.back();
-  }
-
-  // The extended status.
-
-  /** Fetches the extended status; new periods replace the table and the day lists, a failure reads them from the table. */
-  async getLoadSheddingStatus(): Promise<void> {
-    try {
-      const result = await this.deps.repo.getLoadSheddingStatus();
-      if (result.isLeft) {
-        if (result.left.errors?.length) this.setErrorText('Failed to get data');
-        await this.loadSheddingStatusDbData();
-        return;
-      }
-      await this.loadSheddingStatusOnDB(result.right);
-    } catch (error) {
-      appPrint(error);
-      runInAction(() => (this.isStatusLoading = false));
-    }
-  }
-
-  async loadSheddingStatusOnDB(periods: readonly Period[]): Promise<void> {
-    const rows = periods.map((p) => ({ start: statusTimeText(p.start), end: statusTimeText(p.end), stage: p.stage ?? null }));
-    await replaceStatusPeriods(this.deps.store, rows);
-    await this.loadSheddingStatusDbData();
-  }
-
-  /** Reads the status table back into the four day lists. */
-  async loadSheddingStatusDbData(): Promise<void> {
-    runInAction(() => (this.isStatusLoading = true));
-    try {
-      const rows = await readStatusPeriods(this.deps.store);
-      const periods: Period[] = [];
-      for (const row of rows) {
-        try {
-          periods.push(LoadSheddingStatusResponseModel.fromJson(row));
-        } catch (error) {
-          appPrint(error);
-        }
-      }
-      this.statusRows = rows;
-      this.setStatusLists(periods);
-    } catch (error) {
-      appPrint(error);
-    } finally {
-      runInAction(() => (this.isStatusLoading = false));
-    }
-  }
-
-  private setStatusLists(periods: Period[]): void {
-    this.statusPeriods = periods;
-    this.statusDay = this.localDay();
-  }
-
-  /** The schedule page's pull-to-refresh: offline a warning; the lists keep their periods until new ones arrive. */
-  async loadSheddingStatusRefreshData(): Promise<void> {
-    if (!this.deps.network.isOnline) {
-      this.scheduleRefreshController.refreshCompleted();
-      this.deps.feedback.warning(NOT_CONNECTED_MESSAGE);
-      return;
-    }
-    runInAction(() => (this.isStatusLoading = true));
-    await this.getLoadSheddingStatus();
-    this.scheduleRefreshController.refreshCompleted();
   }
 }

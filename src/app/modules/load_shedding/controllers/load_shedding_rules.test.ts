@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LoadSheddingDataList } from '../../../model/local_model/load_shedding_local_model';
 import { LoadSheddingStatusResponseModel } from '../../../model/response_model/load_shedding_status_response_model';
 import { areaMatches } from '../../../utils/helpers/area_match';
+import { cardLook } from '../views/load_shedding_colours';
 import {
   defaultStageText,
   isRunning,
@@ -117,21 +118,31 @@ describe('the Timetable tab', () => {
 });
 
 describe('the three-day page', () => {
-  it('has a card for each stage 1 to 8 in order, coloured by position, with a placeholder where a stage has no rows', () => {
+  it('has a card for each stage 1 to 8 in order, each with its position, with a placeholder where a stage has no rows', () => {
     const cards = stageCards([
       slot('10:00', '12:30', { Stage: '5' }),
       slot('00:00', '02:30', { Stage: '2' }),
       slot('14:00', '16:30', { Stage: '5' }),
     ]);
-    expect(cards.map((c) => [c.stage, c.rows.length, c.color.toString(16), c.height])).toEqual([
-      ['1', 1, 'ff00a7cf', 160],
-      ['2', 1, 'ff00a7cf', 160],
-      ['3', 1, 'ffffab1f', 170],
-      ['4', 1, 'ffffab1f', 170],
-      ['5', 2, 'ffd82681', 210],
-      ['6', 1, 'ffd82681', 210],
-      ['7', 1, 'ffba1a1a', 235],
-      ['8', 1, 'ffba1a1a', 235],
+    expect(cards.map((c) => [c.stage, c.rows.length, c.position])).toEqual([
+      ['1', 1, 0],
+      ['2', 1, 1],
+      ['3', 1, 2],
+      ['4', 1, 3],
+      ['5', 2, 4],
+      ['6', 1, 5],
+      ['7', 1, 6],
+      ['8', 1, 7],
+    ]);
+    expect(cards.map((c) => cardLook(c.position)).map((l) => [l.color.toString(16), l.height])).toEqual([
+      ['ff00a7cf', 160],
+      ['ff00a7cf', 160],
+      ['ffffab1f', 170],
+      ['ffffab1f', 170],
+      ['ffd82681', 210],
+      ['ffd82681', 210],
+      ['ffba1a1a', 235],
+      ['ffba1a1a', 235],
     ]);
     expect(cards[0].rows).toEqual([{}]);
     expect(cards[4].rows.map((r) => r.Time_From)).toEqual(['10:00', '14:00']);

@@ -1,11 +1,9 @@
 /** The rules of the load-shedding screens that do not depend on any screen: slots, stages, days, labels. */
 import type { DateTime } from 'luxon';
+import type { PrepaidOnlineTile } from '../../../model/local_model/argument_model';
 import type { LoadSheddingDataList } from '../../../model/local_model/load_shedding_local_model';
 import type { LoadSheddingStatusResponseModel } from '../../../model/response_model/load_shedding_status_response_model';
 
-export const CITY_COLOR = 0xffffab1f;
-export const NATIONAL_COLOR = 0xff00a7cf;
-export const ACTIVE_SLOT_COLOR = 0xffa5555e;
 export const STAGE_LIST = ['1', '2', '3', '4', '5', '6', '7', '8'] as const;
 /** Area numbers up to this one follow the city's schedule; the ones above, Eskom's. */
 export const LAST_CITY_AREA = 16;
@@ -120,19 +118,8 @@ export function timetableLines(rows: readonly LoadSheddingDataList[]): Timetable
 export interface StageCard {
   stage: string;
   rows: LoadSheddingDataList[];
-  color: number;
-  height: number;
-}
-
-const CARD_LOOKS: { color: number; height: number }[] = [
-  { color: 0xff00a7cf, height: 160 },
-  { color: 0xffffab1f, height: 170 },
-  { color: 0xffd82681, height: 210 },
-  { color: 0xffba1a1a, height: 235 },
-];
-
-export function cardLook(position: number): { color: number; height: number } {
-  return CARD_LOOKS[Math.min(Math.floor(position / 2), CARD_LOOKS.length - 1)];
+  /** Its place among the cards (the page colours it by that). */
+  position: number;
 }
 
 /** The rows grouped by stage, stages 1 to 8 always present (an empty stage holds one placeholder row), by stage number. */
@@ -147,7 +134,7 @@ export function stageCards(rows: readonly LoadSheddingDataList[]): StageCard[] {
   for (const stage of STAGE_LIST) if (!byStage.has(stage)) byStage.set(stage, [{}]);
   return [...byStage.entries()]
     .sort(([a], [b]) => Number(a) - Number(b))
-    .map(([stage, list], position) => ({ stage, rows: list, ...cardLook(position) }));
+    .map(([stage, list], position) => ({ stage, rows: list, position }));
 }
 
 /** The day a three-day tab shows: today, tomorrow or the day after. */
@@ -186,3 +173,19 @@ export function statusTimeText(value: DateTime | undefined): string | null {
   if (value.zone.type !== 'fixed') return value.toFormat('yyyy-MM-dd HH:mm:ss.SSS');
   return `${value.toUTC().toFormat('yyyy-MM-dd HH:mm:ss.SSS')}Z`;
 }
+
+/** The online vendor named by its web address. */
+export const PREPAID_VENDOR_SITE = 'www.velmora-prepaid.example';
+
+/** The tiles of the prepaid electricity page. */
+export const PREPAID_TILES: readonly (PrepaidOnlineTile & { key: string })[] = [
+  { vendor: 'Easy Pay', paymentMethod: 'Payment via credit cards', key: 'tile-1' },
+  { vendor: PREPAID_VENDOR_SITE, paymentMethod: 'Payment via EFT', key: 'tile-2' },
+  { vendor: 'Ontec', paymentMethod: 'Payment via credit cards', key: 'tile-3' },
+  { vendor: PREPAID_VENDOR_SITE, paymentMethod: 'Payment via EFT', key: 'tile-4' },
+  { vendor: 'Power Time', paymentMethod: 'Payment via EFT', key: 'tile-5' },
+  { vendor: 'Power 24', paymentMethod: 'Payment via EFT, receive tokens via SMS', key: 'tile-6' },
+  { vendor: 'iBuy', paymentMethod: 'Payment via credit cards', key: 'tile-7' },
+  { vendor: 'iBuy', paymentMethod: 'Payment via credit cards', key: 'tile-8' },
+  { vendor: 'iBuy', paymentMethod: 'Payment via credit cards', key: 'tile-9' },
+];

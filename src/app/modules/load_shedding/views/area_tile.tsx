@@ -6,8 +6,9 @@ import type { AreaStage, LoadSheddingDataList } from '../../../model/local_model
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { glyph } from '../../../reusable/qorv_icons/icons';
-import { ACTIVE_SLOT_COLOR, authorityLabel, isEskomArea, periodTime, tileSlots, tileStageText } from '../controllers/load_shedding_rules';
+import { authorityLabel, isEskomArea, periodTime, tileSlots, tileStageText } from '../controllers/load_shedding_rules';
 import { secondClock } from '../controllers/second_clock';
+import { ACTIVE_SLOT_COLOR } from './load_shedding_colours';
 import { pick, useDark, useHome } from './load_shedding_hooks';
 import './load_shedding.css';
 import './area_pages.css';
@@ -44,8 +45,8 @@ export const AreaTile = observer(function AreaTile({ area, index }: { area: Area
     }
     const block = String(number);
     void (async () => {
-      const current = await c.getDayStageAreaData(block, day, stage);
-      const next = nextStage === undefined ? [] : await c.getDayStageAreaData(block, day, nextStage);
+      const current = await c.myAreas.dayStageRows(block, day, stage);
+      const next = nextStage === undefined ? [] : await c.myAreas.dayStageRows(block, day, nextStage);
       if (live) setRows({ current, next });
     })();
     return () => {
@@ -57,7 +58,7 @@ export const AreaTile = observer(function AreaTile({ area, index }: { area: Area
   const { active, slots } = tileSlots(now, rows.current, rows.next, nextStart);
   const muted = pick(dark, 0xffadafbb, 0xff424242);
   const slotColor = css(active ? ACTIVE_SLOT_COLOR : muted);
-  const tomorrow = c.tomorrowList[0];
+  const tomorrow = c.status.tomorrowList[0];
   return (
     <div className="ls-tile" data-testid="area-tile">
       <div className="ls-title-line">{`${area.city ?? ''}, Area ${number}`}</div>

@@ -21,6 +21,7 @@ import { useSecondClock } from './area_tile';
 import { pick, useDark, useHome } from './load_shedding_hooks';
 import { AddAreaButton } from './status_view';
 import './load_shedding.css';
+import { cardLook } from './load_shedding_colours';
 import './area_pages.css';
 import { useFind } from '../../../core/use_find';
 import { LoadSheddingController } from '../controllers/load_shedding_controller';
@@ -31,7 +32,8 @@ const StageCardView = observer(function StageCardView({ card, tab }: { card: Sta
   const home = useHome();
   const dark = useDark();
   const current = home?.velmoraStage !== undefined && card.stage === String(home.velmoraStage);
-  const colour = current ? card.color : pick(dark, 0xffe1e2e5, 0xff40484c);
+  const look = cardLook(card.position);
+  const colour = current ? look.color : pick(dark, 0xffe1e2e5, 0xff40484c);
   const now = DateTime.fromMillis(secondClock.now);
   const day = tabDay(now, tab).moment;
   return (
@@ -39,7 +41,7 @@ const StageCardView = observer(function StageCardView({ card, tab }: { card: Sta
       className="ls-stage-card"
       data-testid="stage-card"
       data-current={current}
-      style={{ height: card.height, borderColor: css(colour) }}
+      style={{ height: look.height, borderColor: css(colour) }}
     >
       <div className="ls-stage-card-title" style={{ color: css(colour) }}>
         <span>{`Stage ${card.stage} `}</span>

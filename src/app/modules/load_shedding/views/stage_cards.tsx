@@ -6,7 +6,7 @@ import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { nextStageTime, type StageAuthority, stageCardContent, stageCardData } from '../../home/controllers/stage_data';
-import { CITY_COLOR, NATIONAL_COLOR } from '../controllers/load_shedding_rules';
+import { CITY_COLOR, NATIONAL_COLOR } from './load_shedding_colours';
 import { useDark, useHome } from './load_shedding_hooks';
 import './load_shedding.css';
 import './area_pages.css';

@@ -53,7 +53,7 @@ const MyAreas = observer(function MyAreas() {
 
 const SavedAreas = observer(function SavedAreas() {
   const c = useFind(LoadSheddingController);
-  if (c.isMyAreaLoading)
+  if (c.myAreas.isLoading)
     return (
       <div data-testid="my-areas-loading" style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
         <SimmerLoader height={100} width={screen.w(0.92)} />
@@ -62,7 +62,7 @@ const SavedAreas = observer(function SavedAreas() {
     );
   return (
     <div data-testid="my-areas">
-      {c.areaStageList.map((area, i) => (
+      {c.myAreas.list.map((area, i) => (
         <AreaTile key={area.dbId ?? `${area.city}-${area.area}`} area={area} index={i} />
       ))}
     </div>

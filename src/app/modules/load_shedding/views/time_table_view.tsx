@@ -19,31 +19,35 @@ const TEN = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 export const SuburbDropDown = observer(function SuburbDropDown() {
   const c = useFind(LoadSheddingController);
   const dark = useDark();
-  if (c.isNoInternet)
+  if (c.catalogue.isNoInternet)
     return (
       <div className="ls-box" style={{ margin: '8px 0 16px' }}>
         There are no suburbs, Please refresh the page with internet
       </div>
     );
-  if (c.isSuburbLoading) return <SimmerLoader width={screen.w(0.92)} height={50} radius={30} />;
-  const areas = c.categoryPage ?? [];
-  const text = c.dropDownController.text || (areas[0] ? `Area ${areas[0].areaNumber}` : '');
+  if (c.catalogue.isSuburbLoading) return <SimmerLoader width={screen.w(0.92)} height={50} radius={30} />;
+  const areas = c.catalogue.items ?? [];
+  const text = c.timetable.dropDownController.text || (areas[0] ? `Area ${areas[0].areaNumber}` : '');
   const line = pick(dark, 0xffffffff, 0xff000000);
   return (
     <div className="ls-dropdown">
       <button
         type="button"
         className="ls-dropdown-button"
-        aria-expanded={c.isDropDownOpen}
+        aria-expanded={c.timetable.isDropDownOpen}
         aria-label="Area"
         data-testid="area-dropdown"
         style={{ background: dark ? '#000' : '#fff', color: dark ? '#fff' : '#191c1e', borderColor: css(line) }}
-        onClick={() => c.setDropDownOpen(!c.isDropDownOpen)}
+        onClick={() => c.timetable.setDropDownOpen(!c.timetable.isDropDownOpen)}
       >
         <span>{text}</span>
-        {icon(c.isDropDownOpen ? Icons.close : glyph('keyboard_arrow_down'), { semanticLabel: 'Dropdown', color: 0xffd9d9d9, size: 25 })}
+        {icon(c.timetable.isDropDownOpen ? Icons.close : glyph('keyboard_arrow_down'), {
+          semanticLabel: 'Dropdown',
+          color: 0xffd9d9d9,
+          size: 25,
+        })}
       </button>
-      {c.isDropDownOpen && (
+      {c.timetable.isDropDownOpen && (
         <ul className="ls-dropdown-menu" aria-label="Areas" style={{ borderColor: css(line), background: dark ? '#000' : '#fff' }}>
           {areas.map((area) => {
             const value = `Area ${area.areaNumber}`;
@@ -53,13 +57,13 @@ export const SuburbDropDown = observer(function SuburbDropDown() {
               <li key={area.id ?? value}>
                 <button
                   type="button"
-                  aria-pressed={value === c.dropDownController.text}
+                  aria-pressed={value === c.timetable.dropDownController.text}
                   className="ls-dropdown-item"
                   style={{ borderColor: css(line) }}
                   onClick={() => {
-                    c.selectAreaEvent();
-                    c.setDropDownOpen(false);
-                    void c.suburbOnChangeTap(value);
+                    c.timetable.selectAreaEvent();
+                    c.timetable.setDropDownOpen(false);
+                    void c.timetable.suburbOnChangeTap(value);
                   }}
                 >
                   <span style={{ color: css(pick(dark, 0xfffbfcfe, 0xff191c1e)) }}>{value}</span>
@@ -82,8 +86,8 @@ export const StageButton = observer(function StageButton() {
     <div>
       <div className="ls-title-line">Load-shedding Stages</div>
       <div className="ls-stages">
-        {c.stageList.map((stage, i) => {
-          const selected = i === c.selectedStage;
+        {c.timetable.stageList.map((stage, i) => {
+          const selected = i === c.timetable.selectedStage;
           return (
             <button
               key={stage}
@@ -96,7 +100,7 @@ export const StageButton = observer(function StageButton() {
                 borderColor: dark ? '#fff' : '#000',
                 color: css(pick(dark, 0xffe1e2e5, 0xff151d20)),
               }}
-              onClick={() => void c.stageTap(i)}
+              onClick={() => void c.timetable.stageTap(i)}
             >
               {selected && icon(glyph('check'), { size: 20 })}
               {stage}
@@ -112,8 +116,8 @@ export const StageButton = observer(function StageButton() {
 export const TimeTableList = observer(function TimeTableList() {
   const c = useFind(LoadSheddingController);
   const dark = useDark();
-  if (c.isNoInternet) return <NoDataView title="No Timetable" text="It seems like there is no internet" />;
-  if (c.isSuburbLoading)
+  if (c.catalogue.isNoInternet) return <NoDataView title="No Timetable" text="It seems like there is no internet" />;
+  if (c.catalogue.isSuburbLoading)
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
         {TEN.map((n) => (
@@ -121,11 +125,11 @@ export const TimeTableList = observer(function TimeTableList() {
         ))}
       </div>
     );
-  if (c.timeTableList.length === 0) return <NoDataView title="No load-shedding" text="Please select area and stages" />;
+  if (c.timetable.timeTableList.length === 0) return <NoDataView title="No load-shedding" text="Please select area and stages" />;
   const color = css(pick(dark, 0xffe1e2e5, 0xff424242));
   return (
     <div data-testid="timetable-list">
-      {timetableLines(c.timeTableList).map((line) => (
+      {timetableLines(c.timetable.timeTableList).map((line) => (
         <Fragment key={line.key}>
           <div className="ls-time-line" style={{ color }} data-testid="timetable-line">
             <span>{line.dayLabel ?? ''}</span>
@@ -144,7 +148,7 @@ export const TimeTableView = observer(function TimeTableView() {
   const c = useFind(LoadSheddingController);
   return (
     <div data-testid="timetable-view">
-      <PullToRefresh onRefresh={() => c.reloadTimeTable()} completer={c.timeTableRefreshController} />
+      <PullToRefresh onRefresh={() => c.reloadTimeTable()} completer={c.timetable.refreshController} />
       <div className="ls-page" data-testid="timetable-scroll">
         <div className="ls-heading">Timetable</div>
         <SuburbDropDown />

@@ -13,6 +13,7 @@ import { HaveYourSayController } from '../../have_your_say/controllers/have_your
 import { HomeController } from '../../home/controllers/home_controller';
 import { LegalController } from '../../legal/controllers/legal_controller';
 import { LoadSheddingController } from '../../load_shedding/controllers/load_shedding_controller';
+import { CatalogueStore, CatalogueStoreToken } from '../../load_shedding/data/catalogue_store';
 import { installLoginRegister } from '../../login_onboarding/bindings/install_login_register';
 import { NewsAndMediaController } from '../../news_and_media/controllers/news_and_media_controller';
 import { NotificationSettingsController } from '../../notification_settings/controllers/notification_settings_controller';
@@ -31,7 +32,8 @@ export class InitialBinding implements Binding {
   dependencies(): void {
     Get.putPermanent(new NetworkManagerController());
     Get.putPermanent(new QORVFieldController());
-    // Before the load-shedding controller, which hands it the suburb catalogue.
+    // The one load-shedding catalogue: the load-shedding controller refreshes it, both suburb pickers read it.
+    Get.putPermanent(new CatalogueStore(), CatalogueStoreToken);
     Get.putPermanent(new NotificationSettingsController(), Tokens.NotificationSettingsController);
     // The shell and the drawer are found by class by their own views, by token by their peers.
     Get.putPermanent(new QORVDrawerController(), Tokens.QORVDrawerController);

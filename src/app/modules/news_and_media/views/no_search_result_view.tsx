@@ -3,6 +3,7 @@ import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
+import { NoSearchResults } from '../../../reusable/no_search_results';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
 import blueSearch from './blue_search.svg';
@@ -23,10 +24,7 @@ export const NoSearchResultView = observer(function NoSearchResultView() {
     <div className="news-no-result" onClick={blankTapClosesSearch(c)}>
       <img className="news-no-result-picture" src={blueSearch} alt="" />
       <div className="news-pad">
-        <div className="news-result-heading">No search results...</div>
-        <p className="news-no-result-text">
-          Sorry, we couldn’t find any results matching your search. <b>Please try again with a different keyword or check your spelling.</b>
-        </p>
+        <NoSearchResults subject="results" headingClassName="news-result-heading" textClassName="news-no-result-text" inlineAdvice />
         <p className="news-no-result-text">
           We are still working on adding more content to our platform, so please check back again later for updates.
         </p>

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/container';
 import { type FakeAppServices, fakeAppServices, memoryStore } from '../../../core/services/fake_app_services';
 import type { Area } from '../../../model/local_model/load_shedding_local_model';
+import {
+  AREA_SEARCH_CLEAR_MS as SUBURB_SEARCH_CLEAR_MS,
+  AREA_SEARCH_DEBOUNCE_MS as SUBURB_SEARCH_DEBOUNCE_MS,
+} from '../../../reusable/suburb_picker/area_search';
 import { Routes } from '../../../routes/app_routes';
 import type { DbHelper } from '../../../utils/db/db_helper';
 import { DbTables } from '../../../utils/db/db_tables';
 import { TOPIC_FAILURE } from '../../../utils/notification/topic_calls';
-import {
-  NotificationSettingsController,
-  SUBURB_SEARCH_CLEAR_MS,
-  SUBURB_SEARCH_DEBOUNCE_MS,
-  type TopicCalls,
-} from './notification_settings_controller';
+import { CatalogueStore } from '../../load_shedding/data/catalogue_store';
+import { NotificationSettingsController, type TopicCalls } from './notification_settings_controller';
 
 const TABLE = DbTables.notificationAreaStageTable;
 
@@ -46,14 +46,14 @@ const CATALOGUE: Area[] = [
 let services: FakeAppServices;
 let store: DbHelper;
 let topics: FakeTopics;
+let catalogue: CatalogueStore;
 
+/** The controller over a catalogue read back and refreshed. */
 function make(): NotificationSettingsController {
-  const c = new NotificationSettingsController({ navigation: services.navigation, feedback: services.feedback, store, topics });
-  c.addAreaModel = { area: CATALOGUE };
-  c.areaList = [...CATALOGUE];
-  c.isAreaListLoading = false;
-  c.isSuburbLoading = false;
-  return c;
+  catalogue = new CatalogueStore();
+  catalogue.publish([], CATALOGUE);
+  catalogue.setSuburbLoading(false);
+  return new NotificationSettingsController({ navigation: services.navigation, feedback: services.feedback, store, topics, catalogue });
 }
 
 const rows = () => store.queryAll(TABLE);
@@ -250,11 +250,11 @@ describe('adding a suburb', () => {
     await c.addAreaTap(5);
     expect(services.navigation.opened('offNamed')).toEqual([Routes.successAddSuburb]);
 
-    c.onSearchChange('Hill');
+    c.search.onSearchChange('Hill');
     await c.addAreaTap(3);
     expect(services.feedback.snacks.at(-1)).toMatchObject({ title: 'Alert', message: 'Area is already added' });
-    expect(c.shownAreas).toEqual(CATALOGUE);
-    expect(c.searchController.text).toBe('');
+    expect(c.search.shownAreas).toEqual(CATALOGUE);
+    expect(c.search.searchController.text).toBe('');
     expect(await rows()).toHaveLength(2);
     expect(services.navigation.opened('offNamed')).toHaveLength(1);
   });
@@ -273,44 +273,44 @@ describe('the picker search', () => {
     ['Atlantis', []],
   ])('"%s" empties the list at once and shows its matches 500 ms later', async (text, cities) => {
     const c = make();
-    c.onSearchChange(text);
-    expect(c.isSearching).toBe(true);
+    c.search.onSearchChange(text);
+    expect(c.search.isSearching).toBe(true);
     await vi.advanceTimersByTimeAsync(SUBURB_SEARCH_DEBOUNCE_MS - 1);
-    expect(c.isSearching).toBe(true);
+    expect(c.search.isSearching).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(c.isSearching).toBe(false);
-    expect(c.shownAreas.map((a) => a.city)).toEqual(cities);
+    expect(c.search.isSearching).toBe(false);
+    expect(c.search.shownAreas.map((a) => a.city)).toEqual(cities);
   });
 
   it('the list finally shown matches the final text, whatever the order of keys and clears', async () => {
     const c = make();
-    c.onSearchChange('Hill');
+    c.search.onSearchChange('Hill');
     await vi.advanceTimersByTimeAsync(SUBURB_SEARCH_DEBOUNCE_MS);
-    c.onSearchChange('');
+    c.search.onSearchChange('');
     await vi.advanceTimersByTimeAsync(SUBURB_SEARCH_CLEAR_MS / 2);
-    c.onSearchChange('Sand');
+    c.search.onSearchChange('Sand');
     await vi.advanceTimersByTimeAsync(SUBURB_SEARCH_CLEAR_MS * 2);
-    expect(c.shownAreas.map((a) => a.city)).toEqual(['Sandpiper']);
+    expect(c.search.shownAreas.map((a) => a.city)).toEqual(['Sandpiper']);
 
-    c.onSearchChange('');
+    c.search.onSearchChange('');
     await vi.advanceTimersByTimeAsync(SUBURB_SEARCH_CLEAR_MS - 1);
-    expect(c.shownAreas).not.toEqual(CATALOGUE);
+    expect(c.search.shownAreas).not.toEqual(CATALOGUE);
     await vi.advanceTimersByTimeAsync(1);
-    expect(c.shownAreas).toEqual(CATALOGUE);
+    expect(c.search.shownAreas).toEqual(CATALOGUE);
   });
 
   it('a search typed before the catalogue came in runs again over it; "Search again" resets the picker', async () => {
     const c = make();
-    c.addAreaModel = undefined;
-    c.onSearchChange('Ridge');
+    catalogue.publish([], []);
+    c.search.onSearchChange('Ridge');
     await vi.advanceTimersByTimeAsync(SUBURB_SEARCH_DEBOUNCE_MS);
-    expect(c.shownAreas).toEqual([]);
-    c.addAreaModel = { area: CATALOGUE };
+    expect(c.search.shownAreas).toEqual([]);
+    catalogue.publish([], CATALOGUE);
     await vi.advanceTimersByTimeAsync(SUBURB_SEARCH_DEBOUNCE_MS);
-    expect(c.shownAreas.map((a) => a.city)).toEqual(['Ridgeview']);
+    expect(c.search.shownAreas.map((a) => a.city)).toEqual(['Ridgeview']);
     c.resetPicker();
-    expect(c.shownAreas).toEqual(CATALOGUE);
-    expect(c.searchController.text).toBe('');
+    expect(c.search.shownAreas).toEqual(CATALOGUE);
+    expect(c.search.searchController.text).toBe('');
     c.onClose();
   });
 });

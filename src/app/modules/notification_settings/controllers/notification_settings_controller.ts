@@ -1,16 +1,14 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
-import { type Injectables, inject, type NotificationSettingsPeer, Tokens } from '../../../core/tokens';
+import { type CatalogueState, type Injectables, inject, type NotificationSettingsPeer, Tokens } from '../../../core/tokens';
 import { NotificationList } from '../../../model/local_model/argument_model';
-import { type AddAreaModel, type Area, NotificationArea } from '../../../model/local_model/load_shedding_local_model';
-import { SuggestionBox } from '../../../reusable/app_field/suggestion_box';
-import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
+import { NotificationArea } from '../../../model/local_model/load_shedding_local_model';
+import { AreaSearch } from '../../../reusable/suburb_picker/area_search';
 import { Routes } from '../../../routes/app_routes';
 import { decodeRows } from '../../../utils/cache_refresh';
 import type { DbHelper } from '../../../utils/db/db_helper';
 import type { DbRow } from '../../../utils/db/db_operations';
-import { matchingAreas } from '../../../utils/helpers/area_match';
 import { subTopicCall, TOPIC_FAILURE, unSubTopicCall } from '../../../utils/notification/topic_calls';
 import { appPrint } from '../../../utils/qorv_log';
 import { readSavedSuburbs, removeSavedSuburb, saveSuburb, setSuburbSwitch, turnSuburbSwitchesOff } from '../data/saved_suburbs';
@@ -26,10 +24,6 @@ import {
   topicName,
 } from './notification_topics';
 
-/** The picker's search runs this long after the last key; an emptied field gets the full list after the other. */
-export const SUBURB_SEARCH_DEBOUNCE_MS = 500;
-export const SUBURB_SEARCH_CLEAR_MS = 800;
-
 /** The table calls the notification settings make. */
 export type NotificationStore = DbHelper;
 
@@ -44,6 +38,8 @@ const pushTopics: TopicCalls = { subscribe: subTopicCall, unsubscribe: unSubTopi
 export interface NotificationSettingsDeps extends Pick<Injectables, 'navigation' | 'feedback'> {
   store: NotificationStore;
   topics: TopicCalls;
+  /** The load-shedding catalogue the picker lists. */
+  catalogue: CatalogueState;
 }
 
 /** A saved suburb as this controller copies it: every field but the creation time. */
@@ -56,18 +52,12 @@ function copyOf(entry: NotificationArea): NotificationArea {
  * The suburbs a resident keeps for alerts, the switches of the one being edited and the suburb picker.
  * Each kind's switch is a push topic of the suburb's name; a switch and its stored value follow what the
  * push platform did with its topic, and a topic two saved entries share is released only when neither
- * has the kind on. Permanent, created at launch; the load-shedding catalogue is handed over to it.
+ * has the kind on. The picker reads the one load-shedding catalogue. Permanent, created at launch.
  */
 export class NotificationSettingsController extends Controller implements NotificationSettingsPeer {
-  readonly searchController = new TextEditingController();
-  readonly searchFocusNode = new FocusNode();
-  /** The picker's search: 500 ms after the last key, the full list 800 ms after the field is emptied. */
-  readonly search: SuggestionBox<Area>;
-  areaList: Area[] = [];
-  addAreaModel: AddAreaModel | undefined = undefined;
-  isNoInternet = false;
-  isAreaListLoading = true;
-  isSuburbLoading = true;
+  /** The picker's search over the catalogue. */
+  readonly search: AreaSearch;
+  readonly catalogue: CatalogueState;
   selectedArea: NotificationArea = {} as NotificationArea;
   selectedIndex = 0;
   notificationAreaList: NotificationArea[] = [];
@@ -83,22 +73,16 @@ export class NotificationSettingsController extends Controller implements Notifi
 
   constructor(given: Partial<NotificationSettingsDeps> = {}) {
     super();
-    const { store, topics, ...services } = given;
+    const { store, topics, catalogue, ...services } = given;
     this.deps = {
       ...inject(services, ['navigation', 'feedback']),
       store: store ?? Get.find(Tokens.store),
       topics: topics ?? pushTopics,
+      catalogue: catalogue ?? Get.find(Tokens.catalogue),
     };
-    this.search = new SuggestionBox<Area>((text) => this.searchAreas(text), {
-      debounceMs: SUBURB_SEARCH_DEBOUNCE_MS,
-      emptyTextDelayMs: SUBURB_SEARCH_CLEAR_MS,
-    });
+    this.catalogue = this.deps.catalogue;
+    this.search = new AreaSearch(() => this.catalogue.areas);
     makeObservable(this, {
-      areaList: observableRef,
-      addAreaModel: observableRef,
-      isNoInternet: observable,
-      isAreaListLoading: observable,
-      isSuburbLoading: observable,
       selectedArea: observableRef,
       selectedIndex: observable,
       notificationAreaList: observableRef,
@@ -108,13 +92,21 @@ export class NotificationSettingsController extends Controller implements Notifi
       waitingSwitches: observableRef,
       setWaiting: action,
     });
-    // A search typed before the catalogue came in is run again over it.
-    this.stopCatalogueWatch = reaction(
-      () => this.addAreaModel,
-      () => {
-        if (this.searchController.text !== '') this.search.textChanged(this.searchController.text);
-      },
-    );
+    // A search typed before the catalogue came in is run again over it; offline with no catalogue, nothing loads.
+    const watches = [
+      reaction(
+        () => this.catalogue.areas,
+        () => this.search.catalogueChanged(),
+      ),
+      reaction(
+        () => this.catalogue.isNoInternet,
+        (offline) => offline && runInAction(() => (this.isLoading = false)),
+        { fireImmediately: true },
+      ),
+    ];
+    this.stopCatalogueWatch = () => {
+      for (const stop of watches) stop();
+    };
   }
 
   override onInit(): void {
@@ -166,15 +158,15 @@ export class NotificationSettingsController extends Controller implements Notifi
 
   /** A tap on a picker row: saves the suburb and opens the success page, or says it is already saved. */
   async addAreaTap(index: number): Promise<void> {
-    const entry = this.shownAreas[index];
-    this.searchController.clear();
+    const entry = this.search.shownAreas[index];
+    this.search.searchController.clear();
     this.search.dispose();
-    this.searchFocusNode.unfocus();
+    this.search.searchFocusNode.unfocus();
     if (!entry) return;
     const already = (await this.insertAreaWithStageTime(entry.areaNumber ?? 0, entry.city ?? '')) === 'already there';
     this.resetPicker();
     if (already) {
-      this.deps.feedback.snackbar({ kind: 'plain', title: 'Alert', message: 'Area is already added', backgroundColor: 0xffffffff });
+      this.deps.feedback.snackbar({ kind: 'plain', title: 'Alert', message: 'Area is already added' });
       return;
     }
     await this.getAreaStageData();
@@ -188,35 +180,6 @@ export class NotificationSettingsController extends Controller implements Notifi
 
   // The picker.
 
-  private fullList(): Area[] {
-    return [...(this.addAreaModel?.area ?? [])];
-  }
-
-  private searchAreas(text: string): Area[] {
-    return text === '' ? this.fullList() : matchingAreas(this.addAreaModel?.area ?? [], text);
-  }
-
-  /** The search field changed: the list empties and the loader shows until the matches of the text are in. */
-  onSearchChange(text: string): void {
-    this.searchController.setText(text);
-    this.search.textChanged(text);
-  }
-
-  /** A search is waiting for its answer. */
-  get isSearching(): boolean {
-    return this.search.pending;
-  }
-
-  /** What the picker lists: the search's answer once there is one, else the full list. */
-  get shownAreas(): Area[] {
-    return this.search.suggestions ?? this.areaList;
-  }
-
-  /** The catalogue could not be fetched and none is cached: the picker shows a failure with a retry. */
-  get isCatalogueFailed(): boolean {
-    return Get.maybeFind(Tokens.LoadSheddingController)?.isCatalogueFailed ?? false;
-  }
-
   /** The failure's "Try again": the load-shedding catalogue fetched again, from an empty search field. */
   retryCatalogue(): Promise<void> {
     this.resetPicker();
@@ -225,10 +188,7 @@ export class NotificationSettingsController extends Controller implements Notifi
 
   /** The full catalogue and an empty search field (the picker's back arrow and "Search again"). */
   resetPicker(): void {
-    this.search.dispose();
-    this.search.suggestions = undefined;
-    this.areaList = this.fullList();
-    this.searchController.clear();
+    this.search.reset();
   }
 
   /** The picker's back arrow. */
