@@ -199,7 +199,7 @@ const SCREENS: Screen[] = [
       {
         what: 'the bell picture lies below the delete icon',
         of: (page) => page.getByTestId('notification-settings').locator('.ns-switch-picture'),
-        below: { of: (page) => page.getByRole('button', { name: 'Delete Hill Top' }), by: 0 },
+        below: { of: (page) => page.getByTestId('notification-settings').getByRole('button', { name: 'Delete Hill Top' }), by: 0 },
       },
       {
         what: 'a title that fits keeps its size',
