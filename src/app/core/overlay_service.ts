@@ -12,8 +12,11 @@ export interface SnackbarRequest {
   /** ARGB colours of a 'plain' snackbar (the other kinds have fixed ones). */
   backgroundColor?: number;
   textColor?: number;
-  /** A 'plain' snackbar on the theme's primary colour (black in the dark theme, white in the light one). */
-  tone?: 'primary';
+  /**
+   * A 'plain' snackbar's look by name, the view's colours: 'primary' the theme's primary colour (black in the
+   * dark theme, white in the light one), 'grey' light grey with black text.
+   */
+  tone?: 'primary' | 'grey';
 }
 
 export interface DialogAction {

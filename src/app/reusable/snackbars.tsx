@@ -2,13 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import type { ThemeData } from '../constants/app_theme';
-import { type Color, css, inkOn, white, withOpacity } from '../constants/colors';
+import { black, type Color, css, inkOn, white, withOpacity } from '../constants/colors';
 import { ralewayText } from '../constants/typography';
 import { overlays, type SnackbarRequest } from '../core/overlay_service';
 import './kit.css';
 import { useHostClaim } from './overlay_host_claim';
 import { QorvText } from './qorv_text';
 import { useQorvTheme } from './theme/theme_scope';
+
+/** The 'grey' tone's background. */
+const GREY = 0xffe8e8e8;
 
 const KIND_LOOK: Record<Exclude<SnackbarRequest['kind'], 'plain'>, { title: string; color: Color }> = {
   error: { title: 'Error', color: 0xffba1a1a },
@@ -36,6 +39,7 @@ export function successSnack(message: string): void {
 /** `text` is the colour a snackbar was given; `ink` what its lines are written in (without one, black or white to suit its background). */
 function lookOf(request: SnackbarRequest, theme: ThemeData): { background: Color; text?: Color; ink: Color } {
   if (request.kind === 'plain') {
+    if (request.tone === 'grey') return { background: GREY, text: black, ink: black };
     const background = request.tone === 'primary' ? theme.primaryColor : (request.backgroundColor ?? white);
     return { background, text: request.textColor, ink: request.textColor ?? inkOn(background) };
   }

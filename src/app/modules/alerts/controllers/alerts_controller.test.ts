@@ -183,6 +183,32 @@ describe('AlertsController synchronisation', () => {
     expect((await store.queryAll('alert_intro_table')).map((r) => r.title)).toEqual(['Renamed']);
   });
 
+  it('opening an alert marks it read in one statement and shows what was stored: no table is read back', async () => {
+    const c = await start();
+    const reads: string[] = [];
+    const queryAll = store.queryAll.bind(store);
+    store.queryAll = async (table) => {
+      reads.push(table);
+      return queryAll(table);
+    };
+    const before = c.shownAlerts;
+    await c.readOnTap(
+      before,
+      before.findIndex((a) => a.id === 'a'),
+    );
+    expect(reads).toEqual([]);
+    expect(c.shownAlerts).not.toBe(before);
+    expect(c.shownAlerts.map((a) => [a.id, a.isRead])).toEqual([
+      ['b', 0],
+      ['a', 1],
+    ]);
+    store.queryAll = queryAll;
+    expect((await store.queryAll('alert_parent_table')).map((r) => [r.id, r.isRead])).toEqual([
+      ['a', 1],
+      ['b', 0],
+    ]);
+  });
+
   it('a store failure leaves neither loading flag on', async () => {
     const c = await start();
     const broken = Object.create(store) as DbHelper;

@@ -218,26 +218,42 @@ export class AlertsController extends Controller implements AlertsPeer {
     }
   }
 
-  /** One mark of one alert, in memory at once and then in its row; a failed write is logged. */
+  /**
+   * One mark of one alert, in memory at once and then in its row (one statement); the alert then holds the
+   * mark as stored. A failed write is logged and the mark stays in memory.
+   */
   private async mark(item: AlertItem, column: AlertMark, value: 0 | 1): Promise<void> {
     item[column] = value;
     try {
-      await markAlert(this.deps.store, item.id ?? '', column, value);
+      const row = await markAlert(this.deps.store, item.id ?? '', column, value);
+      if (row) item[column] = Number(row[column] ?? 0);
     } catch (e) {
       appPrint(e);
     }
   }
 
+  /** The lists drawn again from the alerts in memory (after a mark). */
+  private showMarks(): void {
+    runInAction(() => {
+      this.filterAlertData();
+      this.filterArchiveData();
+    });
+  }
+
   // The alert actions.
 
-  /** Opens an alert of the list or the archived list: marks it read and shows its details in the alerts tab. */
-  readOnTap(list: readonly AlertItem[], index: number): void {
+  /**
+   * Opens an alert of the list or the archived list: shows its details in the alerts tab and marks it read;
+   * settles once the mark is stored and the lists show it.
+   */
+  async readOnTap(list: readonly AlertItem[], index: number): Promise<void> {
     const item = list[index];
     if (!item) return;
-    void this.mark(item, 'isRead', 1).then(() => this.getDbData(true));
     this.selectedAlert = item;
     this.isFromAlertsTab = true;
     void this.deps.navigation.toNamed(TabRoutes.alertsDetails, { id: ALERTS_TAB });
+    await this.mark(item, 'isRead', 1);
+    this.showMarks();
   }
 
   /** Archives an alert of the list: it leaves the list and joins the archived list. */
@@ -327,12 +343,12 @@ export class AlertsController extends Controller implements AlertsPeer {
   }
 
   /** A row of the alert list: the event, then the details. */
-  viewAlert(list: readonly AlertItem[], index: number): void {
+  viewAlert(list: readonly AlertItem[], index: number): Promise<void> {
     this.deps.usageEvents.send(AnalyticsEvents.viewAlertDetail, AnalyticsCategories.alerts, AnalyticsActions.onTap, {
       key: AnalyticsObjectKeys.viewAlertDetail,
       value: list[index]?.title ?? '',
     });
-    this.readOnTap(list, index);
+    return this.readOnTap(list, index);
   }
 
   headerTap(alert: AlertItem): void {

@@ -13,8 +13,6 @@ export const TAB_COUNT = 4;
 /** The tab navigator of the alerts pages. */
 const ALERTS_TAB = 1;
 
-const PLAIN_SNACKBAR = { backgroundColor: 0xffe8e8e8, textColor: 0xff000000 };
-
 /** The user's profile as the shell reads it. */
 export type ShellProfile = Partial<GetProfileResponseModel>;
 
@@ -181,7 +179,7 @@ export class BottomBarActivityController extends Controller implements ShellPeer
     const { location, feedback, navigation } = this.deps;
     if (!(await location.servicesEnabled())) {
       // the plain snackbar, not the house error one
-      feedback.snackbar({ kind: 'plain', title: 'Error', message: 'Location services are disabled.', ...PLAIN_SNACKBAR });
+      feedback.snackbar({ kind: 'plain', title: 'Error', message: 'Location services are disabled.', tone: 'grey' });
       return;
     }
     let permission = await location.checkPermission();
