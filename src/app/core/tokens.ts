@@ -140,20 +140,20 @@ export interface NewsPeer {
 
 /** What the alert details page reads of an alert: the members a cached alert and a home alert share. */
 export interface SelectedAlert {
-  title?: string;
-  start?: string;
-  detailIntro?: string;
-  detailDescription?: string;
-  publishedLabel?: string;
-  detailPublishedBy?: string;
-  shareUrl?: string;
+  readonly title?: string;
+  readonly start?: string;
+  readonly detailIntro?: string;
+  readonly detailDescription?: string;
+  readonly publishedLabel?: string;
+  readonly detailPublishedBy?: string;
+  readonly shareUrl?: string;
 }
 
 /** The texts of one load-shedding stage card. */
 export interface StageData {
-  stageText: string;
-  authorityText: string;
-  description: string;
+  readonly stageText: string;
+  readonly authorityText: string;
+  readonly description: string;
 }
 
 /** The home dashboard (`HomeController`), with the city's and the national stage status. */
