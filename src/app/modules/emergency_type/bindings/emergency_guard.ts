@@ -1,4 +1,4 @@
-import type { NavigationService } from '../../../core/navigation/navigation_service';
+import { type NavigationService, navigation } from '../../../core/navigation/navigation_service';
 import { Routes, TabRoutes } from '../../../routes/app_routes';
 
 const EMERGENCY_ROUTES: ReadonlySet<string> = new Set([
@@ -11,10 +11,11 @@ const EMERGENCY_ROUTES: ReadonlySet<string> = new Set([
 
 /**
  * Closes the emergency pages a user who may not use them was sent to: above the shell, the shell is left as
- * the root page; in a tab, the tab's navigator is left as it was.
+ * the root page; in a tab, the tab's navigator is left as it was. The route layer's own navigator unless
+ * told otherwise: the page is shown with no controller to ask.
  */
 export function leaveEmergencyPages(
-  nav: Pick<NavigationService, 'rootStack' | 'popUntil' | 'offAllNamed' | 'nestedNavigator' | 'pop'>,
+  nav: Pick<NavigationService, 'rootStack' | 'popUntil' | 'offAllNamed' | 'nestedNavigator' | 'pop'> = navigation,
 ): void {
   if (nav.rootStack.some((entry) => EMERGENCY_ROUTES.has(entry.name))) {
     if (!nav.popUntil(Routes.bottomBarActivity)) void nav.offAllNamed(Routes.bottomBarActivity);

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { type Color, css, white } from '../../../constants/colors';
 import { whiteAndBlack } from '../../../constants/colour_pickers';
-import { Get } from '../../../core/container';
-import { navigation } from '../../../core/navigation/navigation_service';
 import { useRouteEntry } from '../../../core/navigation/route_context';
+import { useFind } from '../../../core/use_find';
 import { DefaultImage } from '../../../reusable/default_image';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
@@ -23,11 +22,10 @@ export const EMERGENCY_RED: Color = 0xffba1a1a;
  */
 export function useEmergency(): EmergencyTypeController | undefined {
   const entry = useRouteEntry();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one look-up per route entry
-  const controller = useMemo(() => Get.maybeFind(EmergencyTypeController), [entry]);
+  const controller = useFind(EmergencyTypeController, { optional: true });
   useEffect(() => {
     // shown to someone the binding refused: the page closes again once it is on the screen
-    if (!controller && entry && !entry.closed) leaveEmergencyPages(navigation);
+    if (!controller && entry && !entry.closed) leaveEmergencyPages();
   }, [controller, entry]);
   return controller;
 }

@@ -14,9 +14,11 @@ import { TabRoutes } from '../../../routes/app_routes';
 import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import type { RefreshFlags } from '../../../utils/cache_refresh';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
+import { isOwnPhoto } from '../../../utils/helpers/profile_photo';
 import { appPrint } from '../../../utils/qorv_log';
 import { countCachedProfiles } from '../../profile/data/profile_cache';
 import { type HomeRepository, homeAlertRefresh, homeEventRefresh, homeNewsRefresh } from '../data/home_sync';
+import { HomeCards, type HomeCardsDeps } from './home_cards';
 import { stageCardData } from './stage_data';
 
 /** How long a stage request waits before it goes out. */
@@ -39,7 +41,7 @@ const NATIONAL_NEXT = { stage: StageKeys.esKomNextStage, start: StageKeys.esKomN
 type HomeDeps = Pick<Injectables, 'repo' | 'preferences' | 'network' | 'clock' | 'launch'>;
 
 /** What the home caches, the profile and the reminder use besides the stage part's services. */
-export type HomeContentDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'storageBox' | 'store'> & {
+export type HomeContentDeps = Pick<Injectables, 'navigation' | 'feedback' | 'usageEvents' | 'storageBox' | 'store' | 'appSettings'> & {
   repo: HomeRepository & Pick<Injectables['repo'], 'getProfile'>;
 };
 
@@ -94,16 +96,20 @@ export class HomeController extends Controller {
   profileImageUrl = '';
   isReminderChecked = false;
 
+  /** What the home cards' taps do. */
+  readonly cards: HomeCards;
+
   private readonly deps: HomeDeps;
   private readonly given: Partial<HomeContentDeps>;
   private content: HomeContentDeps | undefined;
   private syncs: ReturnType<HomeController['buildSyncs']> | undefined;
   private reminderTimerStarted = false;
 
-  constructor(given: Partial<HomeDeps & HomeContentDeps> = {}) {
+  constructor(given: Partial<HomeDeps & HomeContentDeps & HomeCardsDeps> = {}) {
     super();
     this.deps = inject(given, ['repo', 'preferences', 'network', 'clock', 'launch']);
     this.given = given;
+    this.cards = new HomeCards(given);
     // The current local date-time, as a feed writes its times (no zone).
     const now = localNowText(this.deps.clock.now());
     this.velmoraNextStageStartTime = now;
@@ -164,7 +170,7 @@ export class HomeController extends Controller {
     if (!this.content) {
       const { repo, store, ...rest } = this.given;
       this.content = {
-        ...inject(rest, ['navigation', 'feedback', 'usageEvents', 'storageBox']),
+        ...inject(rest, ['navigation', 'feedback', 'usageEvents', 'storageBox', 'appSettings']),
         repo: (repo ?? this.deps.repo) as HomeContentDeps['repo'],
         store: store ?? Get.find(Tokens.store),
       };
@@ -301,6 +307,11 @@ export class HomeController extends Controller {
 
   setProfile(profile: GetProfileResponseModel): void {
     this.profile = profile;
+  }
+
+  /** The avatar shows the default picture rather than the user's photo. */
+  get showsDefaultPicture(): boolean {
+    return this.profileImageUrl === '' || !isOwnPhoto(this.profile.profileImg, this.c.appSettings.current().userServiceHost);
   }
 
   setProfileImageUrl(url: string): void {

@@ -2,9 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { type Color, css } from '../../../constants/colors';
 import { localNowText } from '../../../constants/query_string';
-import { Get } from '../../../core/container';
-import { navigation } from '../../../core/navigation/navigation_service';
-import { Tokens } from '../../../core/tokens';
 import type { AlertItem } from '../../../model/response_model/home_alert_data_model';
 import type { EventItem } from '../../../model/response_model/home_event_model';
 import { isDarkTheme } from '../../../platform/theme_mode';
@@ -15,14 +12,11 @@ import { QorvHtml } from '../../../reusable/qorv_html';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { SimmerLoader } from '../../../reusable/simmer_loader';
-import { Routes } from '../../../routes/app_routes';
-import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObjectKeys } from '../../../utils/analytics/analytics_constants';
 import { HomeEventCardView } from '../../events/views/home_event_card_view';
 import { NewsTileView } from '../../news_and_media/views/news_tile_view';
 import { formatDate } from '../../news_and_media/views/news_widgets';
 import type { HomeController } from '../controllers/home_controller';
 import { eventTileHeight } from './event_tile_height';
-import { appServices } from './home_services';
 import './home.css';
 
 const ALERTS_PINK: Color = 0xffd82681;
@@ -83,11 +77,6 @@ const AlertTile = observer(function AlertTile({ title, html, onTap }: { title: s
 export const Alerts = observer(function Alerts({ c }: { c: HomeController }) {
   const items: AlertItem[] = c.homeAlertData?.allAlertDetail?.items ?? [];
   const count = c.isAlertLoading ? 3 : items.length;
-  const viewAll = () => {
-    appServices().usageEvents.send(AnalyticsEvents.viewAllAlerts, AnalyticsCategories.alerts, AnalyticsActions.buttonTap);
-    Get.maybeFind(Tokens.BottomBarActivityController)?.setCurrentTabIndex(1);
-    Get.maybeFind(Tokens.QORVDrawerController)?.setSelectedIndex(1);
-  };
   return (
     <section className="home-section" data-testid="home-alerts">
       <SectionHeader
@@ -115,7 +104,7 @@ export const Alerts = observer(function Alerts({ c }: { c: HomeController }) {
         />
       )}
       <div className="home-section-button">
-        <AppButton title="View all alerts" onTap={viewAll} width="100%" />
+        <AppButton title="View all alerts" onTap={() => c.cards.viewAllAlerts()} width="100%" />
       </div>
     </section>
   );
@@ -123,7 +112,6 @@ export const Alerts = observer(function Alerts({ c }: { c: HomeController }) {
 
 /** Up to four news rows with their header and "View all news". */
 export const NewsAndMediaHome = observer(function NewsAndMediaHome({ c }: { c: HomeController }) {
-  const { usageEvents } = appServices();
   const today = formatDate('');
   const message = (text: string) => <NewsTileView isHome image={PLACEHOLDER_IMAGE} date={today} text={text} onTap={() => {}} />;
   let rows: ReactNode;
@@ -141,13 +129,7 @@ export const NewsAndMediaHome = observer(function NewsAndMediaHome({ c }: { c: H
           image={item.dbImage ?? ''}
           date={formatDate(item.publishDate ?? '')}
           text={item.title ?? ''}
-          onTap={() => {
-            usageEvents.send(AnalyticsEvents.readNews, AnalyticsCategories.news, AnalyticsActions.onTap, {
-              key: AnalyticsObjectKeys.readNews,
-              value: item.title ?? '',
-            });
-            void navigation.toNamed(Routes.newsAndMediaDetails, { arguments: item.id ?? '' });
-          }}
+          onTap={() => c.cards.openNews(item)}
         />
       ),
     );
@@ -161,14 +143,7 @@ export const NewsAndMediaHome = observer(function NewsAndMediaHome({ c }: { c: H
       />
       <div className="home-news-rows">{rows}</div>
       <div className="home-section-button">
-        <AppButton
-          title="View all news"
-          width="100%"
-          onTap={() => {
-            usageEvents.send(AnalyticsEvents.viewAllNews, AnalyticsCategories.news, AnalyticsActions.buttonTap);
-            void navigation.toNamed(Routes.newsAndMedia);
-          }}
-        />
+        <AppButton title="View all news" width="100%" onTap={() => c.cards.viewAllNews()} />
       </div>
     </section>
   );
@@ -186,9 +161,7 @@ export function placeholderItem(title: string, now: Date = new Date()): EventIte
 
 /** "Upcoming events": up to four event cards, or two notice cards, or shimmer tiles. */
 export const HomeEventView = observer(function HomeEventView({ c }: { c: HomeController }) {
-  const { usageEvents } = appServices();
-  const eventsLoading = Get.maybeFind(Tokens.EventsController)?.isLoading ?? false;
-  const loading = c.isEventLoading || eventsLoading;
+  const loading = c.isEventLoading || c.cards.isEventsLoading;
   const items = c.homeEventData?.allEventsContent?.items;
   const gap = screen.w(0.05);
   const showingEvents = !c.isEventNoInternet && items !== undefined;
@@ -210,12 +183,7 @@ export const HomeEventView = observer(function HomeEventView({ c }: { c: HomeCon
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder tiles that never reorder
         <SimmerLoader key={i} height={height} width={tileWidth} />
       ) : (
-        <button
-          key={item.id ?? i}
-          type="button"
-          className="home-event-tile-button"
-          onClick={() => void navigation.toNamed(Routes.eventsDetails, { arguments: item.id ?? '' })}
-        >
+        <button key={item.id ?? i} type="button" className="home-event-tile-button" onClick={() => c.cards.openEvent(item.id)}>
           <HomeEventCardView item={item} />
         </button>
       ),
@@ -239,14 +207,7 @@ export const HomeEventView = observer(function HomeEventView({ c }: { c: HomeCon
         ))}
       </div>
       <div className="home-section-button">
-        <AppButton
-          title="View all events"
-          width="100%"
-          onTap={() => {
-            usageEvents.send(AnalyticsEvents.viewAllEvents, AnalyticsCategories.qrvEvents, AnalyticsActions.buttonTap);
-            void navigation.toNamed(Routes.events);
-          }}
-        />
+        <AppButton title="View all events" width="100%" onTap={() => c.cards.viewAllEvents()} />
       </div>
     </section>
   );
@@ -277,9 +238,7 @@ function ServiceCard({
 }
 
 /** The e-services card; its addresses are read when a button is pressed. */
-export const EServices = observer(function EServices() {
-  const { usageEvents, links } = appServices();
-  const firstItem = () => Get.maybeFind(Tokens.EServicesController)?.eServicePage?.children?.items?.[0];
+export const EServices = observer(function EServices({ c }: { c: HomeController }) {
   return (
     <ServiceCard
       testId="home-eservices"
@@ -289,33 +248,15 @@ export const EServices = observer(function EServices() {
       text="Manage your municipal affairs and other city services using one login."
     >
       <div className="home-card-row">
-        <AppOutlinedButton
-          title="Register"
-          width={screen.w(0.42)}
-          onTap={() => {
-            usageEvents.send(AnalyticsEvents.register, AnalyticsCategories.eServices, AnalyticsActions.buttonTap);
-            const url = firstItem()?.register;
-            if (!url) appServices().print('Register URL is null');
-            else void links.launch(url);
-          }}
-        />
-        <AppButton
-          title="Login"
-          width={screen.w(0.42)}
-          onTap={() => {
-            usageEvents.send(AnalyticsEvents.login, AnalyticsCategories.eServices, AnalyticsActions.buttonTap);
-            void links.launch(firstItem()?.login ?? '');
-          }}
-        />
+        <AppOutlinedButton title="Register" width={screen.w(0.42)} onTap={() => c.cards.registerForEServices()} />
+        <AppButton title="Login" width={screen.w(0.42)} onTap={() => c.cards.loginToEServices()} />
       </div>
     </ServiceCard>
   );
 });
 
-/** The report-a-fault card; its item is the one cached when it was built. */
-export const ReportAFault = observer(function ReportAFault() {
-  const { usageEvents, links } = appServices();
-  const item = Get.maybeFind(Tokens.ReportFaultController)?.reportFaultData?.allReportAFault?.items?.[0];
+/** The report-a-fault card; its buttons open the addresses cached for the report-a-fault tab. */
+export const ReportAFault = observer(function ReportAFault({ c }: { c: HomeController }) {
   return (
     <ServiceCard
       testId="home-report-fault"
@@ -325,22 +266,8 @@ export const ReportAFault = observer(function ReportAFault() {
       text="Submit a service request, report a fault in your area or log an issue online."
     >
       <div className="home-card-column">
-        <AppButton
-          title="Create a service request"
-          width="100%"
-          onTap={() => {
-            usageEvents.send(AnalyticsEvents.createServiceRequest, AnalyticsCategories.serviceRequest, AnalyticsActions.buttonTap);
-            void links.launch(item?.button1Link ?? '');
-          }}
-        />
-        <AppOutlinedButton
-          title="Search for a service request"
-          width="100%"
-          onTap={() => {
-            usageEvents.send(AnalyticsEvents.searchForServiceRequest, AnalyticsCategories.serviceRequest, AnalyticsActions.buttonTap);
-            void links.launch(item?.button2Link ?? '');
-          }}
-        />
+        <AppButton title="Create a service request" width="100%" onTap={() => c.cards.createServiceRequest()} />
+        <AppOutlinedButton title="Search for a service request" width="100%" onTap={() => c.cards.searchServiceRequest()} />
       </div>
     </ServiceCard>
   );
@@ -390,11 +317,8 @@ function ArrowCard({
   );
 }
 
-export const HaveYourSay = observer(function HaveYourSay() {
-  const open = () => {
-    appServices().usageEvents.send(AnalyticsEvents.screenVisit, AnalyticsCategories.haveYourSay, AnalyticsActions.onTap);
-    void navigation.toNamed(Routes.haveYourSay);
-  };
+export const HaveYourSay = observer(function HaveYourSay({ c }: { c: HomeController }) {
+  const open = () => c.cards.openHaveYourSay();
   return (
     <ArrowCard
       testId="home-have-your-say"
@@ -408,7 +332,7 @@ export const HaveYourSay = observer(function HaveYourSay() {
   );
 });
 
-export const FindYourCouncillor = observer(function FindYourCouncillor() {
+export const FindYourCouncillor = observer(function FindYourCouncillor({ c }: { c: HomeController }) {
   return (
     <ArrowCard
       testId="home-find-councillor"
@@ -416,11 +340,8 @@ export const FindYourCouncillor = observer(function FindYourCouncillor() {
       color={0xff00a7cf}
       title="Find your councillor"
       text="You can find your councillor, ward or subcouncil using our easy look-up tool."
-      onCard={() => void navigation.toNamed(Routes.findCouncillor)}
-      onArrow={() => {
-        appServices().usageEvents.send(AnalyticsEvents.screenVisit, AnalyticsCategories.findYourCouncillor, AnalyticsActions.onTap);
-        void navigation.toNamed(Routes.findCouncillor);
-      }}
+      onCard={() => c.cards.openFindCouncillor(false)}
+      onArrow={() => c.cards.openFindCouncillor(true)}
     />
   );
 });

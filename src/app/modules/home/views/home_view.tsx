@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { settings } from '../../../config/settings';
 import { css } from '../../../constants/colors';
-import { Get } from '../../../core/container';
-import { navigation } from '../../../core/navigation/navigation_service';
+import { useFind } from '../../../core/use_find';
 import { isDarkTheme } from '../../../platform/theme_mode';
 import { qoRVScaffold, sideDrawer } from '../../../reusable/generated_scaffold';
 import { OpenElsewhereGate } from '../../../reusable/no_data';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { screen } from '../../../reusable/screen/screen_size';
-import { Routes } from '../../../routes/app_routes';
-import { isOwnPhoto } from '../../../utils/helpers/profile_photo';
 import { LoadShedding } from '../../load_shedding/views/load_shedding_card';
 import { HomeController } from '../controllers/home_controller';
 import { Alerts, EServices, FindYourCouncillor, HaveYourSay, HomeEventView, NewsAndMediaHome, ReportAFault } from './home_sections';
@@ -25,26 +21,14 @@ export function homeDivider({ thickness = 3, inset = screen.w(0.07) }: { thickne
   return <QoRVDivider thickness={thickness} indent={inset} endIndent={inset} />;
 }
 
-/** Whether the avatar shows the default picture rather than the user's photo. */
-export function showsDefaultPicture(profileImg: string | undefined, profileImageUrl: string): boolean {
-  return profileImageUrl === '' || !isOwnPhoto(profileImg, settings().userServiceHost);
-}
-
 const Avatar = observer(function Avatar({ c }: { c: HomeController }) {
   const progress = Number.parseInt(c.profile.profileProgress ?? '0', 10);
   const value = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 100) / 100 : 0;
   const size = 58;
   const r = (size - 6) / 2;
   const circumference = 2 * Math.PI * r;
-  const useDefault = showsDefaultPicture(c.profile.profileImg, c.profileImageUrl);
   return (
-    <button
-      type="button"
-      className="home-avatar"
-      data-testid="home-avatar"
-      aria-label="Profile"
-      onClick={() => void navigation.toNamed(Routes.profile)}
-    >
+    <button type="button" className="home-avatar" data-testid="home-avatar" aria-label="Profile" onClick={() => c.cards.openProfile()}>
       <svg width={size} height={size} className="home-avatar-ring" data-progress={Math.round(value * 100)} aria-hidden="true">
         <circle cx={size / 2} cy={size / 2} r={size / 2 - 0.75} fill="none" stroke={css(RING)} strokeWidth={1.5} />
         <circle
@@ -59,7 +43,7 @@ const Avatar = observer(function Avatar({ c }: { c: HomeController }) {
         />
       </svg>
       <span className="home-avatar-picture" style={{ borderColor: css(RING) }}>
-        {useDefault ? (
+        {c.showsDefaultPicture ? (
           <img src="assets/images/user_logo.png" alt="" data-testid="home-avatar-default" className="home-avatar-default" />
         ) : (
           <img src={c.profileImageUrl} alt="" data-testid="home-avatar-photo" width={45} height={45} />
@@ -89,7 +73,7 @@ const Greeting = observer(function Greeting({ c }: { c: HomeController }) {
 
 /** The home page, inside the shell's first tab. */
 export const HomeView = observer(function HomeView() {
-  const c = Get.find(HomeController);
+  const c = useFind(HomeController);
   // Every build refreshes the signed-in user's profile and, the first time, starts the reminder check.
   useEffect(() => {
     c.showDialog();
@@ -101,13 +85,13 @@ export const HomeView = observer(function HomeView() {
         <div className="home-list" data-testid="home-list">
           <Greeting c={c} />
           <Alerts c={c} />
-          <EServices />
+          <EServices c={c} />
           {homeDivider()}
-          <ReportAFault />
+          <ReportAFault c={c} />
           {homeDivider({ thickness: 2, inset: 0 })}
-          <HaveYourSay />
+          <HaveYourSay c={c} />
           {homeDivider({ thickness: 2, inset: 0 })}
-          <FindYourCouncillor />
+          <FindYourCouncillor c={c} />
           {homeDivider({ thickness: 2, inset: 0 })}
           <LoadShedding />
           {homeDivider()}
