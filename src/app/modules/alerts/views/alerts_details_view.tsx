@@ -6,7 +6,7 @@ import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { Icons, IconsHelper } from '../../../reusable/qorv_icons/icons';
-import { formatDate } from '../../news_and_media/views/news_widgets';
+import { formatDate } from '../../../reusable/shown_date';
 import './alerts.css';
 import { useFind } from '../../../core/use_find';
 import { AlertsController } from '../controllers/alerts_controller';

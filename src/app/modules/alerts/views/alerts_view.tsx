@@ -4,13 +4,13 @@ import { SearchBar } from '../../../reusable/app_field/search_with_suggestion';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
 import { FilterTag } from '../../../reusable/filter_tag';
 import { qoRVScaffold, ScaffoldKey } from '../../../reusable/generated_scaffold';
+import { HighlightedText } from '../../../reusable/highlighted_text';
 import { AnimatedLoader } from '../../../reusable/loaders';
 import { NoData } from '../../../reusable/no_data';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { Icons, mapIcon } from '../../../reusable/qorv_icons/icons';
-import { HighlightedText } from '../../news_and_media/views/news_widgets';
 import { QorvEndSideDrawer } from '../../side_drawer/views/qorv_end_side_drawer';
 import type { AlertItem } from '../controllers/alerts_controller';
 import { AlertListView } from './alert_list_view';
@@ -18,6 +18,7 @@ import { DayWiseNotificationList, firstMatchHtml, scheduleTitle, stageLists } fr
 import './alerts.css';
 import '../../news_and_media/views/news_and_media.css';
 import '../../../reusable/kit.css';
+import { Tokens } from '../../../core/tokens';
 import { useFind } from '../../../core/use_find';
 import { AlertsController } from '../controllers/alerts_controller';
 
@@ -84,12 +85,13 @@ const AlertsSearchBar = observer(function AlertsSearchBar() {
 /** The row that opens the city and national load-shedding schedule. */
 export const ScheduleRow = observer(function ScheduleRow() {
   const c = useFind(AlertsController);
+  const loadShedding = useFind(Tokens.LoadSheddingController, { optional: true });
   return (
     <>
       <button type="button" className="alerts-row-link" data-testid="schedule-row" onClick={() => c.openSchedule()}>
         <span className="grow">
           <span className="alerts-row-title" style={{ display: 'block' }}>
-            {scheduleTitle(stageLists())}
+            {scheduleTitle(stageLists(loadShedding))}
           </span>
           <span className="alerts-row-text">View the latest load-shedding schedule for Eskom and City customers.</span>
         </span>

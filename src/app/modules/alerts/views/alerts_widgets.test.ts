@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/container';
-import { type LoadSheddingPeer, type StatusPeer, Tokens } from '../../../core/tokens';
+import type { LoadSheddingPeer, StatusPeer } from '../../../core/tokens';
 import { firstMatchHtml, schedulePull, scheduleTitle, stageLists } from './alerts_widgets';
 
 /** A load-shedding peer whose status holds these lists. */
@@ -19,8 +19,8 @@ describe('the schedule row and page', () => {
 
   it('without a load-shedding controller: today twice and the current month, and the pull ends at once', async () => {
     const now = DateTime.local();
-    expect(scheduleTitle(stageLists())).toBe(`Eskom load-shedding: ${now.day} - ${now.day} ${now.toFormat('MMM')}`);
-    await expect(schedulePull()).resolves.toBeUndefined();
+    expect(scheduleTitle(stageLists(undefined))).toBe(`Eskom load-shedding: ${now.day} - ${now.day} ${now.toFormat('MMM')}`);
+    await expect(schedulePull(undefined)).resolves.toBeUndefined();
   });
 
   it('with one: the first and last days of its lists and the month of the last', async () => {
@@ -32,20 +32,18 @@ describe('the schedule row and page', () => {
         pulls++;
       },
     });
-    Get.put(peer, { as: Tokens.LoadSheddingController });
-    expect(scheduleTitle(stageLists())).toBe('Eskom load-shedding: 31 - 1 Apr');
-    await schedulePull();
+    expect(scheduleTitle(stageLists(peer))).toBe('Eskom load-shedding: 31 - 1 Apr');
+    await schedulePull(peer);
     expect(pulls).toBe(1);
   });
 
   it('reads a period stored with its offset in the device time: 00:30 on the 9th is the 9th, not the 8th', () => {
     const start = DateTime.fromISO('2027-03-09T00:30:00+02:00', { setZone: true }).toUTC();
     const peer = loadShedding({ todayList: [{ start }] });
-    Get.put(peer, { as: Tokens.LoadSheddingController });
     const zone = Settings.defaultZone;
     Settings.defaultZone = 'Africa/Johannesburg';
     try {
-      const lists = stageLists();
+      const lists = stageLists(peer);
       expect(scheduleTitle(lists)).toBe('Eskom load-shedding: 9 - 9 Mar');
       expect(lists.todayList[0].start?.toFormat('HH:mm')).toBe('00:30');
     } finally {

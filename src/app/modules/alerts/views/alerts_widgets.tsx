@@ -4,8 +4,7 @@ import type { ReactNode } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { css } from '../../../constants/colors';
 import { crossDividerAndCrossDividerDark } from '../../../constants/colour_pickers';
-import { Get } from '../../../core/container';
-import { Tokens } from '../../../core/tokens';
+import type { LoadSheddingPeer } from '../../../core/tokens';
 import { NoSearchResults } from '../../../reusable/no_search_results';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
@@ -51,8 +50,8 @@ function shown(list: readonly (StagePeriod & { end?: DateValue | null; stage?: s
  * starting at 00:30 local would otherwise show the day before), or none while the load-shedding controller
  * is not there.
  */
-export function stageLists(): ShownDayLists {
-  const status = Get.maybeFind(Tokens.LoadSheddingController)?.status;
+export function stageLists(peer: LoadSheddingPeer | undefined): ShownDayLists {
+  const status = peer?.status;
   if (!status) return NO_PERIODS;
   return {
     yesterdayList: shown(status.yesterdayList),
@@ -63,8 +62,8 @@ export function stageLists(): ShownDayLists {
 }
 
 /** The schedule page's pull: the load-shedding controller's refresh, or done at once without one. */
-export async function schedulePull(): Promise<void> {
-  await Get.maybeFind(Tokens.LoadSheddingController)?.status.pull();
+export async function schedulePull(peer: LoadSheddingPeer | undefined): Promise<void> {
+  await peer?.status.pull();
 }
 
 /** "Eskom load-shedding: D - D Mon", the span of the load-shedding periods held. */

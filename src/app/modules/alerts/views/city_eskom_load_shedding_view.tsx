@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { AppString } from '../../../constants/app_string';
-import { Get } from '../../../core/container';
 import { Tokens } from '../../../core/tokens';
 import { useFind } from '../../../core/use_find';
 import { QoRVIconButton } from '../../../reusable/buttons/app_buttons';
@@ -41,13 +40,13 @@ function DayStageList({ list }: { list: readonly ShownPeriod[] }) {
 /** The city and national load-shedding periods, day by day from yesterday to the day after tomorrow. */
 export const CityEskomLoadSheddingView = observer(function CityEskomLoadSheddingView() {
   const c = useFind(AlertsController);
-  const peer = Get.maybeFind(Tokens.LoadSheddingController);
-  const lists = stageLists();
+  const peer = useFind(Tokens.LoadSheddingController, { optional: true });
+  const lists = stageLists(peer);
   const body = peer?.status.isLoading ? (
     <AnimatedLoader />
   ) : (
     <>
-      <PullToRefresh onRefresh={() => schedulePull()} />
+      <PullToRefresh onRefresh={() => schedulePull(peer)} />
       <div className="schedule-page" data-testid="schedule-page">
         <h1 className="alert-details-title">{scheduleTitle(lists)}</h1>
         <div className="schedule-heading">City customers load-shedding:</div>

@@ -15,11 +15,11 @@ import { AnalyticsActions, AnalyticsCategories, AnalyticsEvents, AnalyticsObject
 import type { RefreshFlags } from '../../../utils/cache_refresh';
 import { NOT_CONNECTED_MESSAGE } from '../../../utils/helpers/link_helper';
 import { isOwnPhoto } from '../../../utils/helpers/profile_photo';
+import { stageCardData } from '../../../utils/helpers/stage_data';
 import { appPrint } from '../../../utils/qorv_log';
 import { countCachedProfiles } from '../../profile/data/profile_cache';
 import { type HomeRepository, homeAlertRefresh, homeEventRefresh, homeNewsRefresh } from '../data/home_sync';
 import { HomeCards, type HomeCardsDeps } from './home_cards';
-import { stageCardData } from './stage_data';
 
 /** How long a stage request waits before it goes out. */
 export const STAGE_FETCH_DELAY_MS = 3000;

@@ -8,13 +8,13 @@ import { isDarkTheme } from '../../../platform/theme_mode';
 import { AppSlider } from '../../../reusable/app_slider';
 import { AppButton, AppOutlinedButton } from '../../../reusable/buttons/app_buttons';
 import { PLACEHOLDER_IMAGE } from '../../../reusable/default_image';
+import { NewsTileView } from '../../../reusable/news_tile_view';
 import { QorvHtml } from '../../../reusable/qorv_html';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
+import { formatDate } from '../../../reusable/shown_date';
 import { SimmerLoader } from '../../../reusable/simmer_loader';
 import { HomeEventCardView } from '../../events/views/home_event_card_view';
-import { NewsTileView } from '../../news_and_media/views/news_tile_view';
-import { formatDate } from '../../news_and_media/views/news_widgets';
 import type { HomeController } from '../controllers/home_controller';
 import { eventTileHeight } from './event_tile_height';
 import './home.css';
@@ -113,7 +113,9 @@ export const Alerts = observer(function Alerts({ c }: { c: HomeController }) {
 /** Up to four news rows with their header and "View all news". */
 export const NewsAndMediaHome = observer(function NewsAndMediaHome({ c }: { c: HomeController }) {
   const today = formatDate('');
-  const message = (text: string) => <NewsTileView isHome image={PLACEHOLDER_IMAGE} date={today} text={text} onTap={() => {}} />;
+  const message = (text: string) => (
+    <NewsTileView isHome loading={c.isNewsLoading} image={PLACEHOLDER_IMAGE} date={today} text={text} onTap={() => {}} />
+  );
   let rows: ReactNode;
   if (c.isNewsNoInternet) rows = message('Please turn on the internet for latest news.');
   else if (!c.homeNewsData) rows = message('There are no news from server, Please refresh the Page.');
@@ -125,6 +127,7 @@ export const NewsAndMediaHome = observer(function NewsAndMediaHome({ c }: { c: H
       ) : (
         <NewsTileView
           key={item.id ?? i}
+          loading={c.isNewsLoading}
           isHome
           image={item.dbImage ?? ''}
           date={formatDate(item.publishDate ?? '')}

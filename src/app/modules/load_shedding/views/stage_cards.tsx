@@ -5,7 +5,7 @@ import { SimmerLoader } from '../../../reusable/loaders';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
-import { nextStageTime, type StageAuthority, stageCardContent, stageCardData } from '../../home/controllers/stage_data';
+import { nextStageTime, type StageAuthority, stageCardContent, stageCardData } from '../../../utils/helpers/stage_data';
 import { CITY_COLOR, NATIONAL_COLOR } from './load_shedding_colours';
 import { useDark, useHome } from './load_shedding_hooks';
 import './load_shedding.css';

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CachedPageController, pageDeps } from '../../../core/cached_page_controller';
-import type { Injectables } from '../../../core/tokens';
+import { Get } from '../../../core/container';
+import { type Injectables, Tokens } from '../../../core/tokens';
 import type { ChipData } from '../../../model/local_model/argument_model';
 import { itemFromJson } from '../../../model/response_model/news_and_media_model';
 import { FocusNode, TextEditingController } from '../../../reusable/app_field/text_editing';
@@ -91,6 +92,11 @@ export class NewsAndMediaController extends CachedPageController {
 
   override onClose(): void {
     this.searchFocusNode.unfocus();
+  }
+
+  /** The home page is refreshing its news: the article tiles show shimmer meanwhile, here as there. */
+  get isHomeRefreshingNews(): boolean {
+    return Get.maybeFind(Tokens.HomeController)?.isNewsLoading ?? false;
   }
 
   setSliderIndex(index: number): void {

@@ -1,9 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { NewsAndMediaController } from '../controllers/news_and_media_controller';
+import { useFind } from '../../../core/use_find';
+import { useContentScroller } from '../../../reusable/content_scroller';
+import { NewsTileView } from '../../../reusable/news_tile_view';
+import { formatDate } from '../../../reusable/shown_date';
+import { NewsAndMediaController } from '../controllers/news_and_media_controller';
 import type { NewsItem } from '../data/news_sync';
-import { NewsTileView } from './news_tile_view';
-import { formatDate, useContentScroller } from './news_widgets';
 import './news_and_media.css';
 
 /** A tap on the page itself (not on one of its buttons or links) closes the search and empties its text. */
@@ -14,9 +17,11 @@ export function blankTapClosesSearch(c: NewsAndMediaController) {
 }
 
 /** One article of a list as its tile. */
-export function ArticleTile({ item, isHome, onTap }: { item: NewsItem; isHome: boolean; onTap: () => void }) {
+export const ArticleTile = observer(function ArticleTile({ item, isHome, onTap }: { item: NewsItem; isHome: boolean; onTap: () => void }) {
+  const c = useFind(NewsAndMediaController);
   return (
     <NewsTileView
+      loading={c.isHomeRefreshingNews}
       isHome={isHome}
       image={item.dbThumbnailImage ?? ''}
       date={formatDate(item.publishDate ?? '')}
@@ -24,7 +29,7 @@ export function ArticleTile({ item, isHome, onTap }: { item: NewsItem; isHome: b
       onTap={onTap}
     />
   );
-}
+});
 
 /**
  * A list of article tiles under a header, virtualised: only the tiles near the screen are built. It scrolls

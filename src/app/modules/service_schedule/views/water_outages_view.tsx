@@ -3,8 +3,8 @@ import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
+import { formatDate } from '../../../reusable/shown_date';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
-import { formatDate } from '../../news_and_media/views/news_widgets';
 import { ScheduleAppBar, ScheduleHtml, scheduleBody } from './schedule_widgets';
 import './service_schedule.css';
 import { useFind } from '../../../core/use_find';

@@ -1,6 +1,6 @@
 import type { PurpleItem } from '../../../../model/response_model/service_schedule_model';
 import { QoRVDivider } from '../../../../reusable/qorv_divider';
-import { formatDate } from '../../../news_and_media/views/news_widgets';
+import { formatDate } from '../../../../reusable/shown_date';
 import { ScheduleHtml } from '../schedule_widgets';
 import '../service_schedule.css';
 

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../core/container';
-import { Tokens } from '../../../core/tokens';
-import { DefaultImage } from '../../../reusable/default_image';
-import { SimmerLoader } from '../../../reusable/loaders';
-import { screen } from '../../../reusable/screen/screen_size';
-import './news_and_media.css';
+import { DefaultImage } from './default_image';
+import { SimmerLoader } from './loaders';
+import { screen } from './screen/screen_size';
+import './news_tile_view.css';
 
 export interface NewsTileProps {
   isHome: boolean;
@@ -12,12 +10,13 @@ export interface NewsTileProps {
   date: string;
   text: string;
   onTap: () => void;
+  /** The page is refreshing its articles: a shimmer stands in for the tile. */
+  loading?: boolean;
 }
 
-/** One article in a list: its thumbnail (when it has one), date and teaser; a shimmer while the home page refreshes its news. */
-export const NewsTileView = observer(function NewsTileView({ isHome, image, date, text, onTap }: NewsTileProps) {
-  if (Get.maybeFind(Tokens.HomeController)?.isNewsLoading ?? false)
-    return <SimmerLoader height={screen.h(0.13)} width={screen.w(1) - 32} margin={{ bottom: 12 }} />;
+/** One article in a list: its thumbnail (when it has one), date and teaser; a shimmer while its page refreshes the news. */
+export const NewsTileView = observer(function NewsTileView({ isHome, image, date, text, onTap, loading = false }: NewsTileProps) {
+  if (loading) return <SimmerLoader height={screen.h(0.13)} width={screen.w(1) - 32} margin={{ bottom: 12 }} />;
   return (
     <button type="button" className={isHome ? 'news-tile home' : 'news-tile'} onClick={onTap} data-testid="news-tile">
       {image !== '' && (

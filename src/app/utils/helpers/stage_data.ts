@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import type { StageData } from '../../../core/tokens';
-import { toLuxonPattern } from '../../../utils/helpers/date_helper';
+import type { StageData } from '../../core/tokens';
+import { toLuxonPattern } from './date_helper';
 
 /** Whose stage a card shows. */
 export type StageAuthority = 'city' | 'national';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from './news_widgets';
+import { formatDate } from './shown_date';
 
 describe('formatDate', () => {
   it.each([
