@@ -27,6 +27,7 @@ export type Navigation = Pick<
   | 'tabShown'
   | 'canPop'
   | 'holds'
+  | 'registerNestedNavigator'
   | 'currentRoute'
   | 'argumentsFor'
   | 'to'

@@ -8,6 +8,7 @@ import { DbHelper } from '../../utils/db/db_helper';
 import { Get } from '../container';
 import { immediateLaunch } from '../launch_queue';
 import type { NavigateOptions, NestedNavigateOptions } from '../navigation/navigation_service';
+import type { NestedNavigator } from '../navigation/nested_navigator';
 import type { RouteEntry } from '../navigation/route';
 import type {
   AppServices,
@@ -152,6 +153,13 @@ export class FakeNavigation implements Navigation {
 
   canPop(id?: number): boolean {
     return id === undefined ? this.stack.length > 1 : this.tabStack(id).length > 0;
+  }
+
+  /** The tab navigators registered, by number. */
+  readonly nested = new Map<number, NestedNavigator>();
+
+  registerNestedNavigator(navigator: NestedNavigator): void {
+    this.nested.set(navigator.id, navigator);
   }
 
   holds(name: string, id?: number): boolean {

@@ -1,5 +1,4 @@
 import { Get } from '../../core/container';
-import { navigation } from '../../core/navigation/navigation_service';
 import { NestedNavigator } from '../../core/navigation/nested_navigator';
 import { pagePrefetch } from '../../core/navigation/page_prefetch';
 import type { GetPage } from '../../core/navigation/route';
@@ -101,6 +100,7 @@ export const InnerPages = {
         };
         return navigator;
       });
+      const navigation = Get.find(Tokens.navigation);
       for (const navigator of navigators) navigation.registerNestedNavigator(navigator);
       // the tabs' pages that show cached content load in the background, to open offline too
       pagePrefetch.add(TABS.flatMap((tab) => Object.values(tab.pages())));

@@ -1,16 +1,15 @@
-import { settings } from '../../config/settings';
 import { Get } from '../../core/container';
-import { navigation } from '../../core/navigation/navigation_service';
 import { overlays } from '../../core/overlay_service';
 import { Tokens } from '../../core/tokens';
 import { PreferenceHelper } from '../../utils/preference/preference_helper';
 
 /** Development builds with "devToolsEnabled" expose the navigation and shell state to the browser tests. */
 export function exposeDevHooks(): void {
-  if (settings().devToolsEnabled !== true) return;
+  if (Get.find(Tokens.appSettings).current().devToolsEnabled !== true) return;
   Object.assign(window, {
     __qrvDev: {
-      navigation,
+      // the navigation service itself, as start-up registered it
+      navigation: Get.find(Tokens.navigation),
       overlays,
       preferences: PreferenceHelper,
       // found when asked: they come with the long-lived controllers

@@ -1,8 +1,9 @@
+// The app root, not a page: it wires the navigator, the container's start-up registrations and the hosts of
+// the menu, snackbars and dialogs, so the import rule for module views (biome.json) leaves this one file out.
 import { IonApp } from '@ionic/react';
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { settings } from '../../../config/settings';
 import { Get } from '../../../core/container';
 import { firstPage } from '../../../core/navigation/first_page';
 import { FirstPageOutlet } from '../../../core/navigation/first_page_outlet';
@@ -234,7 +235,7 @@ function galleryPage(pathname: string, enabled: boolean): ComponentType | undefi
 export function renderApp(root: HTMLElement): void {
   document.title = APP_TITLE;
   document.documentElement.lang = APP_LOCALE;
-  const Gallery = galleryPage(window.location.pathname, settings().devToolsEnabled === true);
+  const Gallery = galleryPage(window.location.pathname, Get.find(Tokens.appSettings).current().devToolsEnabled === true);
   if (Gallery) exposeDevHooks();
   const tree = Gallery ? (
     <IonApp>
