@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Get } from '../../../core/container';
 import { Tokens } from '../../../core/tokens';
+import { useFind } from '../../../core/use_find';
 import { QorvEndSideDrawer } from '../../side_drawer/views/qorv_end_side_drawer';
 import { AlertsFilter, type FilterGroup, type FilterTagView } from '../controllers/alerts_filter';
 
@@ -35,9 +35,10 @@ const GROUPS: FilterGroup[] = [
 
 /** Development page: the alerts filter panel over a fixed set of filter groups, with the applied chips. */
 const FilterDrawerGallery = observer(function FilterDrawerGallery() {
+  const store = useFind(Tokens.store);
   const [page] = useState(() => {
     const groups = observable(GROUPS);
-    const filter = new AlertsFilter(Get.find(Tokens.store), () => groups);
+    const filter = new AlertsFilter(store, () => groups);
     return makeAutoObservable({
       searchText: 'water',
       filter,
