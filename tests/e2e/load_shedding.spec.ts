@@ -204,6 +204,8 @@ test('add area: the search, the success page, an area already added, and one sub
   await page.getByTestId('add-area-tile').filter({ hasText: 'Jasmine Park' }).click();
   await expect(page.getByTestId('snackbar-plain')).toContainText('Alert');
   await expect(page.getByTestId('snackbar-plain')).toContainText('Area is already added');
+  // on the light theme's primary colour
+  await expect(page.getByTestId('snackbar-plain')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(page.getByTestId('add-areas')).toBeVisible();
   await expect(page.getByLabel('Search area')).toHaveValue('');
 

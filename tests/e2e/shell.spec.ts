@@ -205,6 +205,7 @@ for (const { title, script, outcome } of locationCases) {
     if (outcome === 'snackbar') {
       await expect(page.getByTestId('snackbar-plain')).toContainText('Location services are disabled.');
       await expect(page.getByTestId('snackbar-plain')).toContainText('Error');
+      await expect(page.getByTestId('snackbar-plain')).toHaveCSS('background-color', 'rgb(232, 232, 232)');
       await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service');
     } else if (outcome === 'dialog') {
       const dialog = page.getByTestId('qorv-dialog');
