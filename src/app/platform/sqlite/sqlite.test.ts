@@ -139,7 +139,11 @@ describe('the SQLite adapter', () => {
       await sqlite.openDatabase('/d.db', { version: 1, onCreate: (tx) => tx.execute('CREATE TABLE kept (n)').then(() => undefined) });
       await sqlite.closeDatabase('/d.db');
       let asked = 0;
-      const db = await sqlite.openDatabase('/d.db', { version: 1, prebuilt: async () => (asked++, prebuiltFile()) });
+      const prebuilt = async () => {
+        asked++;
+        return prebuiltFile();
+      };
+      const db = await sqlite.openDatabase('/d.db', { version: 1, prebuilt });
       expect(asked).toBe(0);
       expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'kept' }]);
     });
