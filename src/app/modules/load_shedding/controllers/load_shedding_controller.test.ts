@@ -357,6 +357,11 @@ describe('the page', () => {
     expect(services.navigation.moves).toMatchObject(moves);
   });
 
+  it("the prepaid page's back arrow closes it", () => {
+    controller().closePage();
+    expect(services.navigation.moves).toEqual([{ move: 'back' }]);
+  });
+
   it('the three-day page: in add-area mode its back only leaves that mode, then it closes the page', async () => {
     const c = await launch();
     c.startDayAddArea();

@@ -294,6 +294,11 @@ export class LoadSheddingController extends Controller implements LoadSheddingPe
     this.deps.navigation.back({ result: index });
   }
 
+  /** A page's own back arrow (the prepaid electricity page). */
+  closePage(): void {
+    this.deps.navigation.back();
+  }
+
   /** The system back action: leaves add-area mode, else closes the page. */
   systemBack(): void {
     if (this.leaveAddArea()) return;

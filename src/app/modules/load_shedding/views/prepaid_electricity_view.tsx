@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Get } from '../../../core/container';
-import { Tokens } from '../../../core/tokens';
 import { useFind } from '../../../core/use_find';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { qoRVAppBar } from '../../../reusable/qorv_app_bar';
@@ -56,7 +54,7 @@ export const PrepaidElectricityView = observer(function PrepaidElectricityView()
       appBar: qoRVAppBar({
         titleText: 'Prepaid electricity',
         leadingIcon: Icons.arrowBack,
-        leadingTap: () => Get.find(Tokens.navigation).back(),
+        leadingTap: () => c.closePage(),
         trailingWidget: <span />,
       }),
     },
