@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
+import blueSearch from '../../../reusable/blue_search.svg';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { NoSearchResults } from '../../../reusable/no_search_results';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
-import blueSearch from '../../news_and_media/views/blue_search.svg';
 import { EventSearchBarScreen } from '../controllers/events_controller';
 import { ClosesSearch, EventsAppBar, EventsSearchOverlay, useEventsController } from './events_widgets';
 import './events.css';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
+import blueSearch from '../../../reusable/blue_search.svg';
 import { AppButton } from '../../../reusable/buttons/app_buttons';
 import { DefaultImage } from '../../../reusable/default_image';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { NoSearchResults } from '../../../reusable/no_search_results';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { SearchBarScreen } from '../controllers/news_and_media_controller';
-import blueSearch from './blue_search.svg';
 import { NewsAndMediaSearchBar } from './news_and_media_search_bar';
 import { blankTapClosesSearch } from './news_list';
 import { newsAppBar } from './news_widgets';
