@@ -20,3 +20,11 @@ export function areaMatches(area: SearchableArea, text: string): boolean {
 export function matchingAreas<T extends SearchableArea>(catalogue: readonly T[], text: string): T[] {
   return catalogue.filter((area) => areaMatches(area, text));
 }
+
+/** Area numbers up to this one follow the city's schedule; the ones above, Eskom's. */
+export const LAST_CITY_AREA = 16;
+
+export const isEskomArea = (areaNumber: number): boolean => areaNumber > LAST_CITY_AREA;
+
+/** Who supplies an area: the city, or Eskom. */
+export const authorityLabel = (areaNumber: number): string => (isEskomArea(areaNumber) ? 'Eskom' : 'City of Velmora');

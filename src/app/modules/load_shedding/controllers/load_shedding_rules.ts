@@ -3,14 +3,12 @@ import type { DateTime } from 'luxon';
 import type { PrepaidOnlineTile } from '../../../model/local_model/argument_model';
 import type { LoadSheddingDataList } from '../../../model/local_model/load_shedding_local_model';
 import type { LoadSheddingStatusResponseModel } from '../../../model/response_model/load_shedding_status_response_model';
+import { authorityLabel, isEskomArea, LAST_CITY_AREA } from '../../../utils/helpers/area_match';
+
+export { authorityLabel, isEskomArea, LAST_CITY_AREA };
 
 export const STAGE_LIST = ['1', '2', '3', '4', '5', '6', '7', '8'] as const;
-/** Area numbers up to this one follow the city's schedule; the ones above, Eskom's. */
-export const LAST_CITY_AREA = 16;
 export const NO_LOAD_SHEDDING_SLOT = 'No \nload-shedding';
-
-export const isEskomArea = (areaNumber: number): boolean => areaNumber > LAST_CITY_AREA;
-export const authorityLabel = (areaNumber: number): string => (isEskomArea(areaNumber) ? 'Eskom' : 'City of Velmora');
 
 const TIME = /^(\d{1,2}):(\d{2})$/;
 

@@ -6,7 +6,7 @@ import { DefaultImage } from '../../../reusable/default_image';
 import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { screen } from '../../../reusable/screen/screen_size';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
-import { authorityLabel } from '../../load_shedding/controllers/load_shedding_rules';
+import { authorityLabel } from '../../../utils/helpers/area_match';
 import './notification_settings.css';
 import '../../load_shedding/views/area_pages.css';
 
