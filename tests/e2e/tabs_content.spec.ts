@@ -121,7 +121,13 @@ test('report a fault: each button sends its event and opens its link; an item wh
 });
 
 const TAB_MODULES = [
-  { name: 'e-services', open: openEServices, root: 'categoryPage(url: "/e-services")', content: 'e-services-content', page: 'e-services-page' },
+  {
+    name: 'e-services',
+    open: openEServices,
+    root: 'categoryPage(url: "/e-services")',
+    content: 'e-services-content',
+    page: 'e-services-page',
+  },
   { name: 'report a fault', open: openReportFault, root: 'allReportAFault', content: 'report-fault-content', page: 'report-fault-page' },
 ];
 
