@@ -36,7 +36,6 @@ const SMALLEST_TITLE_SIZE = 16;
 function useFittedTitleSize(text: string | undefined): [RefObject<HTMLHeadingElement | null>, number] {
   const box = useRef<HTMLHeadingElement>(null);
   const [size, setSize] = useState(TITLE_SIZE);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
   useLayoutEffect(() => {
     const heading = box.current;
     const line = heading?.firstElementChild as HTMLElement | null | undefined;

@@ -125,7 +125,7 @@ async function badLinks(page: Page): Promise<string[]> {
     [...document.querySelectorAll('a[href], area[href], [src], [srcset], [xlink\\:href]')]
       .flatMap((e) => ['href', 'src', 'srcset', 'xlink:href'].map((a) => e.getAttribute(a)).filter((v): v is string => v !== null))
       .filter((v) => /^\s*[a-z][\w+.-]*:/i.test(v) && !/^\s*(https?|tel|sms|mailto):/i.test(v))
-      .filter((v) => !v.startsWith('data:image/') && !v.startsWith('blob:' + location.origin)),
+      .filter((v) => !v.startsWith('data:image/') && !v.startsWith(`blob:${location.origin}`)),
   );
 }
 
