@@ -167,7 +167,9 @@ export interface HomePeer {
   /** Asks for the signed-in user's profile again. */
   getProfileData(): Promise<void>;
   /** The signed-in user's profile as the home greeting shows it. */
-  readonly profile: GetProfileResponseModel;
+  readonly profile: Readonly<GetProfileResponseModel>;
+  /** The greeting's record takes the cached photo address; its readers are not told (the avatar keeps its address). */
+  keepCachedPhoto(address: GetProfileResponseModel['profileImg']): void;
   /** The photo address the home avatar loads (with its "?v=" suffix). */
   setProfileImageUrl(url: string): void;
   /** The city's current stage; undefined until a fetch or an offline read gave one. */

@@ -318,6 +318,11 @@ export class HomeController extends Controller {
     this.profileImageUrl = url;
   }
 
+  keepCachedPhoto(address: GetProfileResponseModel['profileImg']): void {
+    // the record is held by reference: changing one of its fields tells nobody, as intended
+    this.profile.profileImg = address;
+  }
+
   /** Sign-in and log-out: the previous user's profile is dropped. */
   resetProfile(): void {
     this.profile = emptyProfile();

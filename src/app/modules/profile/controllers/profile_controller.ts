@@ -253,9 +253,7 @@ export class ProfileController extends Controller {
   private applyRow(row: GetProfileResponseModel): void {
     this.isPageNotFound = false;
     this.profileSections = profileSections(row);
-    const home = Get.maybeFind(Tokens.HomeController);
-    // The greeting's record takes the cached photo address; its readers are not told.
-    if (home) home.profile.profileImg = row.profileImg;
+    Get.maybeFind(Tokens.HomeController)?.keepCachedPhoto(row.profileImg);
     this.photo.showStored(row.profileImg);
     this.form.fill(row);
     this.isPersonalFormValidated = false;
