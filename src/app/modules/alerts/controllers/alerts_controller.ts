@@ -173,11 +173,8 @@ export class AlertsController extends Controller implements AlertsPeer {
     const sorted = this.sortedAlerts();
     const text = this.search.searchController.text;
     this.activeAlerts = sorted.filter(isActive);
-    this.shownAlerts = shownFor(
-      sorted,
-      this.chips.map((chip) => chip.content),
-      text,
-    );
+    const words = this.chips.map((chip) => chip.content);
+    this.shownAlerts = shownFor(sorted, words, text);
   }
 
   showAlerts(alerts: AlertItem[]): void {
