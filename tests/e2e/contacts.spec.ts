@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { askContent, graphqlQueries, launched, openAsGuest, openFromDrawer, usageEventNames } from './support/content_pages';
 import { expect as baseExpect, test } from './support/fixtures';
 import { pullUntil } from './support/gestures';
@@ -76,6 +76,12 @@ test('without an "SOS" entry the emergency button dials the call centre', async 
   await expect.poll(() => launched(page)).toContain(`tel:${settings.callCentreNumber}`);
 });
 
+/** How far a row stands from the top of its tab's list, both measured at once: the list itself may still move while the tab's head settles. */
+async function offsetFromListTop(page: Page, row: Locator): Promise<number> {
+  const [box, list] = await Promise.all([row.boundingBox(), tab(page).locator('.contact-tab-list').boundingBox()]);
+  return Math.abs((box?.y ?? 0) - (list?.y ?? 0));
+}
+
 test('typing "hot" lists the matching entries in bold; a choice opens its tab with its row at the top', async ({ page }) => {
   await openAsGuest(page);
   await openContacts(page);
@@ -93,8 +99,7 @@ test('typing "hot" lists the matching entries in bold; a choice opens its tab wi
   await expect(page.getByRole('tab', { selected: true })).toHaveText(CATEGORIES[0]);
   const row = tab(page).locator('[data-title="Crime hotline"]');
   await expect(row).toBeVisible();
-  const list = await tab(page).locator('.contact-tab-list').boundingBox();
-  await expect.poll(async () => Math.abs(((await row.boundingBox())?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(4);
+  await expect.poll(() => offsetFromListTop(page, row)).toBeLessThan(4);
 });
 
 test('a second search in the same category brings its own entry to the top', async ({ page }) => {
@@ -102,7 +107,6 @@ test('a second search in the same category brings its own entry to the top', asy
   await openContacts(page);
   await expect(categoryTitles(page)).toHaveText(CATEGORIES);
   await page.getByTestId('contact-us-page').getByRole('button', { name: 'Search' }).click();
-  const list = tab(page).locator('.contact-tab-list');
   for (const title of ['Crime hotline', 'Gender violence hotline', 'Crime hotline']) {
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.fill('');
@@ -111,8 +115,7 @@ test('a second search in the same category brings its own entry to the top', asy
     await expect(page.getByRole('tab', { selected: true })).toHaveText(CATEGORIES[0]);
     const row = tab(page).locator(`[data-title="${title}"]`);
     await expect(row).toBeVisible();
-    const top = (await list.boundingBox())?.y ?? 0;
-    await expect.poll(async () => Math.abs(((await row.boundingBox())?.y ?? 0) - top), { message: title }).toBeLessThan(4);
+    await expect.poll(() => offsetFromListTop(page, row), { message: title }).toBeLessThan(4);
     await page.getByTestId('contact-details-page').getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('contact-search')).toBeVisible();
   }
