@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { openApp, pressSystemBack } from './support/app_state';
 import { setAppClock } from './support/clock';
-import { graphqlQueries } from './support/content_pages';
+import { graphqlQueries, launched } from './support/content_pages';
 import { readTable } from './support/database';
-import { diagnostic, launchedUrls } from './support/diagnostics';
+import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
 import { pullUntil, touchDrag } from './support/gestures';
 import { goOnline, startOffline } from './support/network';
@@ -163,7 +163,7 @@ test('a tel: link in a details intro dials and an https one opens', async ({ pag
   const intro = page.getByTestId('alert-details-intro');
   await intro.getByRole('link', { name: '0800 123 456' }).click();
   await intro.getByRole('link', { name: 'the faults page' }).click();
-  await expect.poll(() => launchedUrls(page)).toEqual(['tel:0800123456', 'https://www.velmora.gov.example/faults']);
+  await expect.poll(() => launched(page)).toEqual(['tel:0800123456', 'https://www.velmora.gov.example/faults']);
 });
 
 test('archive, restore and delete; an empty archive says so', async ({ page, backend }) => {

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { INCIDENT_TYPES } from '../../src/app/modules/sos/controllers/incident_types';
 import { openApp } from './support/app_state';
-import { diagnostic, launchedUrls } from './support/diagnostics';
+import { launched } from './support/content_pages';
+import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
 import { RESIDENT, signIn } from './support/member';
 import { goOffline, goOnline } from './support/network';
@@ -370,7 +371,7 @@ test('the call icon dials the call centre', async ({ page, request }) => {
   await member(page, request);
   await openFromButton(page);
   await typePage(page).getByRole('button', { name: 'Emergency call' }).click();
-  await expect.poll(() => launchedUrls(page)).toContain('tel:0860103089');
+  await expect.poll(() => launched(page)).toContain('tel:0860103089');
 });
 
 /** Each way a report can fail: the error snackbar, the page and choice kept, and "Submit" working again once the cause is gone. */

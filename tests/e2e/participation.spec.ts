@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { openApp } from './support/app_state';
+import { launched } from './support/content_pages';
 import { readTable } from './support/database';
-import { diagnostic, launchedUrls } from './support/diagnostics';
+import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
 import { pullUntil, tapBack } from './support/gestures';
 import { signIn } from './support/member';
@@ -405,7 +406,7 @@ test.describe('legal', () => {
     await details.getByRole('link', { name: 'legal@velmora.gov.example' }).click();
     // the mail address opens as it is, whatever its ending
     await expect
-      .poll(() => launchedUrls(page))
+      .poll(() => launched(page))
       .toEqual(['https://www.velmora.gov.example/legal/privacy-policy', 'mailto:legal@velmora.gov.example']);
     const events = (await diagnostic<{ events: { name: string; parameters: Record<string, string> }[] }>(page, 'vendor')).events;
     expect(events.filter((e) => ['view_legal_detail', 'link_tap'].includes(e.name)).map((e) => [e.name, e.parameters])).toEqual([

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { openApp } from './support/app_state';
 import { setAppClock } from './support/clock';
+import { launched } from './support/content_pages';
 import { readTable } from './support/database';
-import { diagnostic, launchedUrls } from './support/diagnostics';
+import { diagnostic } from './support/diagnostics';
 import { type Backend, expect, test } from './support/fixtures';
 import { pullUntil, tapBack } from './support/gestures';
 import { offScreen } from './support/layout';
@@ -431,7 +432,7 @@ test('routine maintenance: an area suggestion, a confirmed range, the search, th
   // last, as the dialler takes the browser away: the links of the description: the worded one opens its target, the number is dialled
   await page.getByTestId('routine-intro').getByRole('link', { name: 'maintenance notice' }).click();
   await page.getByTestId('routine-intro').getByRole('button', { name: '0800700300' }).click();
-  await expect.poll(() => launchedUrls(page)).toEqual(['https://www.velmora.gov.example/electricity-maintenance', 'tel:0800700300']);
+  await expect.poll(() => launched(page)).toEqual(['https://www.velmora.gov.example/electricity-maintenance', 'tel:0800700300']);
 
   expect(errors).toEqual([]);
 });

@@ -4,8 +4,3 @@ import type { Page } from '@playwright/test';
 export function diagnostic<T>(page: Page, name: string): Promise<T> {
   return page.evaluate((key) => (window as unknown as { __qrv?: Record<string, unknown> }).__qrv?.[key] as T, name);
 }
-
-/** The addresses the app has launched so far (none before its first launch). */
-export async function launchedUrls(page: Page): Promise<string[]> {
-  return ((await diagnostic<{ url: string }[] | undefined>(page, 'launched')) ?? []).map((l) => l.url);
-}
