@@ -380,8 +380,13 @@ async function verify(page: Page, check: Check, dark: boolean): Promise<void> {
     expect.soft(box.x + box.width, `${check.what}: right edge`).toBeLessThanOrEqual(check.rightAtMost);
   }
   if (check.below) {
-    const above = await boxOf(check.below.of(page));
-    expect.soft(box.y - (above.y + above.height), `${check.what}: space below`).toBeGreaterThanOrEqual(check.below.by);
+    const { of, by } = check.below;
+    // both boxes read together, until the page has settled: a line that has just appeared may move its neighbours a frame later
+    const space = async () => {
+      const [lower, above] = await Promise.all([boxOf(element), boxOf(of(page))]);
+      return lower.y - (above.y + above.height);
+    };
+    await expect.poll(space, { message: `${check.what}: space below` }).toBeGreaterThanOrEqual(by);
   }
   if (check.insideRight) {
     const outer = await boxOf(check.insideRight.of(page));
