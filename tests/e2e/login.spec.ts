@@ -36,6 +36,23 @@ async function swipeTo(page: Page, index: number) {
     await expect(dots(page).nth(index)).toHaveAttribute('data-current', 'true', { timeout: 2500 });
   }).toPass();
 }
+/**
+ * Counts, from now on, each move of the carousel to another page (a dot that becomes the current one): under
+ * load `swipeTo` may swipe again after a slow swipe, so the moves, not the calls, say how many swipe events to expect.
+ */
+async function countPageMoves(page: Page): Promise<() => Promise<number>> {
+  await expect(dots(page).first()).toBeAttached();
+  await page.evaluate(() => {
+    const w = window as unknown as { __pageMoves: number };
+    w.__pageMoves = 0;
+    const watched = document.querySelector('.onboarding-dots');
+    if (!watched) throw new Error('no carousel dots');
+    new MutationObserver((records) => {
+      for (const r of records) if ((r.target as Element).getAttribute('data-current') === 'true') w.__pageMoves++;
+    }).observe(watched, { subtree: true, attributes: true, attributeFilter: ['data-current'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { __pageMoves: number }).__pageMoves);
+}
 const loginField = (page: Page) => page.getByLabel('Email address/Cell number');
 const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
 const errorSnack = (page: Page) => page.getByTestId('snackbar-error');
@@ -95,8 +112,9 @@ test('a first run as a guest: landing, register-or-guest, the carousel with its 
   await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
   await expect(dots(page)).toHaveCount(5);
   await expect(dots(page).nth(0)).toHaveAttribute('data-current', 'true');
+  const moves = await countPageMoves(page);
   for (let i = 1; i <= 4; i++) await swipeTo(page, i);
-  expect(await onBoardingEvents(page)).toEqual(Array(4).fill('swipe_on_boarding'));
+  expect(await onBoardingEvents(page)).toEqual(Array(await moves()).fill('swipe_on_boarding'));
   await expect(page.getByText('Welcome to the City Of Velmora app!')).toBeVisible();
   await expect(page.getByTestId('onboarding-welcome').getByRole('listitem')).toHaveCount(7);
   await page.getByRole('button', { name: 'NEXT' }).click();
@@ -132,13 +150,14 @@ test('"SKIP" on the third page sends its event and leaves; a drag left on the we
 
 test('swiping back from the welcome page shows "SKIP" again, which then sends "skip_on_alerts"', async ({ page }) => {
   await openApp(page, { login: false });
+  const moves = await countPageMoves(page);
   for (let i = 1; i <= 4; i++) await swipeTo(page, i);
   await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
   await swipeTo(page, 3);
   await expect(page.getByRole('button', { name: 'SKIP' })).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.getByRole('button', { name: 'SKIP' }).click();
   await expect(page).toHaveURL(/\/bottom-bar-activity$/);
-  expect(await onBoardingEvents(page)).toEqual([...Array(5).fill('swipe_on_boarding'), 'skip_on_alerts']);
+  expect(await onBoardingEvents(page)).toEqual([...Array(await moves()).fill('swipe_on_boarding'), 'skip_on_alerts']);
 });
 
 test('the resident-or-visitor page shows no card chosen at first, and the visitor card chosen after going back', async ({ page }) => {
