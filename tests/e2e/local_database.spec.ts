@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { diagnostic } from './support/diagnostics';
 import { expect, test } from './support/fixtures';
 
 const PAGE = '/__gallery/sqlite';
@@ -51,4 +52,37 @@ test('a second tab waits for the first and loses nothing', async ({ context }) =
   await second.reload();
   await expect(second.getByTestId('db-rows')).toHaveText('rows: 5');
   await expect(second.getByTestId('db-timetable')).toHaveText(/timetable rows: [1-9]\d+/);
+});
+
+test.describe('the first start copies in the shipped empty cache', () => {
+  const EMPTY_CACHE = '**/generated/emptyCache.db';
+  type Opening = { path: string; built?: string };
+  const cacheOpening = async (page: Page) =>
+    (await diagnostic<Opening[]>(page, 'databaseOpenings')).find((opening) => opening.path.endsWith('/QoRV.db'));
+
+  for (const [shipped, answer, built] of [
+    ['served', undefined, 'copied'],
+    ['missing', { status: 404, body: 'not found' }, 'created'],
+    ['answered with a page', { status: 200, body: '<!doctype html><html></html>'.repeat(10) }, 'created'],
+  ] as const) {
+    test(`when it is ${shipped}, the cache is ${built} and works from then on`, async ({ page }) => {
+      let fetched = 0;
+      await page.context().route(EMPTY_CACHE, async (route) => {
+        fetched++;
+        if (answer) await route.fulfill({ ...answer, contentType: 'text/html' });
+        else await route.continue();
+      });
+      await page.goto(PAGE);
+      await expect(page.getByTestId('db-rows')).toHaveText('rows: 0');
+      expect(await cacheOpening(page)).toMatchObject({ built });
+      expect(fetched).toBe(1);
+      await addRows(page, 1, 0);
+
+      // The next start opens the file it left: nothing is asked for or built again.
+      await page.reload();
+      await expect(page.getByTestId('db-rows')).toHaveText('rows: 1');
+      expect((await cacheOpening(page))?.built).toBeUndefined();
+      expect(fetched).toBe(1);
+    });
+  }
 });

@@ -1,10 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySqliteDriver } from './memory_driver';
+import { fetchDatabaseFile } from './prebuilt_file';
 import { Sqlite } from './sqlite';
 import { SqliteDatabase } from './sqlite_database';
-import type { ExecResult, SqliteDriver } from './sqlite_types';
+import type { ExecResult, FilledOpen, SqliteDriver } from './sqlite_types';
 
 const service = () => new Sqlite(new MemorySqliteDriver());
+
+/** A file at version 1 with one table, as the prebuilt contents of a new file. */
+async function prebuiltFile(): Promise<Uint8Array> {
+  const driver = new MemorySqliteDriver();
+  const db = await new Sqlite(driver).openDatabase('/p.db');
+  await db.execute('CREATE TABLE shipped (n INTEGER)');
+  await db.execute('PRAGMA user_version = 1');
+  await db.close();
+  return (await driver.bytesOf('/p.db')) as Uint8Array;
+}
 
 describe('the SQLite adapter', () => {
   it('runs statements in the order they were issued, awaited or not', async () => {
@@ -104,16 +115,6 @@ describe('the SQLite adapter', () => {
   });
 
   describe('a missing file with prebuilt contents', () => {
-    /** A file at version 1 with one table, as the prebuilt contents of a new file. */
-    async function prebuiltFile(): Promise<Uint8Array> {
-      const driver = new MemorySqliteDriver();
-      const db = await new Sqlite(driver).openDatabase('/p.db');
-      await db.execute('CREATE TABLE shipped (n INTEGER)');
-      await db.execute('PRAGMA user_version = 1');
-      await db.close();
-      return (await driver.bytesOf('/p.db')) as Uint8Array;
-    }
-
     it.each([
       ['copies them in and builds nothing', async () => prebuiltFile(), 'shipped', 0],
       ['builds the file when they cannot be had', async () => undefined, 'built', 1],
@@ -123,7 +124,7 @@ describe('the SQLite adapter', () => {
       let created = 0;
       const db = await service().openDatabase('/c.db', {
         version: 1,
-        prebuilt: contents,
+        prebuilt: { bytes: contents },
         onCreate: async (tx) => {
           created++;
           await tx.execute('CREATE TABLE built (n INTEGER)');
@@ -139,9 +140,11 @@ describe('the SQLite adapter', () => {
       await sqlite.openDatabase('/d.db', { version: 1, onCreate: (tx) => tx.execute('CREATE TABLE kept (n)').then(() => undefined) });
       await sqlite.closeDatabase('/d.db');
       let asked = 0;
-      const prebuilt = async () => {
-        asked++;
-        return prebuiltFile();
+      const prebuilt = {
+        bytes: async () => {
+          asked++;
+          return prebuiltFile();
+        },
       };
       const db = await sqlite.openDatabase('/d.db', { version: 1, prebuilt });
       expect(asked).toBe(0);
@@ -158,5 +161,99 @@ describe('the SQLite adapter', () => {
     const other = await sqlite.openDatabase('/d.db');
     await expect(other.query('t; DROP TABLE x')).rejects.toThrow(/Not a table or column name/);
     await expect(other.query('t', { orderBy: 'n; DROP TABLE x' })).rejects.toThrow(/Not an order clause/);
+  });
+});
+
+describe('fetchDatabaseFile', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a database file', async () => new Response(new Blob([(await prebuiltFile()).slice()])), true],
+    ['a missing asset', async () => new Response('not found', { status: 404 }), false],
+    ['a page in its place', async () => new Response('<!doctype html>'.repeat(10)), false],
+    ['a failed request', async () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('answers %s as such', async (_case, answer, isFile) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const bytes = await fetchDatabaseFile('/generated/empty.db');
+    expect(bytes !== undefined).toBe(isFile);
+  });
+});
+
+/**
+ * A driver that fills and opens in one step, as the worker's does, over the memory engine: it keeps the
+ * statements it was sent, and answers the address's contents from `served`.
+ */
+function fillingDriver(served: Record<string, Uint8Array | undefined>) {
+  const memory = new MemorySqliteDriver();
+  const sent: string[] = [];
+  const asked: string[] = [];
+  const driver: SqliteDriver = {
+    open: (name, readOnly) => memory.open(name, readOnly),
+    close: (handle) => memory.close(handle),
+    exists: (name) => memory.exists(name),
+    importBytes: (name, bytes) => memory.importBytes(name, bytes),
+    exec: (handle, sql, args, inTransaction): Promise<ExecResult> => {
+      sent.push(sql);
+      return memory.exec(handle, sql, args, inTransaction);
+    },
+    async openFilled(name, url): Promise<FilledOpen> {
+      asked.push(url);
+      const missing = !(await memory.exists(name));
+      const bytes = missing ? served[url] : undefined;
+      if (bytes) await memory.importBytes(name, bytes);
+      const handle = await memory.open(name, false);
+      const version = Number((await memory.exec(handle, 'PRAGMA user_version', [])).rows[0]?.user_version ?? 0);
+      return { handle, version, missing, filledMs: bytes ? 1 : undefined };
+    },
+  };
+  return { driver, memory, sent, asked };
+}
+
+describe('a driver that fills a missing file itself', () => {
+  const open = (sqlite: Sqlite, onCreate: () => void) =>
+    sqlite.openDatabase('/c.db', {
+      version: 1,
+      prebuilt: { url: '/empty.db', bytes: () => Promise.reject(new Error('the page fetches nothing')) },
+      onCreate: async (tx) => {
+        onCreate();
+        await tx.execute('CREATE TABLE built (n INTEGER)');
+      },
+    });
+
+  it.each([
+    ['is handed the address and builds nothing when the file is served', true, 'shipped', 0],
+    ['builds the file when the file is not served', false, 'built', 1],
+  ])('%s', async (_case, served, table, creates) => {
+    const { driver, sent, asked } = fillingDriver({ '/empty.db': served ? await prebuiltFile() : undefined });
+    let created = 0;
+    const db = await open(new Sqlite(driver), () => created++);
+    expect(asked).toEqual(['/empty.db']);
+    expect(created).toBe(creates);
+    expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: table }]);
+    // a file copied in at the version needs no statement of the open at all
+    if (served) expect(sent).toEqual(["SELECT name FROM sqlite_master WHERE type = 'table'"]);
+  });
+
+  it('opens a file at the version with no statement, and one below it is upgraded', async () => {
+    const { driver, memory, sent } = fillingDriver({ '/empty.db': await prebuiltFile() });
+    const sqlite = new Sqlite(driver);
+    await open(sqlite, () => undefined);
+    await sqlite.closeDatabase('/c.db');
+    sent.length = 0;
+    await open(sqlite, () => undefined);
+    expect(sent).toEqual([]);
+    await sqlite.closeDatabase('/c.db');
+
+    let upgraded = 0;
+    const db = await sqlite.openDatabase('/c.db', {
+      version: 2,
+      prebuilt: { url: '/empty.db', bytes: async () => undefined },
+      onUpgrade: async (_tx, from) => {
+        upgraded = from;
+      },
+    });
+    expect(upgraded).toBe(1);
+    expect(await db.firstIntValue('PRAGMA user_version')).toBe(2);
+    expect(await memory.exists('/c.db')).toBe(true);
   });
 });

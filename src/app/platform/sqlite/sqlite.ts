@@ -1,6 +1,7 @@
 import { Get, Token } from '../../core/container';
 import { exposeDiagnostic } from '../diagnostics';
 import { MemorySqliteDriver } from './memory_driver';
+import { type FillOutcome, fillMissingFile, type PrebuiltFile } from './prebuilt_file';
 import { SqliteDatabase, type SqliteTransaction } from './sqlite_database';
 import type { SqliteDriver } from './sqlite_types';
 import { createWorkerDriver } from './worker_driver';
@@ -17,9 +18,9 @@ export interface OpenDatabaseOptions {
   readOnly?: boolean;
   /**
    * A missing file's contents, at the expected version: put in place before the open, so nothing is built.
-   * When it answers nothing (or fails), the file is created as without it (`onCreate`).
+   * When they cannot be had (or the copy fails), the file is created as without them (`onCreate`).
    */
-  prebuilt?: () => Promise<Uint8Array | undefined>;
+  prebuilt?: PrebuiltFile;
 }
 
 /**
@@ -55,8 +56,7 @@ export class Sqlite {
   private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     const opening: DatabaseOpening = { path, requestedMs: performance.now() };
     openings.push(opening);
-    if (options.prebuilt && !options.readOnly) await this.copyPrebuilt(path, options.prebuilt, opening);
-    const handle = await this.driver.open(path, options.readOnly ?? false);
+    const { handle, storedVersion } = await this.openFile(path, options, opening);
     opening.openedMs = performance.now();
     opening.answeredMs ??= opening.openedMs;
     const db = new SqliteDatabase(this.driver, handle, path);
@@ -65,7 +65,7 @@ export class Sqlite {
     if (!Number.isInteger(version) || version < 1) throw new Error(`A database version is a whole number from 1: ${version}`);
     try {
       // The usual case, a file already at the version, needs no write at all.
-      if ((await db.firstIntValue('PRAGMA user_version')) === version) return db;
+      if ((storedVersion ?? (await db.firstIntValue('PRAGMA user_version'))) === version) return db;
       const building = performance.now();
       await db.transaction(async (tx) => {
         const stored = (await tx.firstIntValue('PRAGMA user_version')) ?? 0;
@@ -84,21 +84,40 @@ export class Sqlite {
     return db;
   }
 
-  /** Puts a missing file's prebuilt contents in place; a copy that cannot be made leaves the file to be created. */
-  private async copyPrebuilt(path: string, prebuilt: () => Promise<Uint8Array | undefined>, opening: DatabaseOpening): Promise<void> {
-    const missing = !(await this.driver.exists(path));
-    opening.answeredMs = performance.now();
-    if (!missing) return;
-    const copying = performance.now();
-    const bytes = await prebuilt().catch(() => undefined);
-    if (!bytes) return;
-    try {
-      await this.driver.importBytes(path, bytes);
-    } catch {
-      return;
+  /**
+   * Opens the file, a missing one first filled from its prebuilt contents: in one step where the driver can
+   * fetch them itself (the worker), else here, the bytes handed to the driver.
+   */
+  private async openFile(
+    path: string,
+    options: OpenDatabaseOptions,
+    opening: DatabaseOpening,
+  ): Promise<{ handle: number; storedVersion?: number }> {
+    const prebuilt = options.readOnly ? undefined : options.prebuilt;
+    if (!prebuilt) return { handle: await this.driver.open(path, options.readOnly ?? false) };
+    const { driver } = this;
+    let fill: FillOutcome;
+    let opened: { handle: number; storedVersion?: number };
+    if (prebuilt.url && driver.openFilled) {
+      const { handle, version, ...outcome } = await driver.openFilled(path, prebuilt.url);
+      opening.answeredMs = performance.now();
+      fill = outcome;
+      opened = { handle, storedVersion: version };
+    } else {
+      const answered = (name: string) =>
+        driver.exists(name).finally(() => {
+          opening.answeredMs = performance.now();
+        });
+      fill = await fillMissingFile(path, { exists: answered, importBytes: (name, bytes) => driver.importBytes(name, bytes) }, () =>
+        prebuilt.bytes(),
+      );
+      opened = { handle: await driver.open(path, false) };
     }
-    opening.built = 'copied';
-    opening.buildMs = performance.now() - copying;
+    if (fill.filledMs !== undefined) {
+      opening.built = 'copied';
+      opening.buildMs = fill.filledMs;
+    }
+    return opened;
   }
 
   databaseExists(path: string): Promise<boolean> {

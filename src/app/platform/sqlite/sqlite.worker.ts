@@ -3,6 +3,7 @@
 // its files in exists only in workers.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { execOn, loadSqliteEngine } from './memory_driver';
+import { fetchDatabaseFile, fillMissingFile } from './prebuilt_file';
 import type { CallReply, WorkerBatch, WorkerCalls, WorkerReply, WorkerRequest } from './worker_protocol';
 
 const LOCK_NAME = 'velmora-sqlite-db';
@@ -118,6 +119,14 @@ const calls: {
     dbs.set(handle, { name, db });
     handles.set(name, handle);
     return handle;
+  },
+  async openFilled(e, name, prebuiltUrl) {
+    const fill = await fillMissingFile(name, { exists: (n) => calls.exists(e, n), importBytes: (n, b) => calls.importBytes(e, n, b) }, () =>
+      fetchDatabaseFile(prebuiltUrl),
+    );
+    const handle = await calls.open(e, name, false);
+    const version = Number(entry(handle).db.selectValue('PRAGMA user_version') ?? 0);
+    return { handle, version, ...fill };
   },
   close(_e, handle) {
     const found = dbs.get(handle);

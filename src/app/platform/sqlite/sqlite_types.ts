@@ -1,3 +1,5 @@
+import type { FillOutcome } from './prebuilt_file';
+
 /** A value the app stores or reads: text, number or nothing (the app keeps no blobs). */
 export type SqlValue = string | number | null;
 
@@ -30,6 +32,12 @@ export interface SqliteDriver {
    * transaction is open, so the statements sent behind a BEGIN that failed never run on their own.
    */
   exec(handle: number, sql: string, args: SqlValue[], inTransaction?: boolean): Promise<ExecResult>;
+  /**
+   * Opens a file for writing in one step: a missing one is first filled from the database file at the
+   * address (when that can be had and is one). Answers the handle, the file's stored user version, and how
+   * it was found. Only a driver that can fetch the file where the engine runs has it.
+   */
+  openFilled?(name: string, prebuiltUrl: string): Promise<FilledOpen>;
   /** True once the driver reports that another tab of the app holds the database. */
   readonly busyElsewhere?: boolean;
   onBusyElsewhere?(listener: () => void): void;
@@ -42,4 +50,11 @@ export interface QueryOptions {
   /** A column name, optionally followed by " ASC" or " DESC". */
   orderBy?: string;
   limit?: number;
+}
+
+/** What `openFilled` answers. */
+export interface FilledOpen extends FillOutcome {
+  handle: number;
+  /** The file's stored user version (0 for a new file). */
+  version: number;
 }

@@ -1,5 +1,5 @@
 import { setDatabaseHeldElsewhere } from './database_access';
-import type { ExecResult, SqliteDriver, SqlValue } from './sqlite_types';
+import type { ExecResult, FilledOpen, SqliteDriver, SqlValue } from './sqlite_types';
 import type { WorkerBatch, WorkerCalls, WorkerOp, WorkerReply } from './worker_protocol';
 import { takeSqliteWorker } from './worker_spawn';
 
@@ -72,6 +72,11 @@ export class WorkerSqliteDriver implements SqliteDriver {
 
   open(name: string, readOnly: boolean): Promise<number> {
     return this.call('open', [name, readOnly]);
+  }
+
+  /** The worker fetches the file itself (the address taken against this page's), fills a missing one and opens it. */
+  openFilled(name: string, prebuiltUrl: string): Promise<FilledOpen> {
+    return this.call('openFilled', [name, new URL(prebuiltUrl, globalThis.location.href).href]);
   }
 
   close(handle: number): Promise<void> {

@@ -1,7 +1,8 @@
-import type { ExecResult, SqlValue } from './sqlite_types';
+import type { ExecResult, FilledOpen, SqlValue } from './sqlite_types';
 
 export interface WorkerCalls {
   open(name: string, readOnly: boolean): number;
+  openFilled(name: string, prebuiltUrl: string): FilledOpen;
   close(handle: number): void;
   exists(name: string): boolean;
   importBytes(name: string, bytes: Uint8Array): void;

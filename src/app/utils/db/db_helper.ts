@@ -1,10 +1,10 @@
 import { Get, Token } from '../../core/container';
-import { type Sqlite, type SqliteDatabase, type SqliteTransaction, sqlite } from '../../platform/sqlite';
+import { type PrebuiltFile, type Sqlite, type SqliteDatabase, type SqliteTransaction, sqlite } from '../../platform/sqlite';
 import { appPrint } from '../qorv_log';
 import { DbOperations, type DbRow } from './db_operations';
 import { addColumnStatement, cacheCreateStatements, createTableStatement, VERSION_2_TABLES, VERSION_3_COLUMNS } from './db_schema';
 import { CACHE_DB_NAME, CACHE_DB_VERSION, TIMETABLE_DB_NAME, TIMETABLE_STAMP_TABLE } from './db_tables';
-import { bundledEmptyCache, type EmptyCacheAsset } from './empty_cache_asset';
+import { bundledEmptyCache } from './empty_cache_asset';
 import { bundledTimetable, type TimetableAssets } from './timetable_asset';
 
 /** The container key of the local store (`Tokens.store`). */
@@ -14,7 +14,7 @@ export interface DbHelperOptions {
   sqlite?: () => Sqlite;
   timetable?: TimetableAssets;
   /** The shipped empty cache file (the build's, by default). */
-  emptyCache?: EmptyCacheAsset;
+  emptyCache?: PrebuiltFile;
 }
 
 /**
@@ -30,7 +30,7 @@ export class DbHelper extends DbOperations {
   private readonly sqliteService: () => Sqlite;
   private copying: Promise<void> | undefined;
   private readonly timetableAssets: TimetableAssets;
-  private readonly emptyCache: EmptyCacheAsset;
+  private readonly emptyCache: PrebuiltFile;
 
   constructor(options: DbHelperOptions = {}) {
     super(() => this.database);
@@ -65,7 +65,7 @@ export class DbHelper extends DbOperations {
     return this.sqlite.openDatabase(this.cachePath, {
       version: CACHE_DB_VERSION,
       // A first start copies in the shipped empty file rather than building the 41 tables one by one.
-      prebuilt: () => this.emptyCache.bytes(),
+      prebuilt: this.emptyCache,
       onCreate: (tx, version) => this._onCreate(tx, version),
       onUpgrade: async (tx, oldVersion) => {
         if (oldVersion < 2) await this._onUpdate(tx);
