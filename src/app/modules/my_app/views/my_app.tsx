@@ -28,7 +28,9 @@ import { onceRetryable } from '../../../utils/retryable_lazy';
 import { storageBox, storageBoxOpened } from '../../../utils/storage/storage_box';
 import { firstRouteOf, MyAppController } from '../controllers/my_app_controller';
 import { exposeDevHooks } from '../dev_hooks';
-// The first page of a new installation comes with the start-up code, drawn without waiting for its chunk.
+// The first page of a new installation and its binding come with the start-up code: that page is drawn
+// without waiting for a chunk.
+import '../../login_onboarding/bindings/login_onboarding_binding';
 import '../../login_onboarding/views/landing_pages';
 import '../../../core/navigation/navigation.css';
 import './my_app.css';
