@@ -14,6 +14,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Text faces stay files: the stylesheet declares every weight and script range of three families, and
+    // inlined they made it four times the size, parsed before the first script runs; a face the page never
+    // draws in is then never fetched.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       // @ionic/core ships no "sideEffects" field, so every ion-* module would be kept. Their side effects run
       // only through defineCustomElement(), which the React wrappers call for the components in use.
