@@ -218,7 +218,7 @@ export const AlertListView = observer(function AlertListView() {
           const group = c.getTitle(item.start);
           const opens = i === 0 || c.getTitle(list[i - 1].start) !== group;
           return (
-            <div key={item.id ?? `row-${i}`}>
+            <div key={item.id ?? `row-${i}`} className="alert-entry">
               {opens && headers && <DayWiseNotificationList text={group} onTap={() => c.headerTap(item)} />}
               <SwipeRow
                 id={item.id}
