@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../core/services/fake_app_services';
+import { MemorySqliteDriver, Sqlite, type SqlValue } from '../../platform/sqlite';
+import { DbHelper } from '../db/db_helper';
 import { DbTables as T } from '../db/db_tables';
 import { holdsRow, refillParentsAndChildren, refillTable, replaceChildren, upsertById } from './write_steps';
 
@@ -60,4 +62,33 @@ describe('the write steps leave stored rows alone and write what differs', () =>
       ['x', 'x word'],
     ]);
   });
+
+  it.each([
+    ['a new parent: its children inserted, nothing deleted', [], ['a', 'b'], ['INSERT', 'INSERT']],
+    ['a parent with other children: deleted, then the new ones inserted', ['a'], ['b', 'c'], ['DELETE', 'INSERT', 'INSERT']],
+    ['a parent losing its children: deleted', ['a'], [], ['DELETE']],
+    ['the same children: nothing written', ['a', 'b'], ['a', 'b'], []],
+  ])('children replaced, %s', async (_, before, after, written) => {
+    const driver = new RecordingDriver();
+    const store = new DbHelper({ sqlite: () => new Sqlite(driver) });
+    const pictures = (urls: string[]) => urls.map((dbImage) => ({ dbImage, imageIntro: null }));
+    await store.transaction((tx) => replaceChildren(tx, T.newsChildTable, 'other', pictures(['z'])));
+    if (before.length) await store.transaction((tx) => replaceChildren(tx, T.newsChildTable, 'n1', pictures(before)));
+    driver.statements = [];
+    await store.transaction((tx) => replaceChildren(tx, T.newsChildTable, 'n1', pictures(after)));
+    expect(driver.statements.map((sql) => /^\s*(\w+)/.exec(sql)?.[1]).filter((verb) => verb && WRITE.test(verb))).toEqual(written);
+    const rows = await store.queryAll(T.newsChildTable);
+    expect(rows.map((r) => [r.parentId, r.dbImage])).toEqual([['other', 'z'], ...after.map((url) => ['n1', url])]);
+  });
 });
+
+/** The in-memory engine, keeping every statement it is given. */
+class RecordingDriver extends MemorySqliteDriver {
+  statements: string[] = [];
+  override exec(handle: number, sql: string, args: SqlValue[], inTransaction?: boolean) {
+    this.statements.push(sql);
+    return super.exec(handle, sql, args, inTransaction);
+  }
+}
+
+const WRITE = /^(INSERT|UPDATE|DELETE|REPLACE)$/i;

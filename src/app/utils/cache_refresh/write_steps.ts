@@ -134,11 +134,14 @@ export async function replaceChildren(
   const children = rows.map((row) => ({ ...row, [parentColumn]: parentId }));
   const stored = await rowsOf(tx, table);
   const mine = (row: Record<string, unknown>) => sameValue(row[parentColumn], parentId);
-  if (holdsRows(stored.filter(mine), children)) return;
+  const own = stored.filter(mine);
+  if (holdsRows(own, children)) return;
   const others = stored.filter((row) => !mine(row));
   stored.splice(0, stored.length, ...others, ...(children as DbRow[]));
-  // On a transaction each statement goes out when called: the delete runs before the inserts.
-  await Promise.all([tx.deleteQuery(table, 0, parentColumn, { parentId }), ...children.map((row) => tx.insert(table, row))]);
+  // On a transaction each statement goes out when called: the delete runs before the inserts. A parent
+  // without stored children (a new one) has nothing to delete.
+  const deleting = own.length > 0 ? [tx.deleteQuery(table, 0, parentColumn, { parentId })] : [];
+  await Promise.all([...deleting, ...children.map((row) => tx.insert(table, row))]);
 }
 
 /** The table emptied and filled with the rows, unless it holds those rows already, in that order. */
@@ -175,12 +178,20 @@ export async function refillParentsAndChildren(
       ),
     );
   if (unchanged) return;
-  await tx.clearTable(tables.children);
-  await tx.clearTable(tables.parents);
+  // Only a parent's row number is waited for; the other statements go out behind it, in order.
+  const issued: Promise<unknown>[] = [];
+  const issue = (statement: Promise<unknown>) => {
+    // its failure fails the transaction, and the wait below passes it on
+    statement.catch(() => undefined);
+    issued.push(statement);
+  };
+  issue(tx.clearTable(tables.children));
+  issue(tx.clearTable(tables.parents));
   for (const entry of entries) {
     const dbId = await tx.insert(tables.parents, entry.row);
-    for (const child of entry.children) await tx.insert(tables.children, { ...child, [tables.parentColumn]: dbId });
+    for (const child of entry.children) issue(tx.insert(tables.children, { ...child, [tables.parentColumn]: dbId }));
   }
+  await Promise.all(issued);
 }
 
 /** Inserted only when no row has the id; an existing row is never changed. */

@@ -112,7 +112,7 @@ export async function writeAlerts(tx: DbOperations, answer: AlertData): Promise<
   const page = answer.alertsCategory;
   if (!page) return;
   await insertIntro(tx, page);
-  for (const item of page.children?.items ?? []) await insertChild(tx, item);
+  await Promise.all((page.children?.items ?? []).map((item) => insertChild(tx, item)));
   await insertFilters(tx, page.filterOption);
 }
 
@@ -120,10 +120,12 @@ const asText = (value: unknown): string | undefined => (value === null || value 
 
 /** Reads the four tables back into the page; undefined without a header row. */
 export async function readAlerts(db: DbOperations): Promise<AlertsView> {
-  const intro = await db.queryAll(INTRO);
-  const alertRows = await db.queryAll(ALERTS);
-  const groupRows = await db.queryAll(GROUPS);
-  const wordRows = await db.queryAll(WORDS);
+  const [intro, alertRows, groupRows, wordRows] = await Promise.all([
+    db.queryAll(INTRO),
+    db.queryAll(ALERTS),
+    db.queryAll(GROUPS),
+    db.queryAll(WORDS),
+  ]);
   const header = intro[0];
   if (!header) return { alertData: undefined };
   const items = itemFromJson(JSON.stringify(alertRows.map((row) => ({ ...row, id: asText(row.id) }))));

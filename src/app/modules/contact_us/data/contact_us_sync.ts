@@ -119,11 +119,13 @@ const idAsText = (row: DbRow): DbRow => columnAsText(row, 'id');
  * the page table is empty.
  */
 export async function readContacts(db: DbOperations): Promise<ContactReadBack> {
-  const emergencySortOrder = await db.getPacificSortOrder();
-  const introRows = await db.queryAll(CONTACT_INTRO_TABLE);
-  const parentRows = await db.queryAllWithShorting(CONTACT_CATEGORY_TABLE);
-  const childRows = await db.queryAllWithShorting(CONTACT_ENTRY_TABLE);
-  const otherChildRows = await db.queryAll(CONTACT_OTHER_TABLE);
+  const [emergencySortOrder, introRows, parentRows, childRows, otherChildRows] = await Promise.all([
+    db.getPacificSortOrder(),
+    db.queryAll(CONTACT_INTRO_TABLE),
+    db.queryAllWithShorting(CONTACT_CATEGORY_TABLE),
+    db.queryAllWithShorting(CONTACT_ENTRY_TABLE),
+    db.queryAll(CONTACT_OTHER_TABLE),
+  ]);
   const header = frontpageFromJson(JSON.stringify(introRows))[0];
   const categories = purpleItemFromJson(JSON.stringify(parentRows.map(idAsText)));
   const entries = fluffyItemFromJson(JSON.stringify(childRows.map((row) => idAsText(parentIdAsText(row)))));

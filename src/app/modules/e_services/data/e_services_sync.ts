@@ -85,9 +85,11 @@ export interface EServicesReadBack {
 
 /** The page with its items in stored order, each with only its own assistance rows. */
 export async function readEServices(db: DbOperations): Promise<EServicesReadBack> {
-  const introRows = await db.queryAll(ESERVICE_INTRO_TABLE);
-  const parentRows = await db.queryAll(ESERVICE_PARENT_TABLE);
-  const childRows = await db.queryAll(ESERVICE_CHILD_TABLE);
+  const [introRows, parentRows, childRows] = await Promise.all([
+    db.queryAll(ESERVICE_INTRO_TABLE),
+    db.queryAll(ESERVICE_PARENT_TABLE),
+    db.queryAll(ESERVICE_CHILD_TABLE),
+  ]);
   const header = categoryPageFromJson(JSON.stringify(introRows))[0];
   const contacts = otherContactFromJson(JSON.stringify(childRows));
   const items = itemFromJson(JSON.stringify(parentRows)).map((item) => ({

@@ -143,9 +143,11 @@ export function buildEventLists(rows: { eventRows: DbRow[]; categoryRows: DbRow[
 
 /** Reads the three tables whole: events newest first (text order), categories and images as stored. */
 export async function getDbData(store: DbOperations, now: Date): Promise<EventsReadBack> {
-  const eventRows = await store.queryAllWithOrderBy(EVENT_TABLE);
-  const categoryRows = await store.queryAll(CATEGORY_TABLE);
-  const imageRows = await store.queryAll(IMAGE_TABLE);
+  const [eventRows, categoryRows, imageRows] = await Promise.all([
+    store.queryAllWithOrderBy(EVENT_TABLE),
+    store.queryAll(CATEGORY_TABLE),
+    store.queryAll(IMAGE_TABLE),
+  ]);
   return buildEventLists({ eventRows, categoryRows, imageRows }, now);
 }
 

@@ -62,8 +62,7 @@ export async function insertResponseOnDb(tx: DbOperations, answer: CouncillorDat
 
 /** Reads the cache back: the page (the last page row) with every cached councillor; undefined without one. */
 export async function getDbData(db: DbOperations): Promise<CategoryCouncillor | undefined> {
-  const introRows = await db.queryAll(PAGE);
-  const childRows = await db.queryAll(COUNCILLORS);
+  const [introRows, childRows] = await Promise.all([db.queryAll(PAGE), db.queryAll(COUNCILLORS)]);
   const page = categoryCouncillorFromJson(JSON.stringify(introRows)).at(-1);
   if (!page) return undefined;
   return { ...page, children: { items: itemFromJson(JSON.stringify(childRows)) } };

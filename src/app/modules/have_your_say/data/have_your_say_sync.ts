@@ -53,8 +53,7 @@ export async function insertResponseOnDb(tx: DbOperations, answer: HaveYourSayDa
 
 /** Reads the cache back: the first page row with every link in table order; undefined without a page row. */
 export async function getDbData(db: DbOperations): Promise<PageItem | undefined> {
-  const introRows = await db.queryAll(INTRO);
-  const childRows = await db.queryAll(LINKS);
+  const [introRows, childRows] = await Promise.all([db.queryAll(INTRO), db.queryAll(LINKS)]);
   const page = itemFromJson(JSON.stringify(introRows.slice(0, 1)))[0];
   if (!page) return undefined;
   return { ...page, links: linkFromJson(JSON.stringify(childRows)) };

@@ -65,8 +65,7 @@ export async function insertDataOnDB(tx: DbOperations, answer: LegalData): Promi
 
 /** Reads the cache back: the first page row with every legal text in storage order; undefined without one. */
 export async function getDbData(db: DbOperations): Promise<CategoryPage | undefined> {
-  const introRows = await db.queryAll(INTRO);
-  const childRows = await db.queryAll(ITEMS);
+  const [introRows, childRows] = await Promise.all([db.queryAll(INTRO), db.queryAll(ITEMS)]);
   const page = categoryPageFromJson(JSON.stringify(introRows.slice(0, 1)))[0];
   if (!page) return undefined;
   return { ...page, children: { items: itemFromJson(JSON.stringify(childRows)) } };

@@ -36,8 +36,8 @@ export interface Catalogue {
 
 /** Reads the catalogue back from its two tables. */
 export async function readCatalogue(db: DbOperations): Promise<Catalogue> {
-  const suburbRows = (await db.queryAll(SUBURBS)).map(parentIdAsText);
-  const areaRows = await db.queryAll(AREAS);
+  const [suburbTable, areaRows] = await Promise.all([db.queryAll(SUBURBS), db.queryAll(AREAS)]);
+  const suburbRows = suburbTable.map(parentIdAsText);
   const suburbs = decodeRows(suburbRows, (json) => Suburb.fromJson(json));
   const items = decodeRows(areaRows, (json) => Item.fromJson({ ...json, suburbs: [] })).map((item) => ({
     ...item,
@@ -51,26 +51,67 @@ export function flattenCatalogue(items: readonly Item[]): Area[] {
   return items.flatMap((item) => item.suburbs.map((s) => ({ city: s.suburb, areaNumber: item.areaNumber, id: s.parentId })));
 }
 
-/** Writes one answer: each area by its id, then each of its suburbs by area and name. */
-export async function writeCatalogue(tx: DbOperations, answer: LoadSheddingData): Promise<void> {
-  for (const item of answer.categoryPage?.children?.items ?? []) {
-    await upsertById(tx, AREAS, { id: item.id ?? null, areaNumber: item.areaNumber ?? null, updateDate: item.updateDate ?? null });
-    for (const suburb of item.suburbs) {
-      const row = { parentId: item.id ?? null, suburb: suburb.suburb ?? null, updateDate: item.updateDate ?? null };
-      const existing = await tx.getSuburbDetail(item.id ?? '', suburb.suburb ?? '');
-      if (!existing.length) await tx.insert(SUBURBS, row);
-      else if (!holdsRow(existing[0], row)) await tx.updateQuery(SUBURBS, existing[0].dbId, row, 'dbId');
-    }
-  }
+/** The suburbs table's rows in stored order (the order a lookup by area finds them in). */
+async function storedSuburbs(tx: DbOperations): Promise<DbRow[]> {
+  return [...(await tx.queryAll(SUBURBS))].sort((a, b) => Number(a.dbId ?? 0) - Number(b.dbId ?? 0));
 }
 
-/** After the removed areas have gone: an area whose update date changed loses its cached suburbs, so the fetch brings them afresh. */
+/** A stored value equal to a text as the table's comparison finds it: a number as its digits, no value never. */
+const storedAs = (stored: unknown, text: string): boolean => stored !== undefined && stored !== null && String(stored) === text;
+
+/**
+ * Writes one answer: each area by its id, then each of its suburbs by area and name (updated when it
+ * differs, inserted when the area has no suburb of that name yet). The suburbs are read once and looked up
+ * here, and every statement goes out at once, in answer order.
+ */
+export async function writeCatalogue(tx: DbOperations, answer: LoadSheddingData): Promise<void> {
+  const items = answer.categoryPage?.children?.items ?? [];
+  const [known] = await Promise.all([storedSuburbs(tx), ...items.map((item) => upsertById(tx, AREAS, areaRow(item)))]);
+  // A suburb written earlier in this answer counts as stored: its row number comes with its insert.
+  const suburbs = known.map((row) => ({ row, dbId: Promise.resolve(row.dbId) }));
+  const writes: Promise<unknown>[] = [];
+  for (const item of items) {
+    for (const suburb of item.suburbs) {
+      const row = { parentId: item.id ?? null, suburb: suburb.suburb ?? null, updateDate: item.updateDate ?? null };
+      const existing = suburbs.find(
+        (stored) => storedAs(stored.row.parentId, item.id ?? '') && storedAs(stored.row.suburb, suburb.suburb ?? ''),
+      );
+      if (!existing) suburbs.push({ row: { ...row }, dbId: tx.insert(SUBURBS, row) });
+      else if (!holdsRow(existing.row, row)) {
+        Object.assign(existing.row, row);
+        writes.push(existing.dbId.then((dbId) => tx.updateQuery(SUBURBS, dbId, row, 'dbId')));
+      }
+    }
+  }
+  await Promise.all([...suburbs.map((stored) => stored.dbId), ...writes]);
+}
+
+function areaRow(item: Item): Record<string, unknown> {
+  return { id: item.id ?? null, areaNumber: item.areaNumber ?? null, updateDate: item.updateDate ?? null };
+}
+
+/**
+ * After the removed areas have gone: an area whose update date changed loses its cached suburbs, so the fetch
+ * brings them afresh. An area's cached date is that of its first stored suburb; one read serves every area.
+ */
 export async function clearChangedSuburbs(tx: DbOperations, answer: LoadSheddingActiveData): Promise<void> {
+  const cachedDate = new Map<string, string>();
+  for (const row of await storedSuburbs(tx)) {
+    if (row.parentId === undefined || row.parentId === null) continue;
+    const key = String(row.parentId);
+    if (!cachedDate.has(key)) cachedDate.set(key, row.updateDate === undefined || row.updateDate === null ? '' : String(row.updateDate));
+  }
+  const cleared = new Set<string>();
+  const deletes: Promise<unknown>[] = [];
   for (const item of answer.allContent?.items ?? []) {
     const id = item.id ?? '';
-    const cached = await tx.getSuburbUpdateLocalDate(id);
-    if (cached !== '' && cached !== (item.updateDate ?? '')) await tx.deleteQuery(SUBURBS, 0, 'parentId', { parentId: id });
+    const cached = cleared.has(id) ? '' : (cachedDate.get(id) ?? '');
+    if (cached !== '' && cached !== (item.updateDate ?? '')) {
+      cleared.add(id);
+      deletes.push(tx.deleteQuery(SUBURBS, 0, 'parentId', { parentId: id }));
+    }
   }
+  await Promise.all(deletes);
 }
 
 export interface CatalogueSyncOptions {

@@ -53,8 +53,7 @@ export interface SafetyReadBack {
 
 /** The header and every cached entry, in stored order; no page while the header table is empty. */
 export async function readSafety(db: DbOperations): Promise<SafetyReadBack> {
-  const introRows = await db.queryAll(SAFETY_INTRO_TABLE);
-  const childRows = await db.queryAll(SAFETY_CHILD_TABLE);
+  const [introRows, childRows] = await Promise.all([db.queryAll(SAFETY_INTRO_TABLE), db.queryAll(SAFETY_CHILD_TABLE)]);
   const header = safetyAndSecurityCategoryFromJson(JSON.stringify(introRows))[0];
   const items = safetyAndSecurityItemFromJson(JSON.stringify(childRows));
   const page: SafetyAndSecurityCategory | undefined = header

@@ -119,10 +119,14 @@ export async function writeSchedule(tx: DbOperations, answer: ServiceScheduleDat
 
 /** The tables read back into the tree: the first page row, every category in table order, each with its details. */
 export async function readSchedule(db: DbOperations): Promise<ScheduleView> {
-  const introRows = await db.queryAll(T.scheduleIntroTable);
-  const parentRows = await db.queryAll(T.scheduleParentIntroTable);
-  const childRows = (await db.queryAll(T.scheduleChildTable)).map(parentIdAsText);
-  const areaRows = (await db.queryAll(T.scheduleAreaTable)).map(parentIdAsText);
+  const [introRows, parentRows, childTable, areaTable] = await Promise.all([
+    db.queryAll(T.scheduleIntroTable),
+    db.queryAll(T.scheduleParentIntroTable),
+    db.queryAll(T.scheduleChildTable),
+    db.queryAll(T.scheduleAreaTable),
+  ]);
+  const childRows = childTable.map(parentIdAsText);
+  const areaRows = areaTable.map(parentIdAsText);
   const [first] = decodeRows(introRows.slice(0, 1), ServiceScheduleClass.fromJson);
   const categories = decodeRows(parentRows, PurpleItem.fromJson);
   const details = decodeRows(childRows, FluffyItem.fromJson);
