@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { checkedPreloadPlugin } from './scripts/chunks/checked_preload.ts';
 import { longLivedChunkPlugin } from './scripts/chunks/long_lived_chunk.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp/content_security_policy.ts';
+import { textFaceSubsets } from './scripts/fonts/text_face_subsets.ts';
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), longLivedChunkPlugin(), checkedPreloadPlugin()],
@@ -11,6 +12,8 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   worker: { format: 'es' },
+  // the text faces in the script ranges the app's texts are drawn in (see text_face_subsets.ts)
+  css: { postcss: { plugins: [textFaceSubsets()] } },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
