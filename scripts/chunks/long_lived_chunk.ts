@@ -5,6 +5,9 @@ import type { Plugin } from 'vite';
 /** What the start-up loads beside the first page: the initial binding, and the data layer it registers. */
 export const LONG_LIVED_ROOTS = ['src/app/modules/my_app/bindings/initial_binding.ts', 'src/app/data_layer_services.ts'];
 
+/** React's renderer and its scheduler; React itself comes with them, as their dependency. */
+const REACT_RENDERER = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
+
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
@@ -77,6 +80,15 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
           output: {
             codeSplitting: {
               groups: [
+                // React's renderer (with React and its scheduler) is a start-up file of its own: the browser compiles the
+                // two start-up files side by side, where the one file took about as long as both.
+                {
+                  name: 'react_dom',
+                  priority: 3,
+                  tags: ['$initial'],
+                  test: REACT_RENDERER,
+                  includeDependenciesRecursively: true,
+                },
                 { name: 'index', priority: 2, tags: ['$initial'], includeDependenciesRecursively: false },
                 { name: 'start_bindings', priority: 2, test: (id: string) => withStartUp.has(id), includeDependenciesRecursively: false },
                 { name: 'long_lived', test: (id: string) => longLived.has(id), includeDependenciesRecursively: false },
