@@ -7,7 +7,26 @@
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
+/**
+ * A number with a fraction part or an exponent where a value stands: after the start, "[", ":" or ",", and
+ * before "]", "}", "," or the end. Text inside a string can match too; a text with no match has no such number.
+ */
+const FRACTION_OR_EXPONENT = /(?:^|[[:,])\s*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*(?:[\]},]|$)/;
+
 export function parseJson(text: string): unknown {
+  // Without a number written with a fraction or an exponent, JSON.parse reads the text the same way and far
+  // faster; a text it refuses is read below, for the position of the fault.
+  if (!FRACTION_OR_EXPONENT.test(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // read again below
+    }
+  }
+  return readJson(text);
+}
+
+function readJson(text: string): unknown {
   let i = 0;
   const fail = (what: string): never => {
     throw new SyntaxError(`${what} at position ${i} of the JSON text`);

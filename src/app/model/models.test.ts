@@ -259,6 +259,29 @@ describe('whole numbers', () => {
     expect(typeof options[0]).toBe('number');
   });
 
+  it.each([
+    ['at the top', '2.0', true],
+    ['after a blank', '{"a": 1e2}', true],
+    ['after a line break in a list', '[1,\n\t-3.0E+1]', true],
+    ['in a string only', '{"a":"x:2.0,","b":[1]}', false],
+    ['in a list, beside a time in a string', '{"a":"10:00:00.250+02:00","b":[1e2]}', true],
+    ['not written so', '{"a":[2,-3],"b":"2.0"}', false],
+  ])('a whole number written with a fraction or an exponent %s is boxed', (_, text, boxed) => {
+    const found: unknown[] = [];
+    const walk = (v: unknown): void => {
+      if (v instanceof Number) found.push(v.valueOf());
+      else if (typeof v === 'object' && v !== null) Object.values(v).forEach(walk);
+    };
+    const value = parseJson(text);
+    walk(value);
+    expect(found.length > 0).toBe(boxed);
+    expect(JSON.stringify(value)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  it('names the position of a fault in a text without such a number too', () => {
+    expect(() => parseJson('{"a":1,}')).toThrow('a key at position 7 of the JSON text');
+  });
+
   it('reads JSON as JSON.parse does otherwise', () => {
     const text = '{"id":"x\\"y\\u00e9","a":[1,-2.5,true,false,null,{}],"__proto__":{"b":1}}';
     expect(newsItemsFromJson(`[${text}]`)[0].id).toBe('x"yé');

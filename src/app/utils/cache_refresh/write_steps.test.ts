@@ -64,21 +64,46 @@ describe('the write steps leave stored rows alone and write what differs', () =>
   });
 
   it.each([
-    ['a new parent: its children inserted, nothing deleted', [], ['a', 'b'], ['INSERT', 'INSERT']],
-    ['a parent with other children: deleted, then the new ones inserted', ['a'], ['b', 'c'], ['DELETE', 'INSERT', 'INSERT']],
-    ['a parent losing its children: deleted', ['a'], [], ['DELETE']],
-    ['the same children: nothing written', ['a', 'b'], ['a', 'b'], []],
-  ])('children replaced, %s', async (_, before, after, written) => {
+    ['a new parent: its children inserted, nothing deleted', 'n1', [], ['a', 'b'], ['INSERT', 'INSERT']],
+    ['a parent with other children: deleted, then the new ones inserted', 'n1', ['a'], ['b', 'c'], ['DELETE', 'INSERT', 'INSERT']],
+    ['a parent losing its children: deleted', 'n1', ['a'], [], ['DELETE']],
+    ['the same children: nothing written', 'n1', ['a', 'b'], ['a', 'b'], []],
+    ['the same children of a parent whose id is digits: nothing written', '12', ['a'], ['a'], []],
+  ])('children replaced, %s', async (_, parent, before, after, written) => {
     const driver = new RecordingDriver();
     const store = new DbHelper({ sqlite: () => new Sqlite(driver) });
     const pictures = (urls: string[]) => urls.map((dbImage) => ({ dbImage, imageIntro: null }));
     await store.transaction((tx) => replaceChildren(tx, T.newsChildTable, 'other', pictures(['z'])));
-    if (before.length) await store.transaction((tx) => replaceChildren(tx, T.newsChildTable, 'n1', pictures(before)));
+    if (before.length) await store.transaction((tx) => replaceChildren(tx, T.newsChildTable, parent, pictures(before)));
     driver.statements = [];
-    await store.transaction((tx) => replaceChildren(tx, T.newsChildTable, 'n1', pictures(after)));
+    await store.transaction((tx) => replaceChildren(tx, T.newsChildTable, parent, pictures(after)));
     expect(driver.statements.map((sql) => /^\s*(\w+)/.exec(sql)?.[1]).filter((verb) => verb && WRITE.test(verb))).toEqual(written);
     const rows = await store.queryAll(T.newsChildTable);
-    expect(rows.map((r) => [r.parentId, r.dbImage])).toEqual([['other', 'z'], ...after.map((url) => ['n1', url])]);
+    expect(rows.map((r) => [String(r.parentId), r.dbImage])).toEqual([['other', 'z'], ...after.map((url) => [parent, url])]);
+  });
+
+  it('one transaction of many rows and children: each finds its own, and a second writes nothing', async () => {
+    const driver = new RecordingDriver();
+    const store = new DbHelper({ sqlite: () => new Sqlite(driver) });
+    const ids = Array.from({ length: 40 }, (_, i) => `e${i}`);
+    const write = (title: string) =>
+      store.transaction((tx) =>
+        Promise.all(
+          ids.flatMap((id, i) => [
+            upsertById(tx, T.newsIntroTable, article(id, i % 2 ? title : 'Fixed')),
+            replaceChildren(tx, T.newsChildTable, id, [{ dbImage: `${id}.jpg`, imageIntro: title }]),
+          ]),
+        ),
+      );
+    await write('One');
+    await write('Two');
+    driver.statements = [];
+    await write('Two');
+    expect(driver.statements.filter((sql) => WRITE.test(/^\s*(\w+)/.exec(sql)?.[1] ?? ''))).toEqual([]);
+    const articles = await store.queryAll(T.newsIntroTable);
+    expect(articles.map((r) => [r.id, r.title])).toEqual(ids.map((id, i) => [id, i % 2 ? 'Two' : 'Fixed']));
+    const pictures = await store.queryAll(T.newsChildTable);
+    expect(pictures.map((r) => [r.parentId, r.dbImage, r.imageIntro])).toEqual(ids.map((id) => [id, `${id}.jpg`, 'Two']));
   });
 });
 

@@ -15,11 +15,106 @@ import { readDate } from './dates';
  */
 const byDbId = (a: DbRow, b: DbRow) => Number(a.dbId ?? 0) - Number(b.dbId ?? 0);
 
-const snapshots = new WeakMap<DbOperations, Map<TableName, Promise<DbRow[]>>>();
+/** A stored value as a key of the lookups below: equal keys for the values `sameValue` finds the same. */
+const storedKey = (value: unknown): string => (value === undefined || value === null ? 'null' : `=${String(value)}`);
 
-function rowsOf(tx: DbOperations, table: TableName): Promise<DbRow[]> {
+/** A value to store as such a key; none for a value no stored one equals. */
+function givenKey(value: unknown): string | undefined {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return undefined;
+  return `=${String(typeof value === 'boolean' ? Number(value) : value)}`;
+}
+
+/**
+ * A table's rows as the write steps of one transaction know them, in stored order, with lookups by column
+ * built on first use and kept up to date by the steps' changes: an answer's rows are matched by key, not by
+ * a pass over the table each (a sync of hundreds of events and pictures would cost hundreds of thousands).
+ */
+class TableRows {
+  private rows: DbRow[];
+  private readonly removed = new Set<DbRow>();
+  private readonly lookups = new Map<string, Map<string, DbRow[]>>();
+
+  constructor(rows: DbRow[]) {
+    this.rows = rows;
+  }
+
+  /** Every row, in stored order. */
+  all(): DbRow[] {
+    if (this.removed.size > 0) {
+      this.rows = this.rows.filter((row) => !this.removed.has(row));
+      this.removed.clear();
+    }
+    return this.rows;
+  }
+
+  private lookup(column: string): Map<string, DbRow[]> {
+    let found = this.lookups.get(column);
+    if (!found) {
+      found = new Map();
+      for (const row of this.all()) {
+        const key = storedKey(row[column]);
+        const same = found.get(key);
+        if (same) same.push(row);
+        else found.set(key, [row]);
+      }
+      this.lookups.set(column, found);
+    }
+    return found;
+  }
+
+  /** The rows whose column holds the value, in stored order. */
+  where(column: string, value: unknown): DbRow[] {
+    const key = givenKey(value);
+    return key === undefined ? [] : (this.lookup(column).get(key) ?? []);
+  }
+
+  /** A row written after the others. */
+  add(row: DbRow): void {
+    this.rows.push(row);
+    for (const [column, lookup] of this.lookups) {
+      const key = storedKey(row[column]);
+      const same = lookup.get(key);
+      if (same) same.push(row);
+      else lookup.set(key, [row]);
+    }
+  }
+
+  /** New values in a stored row; a lookup by a column whose value changed is built again. */
+  assign(row: DbRow, values: Record<string, unknown>): void {
+    for (const column of Object.keys(values)) {
+      if (this.lookups.has(column) && storedKey(row[column]) !== storedKey(values[column])) this.lookups.delete(column);
+    }
+    Object.assign(row, values);
+  }
+
+  /** Rows deleted. */
+  remove(rows: readonly DbRow[]): void {
+    const gone = new Set(rows);
+    for (const row of gone) this.removed.add(row);
+    for (const [column, lookup] of this.lookups) {
+      for (const row of gone) {
+        const key = storedKey(row[column]);
+        const left = lookup.get(key)?.filter((other) => !gone.has(other));
+        if (left?.length) lookup.set(key, left);
+        else lookup.delete(key);
+      }
+    }
+  }
+
+  /** Every row replaced. */
+  replaceAll(rows: readonly DbRow[]): void {
+    this.rows = [...rows];
+    this.removed.clear();
+    this.lookups.clear();
+  }
+}
+
+const snapshots = new WeakMap<DbOperations, Map<TableName, Promise<TableRows>>>();
+
+function rowsOf(tx: DbOperations, table: TableName): Promise<TableRows> {
   // in stored order: the order the rows were inserted in
-  const read = () => tx.queryAll(table).then((all) => [...all].sort(byDbId));
+  const read = () => tx.queryAll(table).then((all) => new TableRows([...all].sort(byDbId)));
   // outside a transaction other writers may change the table between two steps: read it each time
   if (!tx.isTransaction) return read();
   let tables = snapshots.get(tx);
@@ -68,13 +163,13 @@ export async function upsertById(
   const idColumn = options.idColumn ?? 'id';
   const id = row[idColumn] ?? '';
   const rows = await rowsOf(tx, table);
-  const stored = rows.filter((cached) => sameValue(cached[idColumn], id));
+  const stored = [...rows.where(idColumn, id)];
   if (stored.length === 0) {
     const inserted = { ...row, ...options.onInsert };
-    rows.push(inserted as DbRow);
+    rows.add(inserted as DbRow);
     await tx.insertWhereAbsent(table, inserted, idColumn, id);
   } else if (!stored.every((cached) => holdsRow(cached, row))) {
-    for (const cached of stored) Object.assign(cached, row);
+    for (const cached of stored) rows.assign(cached, row);
     await tx.updateQuery(table, id, row, idColumn);
   }
 }
@@ -87,9 +182,10 @@ export async function updateWhere(
   column: string,
   match: unknown,
 ): Promise<void> {
-  const matching = (await rowsOf(tx, table)).filter((stored) => sameValue(stored[column], match));
+  const rows = await rowsOf(tx, table);
+  const matching = [...rows.where(column, match)];
   if (matching.every((stored) => holdsRow(stored, values))) return;
-  for (const stored of matching) Object.assign(stored, values);
+  for (const stored of matching) rows.assign(stored, values);
   await tx.updateQuery(table, match, values, column);
 }
 
@@ -133,11 +229,10 @@ export async function replaceChildren(
 ): Promise<void> {
   const children = rows.map((row) => ({ ...row, [parentColumn]: parentId }));
   const stored = await rowsOf(tx, table);
-  const mine = (row: Record<string, unknown>) => sameValue(row[parentColumn], parentId);
-  const own = stored.filter(mine);
+  const own = [...stored.where(parentColumn, parentId)];
   if (holdsRows(own, children)) return;
-  const others = stored.filter((row) => !mine(row));
-  stored.splice(0, stored.length, ...others, ...(children as DbRow[]));
+  stored.remove(own);
+  for (const child of children) stored.add(child as DbRow);
   // On a transaction each statement goes out when called: the delete runs before the inserts. A parent
   // without stored children (a new one) has nothing to delete.
   const deleting = own.length > 0 ? [tx.deleteQuery(table, 0, parentColumn, { parentId })] : [];
@@ -147,8 +242,8 @@ export async function replaceChildren(
 /** The table emptied and filled with the rows, unless it holds those rows already, in that order. */
 export async function refillTable(tx: DbOperations, table: TableName, rows: readonly Record<string, unknown>[]): Promise<void> {
   const stored = await rowsOf(tx, table);
-  if (holdsRows(stored, rows)) return;
-  stored.splice(0, stored.length, ...(rows as DbRow[]));
+  if (holdsRows(stored.all(), rows)) return;
+  stored.replaceAll(rows as DbRow[]);
   await Promise.all([tx.clearTable(table), ...rows.map((row) => tx.insert(table, row))]);
 }
 
