@@ -17,10 +17,15 @@ export function isDatabaseFile(bytes: Uint8Array): boolean {
   return bytes.length >= 100 && new TextDecoder().decode(bytes.subarray(0, 16)) === 'SQLite format 3\0';
 }
 
-/** The database file at the address; undefined when it cannot be had or is none. */
-export async function fetchDatabaseFile(url: string): Promise<Uint8Array | undefined> {
+/**
+ * The database file at the address; undefined when it cannot be had or is none, or has not come within
+ * `timeoutMs` (the open waits for it: a request that never ends must not hold the database up).
+ */
+export async function fetchDatabaseFile(url: string, timeoutMs = 10_000): Promise<Uint8Array | undefined> {
   try {
-    const res = await fetch(url, { cache: 'no-store' });
+    // (a WebView too old for AbortSignal.timeout waits as long as the request takes)
+    const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(timeoutMs) : undefined;
+    const res = await fetch(url, { cache: 'no-store', signal });
     if (!res.ok) return undefined;
     const bytes = new Uint8Array(await res.arrayBuffer());
     return isDatabaseFile(bytes) ? bytes : undefined;

@@ -177,6 +177,13 @@ describe('fetchDatabaseFile', () => {
     const bytes = await fetchDatabaseFile('/generated/empty.db');
     expect(bytes !== undefined).toBe(isFile);
   });
+
+  it('gives up on a request that does not end', async () => {
+    const hanging = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+    vi.stubGlobal('fetch', vi.fn(hanging));
+    await expect(fetchDatabaseFile('/generated/empty.db', 20)).resolves.toBeUndefined();
+  });
 });
 
 /**
