@@ -14,6 +14,9 @@ export interface NewsTileProps {
   loading?: boolean;
 }
 
+/** The height of a list's tile, its borders within (its text box is 110 px high, news_tile_view.css). */
+export const NEWS_TILE_HEIGHT = 112;
+
 /** One article in a list: its thumbnail (when it has one), date and teaser; a shimmer while its page refreshes the news. */
 export const NewsTileView = observer(function NewsTileView({ isHome, image, date, text, onTap, loading = false }: NewsTileProps) {
   if (loading) return <SimmerLoader height={screen.h(0.13)} width={screen.w(1) - 32} margin={{ bottom: 12 }} />;

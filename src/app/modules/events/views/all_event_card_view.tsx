@@ -21,11 +21,17 @@ export interface AllEventCardViewProps {
   onTap: () => void;
 }
 
+/** The height of a card's picture and text column. */
+const cardContentHeight = () => screen.h(screen.height < 700 ? 0.25 : 0.22);
+
+/** The height of a card, its borders within. */
+export const eventCardHeight = () => cardContentHeight() + 2;
+
 /** An event of the events page's lists: its picture, title, date, time, place and category pill. */
 export const AllEventCardView = observer(function AllEventCardView(p: AllEventCardViewProps) {
   const textColor = useTextColor();
   const style = HexColor(p.cardStyle, LIST_FALLBACK);
-  const height = screen.h(screen.height < 700 ? 0.25 : 0.22);
+  const height = cardContentHeight();
   return (
     <button type="button" className="events-card" data-testid="event-card" data-past={p.isPast || undefined} onClick={p.onTap}>
       <span className={p.isPast ? 'events-card-picture past' : 'events-card-picture'} style={{ width: screen.w(0.34), height }}>

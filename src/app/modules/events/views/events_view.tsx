@@ -6,6 +6,7 @@ import { useRouteArguments } from '../../../core/navigation/route_context';
 import type { ChildrenItem } from '../../../model/response_model/events_response_model';
 import { useContentScroller } from '../../../reusable/content_scroller';
 import { LeadingImageView } from '../../../reusable/default_image';
+import { DeferredRow } from '../../../reusable/deferred_row';
 import { qoRVScaffold } from '../../../reusable/generated_scaffold';
 import { AnimatedLoader } from '../../../reusable/loaders';
 import { NoData } from '../../../reusable/no_data';
@@ -14,7 +15,7 @@ import { mapIcon } from '../../../reusable/qorv_icons/icons';
 import { useQorvTheme } from '../../../reusable/theme/theme_scope';
 import { Routes } from '../../../routes/app_routes';
 import { EventSearchBarScreen, type EventsController } from '../controllers/events_controller';
-import { AllEventCardView } from './all_event_card_view';
+import { AllEventCardView, eventCardHeight } from './all_event_card_view';
 import { ClosesSearch, EventsAppBar, EventsSearchOverlay, useEventsController, useTextColor } from './events_widgets';
 import { HexColor, LIST_FALLBACK } from './hex_color';
 import './events.css';
@@ -129,15 +130,17 @@ const EventList = observer(function EventList() {
             increaseViewportBy={400}
             itemContent={(_, row) => (
               <div className="events-pad">
-                <AllEventCardView
-                  isPast={past}
-                  item={row.item}
-                  cardStyle={row.style}
-                  cardIcon={row.icon}
-                  cardCategoryName={row.name}
-                  detailColor={past ? pastDetail : undefined}
-                  onTap={() => c.openEvent(row.item, row.fromCategory)}
-                />
+                <DeferredRow height={eventCardHeight()}>
+                  <AllEventCardView
+                    isPast={past}
+                    item={row.item}
+                    cardStyle={row.style}
+                    cardIcon={row.icon}
+                    cardCategoryName={row.name}
+                    detailColor={past ? pastDetail : undefined}
+                    onTap={() => c.openEvent(row.item, row.fromCategory)}
+                  />
+                </DeferredRow>
               </div>
             )}
           />

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useFind } from '../../../core/use_find';
 import { useContentScroller } from '../../../reusable/content_scroller';
-import { NewsTileView } from '../../../reusable/news_tile_view';
+import { DeferredRow } from '../../../reusable/deferred_row';
+import { NEWS_TILE_HEIGHT, NewsTileView } from '../../../reusable/news_tile_view';
 import { formatDate } from '../../../reusable/shown_date';
 import { NewsAndMediaController } from '../controllers/news_and_media_controller';
 import type { NewsItem } from '../data/news_sync';
@@ -49,7 +50,9 @@ export function NewsTileList(props: { items: NewsItem[]; header?: ReactNode; onT
           increaseViewportBy={400}
           itemContent={(_, item) => (
             <div className="news-pad">
-              <ArticleTile item={item} isHome={false} onTap={() => onTap(item)} />
+              <DeferredRow height={NEWS_TILE_HEIGHT}>
+                <ArticleTile item={item} isHome={false} onTap={() => onTap(item)} />
+              </DeferredRow>
             </div>
           )}
         />
