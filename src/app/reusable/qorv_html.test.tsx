@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
+import parse from 'html-react-parser';
 import { describe, expect, it } from 'vitest';
-import { QorvHtml } from './qorv_html';
+import { QorvHtml, sanitizeContentHtml } from './qorv_html';
 
 describe('QorvHtml pictures', () => {
   it.each([
@@ -53,5 +54,20 @@ describe('QorvHtml links', () => {
     );
     getByText('021 400 1111').click();
     expect(opened).toEqual([]);
+  });
+});
+
+describe('QorvHtml texts', () => {
+  it.each([
+    ['a plain line', 'Weekdays 08:00 - 16:30'],
+    ['blanks around and inside', '  Civic Centre,   12 Hertzog Boulevard  '],
+    ['a non-breaking space and a line feed', 'Walk-in\u00a0centre\nClosed on Sundays'],
+    ['nothing', ''],
+    ['an entity', 'Water &amp; sanitation'],
+    ['markup', '<p>Call <b>0800 700 300</b></p>'],
+  ])('%s is drawn as cleaning and reading it gives', (_what, html) => {
+    const drawn = render(<QorvHtml html={html} />).container.innerHTML;
+    const read = render(<div className="qorv-html">{parse(sanitizeContentHtml(html))}</div>).container.innerHTML;
+    expect(drawn).toBe(read);
   });
 });

@@ -51,17 +51,34 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'width', 'height'];
 const LINK = /^(?:https?:|tel:|mailto:|sms:)/i;
 
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+/**
+ * The sanitiser of content HTML, an instance of its own whose allow-lists are read once: a list of rich rows
+ * sanitises one text per row, and reading the lists again for each text cost as much as the cleaning itself.
+ */
+function contentPurifier(): ReturnType<typeof DOMPurify> {
+  if (!purifier) {
+    purifier = DOMPurify();
+    purifier.setConfig({
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      ALLOWED_URI_REGEXP: LINK,
+      KEEP_CONTENT: true,
+    });
+  }
+  return purifier;
+}
+
 /** Content HTML reduced to the allow-list. */
 export function sanitizeContentHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOWED_URI_REGEXP: LINK,
-    KEEP_CONTENT: true,
-  });
+  return contentPurifier().sanitize(html);
 }
+
+/** A text with no tag, entity or character that reading it as HTML would change (carriage returns, NUL). */
+const PLAIN_TEXT = /^[^<>&\r\0]*$/;
 
 /** The visible text of a parsed element. */
 function visibleText(nodes: readonly DOMNode[]): string {
@@ -92,6 +109,13 @@ export function QorvHtml({
   linkRole?: 'button';
   onLinkText?: (text: string) => void;
 }) {
+  // Most contact and schedule lines have no markup at all: cleaning and reading them would give the same text.
+  if (PLAIN_TEXT.test(html))
+    return (
+      <div className="qorv-html" style={style?.toCss()}>
+        {html}
+      </div>
+    );
   const content = parse(sanitizeContentHtml(html), {
     replace(node: DOMNode): ReactElement | null | undefined {
       if (!(node instanceof Element)) return undefined;
