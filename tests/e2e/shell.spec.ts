@@ -178,9 +178,10 @@ test('a guest’s start asks for no profile; the red button is "Call" and dials 
   const errors = await openApp(page, MEMBER);
   await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
   await page.getByRole('button', { name: 'Call' }).click();
-  expect(await page.evaluate(() => (window as unknown as { __qrv: { launched: { url: string }[] } }).__qrv.launched)).toEqual([
-    { url: 'tel:0860103089', mode: 'externalNonBrowser' },
-  ]);
+  // the link opens once the link code has loaded, after the tap
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __qrv: { launched?: { url: string }[] } }).__qrv.launched))
+    .toEqual([{ url: 'tel:0860103089', mode: 'externalNonBrowser' }]);
   expect(await backend.requests('/API/User/profile')).toEqual([]);
   expect(errors).toEqual([]);
 });
