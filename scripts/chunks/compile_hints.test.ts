@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { COMPILE_WHOLE, markCompileWhole, shiftMapOneLine, startUpFiles } from './compile_hints';
 
-const chunk = (fileName: string, imports: string[] = [], isEntry = false) => ({ type: 'chunk' as const, fileName, imports, isEntry });
+const chunk = (fileName: string, imports: string[] = [], isEntry = false) => ({
+  type: 'chunk' as const,
+  name: fileName.replace(/\.js$/, ''),
+  fileName,
+  imports,
+  isEntry,
+});
 
 describe('startUpFiles', () => {
   it('takes the entries and what they import statically, through chains and cycles, and no lazily loaded chunk', () => {
@@ -14,6 +20,19 @@ describe('startUpFiles', () => {
       chunk('page.js', ['long_lived.js']),
     ]);
     expect([...files].sort()).toEqual(['index.js', 'react_dom.js', 'runtime.js', 'shared.js']);
+  });
+
+  it('takes the chunks every start loads, by name, with what they import', () => {
+    const files = startUpFiles(
+      [
+        chunk('index.js', [], true),
+        chunk('long_lived.js', ['index.js', 'models.js']),
+        chunk('models.js'),
+        chunk('page.js', ['long_lived.js']),
+      ],
+      ['long_lived'],
+    );
+    expect([...files].sort()).toEqual(['index.js', 'long_lived.js', 'models.js']);
   });
 });
 

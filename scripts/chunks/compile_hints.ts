@@ -8,16 +8,20 @@ export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
 
 interface BuiltChunk {
   type: 'chunk';
+  name: string;
   fileName: string;
   isEntry: boolean;
   imports: readonly string[];
 }
 
-/** The start-up files: each entry and the chunks it imports statically, directly or not. */
-export function startUpFiles(chunks: readonly BuiltChunk[]): Set<string> {
+/**
+ * The files every start loads: each entry, the chunks named (the long-lived controllers' chunk loads at
+ * every start, beside the first page), and what those import statically, directly or not.
+ */
+export function startUpFiles(chunks: readonly BuiltChunk[], everyStart: readonly string[] = []): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const found = new Set<string>();
-  const stack = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  const stack = chunks.filter((chunk) => chunk.isEntry || everyStart.includes(chunk.name)).map((chunk) => chunk.fileName);
   for (let file = stack.pop(); file !== undefined; file = stack.pop()) {
     if (found.has(file)) continue;
     found.add(file);
@@ -41,11 +45,12 @@ export function shiftMapOneLine(map: string): string {
  * Marks the start-up files for V8 to compile whole while they stream in (its explicit compile hints).
  * Left unmarked, V8 compiles a function only when it is first called, on the main thread: start-up calls
  * most of them (React's renderer, Ionic, the app's own start-up code) one after another, each compiled in
- * between, before the first page can be drawn. The lazily loaded chunks keep V8's own choice. The mark goes
- * into the written files, as the build's last step: the mark must be the file's first line, and the build
- * puts its list of chunk files there when it ends.
+ * between, before the first page can be drawn. The long-lived controllers' chunk, which every start loads
+ * beside the first page (a returning user's first page waits for it), is marked too; the chunks loaded
+ * when a page first opens keep V8's own choice. The mark goes into the written files, as the build's last
+ * step: it must be the file's first line, and the build puts its list of chunk files there when it ends.
  */
-export function compileHintsPlugin(): Plugin {
+export function compileHintsPlugin(everyStart: readonly string[] = ['long_lived']): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -53,7 +58,7 @@ export function compileHintsPlugin(): Plugin {
     writeBundle(options, bundle) {
       const dir = options.dir ?? '';
       const chunks = Object.values(bundle).filter((output): output is BuiltChunk & (typeof bundle)[string] => output.type === 'chunk');
-      for (const file of startUpFiles(chunks)) {
+      for (const file of startUpFiles(chunks, everyStart)) {
         const script = path.join(dir, file);
         const code = readFileSync(script, 'utf8');
         const marked = markCompileWhole(code);
