@@ -2,12 +2,20 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { checkedPreloadPlugin } from './scripts/chunks/checked_preload.ts';
 import { compileHintsPlugin } from './scripts/chunks/compile_hints.ts';
+import { firstScriptPlugin } from './scripts/chunks/first_script.ts';
 import { longLivedChunkPlugin } from './scripts/chunks/long_lived_chunk.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp/content_security_policy.ts';
 import { textFaceSubsets } from './scripts/fonts/text_face_subsets.ts';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), longLivedChunkPlugin(), checkedPreloadPlugin(), compileHintsPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    longLivedChunkPlugin(),
+    checkedPreloadPlugin(),
+    firstScriptPlugin(),
+    compileHintsPlugin(),
+  ],
   optimizeDeps: {
     // sqlite-wasm finds sqlite3.wasm through new URL(..., import.meta.url); pre-bundling would break that in dev.
     exclude: ['@sqlite.org/sqlite-wasm'],

@@ -1,6 +1,7 @@
 // Chunking of the app's code: the long-lived controllers' code as one chunk.
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { FIRST_SCRIPT } from './first_script.ts';
 
 /** What the start-up loads beside the first page: the initial binding, and the data layer it registers. */
 export const LONG_LIVED_ROOTS = ['src/app/modules/my_app/bindings/initial_binding.ts', 'src/app/data_layer_services.ts'];
@@ -66,6 +67,7 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
   let rootDir = process.cwd();
   let longLived = new Set<string>();
   let withStartUp = new Set<string>();
+  let firstScript = new Set<string>();
   return {
     name: 'long-lived-chunk',
     apply: 'build',
@@ -89,7 +91,14 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
                   test: REACT_RENDERER,
                   includeDependenciesRecursively: true,
                 },
-                { name: 'index', priority: 2, tags: ['$initial'], includeDependenciesRecursively: false },
+                // (the page's first script and what it imports stay out: they load ahead of it, see first_script.ts)
+                {
+                  name: 'index',
+                  priority: 2,
+                  tags: ['$initial'],
+                  test: (id: string) => !firstScript.has(id),
+                  includeDependenciesRecursively: false,
+                },
                 { name: 'start_bindings', priority: 2, test: (id: string) => withStartUp.has(id), includeDependenciesRecursively: false },
                 { name: 'long_lived', test: (id: string) => longLived.has(id), includeDependenciesRecursively: false },
               ],
@@ -104,6 +113,8 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
       const rootIds = roots.map((root) => path.resolve(rootDir, root));
       const present = rootIds.filter((id) => this.getModuleInfo(id) !== null);
       const startUp = staticClosure(this, entries);
+      const firstScriptId = path.resolve(rootDir, FIRST_SCRIPT);
+      firstScript = this.getModuleInfo(firstScriptId) ? staticClosure(this, [firstScriptId]) : new Set();
       longLived = staticClosure(this, present, startUp);
       withStartUp = new Set(bindingsOfStartUpCode(this, ids, startUp));
       for (const id of bindingsBringingNothingNew(this, ids, startUp, longLived)) if (!withStartUp.has(id)) longLived.add(id);

@@ -1,5 +1,5 @@
 import { Get, Token } from '../core/container';
-import { SETTINGS_URL, takeSettingsRequest } from './early_settings';
+import { SETTINGS_URL, takeSettingsAnswer } from './early_settings';
 /**
  * Runtime settings, read once from settings.json (served next to index.html) before start-up goes on.
  * Every key is documented in the README. Nothing secret is written in the code: the deployment supplies it.
@@ -85,9 +85,9 @@ export function parseSettings(raw: unknown): AppSettings {
 
 /** Reads the settings, from the request the page's first script sent when there is one. */
 export async function loadSettings(url = SETTINGS_URL): Promise<AppSettings> {
-  const response = await takeSettingsRequest(url);
-  if (!response.ok) throw new SettingsError(`settings.json could not be read (${response.status})`);
-  return Get.replace(parseSettings(await response.json()), { as: SettingsToken, permanent: true });
+  const answer = await takeSettingsAnswer(url);
+  if (!answer.ok) throw new SettingsError(`settings.json could not be read (${answer.status})`);
+  return Get.replace(parseSettings(JSON.parse(answer.text)), { as: SettingsToken, permanent: true });
 }
 
 /** The container key of the settings: start-up puts what it read there, and unit tests their own. */
