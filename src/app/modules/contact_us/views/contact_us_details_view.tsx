@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { crossDividerWhiteAndCrossDividerBlack } from '../../../constants/colour_pickers';
 import { robotoText } from '../../../constants/typography';
@@ -58,12 +58,14 @@ export const ContactUsChildrenView = observer(function ContactUsChildrenView({ c
   const choice = c.contactUsArgs;
   const scroller = useRef<HTMLElement | null>(null);
   const pending = useRef<number | undefined>(undefined);
+  // The list itself is built just after the page (its set-up is costly), so the page's first frame is not held.
+  const listBuilt = useDeferredValue(true, false);
   const scrollWhenShown = useCallback(() => {
     const at = pending.current;
-    if (at === undefined || !scroller.current?.clientHeight) return;
+    if (at === undefined || !listBuilt || !scroller.current?.clientHeight) return;
     pending.current = undefined;
     c.scrollControllers[tab]?.scrollTo(at);
-  }, [c, tab]);
+  }, [c, tab, listBuilt]);
   useEffect(() => {
     void choice;
     pending.current = row;
@@ -81,44 +83,48 @@ export const ContactUsChildrenView = observer(function ContactUsChildrenView({ c
         </div>
         <DefaultImage path={crossDividerWhiteAndCrossDividerBlack(theme)} width="100%" height={6} fit="fill" />
       </div>
-      <Virtuoso<FluffyItem, ListEnd>
-        ref={list}
-        scrollerRef={(element) => {
-          scroller.current = element instanceof HTMLElement ? element : null;
-        }}
-        className="contact-tab-list"
-        data={entries}
-        computeItemKey={(index, entry) => entry.id ?? `row-${index}`}
-        components={LIST_PARTS}
-        context={row !== undefined ? 'page' : c.showEmergencyButton ? 'button' : 'none'}
-        itemContent={(_, entry) => (
-          <div className="contact-entry" data-testid="contact-entry" data-title={entry.title ?? ''}>
-            <ContactRow
-              testId="contact-entry-row"
-              title={entry.title}
-              intro={entry.intro}
-              icon={entry.icon ? entry.icon : undefined}
-              onIcon={() => c.openEntry(entry)}
-              onLink={(href) => c.openHtmlLink(href)}
-            />
-            {entry.otherContacts.map((other, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: other contacts carry no identity of their own
-              <div key={i}>
-                <QoRVDivider thickness={0.5} height={1} />
-                <ContactRow
-                  testId="contact-other-row"
-                  title={other.title}
-                  intro={other.intro}
-                  icon={other.icon ?? ''}
-                  onIcon={() => c.openOtherContact(other)}
-                  onLink={(href) => c.openHtmlLink(href)}
-                />
-              </div>
-            ))}
-            <QoRVDivider thickness={1} height={1} />
-          </div>
-        )}
-      />
+      {!listBuilt ? (
+        <div className="contact-tab-list" />
+      ) : (
+        <Virtuoso<FluffyItem, ListEnd>
+          ref={list}
+          scrollerRef={(element) => {
+            scroller.current = element instanceof HTMLElement ? element : null;
+          }}
+          className="contact-tab-list"
+          data={entries}
+          computeItemKey={(index, entry) => entry.id ?? `row-${index}`}
+          components={LIST_PARTS}
+          context={row !== undefined ? 'page' : c.showEmergencyButton ? 'button' : 'none'}
+          itemContent={(_, entry) => (
+            <div className="contact-entry" data-testid="contact-entry" data-title={entry.title ?? ''}>
+              <ContactRow
+                testId="contact-entry-row"
+                title={entry.title}
+                intro={entry.intro}
+                icon={entry.icon ? entry.icon : undefined}
+                onIcon={() => c.openEntry(entry)}
+                onLink={(href) => c.openHtmlLink(href)}
+              />
+              {entry.otherContacts.map((other, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: other contacts carry no identity of their own
+                <div key={i}>
+                  <QoRVDivider thickness={0.5} height={1} />
+                  <ContactRow
+                    testId="contact-other-row"
+                    title={other.title}
+                    intro={other.intro}
+                    icon={other.icon ?? ''}
+                    onIcon={() => c.openOtherContact(other)}
+                    onLink={(href) => c.openHtmlLink(href)}
+                  />
+                </div>
+              ))}
+              <QoRVDivider thickness={1} height={1} />
+            </div>
+          )}
+        />
+      )}
     </div>
   );
 });
