@@ -241,7 +241,8 @@ export async function benchPages(): Promise<BenchRow[]> {
       const longest = median(runs);
       rows.push({
         ...ratioRow(
-          `longest task opening and scrolling the ${list.name} list, ${ITEMS} items, CPU ${SLOWER}x slower (median of ${RUNS})`,
+          // the browser reports only tasks over 50 ms: none at all reads as 0
+          `longest task opening and scrolling the ${list.name} list, ${ITEMS} items, CPU ${SLOWER}x slower (median of ${RUNS}${longest === 0 ? '; no task over 50 ms' : ''})`,
           longest,
           'its limit',
           TARGETS.listLongestTaskMs,
