@@ -48,6 +48,8 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`the profile's offline and not-found pages in the ${scheme} theme`, async ({ page, request, backend }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signIn(page, request, { email: 'ayanda@velmora.example', password: RESIDENT.password });
+    // Home stores the profile it asks for at launch: let that write land before the table is emptied
+    await expect.poll(() => page.evaluate(() => window.__qrvDev.db.countRecords('profile_table'))).toBeGreaterThan(0);
     await backend.setFault({ path: '/API/User/profile', exact: true, status: 500 });
     await page.evaluate(() => window.__qrvDev.db.clearTable('profile_table'));
     await page.getByTestId('home-avatar').click();
