@@ -32,8 +32,10 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       // @ionic/core ships no "sideEffects" field, so every ion-* module would be kept. Their side effects run
-      // only through defineCustomElement(), which the React wrappers call for the components in use.
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^/\\]+\.js$/.test(id) },
+      // only through defineCustomElement(), which the React wrappers call for the components in use. The
+      // components' index only re-exports: what it names is kept where it is used (the page transitions and
+      // the overlay controllers no longer come with Ionic's set-up).
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[^/\\]+|index)\.js$/.test(id) },
       // The first-start landing page sits in the start-up chunk on purpose (my_app.tsx imports it), although the
       // route table and the login feature load it with import(): that is no fault to report.
       onwarn(warning, warn) {

@@ -1,11 +1,11 @@
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import './theme.css';
 import { preloadFirstPage, renderApp } from './app/modules/my_app/views/my_app';
+import { setupIonic } from './app/reusable/ionic_shell';
 import { startUp } from './app/startup';
 
 // The app handles the system back action itself (see the navigation service).
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+setupIonic({ mode: 'md', hardwareBackButton: false });
 
 async function main(): Promise<void> {
   const started = startUp();

@@ -1,8 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, MouseEvent, ReactElement, ReactNode } from 'react';
+import { type ComponentType, type MouseEvent, type ReactElement, type ReactNode, useContext } from 'react';
 import { type Color, css } from '../constants/colors';
+import { IonContent, IonPageContext } from './ionic_shell';
 import { useQorvTheme } from './theme/theme_scope';
 
 /**
@@ -129,6 +129,7 @@ export const SideDrawerHost = observer(function SideDrawerHost() {
 
 const QorvScaffold = observer(function QorvScaffold({ body, o }: { body: ReactNode; o: QorvScaffoldOptions }) {
   const theme = useQorvTheme();
+  const IonPage = useContext(IonPageContext);
   const key = o.scaffoldKey;
   return (
     <IonPage

@@ -10,23 +10,10 @@ import {
   IonRefresherContent as IonRefresherContentElement,
 } from '@ionic/core/components/ion-refresher-content.js';
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { wrapIonicElement as wrap } from './ionic_element';
 
-/*
- * Ionic components that only pages loaded later use, made from their own element files as @ionic/react makes
- * them. The @ionic/react wrappers all sit in one module, which start-up loads: a component taken from there
- * brings its element's code into the start-up bundle even when only a lazily loaded page shows it.
- */
-
-function wrap<T>(
-  tagName: string,
-  elementClass: { new (): HTMLElement; prototype: HTMLElement },
-  defineCustomElement: () => void,
-  events: Record<string, string> = {},
-): T {
-  return createComponent({ tagName, elementClass, react: React, events, defineCustomElement }) as unknown as T;
-}
+// Ionic components that only pages loaded later use: taken from @ionic/react, each would bring its element's
+// code into the start-up bundle even when only a lazily loaded page shows it.
 
 export const IonRefresher = wrap<typeof IonicReact.IonRefresher>('ion-refresher', IonRefresherElement, defineRefresher, {
   onIonRefresh: 'ionRefresh',

@@ -1,5 +1,5 @@
-import { IonRouterOutlet } from '@ionic/react';
 import { useState } from 'react';
+import { IonRouterOutlet } from '../../reusable/ionic_shell';
 import type { NavigationService } from './navigation_service';
 import { RouteEntryContext } from './route_context';
 

@@ -1,7 +1,8 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState } from 'react';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { IonPageContext } from '../../reusable/ionic_shell';
 import { followWindowBack } from './browser_back';
 import { DIRECT_PAGE_PREFIX, type NavigationService } from './navigation_service';
 import type { GetPage, RouteEntry } from './route';
@@ -139,12 +140,14 @@ export function RootNavigator({ service, routes }: { service: NavigationService;
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <RootBridge service={service} />
-      <IonRouterOutlet animated>
-        {distinct(routes).map((route) => (
-          <Route key={route.name} path={route.name} caseSensitive element={<RootPage service={service} path={route.name} />} />
-        ))}
-        <Route path={`${DIRECT_PAGE_PREFIX}:label`} element={<DirectPage service={service} />} />
-      </IonRouterOutlet>
+      <IonPageContext.Provider value={IonPage}>
+        <IonRouterOutlet animated>
+          {distinct(routes).map((route) => (
+            <Route key={route.name} path={route.name} caseSensitive element={<RootPage service={service} path={route.name} />} />
+          ))}
+          <Route path={`${DIRECT_PAGE_PREFIX}:label`} element={<DirectPage service={service} />} />
+        </IonRouterOutlet>
+      </IonPageContext.Provider>
     </IonReactRouter>
   );
 }

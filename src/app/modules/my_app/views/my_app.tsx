@@ -1,6 +1,5 @@
 // The app root, not a page: it wires the navigator, the container's start-up registrations and the hosts of
 // the menu, snackbars and dialogs, so the import rule for module views (biome.json) leaves this one file out.
-import { IonApp } from '@ionic/react';
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -18,6 +17,7 @@ import { exposeDiagnostic } from '../../../platform/diagnostics';
 import { spawnSqliteWorker } from '../../../platform/sqlite/worker_spawn';
 import { QorvDialogHost } from '../../../reusable/app_dialog';
 import { SideDrawerHost, sideDrawer } from '../../../reusable/generated_scaffold';
+import { IonApp } from '../../../reusable/ionic_shell';
 import { loadIconCatalogue } from '../../../reusable/qorv_icons/icons';
 import { QorvSnackbarHost } from '../../../reusable/snackbars';
 import { AppPages } from '../../../routes/app_pages';
