@@ -22,5 +22,8 @@ test('the code of the cached pages loads in the background: with the browser off
   await expect(details.getByText('Published by:')).toBeVisible();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/offline-news-details.png' });
-  expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|NetworkError/.test(e))).toEqual([]);
+  // the requests the offline browser refused are no fault; code the moves needed and did not have is
+  const refusedRequest = (e: string) =>
+    /ERR_INTERNET_DISCONNECTED|Failed to fetch|NetworkError/.test(e) && !/dynamically imported module/.test(e);
+  expect(errors.filter((e) => !refusedRequest(e))).toEqual([]);
 });

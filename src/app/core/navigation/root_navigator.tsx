@@ -1,3 +1,4 @@
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState } from 'react';
@@ -141,7 +142,9 @@ export function RootNavigator({ service, routes }: { service: NavigationService;
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <RootBridge service={service} />
       <IonPageContext.Provider value={IonPage}>
-        <IonRouterOutlet animated>
+        {/* The page transition comes with this code: left to Ionic, it would be fetched at the first move, which
+            fails with the device off the network. */}
+        <IonRouterOutlet animated animation={mdTransitionAnimation}>
           {distinct(routes).map((route) => (
             <Route key={route.name} path={route.name} caseSensitive element={<RootPage service={service} path={route.name} />} />
           ))}
