@@ -41,8 +41,9 @@ async function buildBlankPage(): Promise<void> {
 
 /**
  * Page script: records the time from navigation start to the frame that shows the first page (the first
- * element matching SELECTOR with a box), and the scripts loaded by then. Kept as text so that no helper of
- * the script runner leaks into the page.
+ * element matching SELECTOR with a box), and the scripts the page loaded by then (a worker's own script,
+ * listed with the initiator "other", runs beside the page, not on its way). Kept as text so that no helper
+ * of the script runner leaks into the page.
  */
 export const WATCH_FIRST_PAGE = `(() => {
   const selector = SELECTOR;
@@ -56,7 +57,7 @@ export const WATCH_FIRST_PAGE = `(() => {
     requestAnimationFrame(() => {
       const shownMs = performance.now();
       const scripts = performance.getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= shownMs && /\\.m?js(\\?|$)/.test(e.name))
+        .filter((e) => e.responseEnd <= shownMs && e.initiatorType !== 'other' && /\\.m?js(\\?|$)/.test(e.name))
         .map((e) => new URL(e.name).pathname);
       window.__benchShown = { shownMs, scripts };
     });

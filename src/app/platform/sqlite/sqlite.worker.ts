@@ -4,7 +4,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { execOn, loadSqliteEngine } from './memory_driver';
 import { fetchDatabaseFile, fillMissingFile } from './prebuilt_file';
-import type { CallReply, WorkerBatch, WorkerCalls, WorkerReply, WorkerRequest } from './worker_protocol';
+import type { CallReply, WorkerCalls, WorkerMessage, WorkerReply, WorkerRequest } from './worker_protocol';
 
 const LOCK_NAME = 'velmora-sqlite-db';
 const POOL = { name: 'velmora-sahpool', directory: '.velmora-sahpool' };
@@ -38,14 +38,29 @@ function holdExclusiveLock(): Promise<void> {
     };
     void navigator.locks.request(LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) => {
       if (lock) return hold();
-      post({ kind: 'busy-elsewhere' });
+      heldElsewhere.waiting = true;
+      tellHeldElsewhere();
       void navigator.locks.request(LOCK_NAME, { mode: 'exclusive' }, () => {
-        post({ kind: 'held-here' });
+        heldElsewhere.waiting = false;
+        if (heldElsewhere.told) post({ kind: 'held-here' });
         return hold();
       });
       return undefined;
     });
   });
+}
+
+/**
+ * Whether this worker waits for another tab's, and whether the page was told so. The worker may be spawned,
+ * and wait, before the page listens to it (a message then would be lost): the page is told once its first
+ * request shows that it listens.
+ */
+const heldElsewhere = { waiting: false, told: false, listening: false };
+
+function tellHeldElsewhere(): void {
+  if (!heldElsewhere.waiting || heldElsewhere.told || !heldElsewhere.listening) return;
+  heldElsewhere.told = true;
+  post({ kind: 'busy-elsewhere' });
 }
 
 /** Two databases (the content cache and the timetable) with their journals, and room to spare. */
@@ -71,9 +86,6 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
-// The engine loads and compiles as soon as the worker runs; the lock and the pool wait for the first request.
-void loadSqliteEngine().catch(() => undefined);
-
 function engine(): Promise<Engine> {
   enginePromise ??= (async () => {
     const sqlite3 = await loadSqliteEngine();
@@ -86,6 +98,25 @@ function engine(): Promise<Engine> {
   })();
   return enginePromise;
 }
+
+/** Whether this origin has made its pool before: a returning start, whose first page reads the database. */
+async function poolMadeBefore(): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL.directory);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The page spawns this worker ahead of its own code. On a returning start the engine loads and compiles, and
+// the lock and the pool are taken, at once: the first page's reads find them ready. A first start's first
+// page reads nothing, and the engine's load would only compete with that page's: it waits for the page's
+// word once that page is on screen ('load-engine'), or for the first request. (A failure is the first
+// answer's.)
+void poolMadeBefore().then(async (returning) => {
+  if (returning) await engine().catch(() => undefined);
+});
 
 /**
  * The pool's files are this worker's alone (see the lock above), so a database holds its lock for as long as
@@ -160,8 +191,14 @@ async function answer({ id, op, args }: WorkerRequest): Promise<CallReply> {
   }
 }
 
-self.onmessage = (event: MessageEvent<WorkerBatch>) => {
+self.onmessage = (event: MessageEvent<WorkerMessage>) => {
   const batch = event.data;
+  if (batch === 'load-engine') {
+    void engine().catch(() => undefined);
+    return;
+  }
+  heldElsewhere.listening = true;
+  tellHeldElsewhere();
   tail = tail.then(async () => {
     const replies: CallReply[] = [];
     for (const request of batch) replies.push(await answer(request));

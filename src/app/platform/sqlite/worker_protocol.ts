@@ -13,6 +13,8 @@ export type WorkerOp = keyof WorkerCalls;
 export type WorkerRequest = { id: number; op: WorkerOp; args: unknown[] };
 /** The requests of one turn of the main thread, in the order they were made: one message. */
 export type WorkerBatch = WorkerRequest[];
+/** What the page sends the worker: a batch, or, before its first one, word to load the engine now. */
+export type WorkerMessage = WorkerBatch | 'load-engine';
 export type CallReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
 export type WorkerReply =
   /** The answers to one batch, in its order. */

@@ -1,6 +1,9 @@
-// Kept apart from the driver so that start-up can spawn the worker without loading the SQLite service's code.
+// Kept apart from the driver so that the page's first script can spawn the worker without loading the SQLite
+// service's code.
+import type { WorkerMessage } from './worker_protocol';
 
-let early: Worker | undefined;
+let early: { worker: Worker; failed: boolean } | undefined;
+let spawned = false;
 
 /** Whether this browser (or WebView) keeps SQLite in a worker on the origin-private file system. */
 export function browserHasPool(): boolean {
@@ -12,17 +15,32 @@ function newSqliteWorker(): Worker {
 }
 
 /**
- * Starts the SQLite worker at the very start of the app: it loads and compiles the engine while the first
- * page is built, so the first query does not wait for it. It takes the database lock and opens the pool only
- * when the first request arrives, so nothing it says can be missed before the driver listens.
+ * Starts the SQLite worker ahead of the app's own code (the page's first script calls it), once per page. On
+ * a returning start it loads and compiles the engine, takes the database lock and opens the pool at once,
+ * while that code loads and the first page is built, so the first query does not wait for them; on a first
+ * start it waits to be called again (once the first page is on screen, which reads nothing) or for the
+ * first query. Called again before the driver has taken it, it has the worker load its engine now.
  */
 export function spawnSqliteWorker(): void {
-  if (!early && browserHasPool()) early = newSqliteWorker();
+  if (early) {
+    early.worker.postMessage('load-engine' satisfies WorkerMessage);
+    return;
+  }
+  if (spawned || !browserHasPool()) return;
+  spawned = true;
+  const worker = newSqliteWorker();
+  const spawn = { worker, failed: false };
+  // (its script failing to load before the driver listens would otherwise go unseen)
+  worker.addEventListener('error', () => (spawn.failed = true), { once: true });
+  early = spawn;
 }
 
-/** The worker spawned at start-up, or a new one; each worker is handed out once. */
+/** The worker spawned early, or a new one (in place of none, or of one whose script failed); handed out once. */
 export function takeSqliteWorker(): Worker {
-  const worker = early ?? newSqliteWorker();
+  spawned = true;
+  const spawn = early;
   early = undefined;
-  return worker;
+  if (spawn && !spawn.failed) return spawn.worker;
+  spawn?.worker.terminate();
+  return newSqliteWorker();
 }
