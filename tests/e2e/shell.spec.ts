@@ -85,6 +85,24 @@ test('each tab keeps its own pages; the bar returns a tab to its first page; bac
   expect(await exited).toBe(true);
 });
 
+test('a tab left and shown again is where it was scrolled to', async ({ page }) => {
+  await openApp(page, GUEST);
+  const home = page.locator('[data-tab="0"] ion-content').first();
+  const scrollTop = () => home.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  await expect(page.getByTestId('home-events')).toBeVisible();
+  await home.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 300, 0));
+  const scrolled = await scrollTop();
+  expect(scrolled).toBeGreaterThan(100);
+  for (const tab of ['Alerts', 'e-Services', 'Report a fault']) {
+    await page.getByRole('navigation', { name: 'Tabs' }).getByText(tab, { exact: true }).click();
+    await expect(page.locator('[data-tab="0"]')).toHaveAttribute('aria-hidden', 'true');
+  }
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(tabTop(page, 0)).toBeVisible();
+  expect(await scrollTop()).toBe(scrolled);
+  await expect(page.getByRole('button', { name: 'View all alerts', exact: true })).toBeInViewport();
+});
+
 test('the drawer: logged-out list, page items with the calling tab, the settings gate', async ({ page }) => {
   const errors = await openApp(page, GUEST);
   await page.getByRole('button', { name: 'Alerts', exact: true }).click();
