@@ -344,6 +344,33 @@ describe('the timetable', () => {
     expect(await updated.helper.getLoadShadingFilterData('Area9', '2')).toBeUndefined();
   });
 
+  it('at the shipped stamp, is opened once on a start: its readers use the open the check made', async () => {
+    /** The driver's opens and closes, in order. */
+    class CountingDriver extends MemorySqliteDriver {
+      readonly calls: string[] = [];
+      override open(name: string, readOnly: boolean): Promise<number> {
+        this.calls.push(`open ${name}`);
+        return super.open(name, readOnly);
+      }
+      override close(handle: number): Promise<void> {
+        this.calls.push(`close ${handle}`);
+        return super.close(handle);
+      }
+    }
+    const driver = new CountingDriver();
+    const v1 = assets('v1', '7');
+    await setup(driver, v1.asset).helper.copyDatabase();
+    await driver.closeAll();
+    driver.calls.length = 0;
+
+    const again = setup(driver, v1.asset);
+    await again.helper.copyDatabase();
+    expect(await again.helper.getDayStageData('7', '3')).toHaveLength(1);
+    expect(await again.helper.getLoadShadingFilterData('Area 7', '2')).toHaveLength(1);
+    expect(driver.calls).toEqual([`open ${again.helper.timetablePath}`]);
+    expect(v1.calls.bytes).toBe(1);
+  });
+
   it('missing, makes its queries fail without creating the file', async () => {
     const { helper, service } = setup();
     await expect(helper.getDayStageData('1', '1')).rejects.toThrow(/unable to open/);

@@ -128,18 +128,22 @@ export class DbHelper extends DbOperations {
     }
   }
 
+  /**
+   * The shipped stamp is asked for while the device's file is looked for. An installed timetable at the
+   * shipped stamp stays open for its readers (the usual start: one open, no close and reopen behind it).
+   */
   private async copyTimetable(service: Sqlite): Promise<void> {
     const path = this.timetablePath;
-    const shipped = await this.timetableAssets.version();
-    if (await service.databaseExists(path)) {
+    const [shipped, installed] = await Promise.all([this.timetableAssets.version(), service.databaseExists(path)]);
+    if (installed) {
       if (shipped === undefined) return;
-      const installed = await this.installedTimetableVersion(service, path);
-      if (installed === shipped) return;
+      if ((await this.installedTimetableVersion(service, path)) === shipped) return;
       await this.closeTimetable();
     }
     await service.importDatabase(path, await this.timetableAssets.bytes());
   }
 
+  /** The installed timetable's stamp, read through the readers' own open; undefined when it cannot be read. */
   private async installedTimetableVersion(service: Sqlite, path: string): Promise<string | undefined> {
     try {
       const db = await service.openDatabase(path, { readOnly: true });
@@ -148,8 +152,6 @@ export class DbHelper extends DbOperations {
       return typeof value === 'string' ? value : undefined;
     } catch {
       return undefined;
-    } finally {
-      await service.closeDatabase(path);
     }
   }
 
