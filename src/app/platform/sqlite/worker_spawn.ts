@@ -18,8 +18,9 @@ function newSqliteWorker(): Worker {
  * Starts the SQLite worker ahead of the app's own code (the page's first script calls it), once per page. On
  * a returning start it loads and compiles the engine, takes the database lock and opens the pool at once,
  * while that code loads and the first page is built, so the first query does not wait for them; on a first
- * start it waits to be called again (once the first page is on screen, which reads nothing) or for the
- * first query. Called again before the driver has taken it, it has the worker load its engine now.
+ * start it waits to be called again or for the first query. Called again before the driver has taken it, it
+ * has the worker load its engine now: start-up does so once it knows the first page, at once for one that
+ * reads the content cache, else once that page is on screen.
  */
 export function spawnSqliteWorker(): void {
   if (early) {
