@@ -6,8 +6,17 @@ import { FIRST_SCRIPT } from './first_script.ts';
 /** What the start-up loads beside the first page: the initial binding, and the data layer it registers. */
 export const LONG_LIVED_ROOTS = ['src/app/modules/my_app/bindings/initial_binding.ts', 'src/app/data_layer_services.ts'];
 
-/** React's renderer and its scheduler; React itself comes with them, as their dependency. */
-const REACT_RENDERER = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
+/**
+ * The libraries of the start-up code that each make a start-up file of their own. The browser compiles the
+ * start-up files side by side as they stream in, and the first page waits for the last of them: one large
+ * file took about as long as its parts together. React's renderer comes with its scheduler and React itself
+ * (its dependencies); Ionic's core with Stencil's runtime; MobX with its React binding.
+ */
+const START_UP_LIBRARIES = [
+  { name: 'react_dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/, withDependencies: true },
+  { name: 'ionic_core', test: /[\\/]node_modules[\\/](@ionic[\\/]core|@stencil[\\/]core)[\\/]/, withDependencies: false },
+  { name: 'mobx', test: /[\\/]node_modules[\\/](mobx|mobx-react-lite)[\\/]/, withDependencies: false },
+];
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -82,15 +91,13 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
           output: {
             codeSplitting: {
               groups: [
-                // React's renderer (with React and its scheduler) is a start-up file of its own: the browser compiles the
-                // two start-up files side by side, where the one file took about as long as both.
-                {
-                  name: 'react_dom',
+                ...START_UP_LIBRARIES.map(({ name, test, withDependencies }) => ({
+                  name,
                   priority: 3,
-                  tags: ['$initial'],
-                  test: REACT_RENDERER,
-                  includeDependenciesRecursively: true,
-                },
+                  tags: ['$initial' as const],
+                  test,
+                  includeDependenciesRecursively: withDependencies,
+                })),
                 // (the page's first script and what it imports stay out: they load ahead of it, see first_script.ts)
                 {
                   name: 'index',
