@@ -162,3 +162,21 @@ test('"/__gallery/" lists every development page, and each link opens its page',
   await links.filter({ hasText: '/__gallery/kit' }).first().click();
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 });
+
+test('the shimmer placeholder moves its light band as a transform, which repaints nothing while it waits', async ({ page }) => {
+  await page.goto('/__gallery/kit');
+  const loader = page.getByTestId('simmer-loader').first();
+  await loader.scrollIntoViewIfNeeded();
+  const animated = await loader.evaluate((el) =>
+    el.getAnimations({ subtree: true }).map((animation) => {
+      const keyframes = (animation.effect as KeyframeEffect).getKeyframes();
+      return keyframes.flatMap((frame) =>
+        Object.keys(frame).filter((name) => !['offset', 'computedOffset', 'easing', 'composite'].includes(name)),
+      );
+    }),
+  );
+  expect(animated.length).toBeGreaterThan(0);
+  for (const properties of animated) expect([...new Set(properties)]).toEqual(['transform']);
+  // the band stays inside the placeholder's rounded box
+  expect(await loader.evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
+});

@@ -22,6 +22,7 @@ export const SimmerLoader = observer(function SimmerLoader({ height, width, radi
   return (
     <div
       data-testid="simmer-loader"
+      className="qorv-shimmer"
       aria-hidden
       style={{
         margin: insetsCss(margin),
@@ -31,9 +32,8 @@ export const SimmerLoader = observer(function SimmerLoader({ height, width, radi
         border: `1px solid ${css(black)}`,
         boxSizing: 'border-box',
         backgroundColor: '#fbfcfe',
-        backgroundImage: `linear-gradient(100deg, ${base} 30%, rgba(255,255,255,0.9) 50%, ${base} 70%)`,
-        backgroundSize: '200% 100%',
-        animation: 'qorv-shimmer 1.5s linear infinite',
+        // the grey tint under the moving light band (kit.css)
+        backgroundImage: `linear-gradient(${base}, ${base})`,
         flexShrink: 0,
       }}
     />
