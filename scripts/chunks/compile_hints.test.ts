@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMPILE_WHOLE, markCompileWhole, shiftMapOneLine, startUpFiles } from './compile_hints';
+import { COMPILE_WHOLE, markCompileWhole, missingChunkNames, shiftMapOneLine, startUpFiles } from './compile_hints';
 
 const chunk = (fileName: string, imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -33,6 +33,13 @@ describe('startUpFiles', () => {
       ['long_lived'],
     );
     expect([...files].sort()).toEqual(['index.js', 'long_lived.js', 'models.js']);
+  });
+});
+
+describe('missingChunkNames', () => {
+  it('names the chunks asked for that the build does not have', () => {
+    const chunks = [chunk('index.js', [], true), chunk('long_lived.js'), chunk('root_navigator.js')];
+    expect(missingChunkNames(chunks, ['long_lived', 'bottom_bar_activity_view', 'root_navigator'])).toEqual(['bottom_bar_activity_view']);
   });
 });
 

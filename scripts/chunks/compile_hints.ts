@@ -30,6 +30,19 @@ export function startUpFiles(chunks: readonly BuiltChunk[], everyStart: readonly
   return found;
 }
 
+/**
+ * The chunks a start loads, by name, beside the entry: the long-lived controllers (a returning user's first
+ * page waits for them), the root navigator with the router, the icon catalogue, and the shell with Home,
+ * which is a returning user's first page. A first start's landing page needs none of them; they load once
+ * it is on screen.
+ */
+export const EVERY_START_CHUNKS = ['long_lived', 'root_navigator', 'icon_catalogue', 'bottom_bar_activity_view'];
+
+/** The names asked for that no chunk of the build has (a renamed file would lose its mark unseen). */
+export function missingChunkNames(chunks: readonly Pick<BuiltChunk, 'name'>[], names: readonly string[]): string[] {
+  return names.filter((name) => !chunks.some((chunk) => chunk.name === name));
+}
+
 /** A script with the mark as its first line (once). */
 export function markCompileWhole(code: string): string {
   return code.startsWith(COMPILE_WHOLE) ? code : `${COMPILE_WHOLE}\n${code}`;
@@ -45,12 +58,13 @@ export function shiftMapOneLine(map: string): string {
  * Marks the start-up files for V8 to compile whole while they stream in (its explicit compile hints).
  * Left unmarked, V8 compiles a function only when it is first called, on the main thread: start-up calls
  * most of them (React's renderer, Ionic, the app's own start-up code) one after another, each compiled in
- * between, before the first page can be drawn. The long-lived controllers' chunk, which every start loads
- * beside the first page (a returning user's first page waits for it), is marked too; the chunks loaded
- * when a page first opens keep V8's own choice. The mark goes into the written files, as the build's last
+ * between, before the first page can be drawn. The chunks every start loads (`EVERY_START_CHUNKS`) are
+ * marked too, with what they import: a returning user's first page waits for them, and drew Home's first
+ * frame compiling its functions one by one. The chunks loaded when another page first opens keep V8's own
+ * choice. The mark goes into the written files, as the build's last
  * step: it must be the file's first line, and the build puts its list of chunk files there when it ends.
  */
-export function compileHintsPlugin(everyStart: readonly string[] = ['long_lived']): Plugin {
+export function compileHintsPlugin(everyStart: readonly string[] = EVERY_START_CHUNKS): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -58,6 +72,8 @@ export function compileHintsPlugin(everyStart: readonly string[] = ['long_lived'
     writeBundle(options, bundle) {
       const dir = options.dir ?? '';
       const chunks = Object.values(bundle).filter((output): output is BuiltChunk & (typeof bundle)[string] => output.type === 'chunk');
+      for (const name of missingChunkNames(chunks, everyStart))
+        this.warn(`no chunk is named ${name}: its code is not marked to compile whole`);
       for (const file of startUpFiles(chunks, everyStart)) {
         const script = path.join(dir, file);
         const code = readFileSync(script, 'utf8');
