@@ -103,6 +103,25 @@ test('a tab left and shown again is where it was scrolled to', async ({ page }) 
   await expect(page.getByRole('button', { name: 'View all alerts', exact: true })).toBeInViewport();
 });
 
+test("a hidden tab's pages are built once the launch's syncs are done, and a tab shown before that at once", async ({ page, backend }) => {
+  // The contact directory's answer, one of the launch's syncs, is held back: the launch is not done.
+  const held = await backend.setFault({ path: '/graphql', queryIncludes: 'frontpage(url: "/contact-us")', delayMs: 4_000 });
+  await openApp(page, GUEST);
+  await expect(tabTop(page, 0)).toHaveAttribute('data-route', '/home');
+  const built = (tab: number) => page.locator(`[data-tab="${tab}"] [data-route]`);
+  for (const tab of [1, 2, 3]) await expect(built(tab)).toHaveCount(0);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByText('Alerts', { exact: true }).click();
+  await expect(tabTop(page, 1)).toHaveAttribute('data-route', '/alerts');
+  await expect(page.getByTestId('alert-row').first()).toBeVisible();
+  await expect(built(2)).toHaveCount(0);
+  await backend.removeFault(held);
+  // once the held answer came and its sync ended
+  await expect(tabTop(page, 2)).toHaveAttribute('data-route', '/e_service', { timeout: 10_000 });
+  await expect(tabTop(page, 3)).toHaveAttribute('data-route', '/report_fault');
+  await page.getByRole('navigation', { name: 'Tabs' }).getByText('Home', { exact: true }).click();
+  await expect(page.getByTestId('home-events')).toBeVisible();
+});
+
 test('the drawer: logged-out list, page items with the calling tab, the settings gate', async ({ page }) => {
   const errors = await openApp(page, GUEST);
   await page.getByRole('button', { name: 'Alerts', exact: true }).click();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { AppString } from '../../../constants/app_string';
 import { Get } from '../../../core/container';
 import { Controller } from '../../../core/controller';
@@ -18,7 +18,7 @@ export type ShellProfile = Partial<GetProfileResponseModel>;
 
 type ShellDeps = Pick<
   Injectables,
-  'navigation' | 'feedback' | 'preferences' | 'repo' | 'location' | 'links' | 'appSettings' | 'storageBox'
+  'navigation' | 'feedback' | 'preferences' | 'repo' | 'location' | 'links' | 'appSettings' | 'storageBox' | 'launch'
 >;
 
 /** The home shell's state: the current tab, the bottom bar, the pages open in the tabs, the user. */
@@ -32,13 +32,29 @@ export class BottomBarActivityController extends Controller implements ShellPeer
   profile: ShellProfile = {};
   private lastScrollTop = 0;
   private readonly deps: ShellDeps;
+  /** The tabs shown so far: their pages are built, and stay so. */
+  private readonly shownTabs = observable.set<number>();
+  /** The launch's syncs are done: every tab's pages are built. */
+  private everyTabBuilt = false;
+  private stopWatchingTabs?: () => void;
 
   constructor(given: Partial<ShellDeps> = {}) {
     super();
-    this.deps = inject(given, ['navigation', 'feedback', 'preferences', 'repo', 'location', 'links', 'appSettings', 'storageBox']);
+    this.deps = inject(given, [
+      'navigation',
+      'feedback',
+      'preferences',
+      'repo',
+      'location',
+      'links',
+      'appSettings',
+      'storageBox',
+      'launch',
+    ]);
     this.storageBox = this.deps.storageBox;
-    makeObservable<BottomBarActivityController, 'setProfile'>(this, {
+    makeObservable<BottomBarActivityController, 'setProfile' | 'everyTabBuilt'>(this, {
       currentTabIndex: observable,
+      everyTabBuilt: observable,
       isBottomBarVisible: observable,
       isLoggedIn: observable,
       isAtTabRoot: observable,
@@ -99,6 +115,27 @@ export class BottomBarActivityController extends Controller implements ShellPeer
     runInAction(() => {
       this.isBottomBarVisible = true;
     });
+    this.stopWatchingTabs = reaction(
+      () => this.currentTabIndex,
+      (index) => this.shownTabs.add(index),
+      { fireImmediately: true },
+    );
+    // The hidden tabs' pages are built once the launch's syncs are done: drawn while they ran, behind the
+    // first page, they only held the syncs up. A tab shown before that is built at once.
+    void this.deps.launch.idle().then(() =>
+      runInAction(() => {
+        this.everyTabBuilt = true;
+      }),
+    );
+  }
+
+  override onClose(): void {
+    this.stopWatchingTabs?.();
+  }
+
+  /** Whether the tab's navigator draws its pages: the tab has been shown, or the launch's syncs are done. */
+  isTabBuilt(index: number): boolean {
+    return this.everyTabBuilt || index === this.currentTabIndex || this.shownTabs.has(index);
   }
 
   setCurrentTabIndex(index: number): void {

@@ -39,14 +39,17 @@ const BAR_COLOURS = {
   },
 };
 
-/** The four tab navigators; only the current one shows, all stay alive with their pages. */
+/**
+ * The four tab navigators; only the current one shows, all stay alive with their pages. A hidden tab's pages
+ * are built once it is first shown or once the launch's syncs are done, whichever comes first.
+ */
 const TabBody = observer(function TabBody({ controller }: { controller: BottomBarActivityController }) {
   // While the red button shows, every page leaves room under its last row to scroll it clear of the button.
   return (
     <div className="shell-body" data-red-button={controller.isFloatingButtonShown ? 'shown' : 'hidden'}>
       {InnerPages.widgetOptions.map((navigator) => (
         <div key={navigator.id} className="shell-tab" aria-hidden={navigator.id !== controller.currentTabIndex} data-tab={navigator.id}>
-          <NestedNavigatorView navigator={navigator} />
+          {controller.isTabBuilt(navigator.id) && <NestedNavigatorView navigator={navigator} />}
         </div>
       ))}
     </div>
