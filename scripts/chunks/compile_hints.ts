@@ -61,8 +61,8 @@ export function shiftMapOneLine(map: string): string {
  * between, before the first page can be drawn. The chunks every start loads (`EVERY_START_CHUNKS`) are
  * marked too, with what they import: a returning user's first page waits for them, and drew Home's first
  * frame compiling its functions one by one. The chunks loaded when another page first opens keep V8's own
- * choice. The mark goes into the written files, as the build's last
- * step: it must be the file's first line, and the build puts its list of chunk files there when it ends.
+ * choice. The mark goes into the written files, as the build's last step: it must be the file's first
+ * line, and the build puts its list of chunk files there when it ends.
  */
 export function compileHintsPlugin(everyStart: readonly string[] = EVERY_START_CHUNKS): Plugin {
   return {
