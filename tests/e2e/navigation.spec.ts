@@ -69,7 +69,11 @@ test.describe("the browser's Back follows the app's back rules", () => {
 
 test('one tap on a link inside a home slide’s text opens the alert’s details once and sends one event; one Back leaves them', async ({
   page,
+  backend,
 }) => {
+  // The seeded alert must be the newest the service knows of: the fixtures' alerts of their "today" are dated
+  // at 07:00, after a date a minute back until then. Their today is put on yesterday.
+  await backend.setFixtureDay(new Date(Date.now() - 86_400_000).toISOString().slice(0, 10));
   const errors = await openApp(page, { login: false, first: false });
   await waitForSync(page, 'home alerts', 0, 30_000);
   await page.evaluate(async () => {
