@@ -162,7 +162,8 @@ test('offline start with a cache shows the cached articles', async ({ browser })
   await offline.goto('/');
   await openNews(offline);
   await expect(offline.getByTestId('news-hero')).toContainText(NEWEST.title);
-  expect(await offline.getByTestId('news-tile').count()).toBeGreaterThan(3);
+  // the tiles are built in short slices after the first frame
+  await expect.poll(() => offline.getByTestId('news-tile').count()).toBeGreaterThan(3);
   await context.close();
 });
 
