@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { ExecResult, Row, SqliteDriver, SqlValue } from './sqlite_types';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -80,12 +80,66 @@ export class MemorySqliteDriver implements SqliteDriver {
   }
 }
 
+/** How many prepared statements a handle keeps for reuse; the least recently used beyond it is finalized. */
+const KEPT_STATEMENTS = 64;
+
+const keptStatements = new WeakMap<Database, Map<string, PreparedStatement>>();
+
+/**
+ * The handle's prepared statement for the SQL, made on first use and kept: a sync runs the same few
+ * statements hundreds of times, and preparing each again cost more than running it. Only SQL of one
+ * statement is kept (a script of several, or none, runs as it is).
+ */
+function keptStatement(db: Database, sql: string): PreparedStatement | undefined {
+  if (sql.includes(';') || sql.trim() === '') return undefined;
+  let kept = keptStatements.get(db);
+  if (!kept) {
+    kept = new Map();
+    keptStatements.set(db, kept);
+  }
+  let statement = kept.get(sql);
+  if (statement) kept.delete(sql);
+  else {
+    statement = db.prepare(sql);
+    if (kept.size >= KEPT_STATEMENTS) {
+      const [oldest, dropped] = kept.entries().next().value as [string, PreparedStatement];
+      kept.delete(oldest);
+      dropped.finalize();
+    }
+  }
+  kept.set(sql, statement);
+  return statement;
+}
+
 /** Runs one statement on an engine handle (shared by the worker and the in-memory driver). */
 export function execOn(sqlite3: Sqlite3Static, db: Database, sql: string, args: SqlValue[], inTransaction = false): ExecResult {
   if (inTransaction && sqlite3.capi.sqlite3_get_autocommit(db) !== 0) throw new Error('No transaction is open for this statement');
-  const rows = db.exec({ sql, bind: args.length ? args : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+  const statement = keptStatement(db, sql);
+  let rows: Row[];
+  if (statement) {
+    rows = [];
+    try {
+      if (args.length) statement.bind(args);
+      // the names once per run, not once per row and column
+      let names: string[] | undefined;
+      while (statement.step()) {
+        names ??= statement.getColumnNames([]);
+        const values = statement.get([]);
+        const row: Row = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i] as SqlValue;
+        rows.push(row);
+      }
+    } finally {
+      // ready for its next use, with nothing of this one bound
+      statement.resetNoThrow(true);
+    }
+  } else {
+    rows = (db.exec({ sql, bind: args.length ? args : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[]).map((row) => ({
+      ...row,
+    }));
+  }
   return {
-    rows: rows.map((row) => ({ ...row })),
+    rows,
     changes: db.changes(),
     lastInsertRowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
   };

@@ -62,6 +62,29 @@ describe('the SQLite adapter', () => {
     expect(sent).toEqual(['S1', 'S2', 'BEGIN IMMEDIATE', 'T1', 'T2', 'COMMIT', 'S3']);
   });
 
+  it('runs a statement prepared once again and again: its values, failures and schema changes stay its own', async () => {
+    const db = await service().openDatabase('/k.db');
+    await db.execute('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER)');
+    const add = (id: string, n: number | null) => db.rawUpdate('INSERT INTO t (id, n) VALUES (?, ?)', [id, n]);
+    const find = (id: string) => db.rawQuery('SELECT * FROM t WHERE id = ?', [id]);
+    await add('a', 1);
+    await add('b', null);
+    await expect(add('a', 3)).rejects.toThrow(/UNIQUE/);
+    // the failed run leaves nothing bound or half done behind
+    await add('c', 4);
+    expect(await find('a')).toEqual([{ id: 'a', n: 1 }]);
+    expect(await find('b')).toEqual([{ id: 'b', n: null }]);
+    expect(await find('zz')).toEqual([]);
+    await db.execute('ALTER TABLE t ADD COLUMN label TEXT');
+    expect(await find('c')).toEqual([{ id: 'c', n: 4, label: null }]);
+    // more statements than are kept: the oldest are let go and made again when asked for
+    for (let k = 0; k < 80; k++) expect(await db.firstIntValue(`SELECT COUNT(*) + ${k} FROM t`)).toBe(3 + k);
+    expect(await find('a')).toEqual([{ id: 'a', n: 1, label: null }]);
+    // a script of several statements runs whole
+    await db.executeScript(['UPDATE t SET n = 7', "UPDATE t SET label = 'x'"]);
+    expect(await db.rawQuery('SELECT DISTINCT n, label FROM t')).toEqual([{ n: 7, label: 'x' }]);
+  });
+
   it('rolls a transaction back for a statement that failed without being awaited', async () => {
     const db = await service().openDatabase('/a.db');
     await db.execute('CREATE TABLE t (n INTEGER)');
