@@ -112,7 +112,15 @@ export class SqliteTransaction extends SqlExecutor {
     this.issue(this.driver.exec(this.handle, 'BEGIN IMMEDIATE', [])).catch(() => undefined);
   }
 
-  private issue(result: Promise<ExecResult>): Promise<ExecResult> {
+  /**
+   * Work of the transaction its caller does not wait for (a write whose answer nothing needs): the
+   * transaction waits for it before it commits, and its failure fails the transaction.
+   */
+  include(work: Promise<unknown>): void {
+    this.issue(work).catch(() => undefined);
+  }
+
+  private issue<R>(result: Promise<R>): Promise<R> {
     this.issued.push(
       result.catch((error: unknown) => {
         this.failure ??= error;

@@ -105,7 +105,46 @@ describe('the write steps leave stored rows alone and write what differs', () =>
     const pictures = await store.queryAll(T.newsChildTable);
     expect(pictures.map((r) => [r.parentId, r.dbImage, r.imageIntro])).toEqual(ids.map((id) => [id, `${id}.jpg`, 'Two']));
   });
+
+  it('on a transaction, a loop of steps sends its writes without waiting for answers; one that failed undoes them all', async () => {
+    const driver = new SlowDriver();
+    const store = new DbHelper({ sqlite: () => new Sqlite(driver) });
+    await store.transaction((tx) => upsertById(tx, T.newsIntroTable, article('n0', 'Kept')));
+    const ids = ['n1', 'n2', 'n3', 'n4', 'n5'];
+    driver.sent = [];
+    await store.transaction(async (tx) => {
+      for (const id of ids) await upsertById(tx, T.newsIntroTable, article(id, 'New'));
+    });
+    const inserts = driver.sent.filter((s) => s.sql.startsWith('INSERT'));
+    expect(inserts).toHaveLength(ids.length);
+    // every insert went out before the engine had answered the first of them
+    expect(new Set(inserts.map((s) => s.answeredBefore)).size).toBe(1);
+
+    await expect(
+      store.transaction(async (tx) => {
+        await upsertById(tx, T.newsIntroTable, article('n6', 'Lost'));
+        await upsertById(tx, T.newsIntroTable, { id: 'n7', noSuchColumn: 1 });
+        await upsertById(tx, T.newsIntroTable, article('n8', 'Lost'));
+      }),
+    ).rejects.toThrow(/noSuchColumn/);
+    expect((await store.queryAll(T.newsIntroTable)).map((r) => r.id)).toEqual(['n0', ...ids]);
+  });
 });
+
+/** The in-memory engine answering each statement a moment later, noting how many it had answered when each came. */
+class SlowDriver extends MemorySqliteDriver {
+  sent: { sql: string; answeredBefore: number }[] = [];
+  private answered = 0;
+  override async exec(handle: number, sql: string, args: SqlValue[], inTransaction?: boolean) {
+    this.sent.push({ sql, answeredBefore: this.answered });
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    try {
+      return await super.exec(handle, sql, args, inTransaction);
+    } finally {
+      this.answered++;
+    }
+  }
+}
 
 /** The in-memory engine, keeping every statement it is given. */
 class RecordingDriver extends MemorySqliteDriver {

@@ -130,6 +130,16 @@ function rowsOf(tx: DbOperations, table: TableName): Promise<TableRows> {
   return rows;
 }
 
+/**
+ * A step's writes. On a transaction they are left to it, not waited for: it waits for every one before it
+ * commits, one that failed fails it, and the engine runs them in the order issued, so a later statement sees
+ * them. A sync's steps then cost one trip to the engine in all, not one per row. Elsewhere they are waited
+ * for, and a failure is passed on.
+ */
+async function written(tx: DbOperations, writes: readonly Promise<unknown>[]): Promise<void> {
+  await Promise.all(writes.filter((write) => !tx.leaveToTransaction(write)));
+}
+
 /** A stored value and a value to store are the same once bound (a column's type turns "5" and 5 into one). */
 function sameValue(stored: unknown, given: unknown): boolean {
   const bound = given === undefined || given === null ? null : typeof given === 'boolean' ? Number(given) : given;
@@ -167,10 +177,10 @@ export async function upsertById(
   if (stored.length === 0) {
     const inserted = { ...row, ...options.onInsert };
     rows.add(inserted as DbRow);
-    await tx.insertWhereAbsent(table, inserted, idColumn, id);
+    await written(tx, [tx.insertWhereAbsent(table, inserted, idColumn, id)]);
   } else if (!stored.every((cached) => holdsRow(cached, row))) {
     for (const cached of stored) rows.assign(cached, row);
-    await tx.updateQuery(table, id, row, idColumn);
+    await written(tx, [tx.updateQuery(table, id, row, idColumn)]);
   }
 }
 
@@ -186,7 +196,7 @@ export async function updateWhere(
   const matching = [...rows.where(column, match)];
   if (matching.every((stored) => holdsRow(stored, values))) return;
   for (const stored of matching) rows.assign(stored, values);
-  await tx.updateQuery(table, match, values, column);
+  await written(tx, [tx.updateQuery(table, match, values, column)]);
 }
 
 /**
@@ -212,8 +222,8 @@ export async function writePageRow(
   isLater: (candidate: unknown, cached: unknown) => boolean = isLaterDate,
 ): Promise<void> {
   const rows = await tx.queryAll(table);
-  if (rows.length === 0) await tx.insert(table, row);
-  else if (isLater(row.updateDate, rows[0].updateDate)) await tx.updateQuery(table, rows[0].dbId, row, 'dbId');
+  if (rows.length === 0) await written(tx, [tx.insert(table, row)]);
+  else if (isLater(row.updateDate, rows[0].updateDate)) await written(tx, [tx.updateQuery(table, rows[0].dbId, row, 'dbId')]);
 }
 
 /**
@@ -236,7 +246,7 @@ export async function replaceChildren(
   // On a transaction each statement goes out when called: the delete runs before the inserts. A parent
   // without stored children (a new one) has nothing to delete.
   const deleting = own.length > 0 ? [tx.deleteQuery(table, 0, parentColumn, { parentId })] : [];
-  await Promise.all([...deleting, ...children.map((row) => tx.insert(table, row))]);
+  await written(tx, [...deleting, ...children.map((row) => tx.insert(table, row))]);
 }
 
 /** The table emptied and filled with the rows, unless it holds those rows already, in that order. */
@@ -244,7 +254,7 @@ export async function refillTable(tx: DbOperations, table: TableName, rows: read
   const stored = await rowsOf(tx, table);
   if (holdsRows(stored.all(), rows)) return;
   stored.replaceAll(rows as DbRow[]);
-  await Promise.all([tx.clearTable(table), ...rows.map((row) => tx.insert(table, row))]);
+  await written(tx, [tx.clearTable(table), ...rows.map((row) => tx.insert(table, row))]);
 }
 
 /**
@@ -291,8 +301,10 @@ export async function refillParentsAndChildren(
 
 /** Inserted only when no row has the id; an existing row is never changed. */
 export async function insertIfAbsent(tx: DbOperations, table: TableName, row: Record<string, unknown>, idColumn = 'id'): Promise<void> {
-  const existing = await tx.querySpecific(table, row[idColumn] ?? '', idColumn);
-  if (!existing?.length) await tx.insert(table, row);
+  const rows = await rowsOf(tx, table);
+  if (rows.where(idColumn, row[idColumn] ?? '').length > 0) return;
+  rows.add(row as DbRow);
+  await written(tx, [tx.insert(table, row)]);
 }
 
 /** Rows turned into records by the same JSON readers that decode the service's answers. */

@@ -1,4 +1,4 @@
-import { placeholders, quoteIdentifier, type Row, type SqlExecutor, type SqlValue } from '../../platform/sqlite';
+import { placeholders, quoteIdentifier, type Row, type SqlExecutor, SqliteTransaction, type SqlValue } from '../../platform/sqlite';
 import { stringToDateTime } from '../helpers/date_helper';
 import { appPrint } from '../qorv_log';
 import { CACHE_TABLES, TIMETABLE_TABLE } from './db_schema';
@@ -74,6 +74,17 @@ export class DbOperations {
     const operations = new DbOperations(async () => tx);
     operations.onTransaction = tx;
     return operations;
+  }
+
+  /**
+   * Leaves a write on these operations to their transaction: it is not waited for, the transaction waits for
+   * it before it commits, and its failure fails the transaction. False, leaving nothing, outside a
+   * transaction.
+   */
+  leaveToTransaction(write: Promise<unknown>): boolean {
+    if (!(this.onTransaction instanceof SqliteTransaction)) return false;
+    this.onTransaction.include(write);
+    return true;
   }
 
   protected async logged<R>(work: (db: SqlExecutor) => Promise<R>): Promise<R | undefined> {
