@@ -27,7 +27,8 @@ export function pageDeps<K extends Exclude<InjectableName, 'repo' | 'store' | 'l
 
 /** The part of a module's `CacheRefresh` its controller drives. */
 export interface PageSync {
-  start(): Promise<RefreshOutcome>;
+  /** Starts a sync (or answers the one under way); a priority above 0 puts its database work first. */
+  start(priority?: number): Promise<RefreshOutcome>;
   pull(): Promise<RefreshOutcome> | undefined;
   readonly running: Promise<RefreshOutcome> | undefined;
 }
@@ -64,7 +65,7 @@ export abstract class CachedPageController extends Controller implements Refresh
 
   /** The first sync waits its turn behind the page on screen (a page of this module brings it forward). */
   override onInit(): void {
-    void this.deps.launch.inTurn(this, () => this.sync.start());
+    void this.deps.launch.inTurn(this, (priority) => this.sync.start(priority));
   }
 
   setLoading(value: boolean): void {

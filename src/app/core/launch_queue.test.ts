@@ -80,6 +80,26 @@ describe('the launch queue', () => {
     expect(log).toEqual(['news', 'events', 'legal']);
   });
 
+  it('gives each piece of first work a higher database priority than the one before, and syncs in turn 0', async () => {
+    const { queue, release, settle } = setUp();
+    const given: [string, number][] = [];
+    const note = (name: string) => async (priority: number) => {
+      given.push([name, priority]);
+    };
+    const owners = { news: {}, legal: {} };
+    await queue.first(note('home'));
+    void queue.inTurn(owners.legal, note('legal'));
+    void queue.inTurn(owners.news, note('news'));
+    queue.bringForward([owners.news]);
+    release();
+    await settle();
+    expect(given).toEqual([
+      ['home', 1],
+      ['news', 2],
+      ['legal', 0],
+    ]);
+  });
+
   it('lets the queue go after the patience even while first work hangs', async () => {
     const { queue, release, timers, settle } = setUp({ patienceMs: 3000 });
     const log: string[] = [];

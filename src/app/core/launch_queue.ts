@@ -5,10 +5,17 @@
  * in their turn, once the first page is on screen and its work is done (as many side by side as the queue is given).
  */
 export interface LaunchSyncs {
-  /** Work the page on screen waits for: it runs at once, and the queued syncs wait while it runs. */
-  first<T>(work: () => Promise<T>): Promise<T>;
-  /** A controller's launch sync, run in its turn; answers what the work answers once it has run. */
-  inTurn<T>(owner: object, work: () => Promise<T>): Promise<T>;
+  /**
+   * Work the page on screen waits for: it runs at once, and the queued syncs wait while it runs. It is given
+   * its priority in the database: each piece of first work a higher one than the one before, as the page
+   * opened last is the one on screen.
+   */
+  first<T>(work: (priority: number) => Promise<T>): Promise<T>;
+  /**
+   * A controller's launch sync, run in its turn (at priority 0) or brought forward as first work; answers
+   * what the work answers once it has run.
+   */
+  inTurn<T>(owner: object, work: (priority: number) => Promise<T>): Promise<T>;
   /** A page of these controllers opened: their queued launch syncs run at once, as work it waits for. */
   bringForward(owners: readonly object[]): void;
   /** Settles once the queue has been released and nothing of it runs or waits any more. */
@@ -46,6 +53,8 @@ export class LaunchQueue implements LaunchSyncs {
   private holding = 0;
   /** Queued syncs under way. */
   private running = 0;
+  /** The priority the last piece of first work was given. */
+  private lastPriority = 0;
   private readonly concurrency: number;
   private readonly patienceMs: number;
 
@@ -58,7 +67,8 @@ export class LaunchQueue implements LaunchSyncs {
     });
   }
 
-  first<T>(work: () => Promise<T>): Promise<T> {
+  first<T>(work: (priority: number) => Promise<T>): Promise<T> {
+    const priority = ++this.lastPriority;
     this.holding++;
     let held = true;
     const letGo = () => {
@@ -68,16 +78,16 @@ export class LaunchQueue implements LaunchSyncs {
       this.pump();
     };
     void this.options.after(this.patienceMs).then(letGo);
-    return started(work).finally(letGo);
+    return started(() => work(priority)).finally(letGo);
   }
 
-  inTurn<T>(owner: object, work: () => Promise<T>): Promise<T> {
+  inTurn<T>(owner: object, work: (priority: number) => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const item: Waiting = {
         owner,
         run: () => {
           this.running++;
-          started(work)
+          started(() => work(0))
             .then(resolve, reject)
             .finally(() => {
               this.running--;
@@ -120,8 +130,8 @@ export class LaunchQueue implements LaunchSyncs {
 
 /** Runs everything at once, in the order asked: for unit tests, and wherever nothing should wait. */
 export const immediateLaunch: LaunchSyncs = {
-  first: (work) => started(work),
-  inTurn: (_owner, work) => started(work),
+  first: (work) => started(() => work(0)),
+  inTurn: (_owner, work) => started(() => work(0)),
   bringForward: () => undefined,
   idle: () => Promise.resolve(),
 };

@@ -85,6 +85,39 @@ describe('the SQLite adapter', () => {
     expect(await db.rawQuery('SELECT DISTINCT n, label FROM t')).toEqual([{ n: 7, label: 'x' }]);
   });
 
+  it('hands the database to waiting work of a higher priority first, in order of issue within one', async () => {
+    const sent: string[] = [];
+    const answers: (() => void)[] = [];
+    const driver = {
+      exec: (_handle: number, sql: string) =>
+        new Promise<ExecResult>((resolve) => {
+          sent.push(sql);
+          answers.push(() => resolve({ rows: [], changes: 0, lastInsertRowId: 0 }));
+        }),
+      close: async () => undefined,
+    } as unknown as SqliteDriver;
+    const db = new SqliteDatabase(driver, 1, '/p.db');
+    const urgent = db.withPriority(2);
+    const done = [
+      db.transaction((tx) => tx.execute('A')),
+      db.transaction((tx) => tx.execute('B')),
+      db.execute('C'),
+      urgent.transaction((tx) => tx.execute('U1')),
+      urgent.execute('U2'),
+      db.withPriority(1).execute('M'),
+    ];
+    const closing = db.close();
+    for (let turn = 0; turn < 30; turn++) {
+      for (const answer of answers.splice(0)) answer();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await Promise.all([...done, closing]);
+    const verbs = sent.filter((sql) => !/^(BEGIN|COMMIT)/.test(sql));
+    // A held the database when the others came; the close waits for all of them, and nothing comes after it
+    expect(verbs).toEqual(['A', 'U1', 'U2', 'M', 'B', 'C']);
+    await expect(db.execute('late')).rejects.toThrow(/closed/);
+  });
+
   it('rolls a transaction back for a statement that failed without being awaited', async () => {
     const db = await service().openDatabase('/a.db');
     await db.execute('CREATE TABLE t (n INTEGER)');

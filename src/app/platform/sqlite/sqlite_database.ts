@@ -139,17 +139,33 @@ export class SqliteTransaction extends SqlExecutor {
   }
 }
 
+/** Work waiting for the handle: a transaction, a close, or a statement queued behind them. */
+interface Waiting {
+  priority: number;
+  start(): Promise<unknown>;
+}
+
+/** The statements and transactions of one priority on an open database (`SqliteDatabase.withPriority`). */
+export interface PriorityLane extends SqlExecutor {
+  transaction<T>(fn: (tx: SqliteTransaction) => Promise<T>): Promise<T>;
+}
+
 /**
- * An open database. Statements run one at a time in the order they were issued, whoever issued them; a
- * transaction holds the handle for its whole length, so nothing of another caller ever runs inside it.
- * While no transaction (or close) is waiting, a statement goes to the engine at once, which runs what it
- * gets in arrival order; otherwise it waits its turn behind them. A transaction starts without waiting for
- * the answers to the statements sent before it.
+ * An open database. Statements run one at a time, whoever issued them; a transaction holds the handle for
+ * its whole length, so nothing of another caller ever runs inside it. While no transaction (or close) is
+ * waiting, a statement goes to the engine at once, which runs what it gets in arrival order; otherwise it
+ * waits its turn behind them. A transaction starts without waiting for the answers to the statements sent
+ * before it.
+ *
+ * Waiting work goes in the order it was issued, except that work of a higher priority (`withPriority`: the
+ * page a person has just opened) goes ahead of lower work that has not started yet. Within one priority the
+ * order is always the order of issue, so a caller's own writes and reads never pass each other.
  */
 export class SqliteDatabase extends SqlExecutor {
-  private tail: Promise<unknown> = Promise.resolve();
-  /** The queued work (transactions, a close, statements behind them), each behind the one before. */
-  private queued = 0;
+  private readonly waiting: Waiting[] = [];
+  /** Waiting work has the handle now. */
+  private holding = false;
+  private closing = false;
   private closed = false;
 
   constructor(
@@ -164,23 +180,38 @@ export class SqliteDatabase extends SqlExecutor {
     return !this.closed;
   }
 
-  private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    this.queued++;
-    const result = this.tail
-      .then(() => {
-        if (this.closed) throw new Error(`The database ${this.path} is closed`);
-        return job();
-      })
-      .finally(() => {
-        this.queued--;
-      });
-    this.tail = result.catch(() => undefined);
-    return result;
+  private get queued(): boolean {
+    return this.holding || this.waiting.length > 0;
+  }
+
+  private enqueue<T>(job: () => Promise<T>, priority: number): Promise<T> {
+    if (this.closing) return Promise.reject(new Error(`The database ${this.path} is closed`));
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.push({ priority, start: () => new Promise<T>((done) => done(job())).then(resolve, reject) });
+      this.next();
+    });
+  }
+
+  /** Hands the handle to the first waiting work of the highest priority, once the work holding it is done. */
+  private next(): void {
+    if (this.holding || this.waiting.length === 0) return;
+    let chosen = 0;
+    for (let i = 1; i < this.waiting.length; i++) if (this.waiting[i].priority > this.waiting[chosen].priority) chosen = i;
+    const [work] = this.waiting.splice(chosen, 1);
+    this.holding = true;
+    void work.start().finally(() => {
+      this.holding = false;
+      this.next();
+    });
   }
 
   protected run(sql: string, args: SqlValue[]): Promise<ExecResult> {
-    if (this.queued > 0) return this.enqueue(() => this.driver.exec(this.handle, sql, args));
-    if (this.closed) return Promise.reject(new Error(`The database ${this.path} is closed`));
+    return this.runAt(sql, args, 0);
+  }
+
+  private runAt(sql: string, args: SqlValue[], priority: number): Promise<ExecResult> {
+    if (this.queued) return this.enqueue(() => this.driver.exec(this.handle, sql, args), priority);
+    if (this.closing) return Promise.reject(new Error(`The database ${this.path} is closed`));
     // Queued work need not wait for its answer: the engine runs it before whatever is sent after it.
     return this.driver.exec(this.handle, sql, args);
   }
@@ -191,14 +222,37 @@ export class SqliteDatabase extends SqlExecutor {
    * would wait for the transaction to end.
    */
   transaction<T>(fn: (tx: SqliteTransaction) => Promise<T>): Promise<T> {
-    return this.enqueue(() => runTransaction(this.driver, this.handle, fn));
+    return this.transactionAt(fn, 0);
   }
 
+  private transactionAt<T>(fn: (tx: SqliteTransaction) => Promise<T>, priority: number): Promise<T> {
+    return this.enqueue(() => runTransaction(this.driver, this.handle, fn), priority);
+  }
+
+  /**
+   * The statements and transactions of this database at a priority: waiting work of a higher one goes first
+   * (0, the default, is the lowest).
+   */
+  withPriority(priority: number): PriorityLane {
+    const db = this;
+    return new (class extends SqlExecutor implements PriorityLane {
+      protected run(sql: string, args: SqlValue[]): Promise<ExecResult> {
+        return db.runAt(sql, args, priority);
+      }
+      transaction<T>(fn: (tx: SqliteTransaction) => Promise<T>): Promise<T> {
+        return db.transactionAt(fn, priority);
+      }
+    })();
+  }
+
+  /** Closes the handle once the work issued before has run; work issued after fails. */
   close(): Promise<void> {
-    return this.enqueue(async () => {
+    const closing = this.enqueue(async () => {
       this.closed = true;
       await this.driver.close(this.handle);
-    });
+    }, Number.NEGATIVE_INFINITY);
+    this.closing = true;
+    return closing;
   }
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, FakeFeedback, memoryStore } from '../../core/services/fake_app_services';
 import type { DbHelper } from '../db/db_helper';
 import { DbTables as T } from '../db/db_tables';
@@ -128,6 +128,25 @@ describe('the cached content refresh', () => {
     expect(repo.filters[1]).toBe('{ updateDate_gte: "2025-02-01T08:00:00Z" }');
     expect(await titles()).toEqual(['a:First, corrected', 'b:Second']);
     expect((await db.queryAll(T.newsChildTable)).map((r) => r.dbImage)).toEqual(['a2.jpg']);
+  });
+
+  it('a run at a priority does its reads and writes on the store at that priority, and only that run', async () => {
+    repo.articles = [article('a', 'First', '2025-01-01T08:00:00Z')];
+    const asked: number[] = [];
+    const lane = db.withPriority(3);
+    const used = vi.spyOn(lane, 'transaction');
+    vi.spyOn(db, 'withPriority').mockImplementation((priority) => {
+      asked.push(priority);
+      return lane;
+    });
+    const { refresh } = newsRefresh(db, repo);
+    expect(await refresh.start(3)).toBe('fetched');
+    expect(asked).toEqual([3]);
+    expect(used).toHaveBeenCalledTimes(1);
+    expect(await titles()).toEqual(['a:First']);
+    await refresh.start();
+    expect(asked).toEqual([3]);
+    expect(used).toHaveBeenCalledTimes(1);
   });
 
   it('asks the store for the cached date together with the count, not once the count has come back', async () => {

@@ -12,6 +12,8 @@ export const FAILED_TO_GET_DATA = 'Failed to get data';
 /** The cache operations a refresh needs: DbHelper, or a fake of it. */
 export interface RefreshStore extends DbOperations {
   transaction<R>(fn: (tx: DbOperations) => Promise<R>): Promise<R>;
+  /** The same store whose waiting work goes ahead of waiting work of a lower priority (0 is the lowest). */
+  withPriority?(priority: number): RefreshStore;
 }
 
 /** The flags a module's views follow. `CacheRefreshState` is a ready-made observable set. */
@@ -160,8 +162,15 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
   private pending = '';
   /** A read-back has been published: the page shows the cache. */
   private published = false;
+  /** The store at the priority of the run under way, when it has one. */
+  private lane: { priority: number; store: RefreshStore } | undefined;
 
   constructor(readonly config: CacheRefreshConfig<F, T, V, Q, L>) {}
+
+  /** The store the refresh reads and writes: the module's, at the priority of the run under way. */
+  private get store(): RefreshStore {
+    return this.lane?.store ?? this.config.store;
+  }
 
   private log(what: string, error: unknown): void {
     appPrint(`${this.config.name}: ${what}: ${error instanceof Error ? error.message : String(error)}`);
@@ -182,10 +191,13 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     return this.current;
   }
 
-  /** Starts a refresh, or answers the one under way. */
-  start(): Promise<RefreshOutcome> {
+  /**
+   * Starts a refresh, or answers the one under way. A priority above 0 (the launch queue's, for a page just
+   * opened) puts its database work ahead of waiting work of lower ones.
+   */
+  start(priority = 0): Promise<RefreshOutcome> {
     if (!this.current) {
-      const run = this.run().finally(() => {
+      const run = this.run(priority).finally(() => {
         if (this.current === run) this.current = undefined;
       });
       this.current = run;
@@ -212,7 +224,9 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
   }
 
   /** One refresh. Resolves when every step it started, a side-by-side prune included, has finished. */
-  run(): Promise<RefreshOutcome> {
+  run(priority = 0): Promise<RefreshOutcome> {
+    const { store } = this.config;
+    this.lane = priority > 0 && store.withPriority ? { priority, store: store.withPriority(priority) } : undefined;
     return trackRun(this.config.name, this.runOnce());
   }
 
@@ -220,12 +234,14 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     try {
       return await this.runSteps();
     } finally {
+      this.lane = undefined;
       this.config.flags.setLoading(false);
     }
   }
 
   private async runSteps(): Promise<RefreshOutcome> {
-    const { store, flags, network } = this.config;
+    const { flags, network } = this.config;
+    const store = this.store;
     // Online, the date probe is read beside the count, in the same trip to the store: the fetch's filter needs
     // it as soon as the count shows a cache, and the store answers in turn, behind the other modules' work. A
     // prune that must end before the fetch can change the newest date: then the filter probes after it.
@@ -273,7 +289,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
 
   private async hasCache(): Promise<boolean> {
     try {
-      return (await this.config.store.countRecords(this.config.countTable)) > 0;
+      return (await this.store.countRecords(this.config.countTable)) > 0;
     } catch (error) {
       this.log('the cache could not be counted', error);
       return false;
@@ -282,7 +298,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
 
   /** `goOn` is false only when the prune stopped the refresh (an item without identifier in a strict prune). */
   private async prune(step: PruneStep<F, L>): Promise<PruneResult> {
-    const { store } = this.config;
+    const store = this.store;
     const failed = (): PruneResult => {
       this.setPending(FAILED_TO_GET_DATA);
       return { goOn: true, removed: 0 };
@@ -333,7 +349,8 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
   }
 
   private async fetchAndStore(count: number, probing?: Promise<Probed>): Promise<RefreshOutcome> {
-    const { store, flags } = this.config;
+    const { flags } = this.config;
+    const store = this.store;
     flags.setLoading(true);
     try {
       const filter = await this.filterFor(count, probing);
@@ -367,9 +384,9 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
 
   /** The cached date the fetch filters by, read from the store (when the module has a probe). */
   private probeDate(): Promise<Probed> | undefined {
-    const { query, store } = this.config;
+    const { query } = this.config;
     if (!query?.probe || !query.since) return undefined;
-    return query.probe(store).then(
+    return query.probe(this.store).then(
       (value): Probed => ({ ok: true, value }),
       (error: unknown): Probed => ({ ok: false, error }),
     );
@@ -399,7 +416,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
     const { flags } = this.config;
     flags.setLoading(true);
     try {
-      this.config.publish(await this.config.readBack(this.config.store));
+      this.config.publish(await this.config.readBack(this.store));
       this.published = true;
       return true;
     } catch (error) {

@@ -1,5 +1,12 @@
 import { Get, Token } from '../../core/container';
-import { type PrebuiltFile, type Sqlite, type SqliteDatabase, type SqliteTransaction, sqlite } from '../../platform/sqlite';
+import {
+  type PrebuiltFile,
+  type PriorityLane,
+  type Sqlite,
+  type SqliteDatabase,
+  type SqliteTransaction,
+  sqlite,
+} from '../../platform/sqlite';
 import { appPrint } from '../qorv_log';
 import { DbOperations, type DbRow } from './db_operations';
 import { addColumnStatement, cacheCreateStatements, createTableStatement, VERSION_2_TABLES, VERSION_3_COLUMNS } from './db_schema';
@@ -111,6 +118,14 @@ export class DbHelper extends DbOperations {
   }
 
   /**
+   * The cache's operations at a priority: their waiting statements and transactions go ahead of waiting work
+   * of a lower one (see `SqliteDatabase.withPriority`).
+   */
+  withPriority(priority: number): PrioritisedCache {
+    return new PrioritisedCache(async () => (await this.database).withPriority(priority));
+  }
+
+  /**
    * Puts the shipped timetable in place: when the device has none, or when the installed one carries another
    * version stamp than the shipped one (nothing the user enters lives in that file).
    */
@@ -196,5 +211,16 @@ export class DbHelper extends DbOperations {
       appPrint(error);
       return undefined;
     }
+  }
+}
+
+/** The content cache's operations at one priority (`DbHelper.withPriority`). */
+export class PrioritisedCache extends DbOperations {
+  constructor(private readonly lane: () => Promise<PriorityLane>) {
+    super(lane);
+  }
+
+  async transaction<R>(fn: (tx: DbOperations) => Promise<R>): Promise<R> {
+    return (await this.lane()).transaction((tx) => fn(DbOperations.on(tx)));
   }
 }

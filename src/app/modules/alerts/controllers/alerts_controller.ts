@@ -108,7 +108,7 @@ export class AlertsController extends Controller implements AlertsPeer {
 
   /** The first sync waits its turn behind the page on screen (an alerts page brings it forward). */
   override onInit(): void {
-    void this.deps.launch.inTurn(this, () => this.sync.start());
+    void this.deps.launch.inTurn(this, (priority) => this.sync.start(priority));
   }
 
   /** The filter groups of the page read last, with their words. */

@@ -159,8 +159,8 @@ export class HomeController extends Controller {
 
   /** The home page is the first page: its refreshes go before the other modules' launch syncs. */
   override onInit(): void {
-    void this.deps.launch.first(async () => {
-      await this.getHomeData();
+    void this.deps.launch.first(async (priority) => {
+      await this.getHomeData(priority);
       await this.settled();
     });
   }
@@ -241,11 +241,11 @@ export class HomeController extends Controller {
    * before returned. This runs while the start-up bindings are still registering, so the load-shedding
    * controller is looked up once they have run, and the step is skipped when none is registered.
    */
-  async getHomeData(): Promise<void> {
-    void this.sync.alerts.start();
-    void this.sync.news.start();
+  async getHomeData(priority = 0): Promise<void> {
+    void this.sync.alerts.start(priority);
+    void this.sync.news.start(priority);
     this.getVelmoraStage();
-    void this.sync.events.start();
+    void this.sync.events.start(priority);
     this.getEsKomStage();
     await Promise.resolve();
     await Get.maybeFind(Tokens.LoadSheddingController)?.getLoadSheddingStatus();
