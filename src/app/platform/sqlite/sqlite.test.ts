@@ -17,6 +17,27 @@ async function prebuiltFile(): Promise<Uint8Array> {
   return (await driver.bytesOf('/p.db')) as Uint8Array;
 }
 
+/** An engine that notes each statement it is sent and answers only when told to (`answerAll`). */
+function answeredByHand() {
+  const sent: string[] = [];
+  const answers: (() => void)[] = [];
+  const driver = {
+    exec: (_handle: number, sql: string) =>
+      new Promise<ExecResult>((resolve) => {
+        sent.push(sql);
+        answers.push(() => resolve({ rows: [], changes: 0, lastInsertRowId: 0 }));
+      }),
+    close: async () => undefined,
+  } as unknown as SqliteDriver;
+  const answerAll = async () => {
+    for (let turn = 0; turn < 30; turn++) {
+      for (const answer of answers.splice(0)) answer();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  return { driver, sent, answerAll };
+}
+
 describe('the SQLite adapter', () => {
   it('runs statements in the order they were issued, awaited or not', async () => {
     const db = await service().openDatabase('/a.db');
@@ -30,21 +51,7 @@ describe('the SQLite adapter', () => {
   });
 
   it('sends statements to the engine without waiting for answers, but nothing of others inside a transaction', async () => {
-    const sent: string[] = [];
-    const answers: (() => void)[] = [];
-    const driver = {
-      exec: (_handle: number, sql: string) =>
-        new Promise<ExecResult>((resolve) => {
-          sent.push(sql);
-          answers.push(() => resolve({ rows: [], changes: 0, lastInsertRowId: 0 }));
-        }),
-    } as unknown as SqliteDriver;
-    const answerAll = async () => {
-      for (let turn = 0; turn < 20; turn++) {
-        for (const answer of answers.splice(0)) answer();
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      }
-    };
+    const { driver, sent, answerAll } = answeredByHand();
     const db = new SqliteDatabase(driver, 1, '/a.db');
     void db.execute('S1');
     void db.execute('S2');
@@ -86,16 +93,7 @@ describe('the SQLite adapter', () => {
   });
 
   it('hands the database to waiting work of a higher priority first, in order of issue within one', async () => {
-    const sent: string[] = [];
-    const answers: (() => void)[] = [];
-    const driver = {
-      exec: (_handle: number, sql: string) =>
-        new Promise<ExecResult>((resolve) => {
-          sent.push(sql);
-          answers.push(() => resolve({ rows: [], changes: 0, lastInsertRowId: 0 }));
-        }),
-      close: async () => undefined,
-    } as unknown as SqliteDriver;
+    const { driver, sent, answerAll } = answeredByHand();
     const db = new SqliteDatabase(driver, 1, '/p.db');
     const urgent = db.withPriority(2);
     const done = [
@@ -107,10 +105,7 @@ describe('the SQLite adapter', () => {
       db.withPriority(1).execute('M'),
     ];
     const closing = db.close();
-    for (let turn = 0; turn < 30; turn++) {
-      for (const answer of answers.splice(0)) answer();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
+    await answerAll();
     await Promise.all([...done, closing]);
     const verbs = sent.filter((sql) => !/^(BEGIN|COMMIT)/.test(sql));
     // A held the database when the others came; the close waits for all of them, and nothing comes after it
