@@ -32,6 +32,37 @@ test('rows written survive a reload, and the timetable is copied on the first st
   expect(timetableFetches).toHaveLength(1);
 });
 
+/** The files of the database pool, counted from a page of the origin that runs no app. */
+async function poolFiles(page: Page, add = 0): Promise<number> {
+  await page.goto('/settings.json');
+  return page.evaluate(async (add) => {
+    const root = await navigator.storage.getDirectory();
+    // the pool keeps its slots in a directory of its own inside its directory
+    const pool = await (await root.getDirectoryHandle('.velmora-sahpool')).getDirectoryHandle('.opaque');
+    for (let i = 0; i < add; i++) await pool.getFileHandle(`older-slot-${i}`, { create: true });
+    let files = 0;
+    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
+      if (handle.kind === 'file') files++;
+    return files;
+  }, add);
+}
+
+test('a pool an earlier version made larger gives back the slots it does not use, and keeps the rows', async ({ page }) => {
+  await page.goto(PAGE);
+  await expect(page.getByTestId('db-rows')).toHaveText('rows: 0');
+  await addRows(page, 2, 0);
+  const made = await poolFiles(page);
+  // four empty slots more, as a pool of eight had
+  expect(await poolFiles(page, 4)).toBe(made + 4);
+  await page.goto(PAGE);
+  await expect(page.getByTestId('db-rows')).toHaveText('rows: 2');
+  await expect(page.getByTestId('db-timetable')).toHaveText(/timetable rows: [1-9]\d+/);
+  await addRows(page, 1, 2);
+  expect(await poolFiles(page)).toBe(made);
+  await page.goto(PAGE);
+  await expect(page.getByTestId('db-rows')).toHaveText('rows: 3');
+});
+
 test('a second tab waits for the first and loses nothing', async ({ context }) => {
   const first = await context.newPage();
   await first.goto(PAGE);

@@ -63,8 +63,13 @@ function tellHeldElsewhere(): void {
   post({ kind: 'busy-elsewhere' });
 }
 
-/** Two databases (the content cache and the timetable) with their journals, and room to spare. */
-const POOL_CAPACITY = 8;
+/**
+ * The files of the pool: the content cache and its journal, the timetable (only read, so it never has one)
+ * and one to spare; the engine keeps temporary files in memory. A first start makes every file of the pool
+ * one after another and every start opens them all, some 5 ms a file here: a pool of eight took about twice
+ * as long to open as one of four.
+ */
+const POOL_CAPACITY = 4;
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 1; ; attempt++) {
@@ -94,6 +99,8 @@ function engine(): Promise<Engine> {
     // A start that was cut short (a reload right after the first launch) can leave the pool with fewer
     // slots than it made room for, and the install counts only what it finds: make room again.
     await pool.reserveMinimumCapacity(POOL_CAPACITY);
+    // A pool made larger by an earlier version gives back the slots it does not use, once.
+    if (pool.getCapacity() > POOL_CAPACITY) await pool.reduceCapacity(pool.getCapacity() - POOL_CAPACITY).catch(() => 0);
     return { sqlite3, pool };
   })();
   return enginePromise;
