@@ -177,7 +177,8 @@ export async function upsertById(
   if (stored.length === 0) {
     const inserted = { ...row, ...options.onInsert };
     rows.add(inserted as DbRow);
-    await written(tx, [tx.insertWhereAbsent(table, inserted, idColumn, id)]);
+    // On a transaction the rows it read decide alone; elsewhere another writer may have added the row since.
+    await written(tx, [tx.isTransaction ? tx.insert(table, inserted) : tx.insertWhereAbsent(table, inserted, idColumn, id)]);
   } else if (!stored.every((cached) => holdsRow(cached, row))) {
     for (const cached of stored) rows.assign(cached, row);
     await written(tx, [tx.updateQuery(table, id, row, idColumn)]);
