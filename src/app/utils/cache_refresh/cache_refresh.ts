@@ -163,13 +163,13 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
   /** A read-back has been published: the page shows the cache. */
   private published = false;
   /** The store at the priority of the run under way, when it has one. */
-  private lane: { priority: number; store: RefreshStore } | undefined;
+  private lane: RefreshStore | undefined;
 
   constructor(readonly config: CacheRefreshConfig<F, T, V, Q, L>) {}
 
   /** The store the refresh reads and writes: the module's, at the priority of the run under way. */
   private get store(): RefreshStore {
-    return this.lane?.store ?? this.config.store;
+    return this.lane ?? this.config.store;
   }
 
   private log(what: string, error: unknown): void {
@@ -226,7 +226,7 @@ export class CacheRefresh<F, T, V, Q = string, L = unknown> {
   /** One refresh. Resolves when every step it started, a side-by-side prune included, has finished. */
   run(priority = 0): Promise<RefreshOutcome> {
     const { store } = this.config;
-    this.lane = priority > 0 && store.withPriority ? { priority, store: store.withPriority(priority) } : undefined;
+    this.lane = priority > 0 ? store.withPriority?.(priority) : undefined;
     return trackRun(this.config.name, this.runOnce());
   }
 

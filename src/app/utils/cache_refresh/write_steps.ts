@@ -302,8 +302,14 @@ export async function refillParentsAndChildren(
 
 /** Inserted only when no row has the id; an existing row is never changed. */
 export async function insertIfAbsent(tx: DbOperations, table: TableName, row: Record<string, unknown>, idColumn = 'id'): Promise<void> {
+  const id = row[idColumn] ?? '';
+  if (!tx.isTransaction) {
+    // outside a transaction the row itself is looked for: the table a transaction reads once would be read per row
+    if (!(await tx.querySpecific(table, id, idColumn))?.length) await tx.insert(table, row);
+    return;
+  }
   const rows = await rowsOf(tx, table);
-  if (rows.where(idColumn, row[idColumn] ?? '').length > 0) return;
+  if (rows.where(idColumn, id).length > 0) return;
   rows.add(row as DbRow);
   await written(tx, [tx.insert(table, row)]);
 }
