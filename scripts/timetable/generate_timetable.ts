@@ -6,9 +6,20 @@ import { createTableStatement, TIMETABLE_TABLE } from '../../src/app/utils/db/db
 import { TIMETABLE_STAMP_TABLE } from '../../src/app/utils/db/db_tables';
 import { buildTimetableRows, type TimetableRow } from './rotation';
 
-/** The version stamp: a digest of the rows, so a changed rotation gives a new stamp and an unchanged one the same. */
+/**
+ * The app asks for one block's rows at a stage, on a day, or both: read through this index, a question
+ * reads the block's few pages (its rows are stored together) instead of the whole table, some 40 ms of a
+ * start here. It holds the block alone: within one block it keeps the rows in stored order, as the app
+ * shows them (an index on the stage or the day too would order them by that text, day "10" before "2").
+ */
+export const TIMETABLE_INDEX = `CREATE INDEX "loadSheddingDataTable_block" ON "loadSheddingDataTable" ("BLOCKID")`;
+
+/**
+ * The version stamp: a digest of the rows and of the file's index, so a changed rotation or index gives a
+ * new stamp (and installed files are replaced) and an unchanged one the same.
+ */
 export function timetableVersion(rows: TimetableRow[]): string {
-  return createHash('sha256').update(JSON.stringify(rows)).digest('hex').slice(0, 16);
+  return createHash('sha256').update(JSON.stringify(rows)).update(TIMETABLE_INDEX).digest('hex').slice(0, 16);
 }
 
 /** Builds the timetable database file in memory and answers its bytes and stamp. */
@@ -29,6 +40,7 @@ export async function buildTimetableDatabase(rows = buildTimetableRows()): Promi
     } finally {
       insert.finalize();
     }
+    db.exec(TIMETABLE_INDEX);
     // The app opens the file as version 1 and never writes it.
     db.exec('PRAGMA user_version = 1');
     db.exec('COMMIT');

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Authority, loadSheddingDataListFromJson } from '../../src/app/model/local_model/load_shedding_local_model';
-import { MemorySqliteDriver, Sqlite } from '../../src/app/platform/sqlite';
+import { MemorySqliteDriver, Sqlite, type SqlValue } from '../../src/app/platform/sqlite';
+import { DbHelper } from '../../src/app/utils/db/db_helper';
 import { buildTimetableDatabase } from './generate_timetable';
 
+const built = await buildTimetableDatabase();
+
 async function generatedRows() {
-  const { bytes, version } = await buildTimetableDatabase();
+  const { bytes, version } = built;
   const service = new Sqlite(new MemorySqliteDriver());
   await service.importDatabase('/t.db', bytes);
   const db = await service.openDatabase('/t.db', { readOnly: true });
@@ -111,6 +114,47 @@ describe('the generated timetable', () => {
       const [a, b] = [order(rows[i - 1]), order(rows[i])];
       const cmp = a.findIndex((v, j) => v !== b[j]);
       expect(cmp >= 0 && a[cmp] < b[cmp], `row ${i}`).toBe(true);
+    }
+  });
+});
+
+describe("the app's timetable questions on the generated file", () => {
+  /** A memory engine that keeps the SQL it is given. */
+  class RecordingDriver extends MemorySqliteDriver {
+    readonly asked: string[] = [];
+    override exec(handle: number, sql: string, args: SqlValue[], inTransaction?: boolean) {
+      this.asked.push(sql);
+      return super.exec(handle, sql, args, inTransaction);
+    }
+  }
+
+  it("reads a block's rows through the file's index, in stored order", async () => {
+    const driver = new RecordingDriver();
+    const service = new Sqlite(driver);
+    const helper = new DbHelper({
+      sqlite: () => service,
+      timetable: { version: async () => built.version, bytes: async () => built.bytes },
+    });
+    await helper.copyDatabase();
+    const asked = driver.asked.length;
+    const answers = [
+      [await helper.getLoadShadingFilterData('Area 7', '3'), (r: (typeof rows)[number]) => r.BLOCKID === '7' && r.Stage === '3'],
+      [await helper.getDayStageData('20', '12'), (r: (typeof rows)[number]) => r.BLOCKID === '20' && r.Day === '12'],
+      [
+        await helper.getDayStageAreaData('9', '31', '8'),
+        (r: (typeof rows)[number]) => r.BLOCKID === '9' && r.Day === '31' && r.Stage === '8',
+      ],
+    ] as const;
+    for (const [answer, wanted] of answers) {
+      expect(answer?.length).toBeGreaterThan(0);
+      expect(answer).toEqual(rows.filter(wanted));
+    }
+    const db = await service.openDatabase(helper.timetablePath, { readOnly: true });
+    const questions = driver.asked.slice(asked).filter((sql) => sql.includes('"loadSheddingDataTable"'));
+    expect(questions).toHaveLength(3);
+    for (const sql of questions) {
+      const plan = await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, ['1', '1', '1'].slice(0, (sql.match(/\?/g) ?? []).length));
+      expect(plan.map((step) => step.detail).join('; '), sql).toMatch(/USING INDEX "?loadSheddingDataTable_block/);
     }
   });
 });
