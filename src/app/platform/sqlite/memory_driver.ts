@@ -3,9 +3,29 @@ import type { ExecResult, Row, SqliteDriver, SqlValue } from './sqlite_types';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
-/** The SQLite engine itself, loaded once per thread. */
-export function loadSqliteEngine(): Promise<Sqlite3Static> {
-  engine ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
+/**
+ * The engine's WebAssembly as the engine takes it from whoever compiled it: `done` once instantiated with
+ * the engine's imports (the hook Emscripten modules offer in place of fetching the file themselves).
+ */
+type InstantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => object;
+
+/**
+ * The SQLite engine itself, loaded once per thread. Given its WebAssembly already compiling, the engine
+ * instantiates that instead of fetching the file once its own code has run; a compile that fails fails the load.
+ */
+export function loadSqliteEngine(compiled?: Promise<WebAssembly.Module>): Promise<Sqlite3Static> {
+  engine ??= import('@sqlite.org/sqlite-wasm').then((m) => {
+    if (!compiled) return m.default();
+    let failed: (reason: unknown) => void = () => undefined;
+    const failure = new Promise<never>((_, reject) => (failed = reject));
+    const instantiateWasm: InstantiateWasm = (imports, done) => {
+      compiled.then((module) => WebAssembly.instantiate(module, imports)).then(done, failed);
+      return {};
+    };
+    // The package declares no arguments, but takes this one (see its sqlite3InitModule).
+    const init = m.default as unknown as (options: { instantiateWasm: InstantiateWasm }) => Promise<Sqlite3Static>;
+    return Promise.race([init({ instantiateWasm }), failure]);
+  });
   return engine;
 }
 

@@ -2,6 +2,7 @@
 // SQLite lives in this dedicated worker: the origin-private-file-system pool of sync access handles it stores
 // its files in exists only in workers.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import engineWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { execOn, loadSqliteEngine } from './memory_driver';
 import { fetchDatabaseFile, fillMissingFile } from './prebuilt_file';
 import type { CallReply, WorkerCalls, WorkerMessage, WorkerReply, WorkerRequest } from './worker_protocol';
@@ -91,9 +92,19 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
-function engine(): Promise<Engine> {
+/**
+ * The engine's WebAssembly, fetched and compiled (off this thread, as it streams in) while the engine's
+ * JavaScript loads and runs: on its own the engine asks for the file only once that code has run, some
+ * 30 ms of a returning start here.
+ */
+function compileEngineWasm(): Promise<WebAssembly.Module> {
+  return WebAssembly.compileStreaming(fetch(engineWasmUrl, { credentials: 'same-origin' }));
+}
+
+/** The engine, loaded once: from the WebAssembly given as it compiles, or from the file the engine fetches. */
+function engine(wasm?: Promise<WebAssembly.Module>): Promise<Engine> {
   enginePromise ??= (async () => {
-    const sqlite3 = await loadSqliteEngine();
+    const sqlite3 = await loadSqliteEngine(wasm);
     await holdExclusiveLock();
     const pool = await installPool(sqlite3);
     // A start that was cut short (a reload right after the first launch) can leave the pool with fewer
@@ -116,14 +127,43 @@ async function poolMadeBefore(): Promise<boolean> {
   }
 }
 
-// The page spawns this worker ahead of its own code. On a returning start the engine loads and compiles, and
-// the lock and the pool are taken, at once: the first page's reads find them ready. A first start's first
-// page reads nothing, and the engine's load would only compete with that page's: it waits for the page's
-// word once that page is on screen ('load-engine'), or for the first request. (A failure is the first
-// answer's.)
+// The page spawns this worker ahead of its own code. On a returning start the engine loads and compiles, its
+// WebAssembly beside its JavaScript, the lock and the pool are taken, and the engine's first statements run,
+// at once: the first page's reads find all of it ready. A first start's first page reads nothing, and the
+// engine's load would only compete with that page's: it waits for the page's word once that page is on
+// screen ('load-engine'), or for the first request. (A failure is the first answer's.)
 void poolMadeBefore().then(async (returning) => {
-  if (returning) await engine().catch(() => undefined);
+  if (!returning) return;
+  const wasm = compileEngineWasm();
+  // (a failure is the engine load's)
+  wasm.catch(() => undefined);
+  await engine(wasm).then(
+    ({ sqlite3 }) => runFirstStatements(sqlite3),
+    () => undefined,
+  );
 });
+
+/**
+ * The engine's first statements cost some 30 ms more than any after them, on whatever database (its code
+ * is compiled as it first runs). On a returning start the engine is ready before the page's first request:
+ * they run now, on a database in memory, not on that request.
+ */
+function runFirstStatements(sqlite3: Sqlite3Static): void {
+  try {
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      keepJournalOpen(db);
+      execOn(sqlite3, db, 'CREATE TABLE t (n INTEGER PRIMARY KEY, v TEXT)', []);
+      execOn(sqlite3, db, 'INSERT INTO t (v) VALUES (?)', ['v']);
+      execOn(sqlite3, db, 'SELECT * FROM t WHERE n = ? ORDER BY v', [1]);
+      db.selectValue('PRAGMA user_version');
+    } finally {
+      db.close();
+    }
+  } catch {
+    // only a head start: the first request runs as it would have
+  }
+}
 
 /**
  * The pool's files are this worker's alone (see the lock above), so a database holds its lock for as long as
