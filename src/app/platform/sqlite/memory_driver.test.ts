@@ -24,3 +24,21 @@ describe('loadSqliteEngine given the engine compiling', () => {
     await expect(loadSqliteEngine(WebAssembly.compile(new Uint8Array([0, 97, 115, 109])))).rejects.toThrow();
   });
 });
+
+describe('compileEngineWasm', () => {
+  const served = (type: string, status = 200) =>
+    (async () => new Response(status === 200 ? wasmBytes() : 'missing', { status, headers: { 'content-type': type } })) as typeof fetch;
+
+  it('compiles the file as it streams in, and whole when the server does not label it as WebAssembly', async () => {
+    const { compileEngineWasm } = await freshDriver();
+    for (const type of ['application/wasm', 'application/octet-stream']) {
+      const module = await compileEngineWasm('/sqlite3.wasm', served(type));
+      expect(WebAssembly.Module.exports(module).length, type).toBeGreaterThan(0);
+    }
+  });
+
+  it('fails when the file is not there', async () => {
+    const { compileEngineWasm } = await freshDriver();
+    await expect(compileEngineWasm('/sqlite3.wasm', served('text/plain', 404))).rejects.toThrow('could not be fetched (404)');
+  });
+});

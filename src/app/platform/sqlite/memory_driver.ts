@@ -10,6 +10,21 @@ let engine: Promise<Sqlite3Static> | undefined;
 type InstantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => object;
 
 /**
+ * The engine's WebAssembly fetched and compiled, as it streams in. A server that does not label the file
+ * as WebAssembly ("application/wasm") refuses the streaming compile: the file is then compiled whole, as
+ * the engine itself would do.
+ */
+export async function compileEngineWasm(url: string, fetchFile: typeof fetch = fetch): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetchFile(url, { credentials: 'same-origin' }));
+  } catch {
+    const response = await fetchFile(url, { credentials: 'same-origin' });
+    if (!response.ok) throw new Error(`The SQLite engine could not be fetched (${response.status})`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
+/**
  * The SQLite engine itself, loaded once per thread. Given its WebAssembly already compiling, the engine
  * instantiates that instead of fetching the file once its own code has run; a compile that fails fails the load.
  */

@@ -3,7 +3,7 @@
 // its files in exists only in workers.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import engineWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { execOn, loadSqliteEngine } from './memory_driver';
+import { compileEngineWasm, execOn, loadSqliteEngine } from './memory_driver';
 import { fetchDatabaseFile, fillMissingFile } from './prebuilt_file';
 import type { CallReply, WorkerCalls, WorkerMessage, WorkerReply, WorkerRequest } from './worker_protocol';
 
@@ -92,15 +92,6 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
-/**
- * The engine's WebAssembly, fetched and compiled (off this thread, as it streams in) while the engine's
- * JavaScript loads and runs: on its own the engine asks for the file only once that code has run, some
- * 30 ms of a returning start here.
- */
-function compileEngineWasm(): Promise<WebAssembly.Module> {
-  return WebAssembly.compileStreaming(fetch(engineWasmUrl, { credentials: 'same-origin' }));
-}
-
 /** The engine, loaded once: from the WebAssembly given as it compiles, or from the file the engine fetches. */
 function engine(wasm?: Promise<WebAssembly.Module>): Promise<Engine> {
   enginePromise ??= (async () => {
@@ -134,7 +125,9 @@ async function poolMadeBefore(): Promise<boolean> {
 // screen ('load-engine'), or for the first request. (A failure is the first answer's.)
 void poolMadeBefore().then(async (returning) => {
   if (!returning) return;
-  const wasm = compileEngineWasm();
+  // Fetched and compiled (off this thread, as it streams in) while the engine's JavaScript loads and runs:
+  // on its own the engine asks for the file only once that code has run, some 30 ms here.
+  const wasm = compileEngineWasm(engineWasmUrl);
   // (a failure is the engine load's)
   wasm.catch(() => undefined);
   await engine(wasm).then(
