@@ -124,7 +124,8 @@ async function poolMadeBefore(): Promise<boolean> {
 // engine's load would only compete with that page's: it waits for the page's word once that page is on
 // screen ('load-engine'), or for the first request. (A failure is the first answer's.)
 void poolMadeBefore().then(async (returning) => {
-  if (!returning) return;
+  // (a request that came first has had the engine load already, in its own way)
+  if (!returning || enginePromise) return;
   // Fetched and compiled (off this thread, as it streams in) while the engine's JavaScript loads and runs:
   // on its own the engine asks for the file only once that code has run, some 30 ms here.
   const wasm = compileEngineWasm(engineWasmUrl);
