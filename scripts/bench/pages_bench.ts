@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { alertsPage } from '../../local-backend/fixtures/content/alerts.ts';
 import { contactCategories } from '../../local-backend/fixtures/content/pages.ts';
 import { addEvents } from './events_bench';
@@ -7,7 +7,7 @@ import { APP, phoneContext, throttle, WATCH_FIRST_PAGE } from './startup_bench';
 import { launch } from './sync_bench';
 import { type BenchRow, formatTable, ratioRow } from './table';
 import { TARGETS } from './targets';
-import { asGuest, launchBenchBrowser, median, withBackendAndBrowser } from './two_starts';
+import { asGuest, type BenchBrowser, launchBenchBrowser, median, withBackendAndBrowser } from './two_starts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ITEMS = 500;
@@ -117,7 +117,7 @@ const LISTS: ListSpec[] = [
 ];
 
 /** A guest's profile with a cache the launch syncs filled; the news cache also holds the articles past the 50 a sync stores. */
-async function filledProfile(browser: Browser, base: string) {
+async function filledProfile(browser: BenchBrowser, base: string) {
   const context = await asGuest(await phoneContext(browser));
   await context.addInitScript(WATCH_FIRST_PAGE.replace('SELECTOR', JSON.stringify(APP.shown)));
   await context.addInitScript(WATCH_LONG_TASKS);
@@ -141,7 +141,7 @@ async function filledProfile(browser: Browser, base: string) {
 }
 
 /** The longest task while a list opens and first scrolls, the CPU slowed down, from a warm start of a filled profile. */
-async function longestTask(browser: Browser, base: string, list: ListSpec): Promise<number> {
+async function longestTask(browser: BenchBrowser, base: string, list: ListSpec): Promise<number> {
   const { context, page } = await filledProfile(browser, base);
   try {
     await launch(page, base);
@@ -186,7 +186,7 @@ async function heapMb(page: Page): Promise<number> {
  * The heap after the launch sync and a walk through every tab and then every drawer page, each opened from
  * the one before (the drawer pages stay on the stack: the figure is an upper bound of a walk that goes back).
  */
-async function heapAfterWalk(browser: Browser, base: string): Promise<number> {
+async function heapAfterWalk(browser: BenchBrowser, base: string): Promise<number> {
   const { context, page } = await filledProfile(browser, base);
   try {
     // a warm start, as a person's next one

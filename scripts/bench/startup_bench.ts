@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import appConfig from '../../vite.config.ts';
 import { type BenchRow, formatTable, ratioRow } from './table';
 import { TARGETS } from './targets';
-import { launchBenchBrowser, median, serveBuild } from './two_starts';
+import { type BenchBrowser, launchBenchBrowser, median, serveBuild } from './two_starts';
 
 const RUNS = Number(process.env.BENCH_STARTS ?? 9);
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -73,12 +73,12 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 /** A phone-sized context, as the start-up figures use: 390x844, 2x, touch. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+export function phoneContext(browser: BenchBrowser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 }
 
 /** One first start of a target, in a fresh context (empty storage and a cold HTTP cache), at a CPU slowed RATE times. */
-async function measureOnce(browser: Browser, base: string, target: Target, rate: number): Promise<Run> {
+async function measureOnce(browser: BenchBrowser, base: string, target: Target, rate: number): Promise<Run> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -116,7 +116,7 @@ export class BlankPage {
   }
 
   /** One first start of the blank page, navigation start to its page shown, in ms. */
-  async start(browser: Browser, rate = 1): Promise<number> {
+  async start(browser: BenchBrowser, rate = 1): Promise<number> {
     return (await measureOnce(browser, this.server.base, BLANK, rate)).shownMs;
   }
 
@@ -129,7 +129,7 @@ export class BlankPage {
  * `runs` rounds in which the blank page starts once and `work` runs once, taking turns (A B, then B A): the
  * blank page's median start and what the work answered each round.
  */
-export async function byTurns<T>(browser: Browser, runs: number, work: () => Promise<T>): Promise<{ blank: number; results: T[] }> {
+export async function byTurns<T>(browser: BenchBrowser, runs: number, work: () => Promise<T>): Promise<{ blank: number; results: T[] }> {
   const blank = await BlankPage.serve();
   try {
     const starts: number[] = [];

@@ -1,10 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { addEvents } from './events_bench';
 import { addArticles } from './news_bench';
 import { APP, byTurns, phoneContext, WATCH_FIRST_PAGE } from './startup_bench';
 import { type BenchRow, formatTable, ratioRow } from './table';
 import { TARGETS } from './targets';
-import { asGuest, median, withBackendAndBrowser } from './two_starts';
+import { asGuest, type BenchBrowser, median, withBackendAndBrowser } from './two_starts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
@@ -32,7 +32,7 @@ interface Alone {
 }
 
 /** One module's launch sync on its own in a fresh profile: from the empty cache, then from the cache it filled. */
-async function syncAlone(browser: Browser, base: string, name: string): Promise<Alone> {
+async function syncAlone(browser: BenchBrowser, base: string, name: string): Promise<Alone> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -102,7 +102,7 @@ export async function launch(page: Page, base: string): Promise<Launch> {
 }
 
 /** Two launches of a guest in one fresh profile: from an empty cache, then from the cache the first filled. */
-async function twoLaunches(browser: Browser, base: string): Promise<{ cold: Launch; warm: Launch }> {
+async function twoLaunches(browser: BenchBrowser, base: string): Promise<{ cold: Launch; warm: Launch }> {
   const context = await asGuest(await phoneContext(browser));
   await context.addInitScript(WATCH_FIRST_PAGE.replace('SELECTOR', JSON.stringify(APP.shown)));
   try {

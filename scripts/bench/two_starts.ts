@@ -1,5 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { type BrowserContext, type BrowserContextOptions, chromium, type Page } from '@playwright/test';
 import { startInProcess } from '../../local-backend/in_process.ts';
 
 /** The middle value (NaN for none). */
@@ -10,14 +13,56 @@ export function serveBuild(distDir?: string): Promise<{ base: string; close: () 
   return startInProcess({ distDir });
 }
 
-/** Debian's chromium (or CHROMIUM_PATH), headless, as every bench drives it. */
-export function launchBenchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  return chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+/**
+ * Debian's chromium (or CHROMIUM_PATH), headless, as every bench drives it, where each context is a fresh
+ * browser profile of its own in a temporary folder on disk, removed when it closes.
+ *
+ * A phone's WebView keeps the app's files on its storage. Chromium's off-the-record contexts (what
+ * `browser.newContext()` makes) keep the origin-private file system in memory instead, where writing one
+ * 4 KB page of the cache costs about half a millisecond, some fifty times what it costs on disk, and they
+ * keep no compiled-code cache: every figure that fills the cache would measure that store, not the app.
+ */
+export class BenchBrowser {
+  private readonly executablePath =
+    process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  private readonly contexts = new Set<BrowserContext>();
+
+  /** A fresh profile: empty storage, a cold HTTP cache and no compiled code. */
+  async newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+    const folder = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'));
+    const context = await chromium.launchPersistentContext(folder, {
+      executablePath: this.executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      ...options,
+    });
+    this.contexts.add(context);
+    context.on('close', () => {
+      this.contexts.delete(context);
+      // the browser's last writes can still be landing: tried again for a while, and left behind at worst
+      void rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }).catch(() => undefined);
+    });
+    return context;
+  }
+
+  /** A page in a fresh profile of its own. */
+  async newPage(): Promise<Page> {
+    const context = await this.newContext();
+    return context.pages()[0] ?? context.newPage();
+  }
+
+  /** Closes every profile still open. */
+  async close(): Promise<void> {
+    await Promise.all([...this.contexts].map((context) => context.close()));
+  }
+}
+
+/** The benches' browser: see `BenchBrowser`. */
+export async function launchBenchBrowser(): Promise<BenchBrowser> {
+  return new BenchBrowser();
 }
 
 /** Runs `bench` against a fresh local back end (test mode, serving dist/) and Debian's chromium. */
-export async function withBackendAndBrowser<T>(bench: (browser: Browser, base: string) => Promise<T>): Promise<T> {
+export async function withBackendAndBrowser<T>(bench: (browser: BenchBrowser, base: string) => Promise<T>): Promise<T> {
   const server = await serveBuild();
   const browser = await launchBenchBrowser();
   try {
@@ -41,7 +86,7 @@ export async function asGuest(context: BrowserContext): Promise<BrowserContext> 
  * the first one filled; `timeTo` answers the milliseconds from the page load to what is measured.
  */
 export async function measureTwoStarts(
-  browser: Browser,
+  browser: BenchBrowser,
   base: string,
   timeTo: (page: Page, base: string) => Promise<number>,
 ): Promise<{ cold: number; warm: number }> {
