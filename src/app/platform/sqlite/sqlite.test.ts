@@ -38,6 +38,17 @@ function answeredByHand() {
   return { driver, sent, answerAll };
 }
 
+/** The in-memory engine, each statement going through `exec` first. */
+function withExec(memory: MemorySqliteDriver, exec: SqliteDriver['exec']): SqliteDriver {
+  return {
+    open: (name, readOnly) => memory.open(name, readOnly),
+    close: (handle) => memory.close(handle),
+    exists: (name) => memory.exists(name),
+    importBytes: (name, bytes) => memory.importBytes(name, bytes),
+    exec,
+  };
+}
+
 describe('the SQLite adapter', () => {
   it('runs statements in the order they were issued, awaited or not', async () => {
     const db = await service().openDatabase('/a.db');
@@ -126,16 +137,94 @@ describe('the SQLite adapter', () => {
     expect(await db.firstIntValue('SELECT COUNT(*) FROM t')).toBe(0);
   });
 
+  describe('rows appended in a transaction', () => {
+    /** The in-memory engine on a file with tables t and u alike, noting every statement it is sent. */
+    async function recorded() {
+      const memory = new MemorySqliteDriver();
+      const sent: string[] = [];
+      const driver = withExec(memory, (handle, sql, args, inTransaction) => {
+        sent.push(sql);
+        return memory.exec(handle, sql, args, inTransaction);
+      });
+      const db = await new Sqlite(driver).openDatabase('/r.db');
+      for (const table of ['t', 'u']) {
+        await db.execute(
+          `CREATE TABLE ${table} (dbId INTEGER PRIMARY KEY AUTOINCREMENT, a TEXT, n INTEGER, k INTEGER CHECK (k IS NULL OR k >= 0))`,
+        );
+      }
+      sent.length = 0;
+      const writes = () => sent.filter((sql) => /^INSERT/.test(sql));
+      return { db, writes };
+    }
+
+    const VALUES: Record<string, unknown>[] = [
+      { a: 'plain', n: 1 },
+      { a: 'a "quote", a \\ and an emoji 🙂', n: -7 },
+      { a: '', n: null },
+      { a: null, n: undefined },
+      { a: '12', n: true },
+      { a: 'NUL \u0000 inside', n: 0 },
+      { a: 'a lone \ud800 half', n: 2 ** 53 },
+      { a: 'a fraction', n: 1.5 },
+    ];
+
+    it('write what inserts write, in order, each table in one statement where JSON carries the values exactly', async () => {
+      const { db, writes } = await recorded();
+      await db.transaction(async (tx) => {
+        for (const row of VALUES) void tx.append('t', row);
+      });
+      // the last three go one by one: a NUL, a lone surrogate, a number JSON would round
+      expect(writes()).toHaveLength(4);
+      await db.transaction(async (tx) => {
+        for (const row of VALUES) void tx.insert('u', row);
+      });
+      const read = (table: string) => db.rawQuery(`SELECT dbId, a, typeof(a) AS ta, n, typeof(n) AS tn FROM ${table} ORDER BY dbId`);
+      expect(await read('t')).toEqual(await read('u'));
+      expect((await read('t')).slice(0, 5).map((r) => [r.a, r.n])).toEqual([
+        ['plain', 1],
+        ['a "quote", a \\ and an emoji 🙂', -7],
+        ['', null],
+        [null, null],
+        ['12', 1],
+      ]);
+    });
+
+    it('are seen by the next statement, interleave across tables, and a row awaited inside is written', async () => {
+      const { db, writes } = await recorded();
+      const seen = await db.transaction(async (tx) => {
+        for (const n of [1, 2, 3]) {
+          void tx.append('t', { n });
+          void tx.append('u', { n });
+        }
+        const count = await tx.firstIntValue('SELECT COUNT(*) FROM t');
+        void tx.append('t', { n: 4 });
+        // a different set of columns starts a statement of its own, behind the rows before it
+        void tx.append('t', { a: 'five' });
+        await tx.append('t', { n: 6 });
+        return count;
+      });
+      expect(seen).toBe(3);
+      expect(writes()).toHaveLength(5);
+      expect((await db.rawQuery('SELECT n, a FROM t ORDER BY dbId')).map((r) => r.n ?? r.a)).toEqual([1, 2, 3, 4, 'five', 6]);
+      expect(await db.firstIntValue('SELECT COUNT(*) FROM u')).toBe(3);
+    });
+
+    it('fail the whole transaction when one of them fails, and none is kept', async () => {
+      const { db } = await recorded();
+      await expect(
+        db.transaction(async (tx) => {
+          for (const k of [1, -1, 1]) tx.append('t', { n: 1, k }).catch(() => undefined);
+        }),
+      ).rejects.toThrow(/CHECK/);
+      expect(await db.firstIntValue('SELECT COUNT(*) FROM t')).toBe(0);
+    });
+  });
+
   it('runs nothing of a transaction whose BEGIN failed, and fails it with that failure', async () => {
     const memory = new MemorySqliteDriver();
-    const driver: SqliteDriver = {
-      open: (name, readOnly) => memory.open(name, readOnly),
-      close: (handle) => memory.close(handle),
-      exists: (name) => memory.exists(name),
-      importBytes: (name, bytes) => memory.importBytes(name, bytes),
-      exec: (handle, sql, args, inTransaction) =>
-        sql === 'BEGIN IMMEDIATE' ? Promise.reject(new Error('disk I/O error')) : memory.exec(handle, sql, args, inTransaction),
-    };
+    const driver = withExec(memory, (handle, sql, args, inTransaction) =>
+      sql === 'BEGIN IMMEDIATE' ? Promise.reject(new Error('disk I/O error')) : memory.exec(handle, sql, args, inTransaction),
+    );
     const db = await new Sqlite(driver).openDatabase('/e.db');
     await db.execute('CREATE TABLE t (n INTEGER)');
     await expect(
@@ -246,14 +335,10 @@ function fillingDriver(served: Record<string, Uint8Array | undefined>) {
   const sent: string[] = [];
   const asked: string[] = [];
   const driver: SqliteDriver = {
-    open: (name, readOnly) => memory.open(name, readOnly),
-    close: (handle) => memory.close(handle),
-    exists: (name) => memory.exists(name),
-    importBytes: (name, bytes) => memory.importBytes(name, bytes),
-    exec: (handle, sql, args, inTransaction): Promise<ExecResult> => {
+    ...withExec(memory, (handle, sql, args, inTransaction): Promise<ExecResult> => {
       sent.push(sql);
       return memory.exec(handle, sql, args, inTransaction);
-    },
+    }),
     async openFilled(name, url): Promise<FilledOpen> {
       asked.push(url);
       const missing = !(await memory.exists(name));

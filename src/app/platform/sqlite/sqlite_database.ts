@@ -1,4 +1,4 @@
-import { orderByClause, quoteIdentifier, toSqlValue, toSqlValues } from './sql_text';
+import { orderByClause, placeholders, quoteIdentifier, toSqlValue, toSqlValues } from './sql_text';
 import type { ExecResult, QueryOptions, Row, SqliteDriver, SqlValue } from './sqlite_types';
 
 /**
@@ -83,14 +83,35 @@ export function firstInt(rows: Row[]): number | null {
   return null;
 }
 
+/** A table's rows appended with the same columns and not yet sent (`SqliteTransaction.append`). */
+interface AppendedRows {
+  table: string;
+  names: string[];
+  rows: SqlValue[][];
+  settled: Promise<void>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * Whether JSON carries the values to the engine exactly as binding them would: text without a NUL or a lone
+ * surrogate, and whole numbers JSON prints exactly.
+ */
+const carriedByJson = (values: readonly SqlValue[]) =>
+  values.every((value) =>
+    typeof value === 'string' ? !/[\0\p{Cs}]/u.test(value) : value === null || (typeof value === 'number' && Number.isSafeInteger(value)),
+  );
+
 /**
  * The statements of one transaction. It is finished when its function returns or fails. Each statement goes to
- * the engine as soon as it is issued: the engine runs them in the order they were issued, so statements that
- * do not wait for one another cost one trip, not one each.
+ * the engine as soon as it is issued (appended rows a little later, together: see `append`): the engine runs
+ * them in the order they were issued, so statements that do not wait for one another cost one trip, not one each.
  */
 export class SqliteTransaction extends SqlExecutor {
   private finished = false;
   private readonly issued: Promise<unknown>[] = [];
+  /** Each table's rows appended since the last other statement, by quoted table name. */
+  private readonly appended = new Map<string, AppendedRows>();
   /** The first statement that failed, even one the caller did not wait for: it fails the whole transaction. */
   failure: unknown;
 
@@ -103,7 +124,60 @@ export class SqliteTransaction extends SqlExecutor {
 
   protected run(sql: string, args: SqlValue[]): Promise<ExecResult> {
     if (this.finished) return Promise.reject(new Error('The transaction is already finished'));
+    this.sendAppended();
     return this.issue(this.driver.exec(this.handle, sql, args, true));
+  }
+
+  /**
+   * Inserts a row whose rowid nothing needs, as `insert` does (a row with the same primary key is replaced).
+   * The rows appended to a table go to the engine together, as one statement (a JSON array of their values,
+   * read by `json_each`), when the next other statement is issued, when the transaction settles, or at the
+   * next turn of the event loop, whichever comes first: a sync's hundreds of rows cost one statement, not one
+   * each. A table's rows keep their order, and every other statement sees the rows appended before it; only
+   * rows appended to different tables may reach the engine in another order than appended, which the cache
+   * (no triggers, foreign keys not enforced) cannot tell. Answers once the row is written.
+   */
+  append(table: string, values: Record<string, unknown>): Promise<void> {
+    if (this.finished) return Promise.reject(new Error('The transaction is already finished'));
+    const names = Object.keys(values).map(quoteIdentifier);
+    const row = Object.keys(values).map((name) => toSqlValue(values[name]));
+    // a row JSON cannot carry exactly goes on its own, behind every row appended before it
+    if (names.length === 0 || !carriedByJson(row)) return this.insert(table, values).then(() => undefined);
+    const quoted = quoteIdentifier(table);
+    const pending = this.appended.get(quoted);
+    if (pending && pending.names.length === names.length && pending.names.every((name, i) => name === names[i])) {
+      pending.rows.push(row);
+      return pending.settled;
+    }
+    // the table's rows with other columns go first
+    if (pending) this.send(pending);
+    if (this.appended.size === 0) setTimeout(() => this.sendAppended(), 0); // for a caller that waits for its row
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const settled = new Promise<void>((done, fail) => {
+      resolve = done;
+      reject = fail;
+    });
+    this.appended.set(quoted, { table: quoted, names, rows: [row], settled, resolve, reject });
+    return settled;
+  }
+
+  /** Sends every table's appended rows, each table's as one statement. */
+  private sendAppended(): void {
+    for (const rows of this.appended.values()) this.send(rows);
+  }
+
+  private send(rows: AppendedRows): void {
+    this.appended.delete(rows.table);
+    const columns = rows.names.join(', ');
+    const [sql, args] =
+      rows.rows.length === 1
+        ? [`INSERT OR REPLACE INTO ${rows.table} (${columns}) VALUES (${placeholders(rows.names.length)})`, rows.rows[0]]
+        : [
+            `INSERT OR REPLACE INTO ${rows.table} (${columns}) SELECT ${rows.names.map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(?)`,
+            [JSON.stringify(rows.rows)],
+          ];
+    this.issue(this.driver.exec(this.handle, sql, args, true)).then(() => rows.resolve(), rows.reject);
   }
 
   /** Opens the transaction without waiting for the answer: the statements issued next go out behind it. */
@@ -131,7 +205,13 @@ export class SqliteTransaction extends SqlExecutor {
 
   /** Waits for every statement issued so far, also those issued while it waits. */
   async settle(): Promise<void> {
-    for (let seen = 0; seen < this.issued.length; seen = this.issued.length) await Promise.all(this.issued.slice(seen));
+    for (let seen = 0; ; ) {
+      this.sendAppended();
+      const upTo = this.issued.length;
+      if (seen >= upTo) return;
+      await Promise.all(this.issued.slice(seen, upTo));
+      seen = upTo;
+    }
   }
 
   finish(): void {

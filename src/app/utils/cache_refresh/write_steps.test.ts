@@ -64,8 +64,8 @@ describe('the write steps leave stored rows alone and write what differs', () =>
   });
 
   it.each([
-    ['a new parent: its children inserted, nothing deleted', 'n1', [], ['a', 'b'], ['INSERT', 'INSERT']],
-    ['a parent with other children: deleted, then the new ones inserted', 'n1', ['a'], ['b', 'c'], ['DELETE', 'INSERT', 'INSERT']],
+    ['a new parent: its children inserted in one statement, nothing deleted', 'n1', [], ['a', 'b'], ['INSERT']],
+    ['a parent with other children: deleted, then the new ones inserted', 'n1', ['a'], ['b', 'c'], ['DELETE', 'INSERT']],
     ['a parent losing its children: deleted', 'n1', ['a'], [], ['DELETE']],
     ['the same children: nothing written', 'n1', ['a', 'b'], ['a', 'b'], []],
     ['the same children of a parent whose id is digits: nothing written', '12', ['a'], ['a'], []],
@@ -106,7 +106,7 @@ describe('the write steps leave stored rows alone and write what differs', () =>
     expect(pictures.map((r) => [r.parentId, r.dbImage, r.imageIntro])).toEqual(ids.map((id) => [id, `${id}.jpg`, 'Two']));
   });
 
-  it('on a transaction, a loop of steps sends its writes without waiting for answers; one that failed undoes them all', async () => {
+  it('on a transaction, a loop of steps sends its new rows as one statement without waiting for answers; one that failed undoes them all', async () => {
     const driver = new SlowDriver();
     const store = new DbHelper({ sqlite: () => new Sqlite(driver) });
     await store.transaction((tx) => upsertById(tx, T.newsIntroTable, article('n0', 'Kept')));
@@ -115,10 +115,10 @@ describe('the write steps leave stored rows alone and write what differs', () =>
     await store.transaction(async (tx) => {
       for (const id of ids) await upsertById(tx, T.newsIntroTable, article(id, 'New'));
     });
-    const inserts = driver.sent.filter((s) => s.sql.startsWith('INSERT'));
-    expect(inserts).toHaveLength(ids.length);
-    // every insert went out before the engine had answered the first of them
-    expect(new Set(inserts.map((s) => s.answeredBefore)).size).toBe(1);
+    // the loop waited for no answer: its five rows went out together, with the commit right behind them
+    const verbs = driver.sent.map((s) => /^\w+/.exec(s.sql)?.[0]);
+    expect(verbs.slice(verbs.indexOf('BEGIN'))).toEqual(['BEGIN', 'SELECT', 'INSERT', 'COMMIT']);
+    expect((await store.queryAll(T.newsIntroTable)).map((r) => r.id)).toEqual(['n0', ...ids]);
 
     await expect(
       store.transaction(async (tx) => {

@@ -178,7 +178,7 @@ export async function upsertById(
     const inserted = { ...row, ...options.onInsert };
     rows.add(inserted as DbRow);
     // On a transaction the rows it read decide alone; elsewhere another writer may have added the row since.
-    await written(tx, [tx.isTransaction ? tx.insert(table, inserted) : tx.insertWhereAbsent(table, inserted, idColumn, id)]);
+    await written(tx, [tx.isTransaction ? tx.append(table, inserted) : tx.insertWhereAbsent(table, inserted, idColumn, id)]);
   } else if (!stored.every((cached) => holdsRow(cached, row))) {
     for (const cached of stored) rows.assign(cached, row);
     await written(tx, [tx.updateQuery(table, id, row, idColumn)]);
@@ -247,7 +247,7 @@ export async function replaceChildren(
   // On a transaction each statement goes out when called: the delete runs before the inserts. A parent
   // without stored children (a new one) has nothing to delete.
   const deleting = own.length > 0 ? [tx.deleteQuery(table, 0, parentColumn, { parentId })] : [];
-  await written(tx, [...deleting, ...children.map((row) => tx.insert(table, row))]);
+  await written(tx, [...deleting, ...children.map((row) => tx.append(table, row))]);
 }
 
 /** The table emptied and filled with the rows, unless it holds those rows already, in that order. */
@@ -255,7 +255,7 @@ export async function refillTable(tx: DbOperations, table: TableName, rows: read
   const stored = await rowsOf(tx, table);
   if (holdsRows(stored.all(), rows)) return;
   stored.replaceAll(rows as DbRow[]);
-  await written(tx, [tx.clearTable(table), ...rows.map((row) => tx.insert(table, row))]);
+  await written(tx, [tx.clearTable(table), ...rows.map((row) => tx.append(table, row))]);
 }
 
 /**
@@ -311,7 +311,7 @@ export async function insertIfAbsent(tx: DbOperations, table: TableName, row: Re
   const rows = await rowsOf(tx, table);
   if (rows.where(idColumn, id).length > 0) return;
   rows.add(row as DbRow);
-  await written(tx, [tx.insert(table, row)]);
+  await written(tx, [tx.append(table, row)]);
 }
 
 /** Rows turned into records by the same JSON readers that decode the service's answers. */

@@ -111,6 +111,16 @@ export class DbOperations {
   }
 
   /**
+   * Inserts the row (a row with the same dbId is replaced) when nothing needs its dbId. On a transaction, the
+   * rows appended to a table go to the engine together, as one statement (`SqliteTransaction.append`).
+   */
+  async append(table: TableName, row: Record<string, unknown>): Promise<void> {
+    checkRow(table, row);
+    if (this.onTransaction instanceof SqliteTransaction) return this.onTransaction.append(table, row);
+    await this.passedOn((db) => db.insert(table, row));
+  }
+
+  /**
    * Inserts the row unless a row whose match column equals `value` is there already, in one statement that
    * needs no answer first; answers the number of rows inserted (0 or 1).
    */

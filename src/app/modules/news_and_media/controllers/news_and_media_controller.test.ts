@@ -211,9 +211,9 @@ describe('NewsAndMediaController synchronisation', () => {
         work(
           new Proxy(tx, {
             get: (target, key) =>
-              key === 'insert'
+              key === 'insert' || key === 'append'
                 ? (table: string, row: Record<string, unknown>) =>
-                    table === 'news_child_table' ? Promise.reject(new Error('disk full')) : target.insert(table as 'news_intro_table', row)
+                    table === 'news_child_table' ? Promise.reject(new Error('disk full')) : target[key](table as 'news_intro_table', row)
                 : Reflect.get(target, key),
           }) as DbOperations,
         ),
