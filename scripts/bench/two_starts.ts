@@ -26,6 +26,8 @@ export class BenchBrowser {
   private readonly executablePath =
     process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   private readonly contexts = new Set<BrowserContext>();
+  /** The removals of closed profiles' folders still under way. */
+  private readonly removals = new Set<Promise<void>>();
 
   /** A fresh profile: empty storage, a cold HTTP cache and no compiled code. */
   async newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
@@ -39,7 +41,10 @@ export class BenchBrowser {
     context.on('close', () => {
       this.contexts.delete(context);
       // the browser's last writes can still be landing: tried again for a while, and left behind at worst
-      void rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }).catch(() => undefined);
+      const removal = rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+        .catch(() => undefined)
+        .finally(() => this.removals.delete(removal));
+      this.removals.add(removal);
     });
     return context;
   }
@@ -50,9 +55,10 @@ export class BenchBrowser {
     return context.pages()[0] ?? context.newPage();
   }
 
-  /** Closes every profile still open. */
+  /** Closes every profile still open, and waits until the closed profiles' folders are gone. */
   async close(): Promise<void> {
     await Promise.all([...this.contexts].map((context) => context.close()));
+    await Promise.all([...this.removals]);
   }
 }
 
