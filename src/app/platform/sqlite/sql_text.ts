@@ -15,6 +15,11 @@ export function orderByClause(orderBy: string): string {
   return `${quoteIdentifier(match[1])}${match[3] ? ` ${match[3].toUpperCase()}` : ''}`;
 }
 
+/** `INSERT OR REPLACE INTO "t" ("a", "b")`: the head of an insert of these columns, names checked and quoted. */
+export function insertInto(table: string, columns: readonly string[]): string {
+  return `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')})`;
+}
+
 /** "?, ?, ?": one placeholder per value. */
 export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(',');

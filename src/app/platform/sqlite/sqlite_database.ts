@@ -1,4 +1,4 @@
-import { orderByClause, placeholders, quoteIdentifier, toSqlValue, toSqlValues } from './sql_text';
+import { insertInto, orderByClause, placeholders, quoteIdentifier, toSqlValue, toSqlValues } from './sql_text';
 import type { ExecResult, QueryOptions, Row, SqliteDriver, SqlValue } from './sqlite_types';
 
 /**
@@ -25,7 +25,7 @@ export abstract class SqlExecutor {
   async insert(table: string, values: Record<string, unknown>): Promise<number> {
     const names = Object.keys(values);
     const sql = names.length
-      ? `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
+      ? `${insertInto(table, names)} VALUES (${placeholders(names.length)})`
       : `INSERT OR REPLACE INTO ${quoteIdentifier(table)} DEFAULT VALUES`;
     const result = await this.run(
       sql,
@@ -86,7 +86,9 @@ export function firstInt(rows: Row[]): number | null {
 /** A table's rows appended with the same columns and not yet sent (`SqliteTransaction.append`). */
 interface AppendedRows {
   table: string;
-  names: string[];
+  /** The insert's head (`insertInto`): the same for rows of the same table and columns. */
+  head: string;
+  columns: number;
   rows: SqlValue[][];
   settled: Promise<void>;
   resolve(): void;
@@ -110,7 +112,7 @@ const carriedByJson = (values: readonly SqlValue[]) =>
 export class SqliteTransaction extends SqlExecutor {
   private finished = false;
   private readonly issued: Promise<unknown>[] = [];
-  /** Each table's rows appended since the last other statement, by quoted table name. */
+  /** Each table's rows appended since the last other statement, by table name. */
   private readonly appended = new Map<string, AppendedRows>();
   /** The first statement that failed, even one the caller did not wait for: it fails the whole transaction. */
   failure: unknown;
@@ -139,13 +141,13 @@ export class SqliteTransaction extends SqlExecutor {
    */
   append(table: string, values: Record<string, unknown>): Promise<void> {
     if (this.finished) return Promise.reject(new Error('The transaction is already finished'));
-    const names = Object.keys(values).map(quoteIdentifier);
-    const row = Object.keys(values).map((name) => toSqlValue(values[name]));
+    const names = Object.keys(values);
+    const row = names.map((name) => toSqlValue(values[name]));
     // a row JSON cannot carry exactly goes on its own, behind every row appended before it
     if (names.length === 0 || !carriedByJson(row)) return this.insert(table, values).then(() => undefined);
-    const quoted = quoteIdentifier(table);
-    const pending = this.appended.get(quoted);
-    if (pending && pending.names.length === names.length && pending.names.every((name, i) => name === names[i])) {
+    const head = insertInto(table, names);
+    const pending = this.appended.get(table);
+    if (pending?.head === head) {
       pending.rows.push(row);
       return pending.settled;
     }
@@ -158,7 +160,7 @@ export class SqliteTransaction extends SqlExecutor {
       resolve = done;
       reject = fail;
     });
-    this.appended.set(quoted, { table: quoted, names, rows: [row], settled, resolve, reject });
+    this.appended.set(table, { table, head, columns: names.length, rows: [row], settled, resolve, reject });
     return settled;
   }
 
@@ -169,14 +171,11 @@ export class SqliteTransaction extends SqlExecutor {
 
   private send(rows: AppendedRows): void {
     this.appended.delete(rows.table);
-    const columns = rows.names.join(', ');
+    const values = Array.from({ length: rows.columns }, (_, i) => `value ->> ${i}`).join(', ');
     const [sql, args] =
       rows.rows.length === 1
-        ? [`INSERT OR REPLACE INTO ${rows.table} (${columns}) VALUES (${placeholders(rows.names.length)})`, rows.rows[0]]
-        : [
-            `INSERT OR REPLACE INTO ${rows.table} (${columns}) SELECT ${rows.names.map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(?)`,
-            [JSON.stringify(rows.rows)],
-          ];
+        ? [`${rows.head} VALUES (${placeholders(rows.columns)})`, rows.rows[0]]
+        : [`${rows.head} SELECT ${values} FROM json_each(?)`, [JSON.stringify(rows.rows)]];
     this.issue(this.driver.exec(this.handle, sql, args, true)).then(() => rows.resolve(), rows.reject);
   }
 

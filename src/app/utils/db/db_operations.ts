@@ -1,4 +1,12 @@
-import { placeholders, quoteIdentifier, type Row, type SqlExecutor, SqliteTransaction, type SqlValue } from '../../platform/sqlite';
+import {
+  insertInto,
+  placeholders,
+  quoteIdentifier,
+  type Row,
+  type SqlExecutor,
+  SqliteTransaction,
+  type SqlValue,
+} from '../../platform/sqlite';
 import { stringToDateTime } from '../helpers/date_helper';
 import { appPrint } from '../qorv_log';
 import { CACHE_TABLES, TIMETABLE_TABLE } from './db_schema';
@@ -129,7 +137,7 @@ export class DbOperations {
     const names = Object.keys(row);
     if (names.length === 0) throw new Error(`An insert into ${table} needs at least one column`);
     const sql =
-      `INSERT OR REPLACE INTO ${tableSql(table)} (${names.map(quoteIdentifier).join(', ')}) ` +
+      `${insertInto(table, names)} ` +
       `SELECT ${placeholders(names.length)} WHERE NOT EXISTS (SELECT 1 FROM ${tableSql(table)} WHERE ${columnSql(table, column)} = ?)`;
     return this.passedOn((db) => db.rawUpdate(sql, [...names.map((name) => row[name]), value]));
   }
