@@ -43,6 +43,20 @@ describe('QorvHtml links', () => {
     expect(opened).toEqual([expected]);
   });
 
+  it('drawn again with the same text and new handlers, a tap reaches the new handlers', () => {
+    const opened: string[] = [];
+    const html = '<p>See <a href="https://city.example/notice">the notice</a> or call <a>0800 700 300</a></p>';
+    const { getByRole, rerender } = render(
+      <QorvHtml html={html} onLink={() => opened.push('old link')} onLinkText={() => opened.push('old text')} />,
+    );
+    const link = getByRole('link', { name: 'the notice' });
+    rerender(<QorvHtml html={html} onLink={(target) => opened.push(target)} onLinkText={(text) => opened.push(text)} />);
+    expect(getByRole('link', { name: 'the notice' })).toBe(link);
+    link.click();
+    getByRole('button', { name: '0800 700 300' }).click();
+    expect(opened).toEqual(['https://city.example/notice', '0800 700 300']);
+  });
+
   it('a link to a script opens nothing', () => {
     const opened: string[] = [];
     const { getByText } = render(

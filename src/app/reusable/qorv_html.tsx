@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
-import type { ReactElement } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import type { TextStyle } from '../constants/typography';
 import { getReDirectPathUrl, urlLauncher } from '../utils/helpers/link_helper';
 import { safeRemoteUrl } from './default_image';
@@ -72,9 +72,23 @@ function contentPurifier(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-/** Content HTML reduced to the allow-list. */
+/** How many cleaned texts are kept: more than the rows of the longest list a page draws. */
+const CLEANED_KEPT = 2000;
+const cleaned = new Map<string, string>();
+
+/**
+ * Content HTML reduced to the allow-list. The cleaning is the costly part of drawing rich text, and a long
+ * list draws the same texts again whenever it changes (an alert archived redraws every row): a cleaned text
+ * is kept, the oldest dropped first once `CLEANED_KEPT` are.
+ */
 export function sanitizeContentHtml(html: string): string {
-  return contentPurifier().sanitize(html);
+  let clean = cleaned.get(html);
+  if (clean === undefined) {
+    clean = contentPurifier().sanitize(html);
+    if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
+    cleaned.set(html, clean);
+  }
+  return clean;
 }
 
 /** A text with no tag, entity or character that reading it as HTML would change (carriage returns, NUL). */
@@ -109,14 +123,38 @@ export function QorvHtml({
   linkRole?: 'button';
   onLinkText?: (text: string) => void;
 }) {
+  // The drawn content is read again only when the text changes; a tap calls the handlers of the last drawing.
+  const handlers = useRef({ onLink, onLinkText });
+  useLayoutEffect(() => {
+    handlers.current = { onLink, onLinkText };
+  });
+  const content = useMemo(
+    () =>
+      readContentHtml(
+        html,
+        linkRole,
+        (href) => handlers.current.onLink(href),
+        (text) => handlers.current.onLinkText(text),
+      ),
+    [html, linkRole],
+  );
+  return (
+    <div className="qorv-html" style={style?.toCss()}>
+      {content}
+    </div>
+  );
+}
+
+/** Content HTML as React nodes: links go to `onLink` (or, without a target, their text to `onLinkText`). */
+function readContentHtml(
+  html: string,
+  linkRole: 'button' | undefined,
+  onLink: (href: string) => void,
+  onLinkText: (text: string) => void,
+): ReactNode {
   // Most contact and schedule lines have no markup at all: cleaning and reading them would give the same text.
-  if (PLAIN_TEXT.test(html))
-    return (
-      <div className="qorv-html" style={style?.toCss()}>
-        {html}
-      </div>
-    );
-  const content = parse(sanitizeContentHtml(html), {
+  if (PLAIN_TEXT.test(html)) return html;
+  return parse(sanitizeContentHtml(html), {
     replace(node: DOMNode): ReactElement | null | undefined {
       if (!(node instanceof Element)) return undefined;
       if (node.name === 'a') {
@@ -155,9 +193,4 @@ export function QorvHtml({
       return undefined;
     },
   });
-  return (
-    <div className="qorv-html" style={style?.toCss()}>
-      {content}
-    </div>
-  );
 }
