@@ -214,40 +214,66 @@ export const AlertListView = observer(function AlertListView() {
     <>
       <PullToRefresh onRefresh={() => c.reloadData()} completer={c.refreshController} />
       <div data-testid="alert-list">
-        {list.map((item, i) => {
-          const group = c.getTitle(item.start);
-          const opens = i === 0 || c.getTitle(list[i - 1].start) !== group;
-          return (
-            <div key={item.id ?? `row-${i}`} className="alert-entry">
-              {opens && headers && <DayWiseNotificationList text={group} onTap={() => c.headerTap(item)} />}
-              <SwipeRow
-                id={item.id}
-                paneShare={0.2}
-                actions={[
-                  {
-                    label: 'Archive',
-                    icon: 'archive',
-                    color: ALERTS_ACCENT,
-                    background: ARCHIVE_BACKGROUND,
-                    onTap: () => c.archiveTap(list, i),
-                  },
-                ]}
-              >
-                <AlertRow
-                  list={list}
-                  index={i}
-                  archived={false}
-                  onTap={() => c.viewAlert(list, i)}
-                  onLinkTap={() => c.readOnTap(list, i)}
-                />
-              </SwipeRow>
-            </div>
-          );
-        })}
+        {blocksOf(list.length).map(({ key, from, to }) => (
+          <div key={key} className="alert-block">
+            {list.slice(from, to).map((item, k) => {
+              const i = from + k;
+              const group = c.getTitle(item.start);
+              const opens = i === 0 || c.getTitle(list[i - 1].start) !== group;
+              return (
+                <div key={item.id ?? `row-${i}`} className="alert-entry">
+                  {opens && headers && <DayWiseNotificationList text={group} onTap={() => c.headerTap(item)} />}
+                  <SwipeRow
+                    id={item.id}
+                    paneShare={0.2}
+                    actions={[
+                      {
+                        label: 'Archive',
+                        icon: 'archive',
+                        color: ALERTS_ACCENT,
+                        background: ARCHIVE_BACKGROUND,
+                        onTap: () => c.archiveTap(list, i),
+                      },
+                    ]}
+                  >
+                    <AlertRow
+                      list={list}
+                      index={i}
+                      archived={false}
+                      onTap={() => c.viewAlert(list, i)}
+                      onLinkTap={() => c.readOnTap(list, i)}
+                    />
+                  </SwipeRow>
+                </div>
+              );
+            })}
+          </div>
+        ))}
       </div>
     </>
   );
 });
+
+/**
+ * The list's rows come in blocks of three, and the browser leaves a block away from the screen out of style,
+ * layout and paint (alerts.css). One such boundary per row cost more than it saved on a long list: opening
+ * the tab with 500 alerts spent a fifth of its longest frame finding out which of them were near the screen.
+ */
+const ROWS_PER_BLOCK = 3;
+
+/**
+ * The blocks of a list of `count` rows, counted from its end: new alerts come at the top and a row is
+ * archived where a person looks, so a row keeps its block, and its elements, when the rows above it change;
+ * only the first block may hold fewer rows.
+ */
+function blocksOf(count: number): { key: number; from: number; to: number }[] {
+  const blocks: { key: number; from: number; to: number }[] = [];
+  for (let key = Math.ceil(count / ROWS_PER_BLOCK) - 1; key >= 0; key--) {
+    const to = count - key * ROWS_PER_BLOCK;
+    blocks.push({ key, from: Math.max(0, to - ROWS_PER_BLOCK), to });
+  }
+  return blocks;
+}
 
 /** The archived alerts: rows that swipe to delete or restore. */
 export const ArchivedRows = observer(function ArchivedRows() {
