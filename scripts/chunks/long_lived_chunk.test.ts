@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindingsBringingNothingNew, bindingsOfStartUpCode, staticClosure } from './long_lived_chunk';
+import { bindingsBringingNothingNew, bindingsOfStartUpCode, pageCodeGroups, staticClosure } from './long_lived_chunk';
 
 /** A module graph of static imports. */
 function graph(imports: Record<string, string[]>) {
@@ -59,5 +59,37 @@ describe('bindingsOfStartUpCode', () => {
     expect(bindingsOfStartUpCode(modules, ids, new Set(['/app/landing/landing_controller.ts']))).toEqual([
       '/app/landing/bindings/landing_binding.ts',
     ]);
+  });
+});
+
+describe('pageCodeGroups', () => {
+  it('gives each group what its roots need beyond the code taken and what its leavesOut need, a module two groups need going to the first', () => {
+    const modules = graph({
+      navigator: ['transition', 'react'],
+      shell: ['home', 'react', 'transition'],
+      home: ['tile', 'button', 'controller'],
+      tile: [],
+      button: [],
+      login: ['button'],
+      alerts: ['tile', 'list'],
+      list: ['react'],
+      services: [],
+      transition: [],
+      react: [],
+      controller: [],
+    });
+    const groups = pageCodeGroups(
+      modules,
+      [
+        { name: 'navigator', roots: ['navigator'] },
+        { name: 'shell', roots: ['shell'], leavesOut: ['login'] },
+        { name: 'tabs', roots: ['alerts', 'services', 'renamed'], leavesOut: ['login'] },
+      ],
+      new Set(['react', 'controller']),
+    );
+    const sorted = (name: string) => [...(groups.get(name) ?? [])].sort();
+    expect(sorted('navigator')).toEqual(['navigator', 'transition']);
+    expect(sorted('shell')).toEqual(['home', 'shell', 'tile']);
+    expect(sorted('tabs')).toEqual(['alerts', 'list', 'services']);
   });
 });

@@ -1,10 +1,57 @@
-// Chunking of the app's code: the long-lived controllers' code as one chunk.
+// Chunking of the app's code: the long-lived controllers' code as one chunk, and the pages every start draws.
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { FIRST_SCRIPT } from './first_script.ts';
 
 /** What the start-up loads beside the first page: the initial binding, and the data layer it registers. */
 export const LONG_LIVED_ROOTS = ['src/app/modules/my_app/bindings/initial_binding.ts', 'src/app/data_layer_services.ts'];
+
+/** The pages a first start goes through before the shell: no chunk of the shell's is fetched for them. */
+export const FIRST_START_PAGES = [
+  'src/app/modules/on_boarding/views/on_boarding_view.tsx',
+  'src/app/modules/login/views/login_view.tsx',
+  'src/app/modules/personalisation/views/personalisation_view.tsx',
+  'src/app/modules/sign_up/views/sign_up_view.tsx',
+  'src/app/modules/sign_up/views/otp_verify_view.tsx',
+  'src/app/modules/sign_up/views/sign_up_success_view.tsx',
+  'src/app/modules/notification_permission/views/notification_permission_view.tsx',
+];
+
+/** A chunk made of what `roots` import beyond the code taken before it, leaving out what `leavesOut` import. */
+export interface PageCodeGroup {
+  name: string;
+  roots: readonly string[];
+  leavesOut?: readonly string[];
+}
+
+/**
+ * The code every start loads beside the long-lived controllers, as few chunks: the root navigator with the
+ * side menu (whatever the first page, and apart from it, so that a first page whose code failed still shows
+ * its error page and its retry), the shell with Home (a returning person's first page), and the first pages
+ * of the other three tabs, which the shell builds right after it. Left to the automatic chunking they came
+ * as some fifty small files, which a start without a filled HTTP cache queued on the browser's few
+ * connections before Home could show, and each of which the code loader then read back from the cache.
+ */
+export const START_PAGE_GROUPS: readonly PageCodeGroup[] = [
+  {
+    name: 'root_navigator',
+    roots: ['src/app/core/navigation/root_navigator.tsx', 'src/app/modules/side_drawer/views/qorv_side_drawer.tsx'],
+  },
+  {
+    name: 'bottom_bar_activity_view',
+    roots: ['src/app/modules/bottom_bar_activity/views/bottom_bar_activity_view.tsx'],
+    leavesOut: FIRST_START_PAGES,
+  },
+  {
+    name: 'tab_pages',
+    roots: [
+      'src/app/modules/alerts/views/alerts_view.tsx',
+      'src/app/modules/e_services/views/e_services_view.tsx',
+      'src/app/modules/report_fault/views/report_fault_view.tsx',
+    ],
+    leavesOut: FIRST_START_PAGES,
+  },
+];
 
 /**
  * The libraries of the start-up code that each make a start-up file of their own. The browser compiles the
@@ -64,19 +111,41 @@ export function bindingsOfStartUpCode(graph: ModuleGraph, ids: readonly string[]
 }
 
 /**
+ * Each group's modules: what its roots import statically, directly or not, without the modules `taken`
+ * holds, an earlier group took, or the group's `leavesOut` import. Modules missing from the graph are left out.
+ */
+export function pageCodeGroups(graph: ModuleGraph, groups: readonly PageCodeGroup[], taken: ReadonlySet<string>): Map<string, Set<string>> {
+  const present = (ids: readonly string[] = []) => ids.filter((id) => graph.getModuleInfo(id) !== null);
+  const held = new Set(taken);
+  const found = new Map<string, Set<string>>();
+  for (const { name, roots, leavesOut } of groups) {
+    const left = new Set([...held, ...staticClosure(graph, present(leavesOut), held)]);
+    const modules = staticClosure(graph, present(roots), left);
+    for (const id of modules) held.add(id);
+    found.set(name, modules);
+  }
+  return found;
+}
+
+/**
  * Puts the code the long-lived controllers bring (everything the roots import that the start-up code does
  * not) into one chunk. Left to the automatic chunking it came as about seventy small chunks, one for each
  * set of importers; a first visit then queued them on the browser's few connections before the first page
  * that needs those controllers. The route bindings that bring nothing more join it (`bindingsBringingNothingNew`), those that bring nothing beyond the
- * start-up code make one small chunk (`bindingsOfStartUpCode`). The
+ * start-up code make one small chunk (`bindingsOfStartUpCode`), and the pages a returning person's start
+ * draws at once make one chunk per group of `START_PAGE_GROUPS` (`pageCodeGroups`). The
  * start-up code stays in the entry chunk as it is: a group takes it first, so that no module it shares with
  * the long-lived code is split out of it.
  */
-export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS): Plugin {
+export function longLivedChunkPlugin(
+  roots: readonly string[] = LONG_LIVED_ROOTS,
+  startPages: readonly PageCodeGroup[] = START_PAGE_GROUPS,
+): Plugin {
   let rootDir = process.cwd();
   let longLived = new Set<string>();
   let withStartUp = new Set<string>();
   let firstScript = new Set<string>();
+  let pageGroups = new Map<string, Set<string>>();
   return {
     name: 'long-lived-chunk',
     apply: 'build',
@@ -108,6 +177,11 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
                 },
                 { name: 'start_bindings', priority: 2, test: (id: string) => withStartUp.has(id), includeDependenciesRecursively: false },
                 { name: 'long_lived', test: (id: string) => longLived.has(id), includeDependenciesRecursively: false },
+                ...startPages.map(({ name }) => ({
+                  name,
+                  test: (id: string) => pageGroups.get(name)?.has(id) ?? false,
+                  includeDependenciesRecursively: false,
+                })),
               ],
             },
           },
@@ -125,6 +199,12 @@ export function longLivedChunkPlugin(roots: readonly string[] = LONG_LIVED_ROOTS
       longLived = staticClosure(this, present, startUp);
       withStartUp = new Set(bindingsOfStartUpCode(this, ids, startUp));
       for (const id of bindingsBringingNothingNew(this, ids, startUp, longLived)) if (!withStartUp.has(id)) longLived.add(id);
+      const resolve = (files: readonly string[] = []) => files.map((file) => path.resolve(rootDir, file));
+      const pages = startPages.map((group) => ({ ...group, roots: resolve(group.roots), leavesOut: resolve(group.leavesOut) }));
+      for (const id of new Set(pages.flatMap((group) => [...group.roots, ...group.leavesOut]))) {
+        if (!this.getModuleInfo(id)) this.warn(`${path.relative(rootDir, id)} is not in the build: its chunk group misses it`);
+      }
+      pageGroups = pageCodeGroups(this, pages, new Set([...startUp, ...longLived, ...withStartUp]));
       if (longLived.size === 0) this.warn(`none of ${roots.join(', ')} is in the build: the long-lived code is chunked automatically`);
     },
   };
