@@ -18,6 +18,7 @@ async function contentQueries(backend: Backend): Promise<string[]> {
 }
 
 const isArticleQuery = (q: string) => q.includes('first: 50');
+const isIdListQuery = (q: string) => !isArticleQuery(q) && !q.includes('first: 2');
 
 /** Asks the local content service directly (as the app does, with its headers). */
 async function ask<T>(page: Page, query: string): Promise<T> {
@@ -58,7 +59,9 @@ test('first start online: the identifier list and the 50 newest without a filter
 
   const queries = await contentQueries(backend);
   // The identifier list: the news page's and the home page's news prune ask the same one.
-  expect(queries.filter((q) => !isArticleQuery(q) && !q.includes('first: 2'))).toHaveLength(2);
+  const idLists = queries.filter(isIdListQuery);
+  expect(idLists.length).toBeGreaterThan(0);
+  expect(new Set(idLists).size).toBe(1);
   const fetches = queries.filter(isArticleQuery);
   expect(fetches).toHaveLength(1);
   expect(fetches[0]).not.toContain('updateDate_gte');
@@ -79,6 +82,21 @@ test('first start online: the identifier list and the 50 newest without a filter
   await expect
     .poll(() => page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared)))
     .toContain('velmora.gov.example/news/mayor-opens-the-new-ridgeview-reservoir');
+  expect(errors).toEqual([]);
+});
+
+test('a first start that opens the news while the identifier list is on its way asks it once for the home page and the news', async ({
+  page,
+  backend,
+}) => {
+  // a slow list: the home page's news prune asks it while the news page's is still waiting for it
+  await backend.setFault({ path: '/graphql', queryIncludes: 'allNewsContent( where:', delayMs: 3_000 });
+  const errors = await openApp(page, GUEST);
+  await openNews(page);
+  expect((await waitForSync(page, 'news')).outcome).toBe('fetched');
+  expect((await waitForSync(page, 'home news')).outcome).toBe('fetched');
+  expect((await contentQueries(backend)).filter(isIdListQuery)).toHaveLength(1);
+  await expect(page.getByTestId('news-hero')).toContainText(NEWEST.title);
   expect(errors).toEqual([]);
 });
 

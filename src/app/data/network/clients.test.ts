@@ -59,6 +59,26 @@ describe('GraphqlClient.postApi', () => {
     if (!result.isLeft) return;
     expect(result.left.toJson()).toEqual({ type, statusCode, errors: [{ message: 'Failed to get data', locations: [] }] });
   });
+
+  it('sends a query asked again while it is under way once, and again once it has been answered', async () => {
+    const answers: Array<() => void> = [];
+    const fake = new FakeHttpAdapter(
+      (request) => new Promise((resolve) => answers.push(() => resolve({ status: 200, body: `{"data":${request.body}}` }))),
+    );
+    useAdapter(fake);
+    const client = GraphqlClient.instance;
+    const asked = [client.postApi({ query: '{ ids }' }), client.postApi({ query: '{ ids }' }), client.postApi({ query: '{ other }' })];
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
+    for (const send of answers) send();
+    const [first, second, other] = await Promise.all(asked);
+    expect(second).toEqual(first);
+    expect(first).toEqual({ isLeft: false, right: '{"data":{"query":"{ ids }"}}' });
+    expect(other).toEqual({ isLeft: false, right: '{"data":{"query":"{ other }"}}' });
+    const again = client.postApi({ query: '{ ids }' });
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(3));
+    answers[2]();
+    expect((await again).isLeft).toBe(false);
+  });
 });
 
 describe('UserServiceClient', () => {

@@ -13,6 +13,9 @@ import { setResponseObject } from './status_code_constants';
 export const GraphqlClientToken = Token.shared<GraphqlClient>('graphqlClient');
 
 export class GraphqlClient {
+  /** The requests under way by their body: an identical query asked meanwhile shares the answer. */
+  private readonly inFlight = new Map<string, Promise<Either<Failure, string>>>();
+
   /** The content service's client: what the container holds under its key (tests put a fake there). */
   static get instance(): GraphqlClient {
     return Get.findOrPut(GraphqlClientToken, () => new GraphqlClient());
@@ -24,14 +27,27 @@ export class GraphqlClient {
     return { 'umb-project-alias': s.contentProjectAlias, 'Api-Key': s.contentApiKey, 'Content-Type': 'application/json' };
   }
 
-  /** Posts one query. Value side: the answer's JSON text; failure side: a Failure with one error. */
-  async postApi(query: QueryMap): Promise<Either<Failure, string>> {
+  /**
+   * Posts one query. Value side: the answer's JSON text; failure side: a Failure with one error. While the
+   * same query is under way (the home page and a module's page pruning by one identifier list at launch), a
+   * second ask waits for its answer instead of sending it again.
+   */
+  postApi(query: QueryMap): Promise<Either<Failure, string>> {
+    const body = JSON.stringify(query);
+    const running = this.inFlight.get(body);
+    if (running) return running;
+    const request = this.post(body).finally(() => this.inFlight.delete(body));
+    this.inFlight.set(body, request);
+    return request;
+  }
+
+  private async post(body: string): Promise<Either<Failure, string>> {
     try {
       const outcome = await send({
         url: settings().contentServiceUrl,
         method: 'POST',
         headers: await this.headers(),
-        body: JSON.stringify(query),
+        body,
         timeoutMs: clientTimeout.ms,
       });
       if (outcome.kind === 'error') throw outcome.error;
