@@ -333,6 +333,7 @@ test('a catalogue 500 keeps the cached areas and my areas; with the fault off a 
   page,
   backend,
 }) => {
+  test.slow(); // an area added, a start under the fault, both tabs, then two pulls
   await openHome(page);
   await openLoadShedding(page);
   await addArea(page, 'Amberhill', 'Amberhill');
@@ -360,8 +361,9 @@ test('a catalogue 500 keeps the cached areas and my areas; with the fault off a 
   // The error was shown once: the next pull only syncs.
   await expect(page.getByTestId('snackbar-error')).toBeHidden({ timeout: 10_000 });
   await backend.clearRequests();
+  // the pull's request reaches the back end a moment after the gesture: wait for it before pulling again
   await pullUntil(page, page.getByTestId('status-list'), async () => {
-    expect((await queries(backend)).filter(isCatalogue).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await queries(backend)).filter(isCatalogue).length, { timeout: 1500 }).toBeGreaterThan(0);
   });
   await expect(page.getByTestId('snackbar-error')).toBeHidden();
 });
