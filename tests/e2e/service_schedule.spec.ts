@@ -518,7 +518,10 @@ test('long words wrap inside the planned and unplanned alert tiles and the water
   const long = `Reservoir${'x'.repeat(300)}`;
   await page.goto('/settings.json');
   await postFeed(page, 'planned', [alert(1, long, { description: long, area: long, location: long })]);
-  await postFeed(page, 'unplanned', [alert(2, long, { description: long, area: long, location: long, planned: false })]);
+  // an outage's request number is a text (an item with a number is not an outage, and is left out)
+  await postFeed(page, 'unplanned', [
+    alert(2, long, { description: long, area: long, location: long, planned: false, request_number: 'SR-2' }),
+  ]);
   await backend.patchContent({
     id: WATER_DETAIL,
     title: long,
@@ -528,9 +531,13 @@ test('long words wrap inside the planned and unplanned alert tiles and the water
   });
   const errors = await openApp(page, GUEST);
   await openSchedule(page);
-  for (const entry of ['Planned service alerts', 'Unplanned outages']) {
+  for (const [entry, testId] of [
+    ['Planned service alerts', 'planned-service-alerts'],
+    ['Unplanned outages', 'unplanned-outages'],
+  ]) {
     await entries(page).getByText(entry, { exact: true }).click();
-    await expect(tiles(page)).toHaveCount(1);
+    // the page's own tile: the page left before may still be on its way out
+    await expect(page.getByTestId(testId).getByTestId('alert-tile')).toHaveCount(1);
     expect(await offScreen(page), entry).toEqual([]);
     await page.screenshot({ path: `test-results/long-words-${entry.replaceAll(' ', '-')}.png` });
     await tapBack(page);
