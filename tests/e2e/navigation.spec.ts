@@ -164,3 +164,33 @@ test('the in-app web page shows each link it is opened with: three links of Have
   // (the test's own storage seeding also runs in the sandboxed frame, which may not read the session storage)
   expect(errors.filter((e) => !e.includes('document is sandboxed'))).toEqual([]);
 });
+
+test('a root reset in the moments after the on-boarding’s SKIP shows the on-boarding again, in a fresh start each time', async ({
+  browser,
+  backendUrl,
+}) => {
+  test.slow();
+  // The shell's code comes from the network on a fresh start: the reset lands while its page still fades in.
+  for (const delay of [150, 200, 250, 150, 200, 250]) {
+    const context = await browser.newContext({
+      baseURL: backendUrl,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-ZA',
+    });
+    try {
+      const page = await context.newPage();
+      await openApp(page, { login: false });
+      await expect(page).toHaveURL(/\/on-boarding$/);
+      await page.getByRole('button', { name: 'SKIP' }).click();
+      await page.waitForTimeout(delay);
+      await page.evaluate(() => void window.__qrvDev.navigation.offAllNamed('/on-boarding'));
+      await expect(page, `reset ${delay} ms after SKIP`).toHaveURL(/\/on-boarding$/);
+      await expect(page.getByRole('heading', { name: 'Find your councillor' }), `reset ${delay} ms after SKIP`).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  }
+});

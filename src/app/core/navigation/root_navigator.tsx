@@ -11,30 +11,40 @@ import { RouteEntryContext } from './route_context';
 
 /** Shows one root page with the route it was opened as. Pages render an `IonPage` (the scaffold does). */
 function RootPage({ service, path }: { service: NavigationService; path: string }) {
-  const [entry, setEntry] = useState<RouteEntry | undefined>(() => service.claimRootEntry(path));
+  // The entry this view has taken, drawn or not yet: a view can take a page in its last moment (the reset
+  // that reopens its path lands as the router removes it) and go before it draws it, and must let it go then.
+  const held = useRef<RouteEntry | undefined>(undefined);
+  const [entry, setEntry] = useState<RouteEntry | undefined>(() => (held.current = service.claimRootEntry(path)));
   const mark = useRef<HTMLSpanElement>(null);
   // A page replaced by one of the same path keeps its view, which then shows the new entry; so does a view
   // the router shows again for a new push of a path that was closed. A view the router built for an
   // address no open page has takes the first page opened there.
-  useEffect(
-    () =>
-      service.addObserver(() => {
-        const next = entry ? (service.claimReplacement(entry) ?? service.claimReopened(entry)) : service.claimRootEntry(path);
-        if (next) setEntry(next);
-      }),
-    [entry, path, service],
-  );
-  // The router may build a new view for this path while another still holds its page: the one that goes
-  // lets the page go (its clean-up runs before the new one's effects), and the one without a page takes it.
   useEffect(() => {
-    if (entry) return () => service.releaseRootEntry(entry);
-    const claim = () => {
-      const next = service.claimRootEntry(path);
-      if (next) setEntry(next);
+    const take = (next: RouteEntry | undefined) => {
+      if (!next) return;
+      held.current = next;
+      setEntry(next);
     };
-    claim();
-    return service.waitForRootEntry(claim);
+    const unsubscribe = service.addObserver(() =>
+      take(entry ? (service.claimReplacement(entry) ?? service.claimReopened(entry)) : service.claimRootEntry(path)),
+    );
+    if (entry) return unsubscribe;
+    // The router may build a new view for this path while another still holds its page: the one that goes
+    // lets the page go (its clean-up runs before the new one's effects), and the one without a page takes it.
+    take(service.claimRootEntry(path));
+    const stopWaiting = service.waitForRootEntry(() => take(service.claimRootEntry(path)));
+    return () => {
+      unsubscribe();
+      stopWaiting();
+    };
   }, [entry, path, service]);
+  // A view that goes lets go of the page it holds (one it moved on from was closed, and needs nothing).
+  useEffect(
+    () => () => {
+      if (held.current) service.releaseRootEntry(held.current);
+    },
+    [service],
+  );
   // The page element carries its route name (tests and the development tools find pages by it). A page whose
   // code is still loading, or one shown again after a failure, puts its element in later.
   useEffect(() => {
