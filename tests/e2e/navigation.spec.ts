@@ -167,19 +167,12 @@ test('the in-app web page shows each link it is opened with: three links of Have
 
 test('a root reset in the moments after the on-boarding’s SKIP shows the on-boarding again, in a fresh start each time', async ({
   browser,
-  backendUrl,
 }) => {
   test.slow();
   // The shell's code comes from the network on a fresh start: the reset lands while its page still fades in.
   for (const delay of [150, 200, 250, 150, 200, 250]) {
-    const context = await browser.newContext({
-      baseURL: backendUrl,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-ZA',
-    });
+    // a new context takes the suite's phone, address and locale, as the test's own does
+    const context = await browser.newContext();
     try {
       const page = await context.newPage();
       await openApp(page, { login: false });
