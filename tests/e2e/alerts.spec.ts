@@ -207,6 +207,54 @@ test('archive, restore and delete; an empty archive says so', async ({ page, bac
   await expect(page.getByTestId('archived-row')).toHaveCount(0);
 });
 
+test('a long inbox builds its first rows at once and the rest as the list is scrolled to its end', async ({ page, backend }) => {
+  await setAppClock(page, backend, '2027-03-10T10:00:00');
+  // 150 alerts older than every fixture one, so they come last, the oldest at the very end (added once the
+  // fixture day is set, which lays the fixtures out anew)
+  const OLD = 150;
+  for (let i = 0; i < OLD; i++) {
+    const start = new Date(Date.UTC(2024, 0, 1) - i * 3_600_000).toISOString();
+    await backend.patchContent({
+      id: `old-alert-${i}`,
+      __typename: 'AlertDetail',
+      url: `/alerts/old-alert-${i}`,
+      parentId: 'alerts-page',
+      title: `Old works ${i}`,
+      detail: `<p>Old work ${i}.</p>`,
+      start,
+      end: start,
+      detailIntro: `Old work ${i}.`,
+      filterType: ['Water', 'Planned'],
+      publishedLabel: 'Published',
+      updateDate: start,
+    });
+  }
+  await openApp(page, GUEST);
+  await waitForSync(page, 'alerts');
+  await openAlerts(page);
+  const rows = list(page).getByTestId('alert-item');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(100);
+  const content = page.getByTestId('alerts-page').locator('ion-content');
+  await expect
+    .poll(
+      async () => {
+        await content.evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+        return item(page, `old-alert-${OLD - 1}`).isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect(list(page).getByTestId('alert-list-more')).toHaveCount(0);
+  expect(await rows.count()).toBeGreaterThan(OLD);
+  // a row built late swipes and archives as the first ones do
+  await swipeOpen(page, item(page, `old-alert-${OLD - 1}`));
+  await item(page, `old-alert-${OLD - 1}`)
+    .getByRole('button', { name: 'Archive' })
+    .click();
+  await expect(page.getByTestId('archived-row')).toHaveText('Archived alerts1');
+});
+
 async function chooseWord(page: Page, word: string): Promise<void> {
   await page.getByTestId('alerts-filter').click();
   await page.getByTestId('end-side-drawer').getByRole('button', { name: word, exact: true }).click();

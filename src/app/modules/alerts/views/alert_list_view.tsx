@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
+import { useContentScroller } from '../../../reusable/content_scroller';
 import { PullToRefresh } from '../../../reusable/pull_to_refresh';
 import { QoRVDivider } from '../../../reusable/qorv_divider';
 import { QorvHtml } from '../../../reusable/qorv_html';
@@ -207,14 +208,17 @@ const ARCHIVE_BACKGROUND = 'rgba(216, 38, 129, 0.08)';
 export const AlertListView = observer(function AlertListView() {
   const c = useFind(AlertsController);
   const list = c.shownAlerts;
+  const [built, setBuilt] = useState(ROWS_AT_FIRST);
   if (list.length === 0) return c.search.isNarrowing ? <NoAlertResultsView /> : <NoAlertsView />;
   if (c.isReloading) return null;
   const headers = !c.isFilterApplied;
+  const every = blocksOf(list.length);
+  const blocks = every.filter((block) => block.from < built);
   return (
     <>
       <PullToRefresh onRefresh={() => c.reloadData()} completer={c.refreshController} />
       <div data-testid="alert-list">
-        {blocksOf(list.length).map(({ key, from, to }) => (
+        {blocks.map(({ key, from, to }) => (
           <div key={key} className="alert-block">
             {list.slice(from, to).map((item, k) => {
               const i = from + k;
@@ -249,10 +253,43 @@ export const AlertListView = observer(function AlertListView() {
             })}
           </div>
         ))}
+        {blocks.length < every.length && <MoreRows onNear={() => startTransition(() => setBuilt((rows) => rows + ROWS_MORE))} />}
       </div>
     </>
   );
 });
+
+/**
+ * How many rows the list builds at first, and how many more each time its end comes near the screen. The tab
+ * stays built behind the others, and an inbox can hold hundreds of alerts: built whole, their elements were
+ * most of the app's, and every page opened over the shell walked them all. The rows that come as the list
+ * scrolls are built in the background, in short slices (a row's rich text costs some time), so that the
+ * scroll never waits for a whole batch.
+ */
+const ROWS_AT_FIRST = 60;
+const ROWS_MORE = 30;
+
+/** How near the screen (in px of the tab's scrolling) the list's end comes before more rows are built. */
+const NEAR_PX = 1200;
+
+/** The list's end while rows are still to be built: once it comes near the screen, `onNear`. */
+function MoreRows({ onNear }: { onNear: () => void }) {
+  const [mark, scroller] = useContentScroller();
+  const near = useRef(onNear);
+  near.current = onNear;
+  useEffect(() => {
+    const own = mark.current;
+    if (!own || !scroller) return;
+    // a fresh watch for each batch: an end still near the screen once the rows came asks for the next
+    const watch = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && near.current(), {
+      root: scroller,
+      rootMargin: `0px 0px ${NEAR_PX}px 0px`,
+    });
+    watch.observe(own);
+    return () => watch.disconnect();
+  });
+  return <div ref={mark} data-testid="alert-list-more" style={{ height: 1 }} aria-hidden />;
+}
 
 /**
  * The list's rows come in blocks of three, and the browser leaves a block away from the screen out of style,
