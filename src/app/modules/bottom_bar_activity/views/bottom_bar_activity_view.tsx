@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { css } from '../../../constants/colors';
 import { NestedNavigatorView } from '../../../core/navigation/nested_navigator_view';
@@ -49,11 +49,29 @@ const TabBody = observer(function TabBody({ controller }: { controller: BottomBa
     <div className="shell-body" data-red-button={controller.isFloatingButtonShown ? 'shown' : 'hidden'}>
       {InnerPages.widgetOptions.map((navigator) => (
         <div key={navigator.id} className="shell-tab" aria-hidden={navigator.id !== controller.currentTabIndex} data-tab={navigator.id}>
-          {controller.isTabBuilt(navigator.id) && <NestedNavigatorView navigator={navigator} />}
+          <TabPages controller={controller} navigator={navigator} />
         </div>
       ))}
     </div>
   );
+});
+
+/**
+ * A tab's pages, once they are to be built. A tab built behind the one on screen is built in the background,
+ * in short slices, so that the app keeps answering meanwhile (its list of alerts alone takes a while); the
+ * tab on screen is built at once.
+ */
+const TabPages = observer(function TabPages({
+  controller,
+  navigator,
+}: {
+  controller: BottomBarActivityController;
+  navigator: (typeof InnerPages.widgetOptions)[number];
+}) {
+  const wanted = controller.isTabBuilt(navigator.id);
+  const inBackground = useDeferredValue(wanted);
+  const built = navigator.id === controller.currentTabIndex ? wanted : inBackground;
+  return built ? <NestedNavigatorView navigator={navigator} /> : null;
 });
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: BottomBarActivityController }) {
