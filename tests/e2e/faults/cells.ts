@@ -126,7 +126,12 @@ async function pull(page: Page, screen: Screen, answered: () => Promise<boolean>
 async function recover(page: Page, screen: Screen): Promise<string[]> {
   const before = await counts(page, screen);
   const retry = screenPage(page, screen).getByTestId('no-data').getByRole('button');
+  const content = screenPage(page, screen).getByTestId(screen.content).first();
   try {
+    // the screen was opened just now: it shows its empty state or its cache before the one or the other is chosen
+    await expect(retry.or(content).first())
+      .toBeVisible({ timeout: 10_000 })
+      .catch(() => undefined);
     if (await retry.isVisible()) await retry.click();
     else
       await pull(
@@ -134,7 +139,7 @@ async function recover(page: Page, screen: Screen): Promise<string[]> {
         screen,
         async () => (await laterRuns(page, screen, before)) !== undefined || (await counts(page, screen)).some((n, i) => n > before[i]),
       );
-    await expect(screenPage(page, screen).getByTestId(screen.content).first()).toBeVisible({ timeout: 15_000 });
+    await expect(content).toBeVisible({ timeout: 15_000 });
     return [];
   } catch {
     return ['one pull or retry after the fault did not bring the content back'];
