@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect } from 'react';
 import { isDarkTheme } from '../../../constants/app_theme';
 import { css } from '../../../constants/colors';
+import type { NestedNavigator } from '../../../core/navigation/nested_navigator';
 import { NestedNavigatorView } from '../../../core/navigation/nested_navigator_view';
 import { useBackHandler } from '../../../core/navigation/route_context';
 import { useFind } from '../../../core/use_find';
@@ -66,7 +67,7 @@ const TabPages = observer(function TabPages({
   navigator,
 }: {
   controller: BottomBarActivityController;
-  navigator: (typeof InnerPages.widgetOptions)[number];
+  navigator: NestedNavigator;
 }) {
   const wanted = controller.isTabBuilt(navigator.id);
   const inBackground = useDeferredValue(wanted);
