@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { isDarkTheme } from '../constants/app_theme';
 import { type Color, css, white } from '../constants/colors';
 import { robotoText } from '../constants/typography';
@@ -51,8 +52,9 @@ function useFittedTitleSize(text: string | undefined): [RefObject<HTMLHeadingEle
       const fitted = needed > room ? Math.max(SMALLEST_TITLE_SIZE, Math.floor((TITLE_SIZE * room * 2) / needed) / 2) : TITLE_SIZE;
       setSize(fitted);
     };
-    measure();
-    const watch = new ResizeObserver(measure);
+    // Measured once the page is laid out, not by forcing the layout of a page that is still being built: a
+    // resize observer reports the heading after layout and before paint, and the size is set at once.
+    const watch = new ResizeObserver(() => flushSync(measure));
     watch.observe(heading);
     return () => watch.disconnect();
   }, [text]);
