@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { IonRefresher, IonRefresherContent } from './ionic_on_demand';
 
 /**
@@ -12,6 +13,9 @@ export function PullToRefresh({
   onRefresh: () => Promise<unknown> | undefined;
   completer?: { attach(done: () => void): void };
 }) {
+  // Set up just after the page: its indicator's spinners and icons are not built in the task that opens it.
+  const ready = useDeferredValue(true, false);
+  if (!ready) return null;
   return (
     <IonRefresher
       slot="fixed"
