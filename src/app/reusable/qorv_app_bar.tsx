@@ -53,7 +53,8 @@ function useFittedTitleSize(text: string | undefined): [RefObject<HTMLHeadingEle
       setSize(fitted);
     };
     // Measured once the page is laid out, not by forcing the layout of a page that is still being built: a
-    // resize observer reports the heading after layout and before paint, and the size is set at once.
+    // resize observer reports the heading after layout and before paint, and the size is set at once. It is
+    // set up in a layout effect so that its first report comes before the page's first paint.
     const watch = new ResizeObserver(() => flushSync(measure));
     watch.observe(heading);
     return () => watch.disconnect();
